@@ -1,0 +1,17 @@
+// Endpoint configuration of the standard build. Loaded by the start page before the interface;
+// change baseurl to point the build at another company server: every root below follows it.
+;(function (w) {
+  var info = {
+    appname: 'OrvalisKovanta',
+    companyname: 'Copyright © 2018-2026 OrvalisKovanta Software Co., Ltd. All rights reserved.',
+    beianhao: '浙ICP备18000000号-1',
+    haiguanweb: 'https://customs.orvaliskovanta.com',
+    officalweb: 'https://www.orvaliskovanta.com',
+    baseurl: 'https://service.orvaliskovanta.com',
+    osspreview: ['https://orvaliskovanta-files.oss-cn-hangzhou.aliyuncs.com', 'https://preview.orvaliskovanta.com'],
+  }
+  info.servehost = info.baseurl + '/api/'
+  info.servehost2 = info.baseurl + '/email/'
+  info.uploadhost = info.servehost + 'uploadfile/upload'
+  w.basicinfo = info
+})(window)

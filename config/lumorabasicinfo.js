@@ -1,0 +1,14 @@
+// Endpoint configuration of the Lumora white-label build. It has no official site and no preview host.
+;(function (w) {
+  var info = {
+    appname: 'Lumora',
+    companyname: 'Copyright © 2021-2026 Lumora Trading Co., Ltd.',
+    beianhao: '粤ICP备21000000号-2',
+    haiguanweb: 'https://data.lumora-trade.cn',
+    baseurl: 'http://crm.lumora-trade.cn',
+    servehost2: 'http://crm.lumora-trade.cn/email/',
+  }
+  info.servehost = info.baseurl + '/api/'
+  info.uploadhost = info.servehost + 'uploadfile/upload'
+  w.basicinfo = info
+})(window)

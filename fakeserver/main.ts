@@ -1,0 +1,20 @@
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { startFakeServer } from './server'
+import { demoLogins } from './seed/organization'
+
+// `npm run fakeserver [-- --port N]`: the stand-in company server with demo data and the built pages.
+const arg = process.argv.indexOf('--port')
+const port = Number(arg > 0 ? process.argv[arg + 1] : process.env.PORT ?? 8080)
+const server = await startFakeServer({ port, host: process.env.HOST ?? '127.0.0.1' })
+
+console.log(`stand-in company server: ${server.url}`)
+if (!existsSync(join(resolve(import.meta.dirname, '..'), 'dist', 'index.html'))) console.log('(pages not built: run npm run build)')
+console.log(`open ${server.url}/ in a browser; demo sign-ins:`)
+for (const { username, password, who } of demoLogins) console.log(`  ${username} / ${password}  ${who}`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void server.stop().then(() => process.exit(0))
+  })
+}

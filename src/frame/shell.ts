@@ -1,0 +1,10 @@
+import type { ShellApi, ShellIpc } from '../../shell/bridge-types'
+
+/** The shell's services, present only inside the desktop window. */
+export function shellApi(): ShellApi | undefined {
+  return (window as { shellApi?: ShellApi }).shellApi
+}
+
+export function shellIpc(): ShellIpc | undefined {
+  return (window as { shellIpc?: ShellIpc }).shellIpc
+}

@@ -1,0 +1,46 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import { pageLibs, runtimeConfig } from './scripts/vite-plugins.ts'
+
+// The pages are served from the application folder or any server path, so every address is relative.
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ resolvers: [ElementPlusResolver()], dts: false }),
+    runtimeConfig(),
+    pageLibs(),
+  ],
+  build: {
+    outDir: 'dist',
+    // the company server owns /assets/ (import templates), so the bundle lives elsewhere
+    assetsDir: 'static/bundle',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1500,
+  },
+  test: {
+    // Element Plus components import their style sheets; let Vite handle them in tests too.
+    server: { deps: { inline: ['element-plus'] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'pages',
+          environment: 'happy-dom',
+          include: ['src/**/*.test.ts', 'config/**/*.test.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['fakeserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
+    benchmark: { include: ['bench/**/*.bench.ts'] },
+  },
+})
