@@ -4,6 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { pageLibs, runtimeConfig } from './scripts/vite-plugins.ts'
 
+// The end-to-end build adds pages that host single widgets, so a test can drive them on their own.
+const e2eFixtures: Record<string, string> = process.env.E2E_FIXTURES === '1' ? { widgets: 'tests/e2e/fixtures/widgets.html' } : {}
+
 // The pages are served from the application folder or any server path, so every address is relative.
 export default defineConfig({
   base: './',
@@ -19,6 +22,16 @@ export default defineConfig({
     assetsDir: 'static/bundle',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1500,
+    rollupOptions: {
+      input: { main: 'index.html', ...e2eFixtures },
+      output: {
+        // a chunk is named after the subsystem folder it comes from, so a glance at the network shows what loaded
+        chunkFileNames: (chunk) => {
+          const folder = /\/src\/([\w-]+)\//.exec(chunk.facadeModuleId ?? '')?.[1]
+          return `static/bundle/${folder ?? '[name]'}-[hash].js`
+        },
+      },
+    },
   },
   test: {
     // Element Plus components import their style sheets; let Vite handle them in tests too.
@@ -29,6 +42,7 @@ export default defineConfig({
         test: {
           name: 'pages',
           environment: 'happy-dom',
+          setupFiles: ['tests/unit/pageSetup.ts'],
           include: ['src/**/*.test.ts', 'config/**/*.test.ts'],
         },
       },

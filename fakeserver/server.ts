@@ -7,8 +7,10 @@ import { WebSocketServer, type WebSocket } from 'ws'
 import { createDb, type FakeDb, type Seed } from './seed'
 import { businessRoutes } from './business'
 import { mailboxRoutes } from './mailbox'
+import { storageEndpoints, uploadRoutes } from './uploads'
 import { contentDisposition, isFileReply, type FileReply, type RawReply } from './envelopes'
 import type { Reply, RequestContext, Routes } from './routes'
+import { readBody } from './body'
 
 const repoRoot = resolve(import.meta.dirname, '..')
 
@@ -60,15 +62,6 @@ const mediaTypes: Record<string, string> = {
   '.zip': 'application/zip',
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((done, failed) => {
-    const parts: Buffer[] = []
-    req.on('data', (c: Buffer) => parts.push(c))
-    req.on('end', () => done(Buffer.concat(parts)))
-    req.on('error', failed)
-  })
-}
-
 function parseBody(raw: Buffer, type: string): Record<string, unknown> {
   if (raw.length === 0) return {}
   if (type.includes('application/json')) {
@@ -96,7 +89,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const db = createDb(options.seed ?? 'demo')
   const distDir = resolve(options.distDir ?? join(repoRoot, 'dist'))
   const assetsDir = resolve(options.assetsDir ?? join(repoRoot, 'fakeserver', 'assets'))
-  const business: Routes = { ...businessRoutes, ...options.routes?.business }
+  const business: Routes = { ...businessRoutes, ...uploadRoutes, ...options.routes?.business }
   const mailbox: Routes = { ...mailboxRoutes, ...options.routes?.mailbox }
   const log: LoggedRequest[] = []
   const scripted = new Map<string, ScriptedReply[]>()
@@ -211,6 +204,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const p = url.pathname
     if (p.startsWith('/api/')) return serveInterface(req, res, url, business, 'api')
     if (p.startsWith('/email/')) return serveInterface(req, res, url, mailbox, 'email')
+    if (p.startsWith('/oss/') || p.startsWith('/cos/')) return storageEndpoints(req, res, { db, origin })
     if (p.startsWith('/assets/')) return serveFile(res, inside(assetsDir, p.slice('/assets'.length)))
     if (p === '/config/basicinfo.js' || p === '/config/lumorabasicinfo.js') return serveConfig(res, p.slice('/config/'.length))
     return serveFile(res, inside(distDir, p === '/' ? '/index.html' : p))

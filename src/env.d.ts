@@ -3,6 +3,7 @@ import type { BasicInfo } from './frame/config'
 import type { UtilLib } from './frame/util/util'
 import type { Observer, Subject, KeyboardSubjectClass, PasteSubjectClass } from './frame/util/observers'
 import type { Base64Codec } from './frame/util/base64'
+import type { Http, Pyapi } from './frame/api'
 
 declare global {
   interface Window {
@@ -13,6 +14,8 @@ declare global {
     KeyboardSubject: KeyboardSubjectClass
     PasteSubject: PasteSubjectClass
     Base64: Base64Codec
+    http: Http
+    pyapi: Pyapi
   }
 }
 

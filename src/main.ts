@@ -1,17 +1,55 @@
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
 import App from './frame/screens/App.vue'
-import { installIcons } from './frame/widgets/icons'
-import { installMessage } from './frame/widgets/mMessage'
-import { datalazyload } from './frame/widgets/datalazyload'
-import VueSelfTitle from './frame/widgets/VueSelfTitle.vue'
 import { mlog } from './frame/log'
+import { installIcons } from './frame/widgets/icons'
+import { print } from './frame/widgets/print'
+import { http, pyapi } from './frame/api'
+import { registerStoreModules } from './frame/store/modules'
+import VueSelfTitle from './frame/widgets/VueSelfTitle.vue'
+import { datalazyload } from './frame/widgets/datalazyload'
+import { installMessage, mMessage } from './frame/widgets/mMessage'
+import { createAppRouter } from './frame/router/routes'
+import { sessionPlugin } from './frame/router/guard'
 
+// Start-up, in its fixed order. The page libraries and the configuration are already on the page.
+const page = window as unknown as Record<string, unknown>
 const app = createApp(App)
-;(window as { mlog?: typeof mlog }).mlog = mlog
+
+// 1. the widget kit: components come per use; the zh-cn locale is set by the root screen and for dates here
+dayjs.locale('zh-cn')
+// 2. the page log
+page.mlog = mlog
+// 3. icons, 4. the print directive
 installIcons(app)
-app.use(createPinia())
+app.directive('print', print)
+// 5. the two API clients
+page.http = http
+page.pyapi = pyapi
+app.config.globalProperties.$http = http
+app.config.globalProperties.$pyapi = pyapi
+// 6. the central state and the store modules of other subsystems
+const pinia = createPinia()
+app.use(pinia)
+registerStoreModules(pinia)
+// 7. global components and the lazy-load directive
 app.component('VueSelfTitle', VueSelfTitle)
+// the dialog and its upload widgets load with its first use
+app.component('VueUploadfileDialog', defineAsyncComponent(() => import('./frame/widgets/VueUploadfileDialog.vue')))
 app.directive('datalazyload', datalazyload)
+// 8. the toast
+page.mMessage = mMessage
 installMessage(app)
+// 9. the root screen with the router
+app.use(sessionPlugin)
+app.use(createAppRouter())
 app.mount('#app')
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: typeof http
+    $pyapi: typeof pyapi
+  }
+}

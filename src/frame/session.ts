@@ -17,6 +17,8 @@ export function getSession(): SessionUser | null {
   return current
 }
 
+/** Also the page-wide `session`, which scripts outside the screens read. */
 export function setSession(user: SessionUser | null): void {
   current = user
+  if (typeof window !== 'undefined') (window as { session?: SessionUser | null }).session = user
 }

@@ -1,5 +1,6 @@
 import { test } from '@playwright/test'
 import { startFakeServer, type FakeServer, type FakeServerOptions } from '../../fakeserver/server'
+import { e2eDist } from './paths'
 
 /**
  * One stand-in server for the spec file that calls this at its top level; it starts before the
@@ -9,7 +10,7 @@ export function useFakeServer(options: FakeServerOptions = {}): () => FakeServer
   let server: FakeServer | undefined
   test.describe.configure({ mode: 'serial' })
   test.beforeAll(async () => {
-    server = await startFakeServer(options)
+    server = await startFakeServer({ distDir: e2eDist, ...options })
   })
   test.afterAll(async () => {
     await server?.stop()

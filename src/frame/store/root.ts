@@ -1,25 +1,210 @@
 import { defineStore } from 'pinia'
+import { http } from '../api'
+import { mlog } from '../log'
+import { routejump, type RouteIntent } from '../router/routejump'
+import { shellApi, shellIpc } from '../shell'
+import { mMessage } from '../widgets/mMessage'
 
-export interface BusState<P = unknown> {
+/** A tab: its title in the strip, the route it shows and that route's query. */
+export interface TabRequest {
+  name: string
+  route: string
+  query?: RouteIntent
+}
+
+/** An entry of the server's menu; the first tab always holds one. */
+export interface MenuEntry extends TabRequest {
+  id: number
+  query: RouteIntent
+}
+
+/** The patch the server offers for this client version. */
+export interface HotfixPatch {
+  enable: boolean
+  versionInfo?: string
+  patchInfo?: string
+  patchLocation?: string
+  patchHashCode?: string
+}
+
+export interface CurrentCompany {
+  id: number
+  [key: string]: unknown
+}
+
+/** Buses carry "command:counter" so a repeated command is still a new value. */
+export interface CommandBus {
+  cmd: string
+  query: unknown
+  index: number
+}
+
+export interface EventBus<P = unknown> {
   cmd: string
   param: P
   index: number
 }
 
-/** The central state. Buses carry "command:counter" so a repeated command is still a new value. */
+export interface TabBus {
+  query: TabRequest | null
+  index: number
+}
+
+type AnyRecord = Record<string, unknown>
+
+// Editors of which only one may be open at a time.
+const singleEditors = new Map([
+  ['waybilladd', '已存在新增/修改出运单界面，请只保留一个'],
+  ['offeradd', '已存在新增/修改报价PI订单界面，请只保留一个'],
+  ['waitbuyproduct', '已存在新增/修改采购单界面，请只保留一个'],
+])
+
+function isRecord(value: unknown): value is object {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * The central state. `tabList`, `currTabIndex`, `catch_components` and `currentCompany` are read
+ * straight from the state: Pinia allows no getter of the same name as a state field.
+ */
 export const useRootStore = defineStore('root', {
   state: () => ({
-    globalEventBus: { cmd: '', param: undefined, index: 1 } as BusState,
+    tabList: [] as TabRequest[],
+    currTabIndex: 0,
+    catch_components: [] as string[],
+    currentCompany: { id: 0 } as CurrentCompany,
+    currentAccountIndex: -1,
+    emailLabelList: [] as AnyRecord[],
+    wauser: null as AnyRecord | null,
+    newPatch: { enable: false } as HotfixPatch,
+    currentProduct: null as AnyRecord | null,
+    tabBus: { query: null, index: 1 } as TabBus,
+    emailBus: { cmd: '', query: undefined, index: 1 } as CommandBus,
+    globalEventBus: { cmd: '', param: undefined, index: 1 } as EventBus,
   }),
   getters: {
+    currentEmailcmd: (state) => state.emailBus.cmd,
+    currentEmailquery: (state) => state.emailBus.query,
     currentGlobalEventBuscmd: (state) => state.globalEventBus.cmd,
+    currentEmailLabel: (state) => state.emailLabelList,
+    currWauser: (state) => state.wauser,
+    hasNewPatch: (state) => state.newPatch,
+    currProInfo: (state) => state.currentProduct,
+    currentAppVersion: (): string => shellApi()?.getVersion() ?? '5.0.0',
   },
   actions: {
+    /** The one way screens open screens as tabs. */
+    tabEvent(request: TabRequest) {
+      this.tabBus.query = request
+      this.tabBus.index += 1
+      this.newTabEvent()
+    },
+    newTabEvent() {
+      const request = this.tabBus.query
+      if (!request) return
+      const { route } = request
+      const held = this.catch_components.includes(route)
+      const refusal = singleEditors.get(route)
+      if (refusal !== undefined) {
+        if (held) mMessage(refusal, 'warning')
+        else this.commontab(request)
+        return
+      }
+      const index = this.tabList.findIndex((tab) => tab.route === route)
+      if (route === 'writeemail' || route === 'MailGPT') {
+        if (!held) {
+          this.commontab(request)
+        } else if (index > 0) {
+          this.tabList[index] = request
+          this.handleCommontabClick({ tab: request, index })
+        }
+        return
+      }
+      // Only the route's first tab counts: when that is the menu's tab, a further tab opens.
+      if (route === 'notice' && index > 0) {
+        this.handleCommontabClick({ tab: this.tabList[index], index })
+      } else if (route === 'customerlist' && index > 0) {
+        this.tabList[index] = request
+        this.handleCommontabClick({ tab: request, index })
+      } else {
+        this.commontab(request)
+      }
+    },
+    commontab(request: TabRequest) {
+      this.pushCatchComponents(request.route)
+      this.tabList.push(request)
+      this.currTabIndex = this.tabList.length - 1
+      routejump(request.route, request.query)
+    },
+    handleCommontabClick({ tab, index }: { tab: TabRequest; index: number }) {
+      this.currTabIndex = index
+      routejump(tab.route, tab.query)
+    },
+    handleTabClose({ tab }: { tab: TabRequest }) {
+      const position = this.tabList.indexOf(tab)
+      if (position >= 0) this.tabList.splice(position, 1)
+      this.clearCatchComponents(tab.route)
+    },
+    closeCurrentTab() {
+      const tab = this.tabList[this.currTabIndex]
+      if (this.currTabIndex > 0 && tab) this.handleTabClose({ tab })
+    },
+    setFirstTab(entry: MenuEntry) {
+      this.currTabIndex = 0
+      this.tabList[0] = entry
+      this.pushCatchComponents(entry.route)
+    },
+    pushCatchComponents(route: string) {
+      if (!this.catch_components.includes(route)) this.catch_components.push(route)
+    },
+    clearCatchComponents(route: string) {
+      const position = this.catch_components.indexOf(route)
+      if (position >= 0) this.catch_components.splice(position, 1)
+    },
+    clearCatchs() {
+      this.tabList = []
+      this.catch_components = []
+    },
+    setCurrentCompany(company: CurrentCompany) {
+      this.currentCompany = company
+    },
+    clearCurrentCompany() {
+      this.currentCompany = { id: 0 }
+      mlog('清除store，公司信息')
+    },
+    updateCurrentAccountIndex(index: number) {
+      this.currentAccountIndex = index
+    },
+    emailLabelChange(list: AnyRecord[]) {
+      this.emailLabelList = list
+    },
+    setWauser(account: AnyRecord | null) {
+      this.wauser = account
+    },
+    setNewPatch(patch: HotfixPatch) {
+      this.newPatch = patch
+    },
+    setCurrProInfo(product: AnyRecord) {
+      this.currentProduct = product
+    },
+    emailEmitEvent({ cmd, query }: { cmd: string; query?: unknown }) {
+      const bus = this.emailBus
+      bus.cmd = `${cmd}:${bus.index}`
+      bus.query = query
+      bus.index += 1
+    },
     globalEnentBus({ cmd, param }: { cmd: string; param?: unknown }) {
       const bus = this.globalEventBus
       bus.cmd = `${cmd}:${bus.index}`
       bus.param = param
       bus.index += 1
+    },
+    /** Asks once, in the desktop shell, whether a patch waits for this version. */
+    async checkPatchUpdate() {
+      if (!shellIpc()) return
+      const answer = await http.get('/hotfix/getHotFixInfo?version=' + this.currentAppVersion)
+      mlog('checking hot fix', answer)
+      if (isRecord(answer)) this.setNewPatch(answer as HotfixPatch)
     },
   },
 })

@@ -1,11 +1,15 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
-import { installIcons, registeredIcons } from './icons'
+import { installIcons } from './icons'
+import { registeredIcons } from './iconSet'
 
-function renderIcon(icon: string | string[]) {
+async function renderIcon(icon: string | string[]) {
   const Screen = defineComponent({ render: () => h(resolveComponent('font-awesome-icon'), { icon }) })
-  return mount(Screen, { global: { plugins: [{ install: installIcons }] } })
+  const wrapper = mount(Screen, { global: { plugins: [{ install: installIcons }] } })
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 0))
+  return wrapper
 }
 
 describe('installIcons', () => {
@@ -20,7 +24,7 @@ describe('installIcons', () => {
     [['fab', 'whatsapp'], 'whatsapp'],
     [['fab', 'facebook'], 'facebook'],
     [['fab', 'facebook-messenger'], 'facebook-messenger'],
-  ])('renders %j for the screens', (icon, name) => {
-    expect(renderIcon(icon).find(`svg[data-icon="${name}"]`).exists()).toBe(true)
+  ])('renders %j for the screens', async (icon, name) => {
+    expect((await renderIcon(icon)).find(`svg[data-icon="${name}"]`).exists()).toBe(true)
   })
 })

@@ -1,27 +1,16 @@
-import type { App } from 'vue'
-import { library } from '@fortawesome/fontawesome-svg-core'
-import { FontAwesomeIcon } from '@fortawesome/vue-fontawesome'
-import { faCheck, faMagnifyingGlass, faMinus, faPlus, faXmark } from '@fortawesome/free-solid-svg-icons'
-import { faCircleQuestion, faEnvelope } from '@fortawesome/free-regular-svg-icons'
-import { faFacebook, faFacebookMessenger, faWhatsapp } from '@fortawesome/free-brands-svg-icons'
+import { defineAsyncComponent, type App } from 'vue'
+import type { FontAwesomeIcon } from '@fortawesome/vue-fontawesome'
 
-export const registeredIcons = [
-  faMinus,
-  faPlus,
-  faXmark,
-  faCheck,
-  faMagnifyingGlass,
-  faEnvelope,
-  faCircleQuestion,
-  faWhatsapp,
-  faFacebook,
-  faFacebookMessenger,
-]
-
+/**
+ * Registers the icon component for every screen. The icon set loads with the first icon shown,
+ * so the sign-in, which shows none, does not wait for it.
+ */
 export function installIcons(app: App): void {
-  library.add(...registeredIcons)
   // Registered in PascalCase, so templates reach it as <font-awesome-icon> as well.
-  app.component('FontAwesomeIcon', FontAwesomeIcon)
+  app.component(
+    'FontAwesomeIcon',
+    defineAsyncComponent(() => import('./iconSet').then((m) => m.FontAwesomeIcon)),
+  )
 }
 
 declare module 'vue' {

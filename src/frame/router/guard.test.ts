@@ -1,0 +1,73 @@
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import type { RouteLocationNormalized } from 'vue-router'
+import { mlog } from '../log'
+import { getSession, setSession, type SessionUser } from '../session'
+import { routerGuard, sessionPlugin } from './guard'
+import { createAppRouter } from './routes'
+
+vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+
+const user: SessionUser = { id: 7, cname: '王芳', auths: [306, 501], roles: [2], organization_id: 3 }
+const target = { name: 'customerlist', fullPath: '/mnav/customerlist' } as unknown as RouteLocationNormalized
+
+beforeEach(() => {
+  setSession(null)
+  localStorage.clear()
+  vi.mocked(mlog).mockClear()
+})
+
+describe('routerGuard', () => {
+  it('logs the target and restores the stored user when the page has none', () => {
+    localStorage.setItem('user_info', JSON.stringify(user))
+    expect(routerGuard(target)).toBe(true)
+    expect(mlog).toHaveBeenCalledExactlyOnceWith('跳转:', target)
+    expect(getSession()).toEqual(user)
+  })
+
+  it.each([
+    ['nothing stored', null],
+    ['text that is not JSON', '{id: 7'],
+    ['a JSON text', '"王芳"'],
+    ['a JSON number', '7'],
+    ['a JSON list', '[7]'],
+    ['JSON null', 'null'],
+  ])('leaves the session empty for %s and still continues', (_what, stored) => {
+    if (stored !== null) localStorage.setItem('user_info', stored)
+    expect(routerGuard(target)).toBe(true)
+    expect(getSession()).toBeNull()
+  })
+
+  it('keeps the user in memory over the stored one', () => {
+    const other = { ...user, id: 8, cname: '李雷' }
+    setSession(user)
+    localStorage.setItem('user_info', JSON.stringify(other))
+    expect(routerGuard(target)).toBe(true)
+    expect(getSession()).toBe(user)
+  })
+
+  it('runs before the first navigation of the router and lets it through without a session', async () => {
+    const router = createAppRouter()
+    await router.push('/mnav/customerlist?from=meun')
+    expect(router.currentRoute.value.name).toBe('customerlist')
+    expect(getSession()).toBeNull()
+    localStorage.setItem('user_info', JSON.stringify(user))
+    await router.push('/mnav/email')
+    expect(router.currentRoute.value.name).toBe('email')
+    expect(getSession()).toEqual(user)
+  })
+})
+
+describe('sessionPlugin', () => {
+  it('gives every screen the current user as $session', async () => {
+    const Screen = defineComponent({ render() { return h('span', this.$session?.cname ?? '未登录') } })
+    const wrapper = mount(Screen, { global: { plugins: [sessionPlugin] } })
+    expect(wrapper.text()).toBe('未登录')
+    setSession(user)
+    wrapper.vm.$forceUpdate()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('王芳')
+  })
+})

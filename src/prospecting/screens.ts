@@ -1,0 +1,14 @@
+import { placeholderScreen } from '../frame/screens/placeholder'
+
+// The screens of this subsystem by route.
+export const customerunfamiliar = placeholderScreen('customerunfamiliar')
+export const customerscene = placeholderScreen('Customerscene')
+export const domainsearchlist = placeholderScreen('domainsearchlist')
+export const productnamesearch = placeholderScreen('productnamesearch')
+export const vavorSearch = placeholderScreen('VavorSearch')
+export const bingMap = placeholderScreen('biYingMap')
+export const searchbymap = placeholderScreen('searchOnMap')
+export const autotask = placeholderScreen('autotask')
+export const exhibitiondata = placeholderScreen('exhibitiondata')
+export const customsdata = placeholderScreen('customsdata')
+export const deplines = placeholderScreen('deplines')

@@ -1,0 +1,13 @@
+import { placeholderScreen } from '../frame/screens/placeholder'
+
+// The screens of this subsystem by route.
+export const supplierindex = placeholderScreen('supplierindex')
+export const inquiryadd = placeholderScreen('inquiryadd')
+export const inquirylist = placeholderScreen('inquirylist')
+export const waitbuyproduct = placeholderScreen('waitbuyproduct')
+export const purchaseapprove = placeholderScreen('purchaseapprove')
+export const purchaselist = placeholderScreen('purchaselist')
+export const purchasedetail = placeholderScreen('purchasedetail')
+export const purchaseproductlist = placeholderScreen('purchaseproductlist')
+export const dispatchadd = placeholderScreen('dispatchadd')
+export const dispatchlist = placeholderScreen('dispatchlist')

@@ -1,0 +1,10 @@
+import { placeholderScreen } from '../frame/screens/placeholder'
+
+// The screens of this subsystem by route; `pi` and `order` show `offer` too.
+export const offer = placeholderScreen('offer')
+export const offeradd = placeholderScreen('offeradd')
+export const offerdetail = placeholderScreen('Offerdetail')
+export const offerexamine = placeholderScreen('offerexamine')
+export const freight = placeholderScreen('freight')
+export const tool = placeholderScreen('tool')
+export const hscode = placeholderScreen('hscode')

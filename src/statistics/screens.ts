@@ -1,0 +1,15 @@
+import { placeholderScreen } from '../frame/screens/placeholder'
+
+// The screens of this subsystem by route.
+export const home = placeholderScreen('home')
+export const customercount = placeholderScreen('customercount')
+export const saletarget = placeholderScreen('saletarget')
+export const waybilldata = placeholderScreen('waybilldata')
+export const purchasedata = placeholderScreen('purchasedata')
+export const customerdynamicreport = placeholderScreen('customerdynamicreport')
+export const devemaildata = placeholderScreen('devemaildata')
+export const emaildata = placeholderScreen('emaildata')
+export const productdata = placeholderScreen('productdata')
+export const kehushujutongji = placeholderScreen('kehushujutongji')
+export const xiaoshoushujutongji = placeholderScreen('xiaoshoushujutongji')
+export const dingdanshujutongji = placeholderScreen('dingdanshujutongji')
