@@ -19,4 +19,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
     trace: 'retain-on-failure',
   },
+  projects: [
+    { name: 'pages', testIgnore: 'shell.spec.ts' },
+    // the desktop shell in real windows, on a virtual screen the spec starts itself
+    { name: 'shell', testMatch: 'shell.spec.ts', timeout: 60_000 },
+  ],
 })

@@ -7,6 +7,8 @@
     beianhao: '浙ICP备18000000号-1',
     haiguanweb: 'https://customs.orvaliskovanta.com',
     officalweb: 'https://www.orvaliskovanta.com',
+    wechatauthhost: 'https://open.weixin.qq.com',
+    wechatcorpid: 'ww5f3c9d1a2b7e4c60',
     baseurl: 'https://service.orvaliskovanta.com',
     osspreview: ['https://orvaliskovanta-files.oss-cn-hangzhou.aliyuncs.com', 'https://preview.orvaliskovanta.com'],
   }

@@ -5,6 +5,8 @@
     companyname: 'Copyright © 2021-2026 Lumora Trading Co., Ltd.',
     beianhao: '粤ICP备21000000号-2',
     haiguanweb: 'https://data.lumora-trade.cn',
+    wechatauthhost: 'https://open.weixin.qq.com',
+    wechatcorpid: 'ww9a41e7c03d58b2f1',
     baseurl: 'http://crm.lumora-trade.cn',
     servehost2: 'http://crm.lumora-trade.cn/email/',
   }

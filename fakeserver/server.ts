@@ -6,10 +6,13 @@ import type { AddressInfo } from 'node:net'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { createDb, type FakeDb, type Seed } from './seed'
 import { businessRoutes } from './business'
+import { wechatOAuth } from './business/signin'
 import { mailboxRoutes } from './mailbox'
 import { storageEndpoints, uploadRoutes } from './uploads'
 import { contentDisposition, isFileReply, type FileReply, type RawReply } from './envelopes'
 import type { Reply, RequestContext, Routes } from './routes'
+import { queueDevLetters, type QueuedLetter } from './business/devletters'
+import type { DevLetter } from './seed/devletters'
 import { readBody } from './body'
 
 const repoRoot = resolve(import.meta.dirname, '..')
@@ -50,7 +53,20 @@ export interface FakeServer {
   /** signs a user in without the login screen and gives the token */
   issueToken(userId: number): string
   push(userId: number, frame: unknown): number
+  /** test hooks of the push WebSocket */
+  pushControl: PushControl
+  /** stores the letters as waiting and pushes them to the user as one code-13 message */
+  queueDevLetters(userId: number, letters: QueuedLetter[]): { letters: DevLetter[]; sockets: number }
   stop(): Promise<void>
+}
+
+export interface PushControl {
+  /** while on, the user's sockets get no reply to "hello service" */
+  withholdHeartbeat(userId: number, on: boolean): void
+  /** the server closes the user's open sockets with that code (1003 signs the client out); gives how many */
+  close(userId: number, code: number): number
+  /** how many sockets the user has opened since the server started, closed ones included */
+  connections(userId: number): number
 }
 
 const mediaTypes: Record<string, string> = {
@@ -94,6 +110,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const log: LoggedRequest[] = []
   const scripted = new Map<string, ScriptedReply[]>()
   const sockets = new Map<number, Set<WebSocket>>()
+  const opened = new Map<number, number>()
+  const silent = new Set<number>()
   let origin = ''
 
   function push(userId: number, frame: unknown): number {
@@ -152,7 +170,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     const built = join(distDir, 'config', name)
     const file = existsSync(built) ? built : join(repoRoot, 'config', name)
     if (!existsSync(file)) return serveFile(res, undefined)
-    const text = readFileSync(file, 'utf8').replace(/(\b(?:baseurl|servehost2)\s*:\s*)(['"])[^'"]*\2/g, (_m, key: string, q: string) =>
+    const text = readFileSync(file, 'utf8').replace(/(\b(?:baseurl|servehost2|wechatauthhost)\s*:\s*)(['"])[^'"]*\2/g, (_m, key: string, q: string) =>
       key.includes('servehost2') ? `${key}${q}${origin}/email/${q}` : `${key}${q}${origin}${q}`)
     res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' })
     res.end(text)
@@ -202,6 +220,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     }
     const url = new URL(req.url ?? '/', origin)
     const p = url.pathname
+    // the WeChat Work sign-in's page hops, before the interface they sit beside
+    if (wechatOAuth(res, url, db)) return
     if (p.startsWith('/api/')) return serveInterface(req, res, url, business, 'api')
     if (p.startsWith('/email/')) return serveInterface(req, res, url, mailbox, 'email')
     if (p.startsWith('/oss/') || p.startsWith('/cos/')) return storageEndpoints(req, res, { db, origin })
@@ -231,8 +251,9 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       const set = sockets.get(userId) ?? new Set()
       set.add(ws)
       sockets.set(userId, set)
+      opened.set(userId, (opened.get(userId) ?? 0) + 1)
       ws.on('message', (data) => {
-        if (String(data) === 'hello service') ws.send(JSON.stringify({ code: 1, msg: 'hello client', data: null }))
+        if (String(data) === 'hello service' && !silent.has(userId)) ws.send(JSON.stringify({ code: 1, msg: 'hello client', data: null }))
       })
       ws.on('close', () => set.delete(ws))
     })
@@ -256,6 +277,19 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       return token
     },
     push,
+    pushControl: {
+      withholdHeartbeat(userId, on) {
+        if (on) silent.add(userId)
+        else silent.delete(userId)
+      },
+      close(userId, code) {
+        const open = [...(sockets.get(userId) ?? [])].filter((s) => s.readyState === s.OPEN)
+        for (const s of open) s.close(code)
+        return open.length
+      },
+      connections: (userId) => opened.get(userId) ?? 0,
+    },
+    queueDevLetters: (userId, letters) => queueDevLetters(db, push, userId, letters),
     stop: () =>
       new Promise<void>((done) => {
         for (const set of sockets.values()) for (const s of set) s.terminate()

@@ -1,9 +1,11 @@
 // `npm start`: builds the pages when they are missing or older than their sources, then runs them
-// on the embedded stand-in company server and prints the address to open.
-import { existsSync, readdirSync, statSync } from 'node:fs'
-import { spawnSync } from 'node:child_process'
+// on the embedded stand-in company server. With a display (and Chromium) the client opens in the
+// desktop shell's window; without one the address to open in a browser is printed.
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { spawn, spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { findChromium } from './chromium.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const bin = (name) => join(root, 'node_modules', '.bin', name)
@@ -22,5 +24,36 @@ if (!existsSync(built) || statSync(built).mtimeMs < sources) {
   if (r.status !== 0) process.exit(r.status ?? 1)
 }
 
-const r = spawnSync(bin('tsx'), [join(root, 'fakeserver', 'main.ts'), ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' })
-process.exit(r.status ?? 0)
+const desktop = process.platform !== 'linux' || Boolean(process.env.DISPLAY)
+if (!desktop || !findChromium()) {
+  if (desktop) console.log('(no Chromium found: the client is served for a browser instead of opening in its window)')
+  const r = spawnSync(bin('tsx'), [join(root, 'fakeserver', 'main.ts'), ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' })
+  process.exit(r.status ?? 0)
+}
+
+// The stand-in server first; the shell follows once it has said where it listens.
+const server = spawn(bin('tsx'), [join(root, 'fakeserver', 'main.ts'), ...process.argv.slice(2)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
+server.stdout.pipe(process.stdout)
+const url = await new Promise((done, fail) => {
+  let text = ''
+  server.stdout.on('data', (chunk) => {
+    text += chunk
+    const found = /stand-in company server: (\S+)/.exec(text)
+    if (found) done(found[1])
+  })
+  server.once('exit', (code) => fail(new Error(`the stand-in server ended (${code})`)))
+})
+
+// The application folder's package description: the version the shell reports and the full update's feed.
+const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
+writeFileSync(join(root, 'dist', 'package.json'), JSON.stringify({ name: pkg.name, version: pkg.version, updateFeed: `${url}/api/shellfeed/latest.json` }, null, 2))
+
+const shell = spawn(process.execPath, ['--import', 'tsx', join(root, 'shell', 'main.ts'), '--app-dir', join(root, 'dist'), '--server', url], {
+  cwd: root,
+  stdio: 'inherit',
+})
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => shell.kill(signal))
+shell.once('exit', (code) => {
+  server.kill('SIGTERM')
+  process.exit(code ?? 0)
+})

@@ -2,8 +2,9 @@ import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import { matchesKeyword, page, type Collection } from '../db'
 import type { FakeDb } from '../seed'
-import type { DocumentComment } from '../seed/documents'
+import type { DocumentComment, Purchase } from '../seed/documents'
 import type { Prospect } from '../seed/customers'
+import { inRange, text } from './listFilters'
 
 /** The paths that the frame's shared requests call: patches, countries, customers, purchases, annotations, letters. */
 
@@ -23,13 +24,37 @@ function approveFilter(v: unknown): number | undefined {
   return asNumber(v)
 }
 
+const payStates: Record<string, number> = { 未付: 0, 部分: 1, 完成: 2 }
+
+/** The advanced search's filters over a purchase order's own fields and its lines. */
+function purchaseMatches(db: FakeDb, p: Purchase, body: Record<string, unknown>): boolean {
+  const lines = db.purchaseLines.filter((l) => l.purchase_id === p.id)
+  const pay = text(body.payState)
+  const hastax = text(body.hastax)
+  const invoice = text(body.invoiceState)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const made = new Date(p.createTime * 1000)
+  return (
+    (!text(body.productKeyword) || lines.some((l) => matchesKeyword(l, body.productKeyword, ['productCname', 'productType', 'specification', 'materialCode']))) &&
+    (!text(body.offerCode) || matchesKeyword(p, body.offerCode, ['offerCode'])) &&
+    // "付款中": anything not yet paid in full
+    (!pay || (pay === '付款中' ? p.payState !== 2 : p.payState === payStates[pay])) &&
+    (!text(body.fahuoState) || p.fahuoState === text(body.fahuoState)) &&
+    (!invoice || p.invoiceState === Number(invoice)) &&
+    (!hastax || hastax === 'all' || lines.some((l) => (hastax === '1' ? l.vatrate > 0 : l.vatrate === 0))) &&
+    inRange(`${made.getFullYear()}-${two(made.getMonth() + 1)}-${two(made.getDate())}`, body.startDate, body.endDate)
+  )
+}
+
 function purchasePage({ db, body }: RequestContext) {
-  const supplierid = asNumber(body.supplierid)
+  // 0: no supplier chosen yet
+  const supplierid = asNumber(body.supplierid) || undefined
   const approve = approveFilter(body.approveState)
   const rows = db.purchases
     .filter((p) => matchesKeyword(p, body.keyword, ['supplierCompanyName', 'purchaseCode', 'createUsername']))
     .filter((p) => supplierid === undefined || p.supplierid === supplierid)
     .filter((p) => approve === undefined || p.approveState === approve)
+    .filter((p) => purchaseMatches(db, p, body))
     .sort((a, b) => b.createTime - a.createTime)
     .map(({ comeMoney, ...row }) => (Number(body.showComeMoney) === 1 ? { ...row, comeMoney } : row))
   return ok(page(rows, { current: body.index as string, size: body.size as string }))

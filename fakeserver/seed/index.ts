@@ -1,11 +1,32 @@
 import { Collection } from '../db'
 import { seedOrganization, type Organization, type User } from './organization'
 import { seedCountries, type Country } from './countries'
-import { seedCustomers, type Company, type Contact, type Prospect } from './customers'
+import {
+  seedCompanyDicts,
+  seedCompanyLabels,
+  seedCompanyLevels,
+  seedCustomers,
+  type Company,
+  type CompanyDict,
+  type CompanyLabel,
+  type CompanyLevel,
+  type CompanySearchCollect,
+  type Contact,
+  type Prospect,
+} from './customers'
+import { seedDepartments, type Department } from './departments'
 import { seedComments, seedPurchases, type DocumentComment, type OfferComment, type Purchase, type PurchaseLine } from './documents'
 import { seedLetters, type LetterSubject, type LetterTemplate, type LetterVariable, type SentLetter } from './letters'
 import { seedPatches, type HotfixPatch } from './patches'
+import { seedProducts, type CompanyProduct, type Product, type ProductGroup, type ProductUnit } from './products'
+import { seedOffers, type Offer } from './offers'
+import { seedWaybills, type Waybill } from './waybills'
+import { seedMessages, seedMsgSets, type Message, type MsgSet } from './messages'
+import { seedNotices, seedRemindPlans, type NoticeAttachment, type RemindPlan, type StoredNotice } from './notices'
+import { seedCustomsAccounts, type CustomsAccount } from './customs'
+import { seedMailAccounts, type DevLetter, type MailAccount } from './devletters'
 import { createStorageState, type StorageState, type UploadPosition } from '../uploads'
+import { seedRelease, type ReleaseInfo } from '../business/signin'
 
 /** Everything the stand-in server holds. Each subsystem adds its collections here. */
 export interface FakeDb {
@@ -19,8 +40,24 @@ export interface FakeDb {
   companies: Collection<Company>
   contacts: Collection<Contact>
   prospects: Collection<Prospect>
+  companyLevels: Collection<CompanyLevel>
+  /** customer dictionaries: industry, progress, customer type, source */
+  companyDicts: Collection<CompanyDict>
+  companyLabels: Collection<CompanyLabel>
+  /** the users' saved customer filters */
+  companySearchCollects: Collection<CompanySearchCollect>
+  departments: Collection<Department>
   purchases: Collection<Purchase>
   purchaseLines: Collection<PurchaseLine>
+  productGroups: Collection<ProductGroup>
+  products: Collection<Product>
+  /** the products' extra units */
+  productUnits: Collection<ProductUnit>
+  /** the products each customer follows */
+  companyProducts: Collection<CompanyProduct>
+  /** quotations, proforma invoices, orders and sample orders */
+  offers: Collection<Offer>
+  waybills: Collection<Waybill>
   offerComments: Collection<OfferComment>
   purchaseComments: Collection<DocumentComment>
   waybillComments: Collection<DocumentComment>
@@ -28,6 +65,25 @@ export interface FakeDb {
   letterSubjects: Collection<LetterSubject>
   letterTemplates: Collection<LetterTemplate>
   sentLetters: Collection<SentLetter>
+  /** every user's messages */
+  messages: Collection<Message>
+  /** each organisation's message kinds */
+  msgSets: Collection<MsgSet>
+  notices: Collection<StoredNotice>
+  noticeFiles: Collection<NoticeAttachment>
+  remindPlans: Collection<RemindPlan>
+  /** the customs-data site account bound to each organisation */
+  customsAccounts: Collection<CustomsAccount>
+  /** the latest release the client is offered; tests change it */
+  lastRelease: ReleaseInfo
+  /** the SMS codes sent, by "phone:purpose" (purpose "register" or "findpwd"): no SMS leaves the fake */
+  smsCodes: Map<string, string>
+  /** WeChat Work authorisation codes not yet traded, to the open id they stand for */
+  wechatAuthCodes: Map<string, string>
+  /** the users' mail accounts with their SMTP settings */
+  mailAccounts: Collection<MailAccount>
+  /** development letters queued for SMTP sending from a desktop client */
+  devLetters: Collection<DevLetter>
   /** where upload permits send files; tests switch it */
   uploadPosition: UploadPosition
   /** the emulated buckets, local uploads and the storage credentials issued */
@@ -43,6 +99,9 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
   const purchasing = demo ? seedPurchases() : { purchases: [], purchaseLines: [] }
   const comments = demo ? seedComments() : { offerComments: [], purchaseComments: [], waybillComments: [] }
   const letters = demo ? seedLetters() : { letterVariables: [], letterSubjects: [], letterTemplates: [], sentLetters: [] }
+  const board = demo ? seedNotices() : { notices: [], noticeFiles: [] }
+  const catalogue = demo ? seedProducts() : { productGroups: [], products: [], productUnits: [], companyProducts: [] }
+  const offers = demo ? seedOffers() : []
   return {
     organizations: new Collection(org.organizations),
     users: new Collection(org.users),
@@ -52,8 +111,19 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     companies: new Collection(customers.companies),
     contacts: new Collection(customers.contacts),
     prospects: new Collection<Prospect>(),
+    companyLevels: new Collection(demo ? seedCompanyLevels() : []),
+    companyDicts: new Collection(demo ? seedCompanyDicts() : []),
+    companyLabels: new Collection(demo ? seedCompanyLabels() : []),
+    companySearchCollects: new Collection<CompanySearchCollect>(),
+    departments: new Collection(demo ? seedDepartments() : []),
     purchases: new Collection(purchasing.purchases),
     purchaseLines: new Collection(purchasing.purchaseLines),
+    productGroups: new Collection(catalogue.productGroups),
+    products: new Collection(catalogue.products),
+    productUnits: new Collection(catalogue.productUnits),
+    companyProducts: new Collection(catalogue.companyProducts),
+    offers: new Collection(offers),
+    waybills: new Collection(demo ? seedWaybills(new Date(), offers) : []),
     offerComments: new Collection(comments.offerComments),
     purchaseComments: new Collection(comments.purchaseComments),
     waybillComments: new Collection(comments.waybillComments),
@@ -61,6 +131,17 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     letterSubjects: new Collection(letters.letterSubjects),
     letterTemplates: new Collection(letters.letterTemplates),
     sentLetters: new Collection(letters.sentLetters),
+    messages: new Collection(demo ? seedMessages() : []),
+    msgSets: new Collection(demo ? seedMsgSets() : []),
+    notices: new Collection(board.notices),
+    noticeFiles: new Collection(board.noticeFiles),
+    remindPlans: new Collection(demo ? seedRemindPlans() : []),
+    customsAccounts: new Collection(demo ? seedCustomsAccounts() : []),
+    lastRelease: seedRelease(),
+    smsCodes: new Map(),
+    wechatAuthCodes: new Map(),
+    mailAccounts: new Collection(demo ? seedMailAccounts() : []),
+    devLetters: new Collection<DevLetter>(),
     uploadPosition: 'local',
     storage: createStorageState(),
   }

@@ -5,6 +5,9 @@ export interface BasicInfo {
   beianhao: string
   haiguanweb: string
   officalweb?: string
+  /** WeChat Work's OAuth host and the organisation's corp id there */
+  wechatauthhost?: string
+  wechatcorpid?: string
   baseurl: string
   servehost: string
   servehost2: string

@@ -1,24 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { useFakeServer } from './harness'
+import { seedSession as seedHarnessSession, useFakeServer } from './harness'
 
 const server = useFakeServer()
 
-/** Signs the sales user in the way the login screen leaves it: user and token in local storage. */
-async function seedSession(page: Page): Promise<string> {
-  const token = server().issueToken(2)
-  const user = server().db.users.get(2)!
-  const { passwordHash: _hidden, ...sessionUser } = user
-  await page.addInitScript(
-    ({ user, token }) => {
-      if (sessionStorage.getItem('seeded')) return
-      sessionStorage.setItem('seeded', '1')
-      localStorage.setItem('user_info', JSON.stringify(user))
-      localStorage.setItem('token', token)
-    },
-    { user: sessionUser, token },
-  )
-  return token
-}
+const seedSession = (page: Page) => seedHarnessSession(page, server())
 
 test('an address of the main screen opens its screen with the session restored, and requests carry the token', async ({ page }) => {
   const token = await seedSession(page)

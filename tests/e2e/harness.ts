@@ -1,4 +1,4 @@
-import { test } from '@playwright/test'
+import { test, type Page } from '@playwright/test'
 import { startFakeServer, type FakeServer, type FakeServerOptions } from '../../fakeserver/server'
 import { e2eDist } from './paths'
 
@@ -19,4 +19,27 @@ export function useFakeServer(options: FakeServerOptions = {}): () => FakeServer
     if (!server) throw new Error('the fake server is not running')
     return server
   }
+}
+
+/**
+ * Leaves the user signed in the way the login screen does (user and token in local storage), once per
+ * page, so a test can open any address of the main screen directly. Gives the token.
+ */
+export async function seedSession(page: Page, server: FakeServer, userId = 2): Promise<string> {
+  const token = server.issueToken(userId)
+  const user = server.db.users.get(userId)
+  if (!user) throw new Error(`no user ${userId}`)
+  const { passwordHash: _hidden, ...sessionUser } = user
+  await page.addInitScript(
+    ({ user, token }) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('user_info', JSON.stringify(user))
+      localStorage.setItem('token', token)
+      // the guide would cover the screen at every start
+      localStorage.setItem('skipguide', '1')
+    },
+    { user: sessionUser, token },
+  )
+  return token
 }

@@ -1,19 +1,19 @@
 import { defineComponent, h } from 'vue'
-import { placeholderScreen } from './placeholder'
 
 // The frame's own screens, by the name they bear; the main screen `Mnav` is a file of its own.
-export const splish = placeholderScreen('splish', undefined, { children: true })
-export const login = placeholderScreen('login')
-export const register = placeholderScreen('register')
-export const findpwd = placeholderScreen('findpwd')
-export const WechatEnterpriseLogin = placeholderScreen('WechatEnterpriseLogin', undefined, { children: true })
-export const WeChatLogin = placeholderScreen('WeChatLogin')
-export const WechatRegister = placeholderScreen('WechatRegister')
-export const notice = placeholderScreen('notice')
-export const messagecenter2 = placeholderScreen('messagecenter2')
-export const remindplan = placeholderScreen('remindplan')
-export const fuwu = placeholderScreen('fuwu')
-export const Test = placeholderScreen('Test')
+export { default as splish } from './signin/Splish.vue'
+export { default as login } from './signin/Login.vue'
+export { default as register } from './signin/Register.vue'
+export { default as findpwd } from './signin/Findpwd.vue'
+export { default as WechatEnterpriseLogin } from './signin/WechatEnterpriseLogin.vue'
+export { default as WeChatLogin } from './signin/WeChatLogin.vue'
+export { default as WechatRegister } from './signin/WechatRegister.vue'
+export { default as notice } from './notice/Notice.vue'
+export { default as messagecenter2 } from './messagecenter2/Messagecenter2.vue'
+export { default as remindplan } from './remindplan/Remindplan.vue'
+export { default as fuwu } from './fuwu/Fuwu.vue'
+// the developer route: the WeChat Work frame alone
+export { default as Test } from './signin/Test.vue'
 
 /** Shown for a moment so that the screen of the same route is built anew. */
 export const page404 = defineComponent({

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startFakeServer, type FakeServer } from '../server'
+
+let server: FakeServer
+
+beforeAll(async () => {
+  server = await startFakeServer({ distDir: '/nonexistent' })
+})
+afterAll(() => server.stop())
+
+interface Entry {
+  id: number
+  name: string
+  route: string
+  query: unknown
+}
+interface Group {
+  id: number
+  code: number
+  name: string
+  child: Entry[]
+}
+
+async function menuOf(userId: number): Promise<Group[]> {
+  const res = await fetch(`${server.url}/api/setting/getMenu`, { headers: { token: server.issueToken(userId) } })
+  const body = (await res.json()) as { state_code: number; Data: Group[] }
+  expect(body.state_code).toBe(1)
+  return body.Data
+}
+
+const routesOf = (menu: Group[]) => menu.flatMap((g) => g.child.map((e) => e.route))
+const groupNames = (menu: Group[]) => menu.map((g) => g.name)
+
+describe('setting/getMenu', () => {
+  it.each([
+    // user, routes present, routes absent
+    [1, ['setting', 'purchaselist', 'waitreceivelist', 'customerlist', 'payapplyapprove'], []],
+    [2, ['customerlist', 'offer', 'pi', 'order', 'customsdata', 'lingkuanzhi', 'waybilllist'], ['setting', 'purchaselist', 'waitreceivelist', 'dispatchadd']],
+    [3, ['waitreceivelist', 'addreceipts', 'invoicelist', 'email'], ['setting', 'customerlist', 'offer', 'purchaselist', 'lingkuanzhi', 'payapplyapprove']],
+  ])('gives user %i the entries of their permission codes', async (userId, present, absent) => {
+    const routes = routesOf(await menuOf(userId))
+    for (const route of present) expect(routes).toContain(route)
+    for (const route of absent) expect(routes).not.toContain(route)
+  })
+
+  it('leaves out the groups a user has no entry of, settings for everyone but leaders', async () => {
+    const [admin, sales, finance] = await Promise.all([menuOf(1), menuOf(2), menuOf(3)])
+    expect(groupNames(admin)).toEqual(expect.arrayContaining(['供应链', '设置', '客户管理']))
+    expect(groupNames(sales)).not.toContain('供应链')
+    expect(groupNames(sales)).not.toContain('设置')
+    expect(groupNames(finance)).not.toContain('客户开发')
+    for (const menu of [admin, sales, finance]) {
+      expect(menu[0].child[0]).toMatchObject({ route: 'home' })
+      for (const group of menu) {
+        expect(group.code).toBeGreaterThanOrEqual(1)
+        expect(group.code).toBeLessThanOrEqual(12)
+        expect(group.child.length).toBeGreaterThan(0)
+      }
+    }
+  })
+
+  it('sends every query as JSON text, empty where the entry has none', async () => {
+    const entries = (await menuOf(1)).flatMap((g) => g.child)
+    for (const entry of entries) expect(typeof entry.query).toBe('string')
+    const byName = (name: string) => entries.find((e) => e.name === name)!
+    expect(JSON.parse(byName('订单列表').query as string)).toEqual({ from: 'menu', type: 3 })
+    expect(JSON.parse(byName('新建订单').query as string)).toEqual({ type: 3 })
+    expect(JSON.parse(byName('新建报价').query as string)).toEqual({ type: 1 })
+    expect(JSON.parse(byName('出运单').query as string)).toEqual({ from: 'menu', cmd: 'getlist' })
+    expect(JSON.parse(byName('收款认领').query as string)).toEqual({ role: 'caiwu', reveiveTarget: 'oaw' })
+    expect(byName('海关数据')).toMatchObject({ route: 'customsdata', query: '' })
+    expect(new Set(entries.map((e) => e.id)).size).toBe(entries.length)
+  })
+
+  it('needs a session', async () => {
+    const res = await fetch(`${server.url}/api/setting/getMenu`)
+    expect(res.status).toBe(401)
+  })
+})

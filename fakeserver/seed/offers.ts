@@ -1,0 +1,267 @@
+import { seedCustomers } from './customers'
+import { seedProducts } from './products'
+
+/** Sales documents: quotations (1), proforma invoices (2), orders (3) and sample orders (4). */
+export interface Offer {
+  id: number
+  organization_id: number
+  /** 1 quotation, 2 PI, 3 order, 4 sample order */
+  type: number
+  offer_number: string
+  offerCode2: string
+  company_id: number
+  companyName: string
+  contactName: string
+  contactPhone: string
+  currencyEname: string
+  /** RMB for one unit of the currency */
+  exchange_rate: number
+  market: string
+  destination_country_id: number
+  countryCname: string
+  transportWay: string
+  priceTerm: string
+  paymentCname: string
+  paymentEname: string
+  /** tags joined by "," */
+  label: string
+  /** delivery time in days from the document's creation */
+  delivery: number
+  effective_day: number | ''
+  total_money: number
+  saleTotalCost: number
+  merTotalCost: number
+  useTotalCost: number
+  /** 1 to 9, the labels of offerState */
+  approve_state: number
+  user_id: number
+  userName: string
+  /** merchandiser ids joined by "," */
+  mers: string
+  /** 0 nothing received, 1 part, 2 all */
+  receiving_state: number
+  receiveMoney: number
+  /** money already asked for in payment applications */
+  payMoney: number
+  paydigests: string[]
+  /** 1 when the fees are settled */
+  costFinished: number
+  purchaseState: string
+  waybillState: string
+  productDigests: string
+  lirunDigests: string
+  picode: string
+  piid: number | null
+  gmt_create: string
+  gmt_modified: string
+  [key: string]: unknown
+}
+
+const owners: Record<number, string> = { 1: '陈立衡', 2: '王晓雯', 3: '李静' }
+const rates: Record<string, number> = { USD: 7.12, EUR: 7.75, GBP: 9.05, CNY: 1 }
+const prefixes: Record<number, string> = { 1: 'QT', 2: 'PI', 3: 'SO', 4: 'SP' }
+const payments: Record<string, [string, string]> = {
+  tt: ['电汇', 'T/T'],
+  lc: ['信用证', 'L/C at sight'],
+  dp: ['付款交单', 'D/P'],
+}
+
+/** A moment of the local day that lies some days before `now`. */
+export function daysAgo(now: Date, days: number, hour = 10): Date {
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, hour, 15 + (days % 40), 0)
+}
+
+export function dateText(d: Date, withTime = true): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  const day = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
+  return withTime ? `${day} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}` : day
+}
+
+interface OfferSeed {
+  type: number
+  company: number
+  owner: number
+  /** created this many days before the seed is made */
+  age: number
+  currency: string
+  /** product id, quantity, unit price */
+  lines: [number, number, number][]
+  /** fees the seller entered */
+  cost?: number
+  state: number
+  /** money received; 'all' for the whole total */
+  received?: number | 'all'
+  paid?: string[]
+  settled?: boolean
+  purchase?: string
+  shipped?: string
+  label?: string
+  mers?: string
+  payment?: keyof typeof payments
+  delivery?: number
+  code2?: string
+  market?: string
+  /** index in this table of the PI an order comes from */
+  fromPi?: number
+}
+
+const offers: OfferSeed[] = [
+  // quotations
+  { type: 1, company: 1, owner: 2, age: 2, currency: 'USD', lines: [[1, 1500, 12.5], [2, 4000, 1.6]], state: 3 },
+  { type: 1, company: 3, owner: 1, age: 5, currency: 'EUR', lines: [[16, 800, 4.8], [17, 2400, 1.1]], state: 5 },
+  { type: 1, company: 7, owner: 2, age: 9, currency: 'EUR', lines: [[6, 300, 20.5], [7, 1200, 3.9]], state: 7 },
+  { type: 1, company: 6, owner: 2, age: 13, currency: 'USD', lines: [[27, 2000, 4.9]], state: 6, label: '加急' },
+  { type: 1, company: 2, owner: 2, age: 21, currency: 'GBP', lines: [[3, 1000, 2.7], [13, 1000, 1.8]], state: 4 },
+  { type: 1, company: 5, owner: 1, age: 34, currency: 'USD', lines: [[29, 3000, 3.6], [30, 2000, 2.7]], state: 5 },
+  { type: 1, company: 1, owner: 2, age: 48, currency: 'USD', lines: [[5, 600, 8.9]], state: 9 },
+  { type: 1, company: 3, owner: 1, age: 75, currency: 'EUR', lines: [[4, 4400, 1.45]], state: 5 },
+  { type: 1, company: 6, owner: 3, age: 120, currency: 'USD', lines: [[28, 20000, 0.28]], state: 1, cost: 300 },
+  { type: 1, company: 4, owner: 2, age: 200, currency: 'USD', lines: [[20, 300, 14.5]], state: 2, cost: 150 },
+  // proforma invoices
+  { type: 2, company: 1, owner: 2, age: 4, currency: 'USD', lines: [[1, 1200, 12.5], [2, 3600, 1.6]], state: 5, payment: 'tt' },
+  { type: 2, company: 3, owner: 1, age: 16, currency: 'EUR', lines: [[4, 4400, 1.45], [16, 600, 4.8]], state: 4, payment: 'lc' },
+  { type: 2, company: 2, owner: 2, age: 27, currency: 'GBP', lines: [[3, 2500, 2.7]], state: 3, payment: 'tt' },
+  { type: 2, company: 5, owner: 1, age: 40, currency: 'USD', lines: [[29, 5000, 3.5], [31, 1500, 2.2]], state: 5, payment: 'tt' },
+  { type: 2, company: 4, owner: 2, age: 58, currency: 'USD', lines: [[19, 2000, 4.3]], state: 6, payment: 'dp' },
+  { type: 2, company: 6, owner: 2, age: 88, currency: 'USD', lines: [[27, 3000, 4.8], [28, 10000, 0.28]], state: 5, payment: 'tt' },
+  { type: 2, company: 1, owner: 2, age: 150, currency: 'USD', lines: [[8, 2000, 5.8]], state: 8, payment: 'tt' },
+  { type: 2, company: 3, owner: 1, age: 260, currency: 'EUR', lines: [[18, 900, 3.1]], state: 9, payment: 'lc' },
+  // orders
+  {
+    type: 3, company: 1, owner: 2, age: 3, currency: 'USD', lines: [[1, 1200, 12.5], [2, 3600, 1.6]], cost: 850, state: 5, received: 6270,
+    paid: ['货代费 USD 420.00'], purchase: '采购中', shipped: '未出运', mers: '1', payment: 'tt', delivery: 20, code2: 'PO-NH-2411', fromPi: 10,
+  },
+  {
+    type: 3, company: 3, owner: 1, age: 12, currency: 'EUR', lines: [[4, 4400, 1.45], [16, 600, 4.8]], cost: 620, state: 4, received: 0,
+    purchase: '采购中', shipped: '未出运', payment: 'lc', delivery: 12, code2: 'CV-PO-7781', fromPi: 11,
+  },
+  {
+    type: 3, company: 5, owner: 1, age: 25, currency: 'USD', lines: [[29, 5000, 3.5], [31, 1500, 2.2]], cost: 1100, state: 5, received: 21300,
+    paid: ['海运费 USD 860.00', '报关费 USD 95.00'], settled: true, purchase: '采购完成', shipped: '全部出运', mers: '2', payment: 'tt',
+    delivery: 30, fromPi: 13,
+  },
+  {
+    type: 3, company: 2, owner: 2, age: 31, currency: 'GBP', lines: [[3, 2500, 2.7], [12, 800, 3.9]], cost: 480, state: 5, received: 4000,
+    paid: ['拖车费 GBP 120.00'], purchase: '采购完成', shipped: '部分出运', label: '收款异常', payment: 'tt', delivery: 45,
+  },
+  {
+    type: 3, company: 6, owner: 2, age: 44, currency: 'USD', lines: [[27, 3000, 4.8], [28, 10000, 0.28]], cost: 540, state: 8, received: 17740,
+    paid: ['海运费 USD 700.00'], settled: true, purchase: '采购完成', shipped: '全部出运', payment: 'tt', delivery: 35, fromPi: 15,
+  },
+  {
+    type: 3, company: 7, owner: 2, age: 52, currency: 'EUR', lines: [[5, 1000, 8.2], [7, 1500, 3.9]], cost: 380, state: 5, received: 0,
+    purchase: '采购中', shipped: '未出运', label: '售后异常', payment: 'dp', delivery: 60,
+  },
+  {
+    type: 3, company: 1, owner: 2, age: 66, currency: 'USD', lines: [[5, 800, 8.9], [7, 1000, 4.2]], cost: 610, state: 8, received: 11930,
+    paid: ['海运费 USD 520.00', '保险费 USD 45.00'], settled: true, purchase: '采购完成', shipped: '全部出运', mers: '1', payment: 'tt', delivery: 30,
+  },
+  {
+    type: 3, company: 3, owner: 1, age: 95, currency: 'EUR', lines: [[17, 3000, 1.1], [18, 600, 3.2]], cost: 300, state: 5, received: 2500,
+    purchase: '采购完成', shipped: '部分出运', payment: 'lc', delivery: 40,
+  },
+  {
+    type: 3, company: 5, owner: 1, age: 130, currency: 'USD', lines: [[30, 4000, 2.6]], cost: 260, state: 8, received: 10660,
+    paid: ['海运费 USD 380.00'], settled: true, purchase: '采购完成', shipped: '全部出运', payment: 'tt', delivery: 25,
+  },
+  {
+    type: 3, company: 6, owner: 2, age: 170, currency: 'USD', lines: [[23, 2400, 2.1]], cost: 0, state: 9, received: 0, shipped: '未出运',
+    payment: 'tt', delivery: 30,
+  },
+  {
+    type: 3, company: 12, owner: 1, age: 7, currency: 'USD', lines: [[23, 2400, 2.1], [24, 800, 11.6]], cost: 210, state: 3, received: 0,
+    shipped: '未出运', payment: 'tt', delivery: 8,
+  },
+  {
+    type: 3, company: 4, owner: 2, age: 210, currency: 'CNY', lines: [[10, 3000, 7.8], [21, 2000, 13.5]], cost: 0, state: 8, received: 50400,
+    settled: true, purchase: '采购完成', shipped: '全部出运', payment: 'tt', delivery: 15, market: '内销',
+  },
+  {
+    type: 3, company: 1, owner: 2, age: 145, currency: 'USD', lines: [[8, 2000, 5.8]], cost: 400, state: 8, received: 12000,
+    paid: ['海运费 USD 360.00'], settled: true, purchase: '采购完成', shipped: '全部出运', payment: 'tt', delivery: 30, fromPi: 16,
+  },
+  {
+    type: 3, company: 5, owner: 1, age: 18, currency: 'USD', lines: [[29, 2000, 3.6]], cost: 180, state: 1, received: 0, shipped: '未出运',
+    payment: 'tt', delivery: 50,
+  },
+  // sample orders
+  { type: 4, company: 2, owner: 2, age: 6, currency: 'USD', lines: [[3, 5, 0], [12, 5, 0]], cost: 45, state: 5, label: '样品单' },
+  { type: 4, company: 4, owner: 2, age: 29, currency: 'USD', lines: [[19, 2, 0]], cost: 60, state: 4, label: '样品单' },
+  { type: 4, company: 6, owner: 3, age: 85, currency: 'USD', lines: [[27, 10, 0], [28, 20, 0]], cost: 35, state: 8, label: '样品单' },
+  { type: 4, company: 1, owner: 2, age: 140, currency: 'USD', lines: [[6, 2, 0]], cost: 80, state: 7, label: '样品单' },
+  // older orders
+  {
+    type: 3, company: 2, owner: 2, age: 240, currency: 'GBP', lines: [[23, 3000, 2.05], [25, 1500, 3.6]], cost: 350, state: 8, received: 'all',
+    paid: ['海运费 GBP 410.00'], settled: true, purchase: '采购完成', shipped: '全部出运', payment: 'tt', delivery: 30,
+  },
+  {
+    type: 3, company: 3, owner: 1, age: 280, currency: 'EUR', lines: [[4, 6000, 1.4]], cost: 500, state: 8, received: 'all',
+    paid: ['海运费 EUR 460.00'], settled: true, purchase: '采购完成', shipped: '全部出运', payment: 'lc', delivery: 35,
+  },
+  {
+    type: 3, company: 5, owner: 1, age: 300, currency: 'USD', lines: [[29, 6000, 3.5], [30, 3000, 2.6]], cost: 1200, state: 8, received: 'all',
+    paid: ['海运费 USD 980.00', '报关费 USD 95.00'], settled: true, purchase: '采购完成', shipped: '全部出运', mers: '2', payment: 'tt',
+    delivery: 30,
+  },
+  {
+    type: 3, company: 1, owner: 2, age: 360, currency: 'USD', lines: [[1, 1000, 12.8], [5, 500, 9.1]], cost: 700, state: 5, received: 9000,
+    paid: ['海运费 USD 540.00'], purchase: '采购完成', shipped: '全部出运', label: '收款异常', payment: 'tt', delivery: 30,
+  },
+  {
+    type: 3, company: 6, owner: 2, age: 100, currency: 'USD', lines: [[27, 2500, 4.85]], cost: 320, state: 5, received: 0,
+    purchase: '采购完成', shipped: '部分出运', payment: 'tt', delivery: 40,
+  },
+  {
+    type: 3, company: 12, owner: 1, age: 80, currency: 'USD', lines: [[25, 1500, 3.7], [26, 3000, 0.9]], cost: 260, state: 5, received: 5000,
+    paid: ['拖车费 USD 150.00'], purchase: '采购完成', shipped: '全部出运', payment: 'dp', delivery: 30,
+  },
+]
+
+const money = (n: number) => Math.round(n * 100) / 100
+
+/** The sales documents of the demo company, dated relative to `now` so that the recent-time filters find some. */
+export function seedOffers(now = new Date()): Offer[] {
+  const { companies, contacts } = seedCustomers()
+  const catalogue = new Map(seedProducts().products.map((p) => [p.id, p]))
+  const rows: Offer[] = []
+  const perDay = new Map<string, number>()
+  offers.forEach((seed, i) => {
+    const company = companies.find((c) => c.id === seed.company)
+    const contact = contacts.find((c) => c.company_id === seed.company)
+    const created = daysAgo(now, seed.age, 9 + (i % 8))
+    const day = dateText(created, false).replace(/-/g, '')
+    const key = `${seed.type}${day}`
+    const seq = (perDay.get(key) ?? 0) + 1
+    perDay.set(key, seq)
+    const goods = money(seed.lines.reduce((sum, [, count, price]) => sum + count * price, 0))
+    const cost = seed.cost ?? 0
+    const total = money(goods + cost)
+    const isOrder = seed.type === 3
+    const received = seed.received === 'all' ? total : (seed.received ?? 0)
+    const digests = seed.lines.map(([id, count]) => {
+      const p = catalogue.get(id)
+      return p ? `${p.cname} ${count}${p.unitCname}` : ''
+    })
+    const [paymentCname, paymentEname] = payments[seed.payment ?? 'tt']
+    const pi = seed.fromPi === undefined ? undefined : offers[seed.fromPi]
+    const paidTexts = (seed.paid ?? []).map((text, n) => `${dateText(daysAgo(now, Math.max(0, seed.age - 2 - n)), false)} ${text}`)
+    rows.push({
+      id: i + 1, organization_id: 1, type: seed.type, offer_number: `${prefixes[seed.type]}${day}${String(seq).padStart(3, '0')}`,
+      offerCode2: seed.code2 ?? '', company_id: seed.company, companyName: company?.name ?? '', contactName: contact?.name ?? '',
+      contactPhone: contact?.phone ?? '', currencyEname: seed.currency, exchange_rate: rates[seed.currency], market: seed.market ?? '出口',
+      destination_country_id: company?.country_id ?? 0, countryCname: company?.countryName ?? '', transportWay: '海运',
+      priceTerm: seed.market === '内销' ? 'EXW' : 'FOB', paymentCname, paymentEname, label: seed.label ?? '', delivery: seed.delivery ?? 30,
+      effective_day: seed.type <= 2 ? 30 : '', total_money: total, saleTotalCost: cost, merTotalCost: seed.state === 1 ? 0 : cost,
+      useTotalCost: seed.shipped === '全部出运' ? cost : 0, approve_state: seed.state, user_id: seed.owner, userName: owners[seed.owner],
+      mers: seed.mers ?? '', receiving_state: !isOrder ? 0 : received >= total ? 2 : received > 0 ? 1 : 0, receiveMoney: received,
+      payMoney: money((seed.paid ?? []).reduce((sum, text) => sum + Number(/([\d.]+)$/.exec(text)?.[1] ?? 0), 0)),
+      paydigests: paidTexts, costFinished: seed.settled ? 1 : 0, purchaseState: seed.purchase ?? '', waybillState: seed.shipped ?? '未出运',
+      productDigests: digests.join('; '),
+      lirunDigests: isOrder ? `预计利润率 ${(18 + (i % 7) * 1.5).toFixed(1)}%` : '',
+      picode: '', piid: pi ? offers.indexOf(pi) + 1 : null,
+      gmt_create: dateText(created), gmt_modified: dateText(daysAgo(now, Math.max(0, seed.age - 1), 16)),
+    })
+  })
+  for (const row of rows) if (row.piid !== null) row.picode = rows[row.piid - 1]?.offer_number ?? ''
+  return rows
+}

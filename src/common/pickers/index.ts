@@ -1,0 +1,21 @@
+// The shared pickers and their search forms, by the names screens register them under.
+export { default as PickerDialog } from './PickerDialog.vue'
+export { usePickerList, type PickerList, type PickerQuery, type PickerListOptions, type EmptyReply, type LoadOutcome } from './usePickerList'
+export type { PickerIntent } from './pickerIntent'
+export { default as PersonFilter } from './PersonFilter.vue'
+export { default as Choosecompany } from './Choosecompany.vue'
+export { default as choosecompanyquery } from './choosecompanyquery.vue'
+export { default as choosecompanycontact } from './choosecompanycontact.vue'
+export { default as ContactListQuery } from './ContactListQuery.vue'
+export { default as Chooseoffer2 } from './Chooseoffer2.vue'
+export { default as OfferSearchquery } from './OfferSearchquery.vue'
+export { default as chooseproduct } from './chooseproduct.vue'
+export { default as ProductSearchquery } from './ProductSearchquery.vue'
+export { default as Choosepurchase } from './Choosepurchase.vue'
+export { default as PurchaseSearchquery } from './PurchaseSearchquery.vue'
+export { default as Choosewaybill } from './Choosewaybill.vue'
+export { default as WaybillSearchquery } from './WaybillSearchquery.vue'
+export type {
+  OfferFilter, OfferRow, ProductFilter, ProductGroupNode, ProductRow, PurchaseFilter, PurchaseRow, WaybillFilter, WaybillRow,
+} from './documentTypes'
+export { guidePriceText } from './guidePrice'

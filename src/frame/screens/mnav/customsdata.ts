@@ -1,0 +1,106 @@
+import { http } from '../../api'
+import { basicinfo } from '../../config'
+import { openWebsite } from '../../mixins/websiteMixin'
+import { getSession } from '../../session'
+import { shellApi } from '../../shell'
+import { Base64 } from '../../util/base64'
+import { mMessage } from '../../widgets/mMessage'
+
+/** The organisation's account of the customs-data site, as `Haiguan/getCustomsData` returns it. */
+export interface CustomsDataAccount {
+  account: string
+  pwd: string
+  /** the users sharing the account, joined by "," */
+  users?: string
+  [key: string]: unknown
+}
+
+/** The white-label build's customs-data site: the only one that takes the plain login parameter. */
+export const whiteLabelCustomsSite = 'https://data.lumora-trade.cn'
+
+export type LoginParamForm = 'plain' | 'scrambled'
+
+/** A whole number drawn uniformly from 0 to bound − 1. */
+export type RandomBelow = (bound: number) => number
+
+const randomBelow: RandomBelow = (bound) => crypto.getRandomValues(new Uint32Array(1))[0] % bound
+
+export function loginParamForm(site: string): LoginParamForm {
+  return site === whiteLabelCustomsSite ? 'plain' : 'scrambled'
+}
+
+const hex2 = (n: number) => n.toString(16).padStart(2, '0')
+
+/** Four hex digits per ASCII character: code − r, then r, with r drawn anew for each character. */
+export function loginParamScramble(text: string, random: RandomBelow = randomBelow): string {
+  let out = ''
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i)
+    const r = random(code)
+    out += hex2(code - r) + hex2(r)
+  }
+  return out
+}
+
+export function buildLoginParam(
+  account: Pick<CustomsDataAccount, 'account' | 'pwd'>,
+  form: LoginParamForm,
+  operateId: number,
+  random?: RandomBelow,
+): string {
+  if (form === 'plain') {
+    return Base64.encode(JSON.stringify({ userName: account.account, password: account.pwd, operateId: String(operateId) }))
+  }
+  const json = JSON.stringify({ username: account.account, password: account.pwd, operateId: String(operateId) })
+  return loginParamScramble(Base64.encode(json), random)
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
+
+/** A page that posts the fields to the address as soon as it loads. */
+export function formPostPage(url: string, fields: Record<string, string>): string {
+  const inputs = Object.entries(fields)
+    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
+    .join('')
+  return (
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="referrer" content="no-referrer"></head><body>` +
+    `<form method="post" action="${escapeHtml(url)}">${inputs}</form><script>document.forms[0].submit()</script></body></html>`
+  )
+}
+
+// long enough for the new page to load, short enough that the credentials do not linger
+const formPageLifetime = 10_000
+
+/** Opens the address with the fields as a form post: the system browser in the desktop shell, a new page in a browser. */
+export function openFormPost(url: string, fields: Record<string, string>): void {
+  const shell = shellApi()
+  if (shell) {
+    shell.openFormPost(url, fields)
+    return
+  }
+  const page = URL.createObjectURL(new Blob([formPostPage(url, fields)], { type: 'text/html' }))
+  window.open(page, '_blank', 'noopener')
+  setTimeout(() => URL.revokeObjectURL(page), formPageLifetime)
+}
+
+function isAccount(reply: unknown): reply is CustomsDataAccount {
+  return typeof reply === 'object' && reply !== null && Boolean((reply as { account?: unknown }).account)
+}
+
+/** Opens the customs-data site, logged in with the organisation's bound account where the account allows it. */
+export async function ShowCustomsTransactionData(): Promise<void> {
+  const reply = await http.get('Haiguan/getCustomsData')
+  if (!isAccount(reply)) {
+    mMessage('请绑定海关数据账号！', 'error')
+    return
+  }
+  const site = basicinfo().haiguanweb
+  // an account shared by several users has no automatic login
+  if (String(reply.users ?? '').includes(',')) {
+    openWebsite(site + '/overseas')
+    return
+  }
+  const loginParam = buildLoginParam(reply, loginParamForm(site), getSession()?.id ?? 0)
+  openFormPost(site + '/autologin', { loginParam })
+}

@@ -1,0 +1,72 @@
+import { http } from '../../api'
+import type { SessionUser } from '../../session'
+import { Obj2Query } from '../../util/util'
+
+/** The server's latest release. */
+export interface ReleaseInfo {
+  appVersion: string
+  appDesc: string[]
+}
+
+/** What a login gives: the session user and the access token. */
+export interface LoginReply {
+  user: SessionUser
+  token: string
+}
+
+export interface OpenIdLoginReply {
+  exists: boolean
+  userInfo?: LoginReply | null
+}
+
+/** Purposes of an SMS code. */
+export type CodePurpose = 'register' | 'findpwd'
+
+export interface RegisterForm {
+  phone: string
+  orgname: string
+  username?: string
+  code: string
+  pwd: string
+  pwd2: string
+}
+
+export interface FindPasswordForm {
+  account: string
+  code: string
+  pwd: string
+  pwd2: string
+}
+
+export function getLastRelease() {
+  return http.get<ReleaseInfo>('config/lastrelease')
+}
+
+// The server takes the credentials in the query; the client never logs a failed request's query.
+export function login(account: string, pwd: string) {
+  return http.get<LoginReply>('user/login' + Obj2Query({ account, pwd }))
+}
+
+export function getPhoneValidateCode(phone: string, cmd: CodePurpose) {
+  return http.get<unknown>('user/getPhoneValidateCode?phone=' + phone + '&cmd=' + cmd)
+}
+
+export function regeister(form: RegisterForm) {
+  return http.post<unknown>('user/regeister', form)
+}
+
+export function findPassword(form: FindPasswordForm) {
+  return http.post<unknown>('user/findPassword', form)
+}
+
+export function loginWithOpenId(openId: string) {
+  return http.get<OpenIdLoginReply>('wechatEnterpriseRequest/loginWithOpenId?openId=' + encodeURIComponent(openId))
+}
+
+export function wechatNewUserLogin(body: { username: string; password: string; wechatOpenId: string }) {
+  return http.post<LoginReply>('wechatEnterpriseRequest/wechatNewUserLogin', body)
+}
+
+export function wechatRegister(form: RegisterForm & { openid: string }) {
+  return http.post<unknown>('wechatEnterpriseRequest/register', form)
+}
