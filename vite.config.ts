@@ -53,7 +53,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['fakeserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['fakeserver/**/*.test.ts', 'scripts/**/*.test.ts', 'shell/**/*.test.ts'],
         },
       },
     ],

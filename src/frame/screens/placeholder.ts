@@ -11,7 +11,7 @@ export function placeholderScreen(name: string, title?: string, options: Placeho
   return defineComponent({
     name,
     render: () =>
-      h('section', { class: 'placeholder-screen', 'data-screen': name }, [
+      h('section', { class: 'placeholder-screen', 'data-screen': name, style: 'padding: 16px 20px' }, [
         h('h2', name),
         title ? h('p', title) : null,
         options.children ? h(RouterView) : null,

@@ -1,0 +1,54 @@
+import nodemailer from 'nodemailer'
+import type { MailerMessage, MailerReport, MailerTransportOptions } from '../bridge-types'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
+const text = (v: unknown, max: number): v is string => typeof v === 'string' && v.length <= max
+const filled = (v: unknown, max: number): v is string => text(v, max) && v.trim() !== ''
+// an address as the letters carry it; line breaks would smuggle headers in
+const address = (v: unknown): v is string => filled(v, 320) && !/[\r\n]/.test(v)
+
+/** The transport settings a page sent, checked; throws on anything else. */
+export function transportOptions(v: unknown): MailerTransportOptions {
+  if (!isRecord(v) || !isRecord(v.auth)) throw new TypeError('mailer: transport needs host, port, secure and auth')
+  const { host, port, secure, auth } = v
+  if (!filled(host, 253) || !/^[\w.-]+$/.test(host)) throw new TypeError('mailer: bad SMTP host')
+  if (typeof port !== 'number' || !Number.isInteger(port) || port < 1 || port > 65535) throw new TypeError('mailer: bad SMTP port')
+  if (typeof secure !== 'boolean') throw new TypeError('mailer: secure must be true or false')
+  if (!filled(auth.user, 320) || !text(auth.pass, 1024)) throw new TypeError('mailer: bad SMTP user or password')
+  return { host, port, secure, auth: { user: auth.user, pass: auth.pass } }
+}
+
+/** The message a page sent, checked; an empty reply-to is no reply-to. */
+export function mailMessage(v: unknown): MailerMessage {
+  if (!isRecord(v)) throw new TypeError('mailer: bad message')
+  const { from, to, subject, html, replyTo } = v
+  let sender: MailerMessage['from']
+  if (address(from)) sender = from
+  else if (isRecord(from) && text(from.name, 200) && !/[\r\n]/.test(from.name) && address(from.address)) sender = { name: from.name, address: from.address }
+  else throw new TypeError('mailer: bad sender')
+  if (!address(to)) throw new TypeError('mailer: bad recipient')
+  if (!text(subject, 1000) || /[\r\n]/.test(subject)) throw new TypeError('mailer: bad subject')
+  if (!text(html, 25_000_000)) throw new TypeError('mailer: bad body')
+  if (replyTo !== undefined && replyTo !== '' && !address(replyTo)) throw new TypeError('mailer: bad reply-to')
+  const message: MailerMessage = { from: sender, to, subject, html }
+  if (replyTo) message.replyTo = replyTo as string
+  return message
+}
+
+/** Sends one mail over its own transport; settles when the server has accepted or refused it. */
+export async function sendMail(transport: unknown, message: unknown): Promise<MailerReport> {
+  const options = transportOptions(transport)
+  const mail = mailMessage(message)
+  const transporter = nodemailer.createTransport({ ...options, logger: false, debug: false })
+  try {
+    const info = await transporter.sendMail(mail)
+    return {
+      messageId: info.messageId,
+      accepted: info.accepted.map(String),
+      rejected: info.rejected.map(String),
+      response: info.response,
+    }
+  } finally {
+    transporter.close()
+  }
+}

@@ -1,0 +1,36 @@
+import { homedir } from 'node:os'
+import { resolve } from 'node:path'
+import { parseArgs } from 'node:util'
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
+import { Shell, type ShellConfig } from './shell'
+
+// The desktop shell: `tsx shell/main.ts [--app-dir dist] [--server http://127.0.0.1:8080]`.
+// SHELL_INSPECT_PORT opens the DevTools protocol on that local port (development and tests).
+const { values } = parseArgs({ options: { 'app-dir': { type: 'string' }, server: { type: 'string' } } })
+const inspectPort = Number(process.env.SHELL_INSPECT_PORT) || undefined
+
+const config: ShellConfig = {
+  appDir: resolve(values['app-dir'] ?? resolve(import.meta.dirname, '..', 'dist')),
+  executablePath: chromiumPath(),
+  chromiumArgs: chromiumArgs(),
+  platform: { platform: process.platform, home: homedir(), env: process.env },
+  server: values.server,
+  inspectPort,
+}
+
+let current: Shell | undefined
+let stopping = false
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+  process.on(signal, () => {
+    stopping = true
+    void (current ? current.quit('quit') : Promise.resolve()).then(() => process.exit(0))
+  })
+}
+
+// A patch run ends in a restart: the windows close and the shell starts anew on the patched files.
+for (;;) {
+  current = new Shell(config)
+  const end = await current.run()
+  if (end !== 'relaunch' || stopping) break
+}
+process.exit(0)

@@ -1,0 +1,184 @@
+import { appendFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { HotfixPatch, ShellChannel } from './messages'
+import { buildOf, readAppPackage } from './paths'
+import { download, fileDigest, type DownloadState } from './download'
+import { unpackOver } from './unzip'
+
+/** The payload of "updateNotify". */
+export interface UpdateNotice {
+  message: string
+  finish: boolean
+}
+
+export type HotfixEventType = 'info' | 'success' | 'error'
+
+/** The payload of "hotfix-notify-event". */
+export interface HotfixEvent {
+  type: HotfixEventType
+  message: string
+  data: unknown
+}
+
+export type SendToPage = (channel: ShellChannel, payload: unknown) => void
+
+/** Server texts become single file names: no separators, no characters a file system refuses. */
+export function safeFileName(text: string): string {
+  return text.replace(/[\\/:*?"<>|\0]/g, '_').replace(/^\.+$/, '_')
+}
+
+/** One log file per patch run; each line ends with a blank and a line end. */
+export class HotfixLog {
+  constructor(readonly file: string) {}
+
+  start(): void {
+    writeFileSync(this.file, 'start \n')
+  }
+
+  line(text: string): void {
+    appendFileSync(this.file, text + ' \n')
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/** The patch download of one run: fetch, or reuse a complete earlier zip, and verify its MD5. */
+export class PatchDownloader {
+  constructor(
+    private readonly pendingDir: string,
+    private readonly log: HotfixLog,
+    private readonly notify: (message: string) => void,
+    private readonly fetchTo: (url: string, file: string) => Promise<DownloadState> = (url, file) => download(url, file),
+  ) {}
+
+  checkExists(path: string): boolean {
+    return existsSync(path)
+  }
+
+  async checkHashCode(path: string, hashCode: string): Promise<{ hashEqual: boolean }> {
+    this.notify('正在校验')
+    const digest = await fileDigest(path, 'md5')
+    this.log.line(`compute hash code MD5 download:'${digest}' remote:'${hashCode}'`)
+    const hashEqual = digest.toUpperCase() === hashCode.toUpperCase()
+    this.notify(hashEqual ? '校验成功' : '校验失败')
+    return { hashEqual }
+  }
+
+  /** The path of a verified zip; rejects with the failure text. */
+  async down(url: string, hashCode: string): Promise<string> {
+    const zipPath = join(this.pendingDir, 'temp-' + safeFileName(url.slice(url.lastIndexOf('/') + 1)))
+    this.log.line('prepare download file to path ' + zipPath)
+    this.notify('准备下载')
+    mkdirSync(this.pendingDir, { recursive: true })
+    this.log.line('checking exists file')
+    if (this.checkExists(zipPath)) {
+      if ((await this.checkHashCode(zipPath, hashCode)).hashEqual) {
+        this.log.line('file exists and hashcode equal')
+        return zipPath
+      }
+      this.log.line('file exists and hashcode no equal deleting and re-download')
+      rmSync(zipPath, { force: true })
+    } else {
+      this.log.line('file not exists')
+    }
+    const state = await this.fetchTo(url, zipPath)
+    if (state !== 'completed') throw new Error('Download failed: ' + state)
+    this.notify('下载完成')
+    this.log.line(`Download success: ${state},location ${zipPath}`)
+    if ((await this.checkHashCode(zipPath, hashCode)).hashEqual) {
+      this.log.line('compare hashcode equal')
+      return zipPath
+    }
+    rmSync(zipPath, { force: true })
+    this.log.line('compare hashcode not equal')
+    throw new Error('新下载MD5不匹配')
+  }
+}
+
+export interface HotfixApplierOptions {
+  appDir: string
+  cacheRoot: string
+  /** to the main window's page */
+  send: SendToPage
+  /** ends the shell and starts it again on the new files */
+  relaunch: () => void
+  fetchTo?: (url: string, file: string) => Promise<DownloadState>
+}
+
+/** The patch installer of the main window: one `apply` is one run. */
+export class HotfixApplier {
+  private running = false
+
+  constructor(private readonly options: HotfixApplierOptions) {}
+
+  notifyEvent(message: string, type: HotfixEventType = 'info', data: unknown = undefined): void {
+    const event: HotfixEvent = { type, message, data }
+    this.options.send('hotfix-notify-event', event)
+  }
+
+  private notice(message: string, finish = false): void {
+    const notice: UpdateNotice = { message, finish }
+    this.options.send('updateNotify', notice)
+  }
+
+  /** Runs one patch; resolves when the run has ended, in a restart or a failure report. */
+  async apply(patch: HotfixPatch): Promise<'relaunch' | 'failed' | 'busy'> {
+    if (this.running) return 'busy'
+    this.running = true
+    try {
+      return await this.run(patch)
+    } finally {
+      this.running = false
+    }
+  }
+
+  private async run(patch: HotfixPatch): Promise<'relaunch' | 'failed'> {
+    const { appDir, cacheRoot } = this.options
+    const build = buildOf(readAppPackage(appDir).version)
+    const loggingDir = join(cacheRoot, 'logging')
+    mkdirSync(loggingDir, { recursive: true })
+    const log = new HotfixLog(join(loggingDir, safeFileName(`${patch.versionInfo}-${build}to${patch.patchInfo}.log`)))
+    log.start()
+    this.notifyEvent('init', 'info')
+    log.line('remote patch Info ' + JSON.stringify(patch))
+    this.notice('开始更新')
+    log.line('download url ' + patch.patchLocation)
+
+    let zipPath: string
+    try {
+      const downloader = new PatchDownloader(join(cacheRoot, 'pending'), log, (m) => this.notice(m), this.options.fetchTo)
+      zipPath = await downloader.down(patch.patchLocation, patch.patchHashCode)
+    } catch (error) {
+      const text = errorText(error)
+      this.notice('下载失败')
+      log.line('download with error ' + text)
+      this.notifyEvent('download with err ' + text, 'error', { message: text })
+      return 'failed'
+    }
+    this.notice('下载完成')
+    this.notifyEvent('down load complete to location ' + zipPath)
+    log.line('zip file download finished prepare to deCompress')
+
+    log.line('Decompress to ' + appDir)
+    this.notifyEvent('decompress to dir ' + appDir)
+    try {
+      await unpackOver(zipPath, appDir, ({ n, total }) => {
+        this.notice('补丁解压中')
+        log.line(`Extracted file ${n} of ${total}`)
+      })
+    } catch (error) {
+      const text = errorText(error)
+      log.line('zip decompress error ' + text)
+      this.notice('解压失败')
+      this.notifyEvent('compress with err ' + text, 'error', { message: text })
+      return 'failed'
+    }
+    log.line('zip decompress finished reloading')
+    this.notifyEvent('compress complete prepare to relaunch', 'success')
+    this.notice('正在重启', true)
+    this.options.relaunch()
+    return 'relaunch'
+  }
+}

@@ -1,0 +1,92 @@
+import { createHash } from 'node:crypto'
+import { createServer, type Server } from 'node:http'
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { AddressInfo } from 'node:net'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { growingProgress, isNewer, Updater } from './updater'
+
+const installer = Buffer.alloc(300_000, 7)
+const sha512 = createHash('sha512').update(installer).digest('base64')
+let feed: Record<string, unknown> = {}
+let server: Server
+let origin: string
+const dir = mkdtempSync(join(tmpdir(), 'updater-'))
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (req.url === '/feed/latest.json') return void res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(feed))
+    if (req.url === '/feed/desk-setup-3.3.0.sh') return void res.writeHead(200, { 'content-length': installer.length }).end(installer)
+    res.writeHead(404).end()
+  })
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+})
+afterAll(() => {
+  server.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+function updater(currentVersion = '3.2.0') {
+  const sent: [string, unknown][] = []
+  const quitAndInstall = vi.fn()
+  const u = new Updater({
+    feedUrl: origin + '/feed/latest.json',
+    currentVersion,
+    pendingDir: dir,
+    installDelay: 10,
+    send: (channel, payload) => sent.push([channel, payload]),
+    quitAndInstall,
+  })
+  return { u, sent, quitAndInstall, logs: () => sent.filter(([c]) => c === 'print-mlog').map(([, p]) => p) }
+}
+
+describe('full update', () => {
+  it('downloads a newer release, forwards growing progress only, verifies it and installs it', async () => {
+    feed = { version: '3.3.0', url: 'desk-setup-3.3.0.sh', sha512 }
+    const run = updater()
+    expect(await run.u.checkForUpdates()).toBe('installing')
+    const progress = run.sent.filter(([c]) => c === 'downloadProgress').map(([, p]) => p as { transferred: number; percent: number })
+    expect(progress.at(-1)).toMatchObject({ transferred: installer.length, percent: 100 })
+    expect(run.logs()).toContain('这里是必然的,前面就已经检查过了')
+    const file = run.quitAndInstall.mock.calls[0][0] as string
+    expect(readFileSync(file).equals(installer)).toBe(true)
+  })
+
+  it('an installer that does not match the checksum of its feed is deleted and never run', async () => {
+    feed = { version: '3.3.0', url: origin + '/feed/desk-setup-3.3.0.sh', sha512: createHash('sha512').update('other').digest('base64') }
+    const run = updater()
+    expect(await run.u.checkForUpdates()).toBe('failed')
+    expect(run.quitAndInstall).not.toHaveBeenCalled()
+    expect(run.logs().at(-1)).toEqual({ error: expect.stringContaining('sha512 checksum mismatch') })
+    expect(existsSync(join(dir, 'update-3.3.0-desk-setup-3.3.0.sh'))).toBe(false)
+  })
+
+  it.each([
+    ['the same release', { version: '3.2.0', url: 'x', sha512 }, 'none'],
+    ['an unreadable feed', { version: '3.3.0' }, 'failed'],
+  ])('%s downloads nothing', async (_title, body, outcome) => {
+    feed = body
+    const run = updater()
+    expect(await run.u.checkForUpdates()).toBe(outcome)
+    expect(run.sent.some(([c]) => c === 'downloadProgress')).toBe(false)
+    expect(run.quitAndInstall).not.toHaveBeenCalled()
+  })
+
+  it('passes on a progress report only when more bytes have arrived than last passed on', () => {
+    const sent: number[] = []
+    const forward = growingProgress((_c, p) => sent.push((p as { transferred: number }).transferred))
+    for (const transferred of [0, 100, 100, 50, 400, 400, 900]) forward({ transferred, percent: 0, total: 900, delta: 0, bytesPerSecond: 0 })
+    expect(sent).toEqual([100, 400, 900])
+  })
+
+  it.each([
+    ['3.3.0', '3.2.9', true],
+    ['3.2.10', '3.2.9', true],
+    ['3.2.0', '3.2.0', false],
+    ['3.1.9', '3.2.0', false],
+  ])('%s is newer than %s: %s', (a, b, newer) => {
+    expect(isNewer(a, b)).toBe(newer)
+  })
+})
