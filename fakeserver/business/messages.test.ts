@@ -1,23 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { startFakeServer, type FakeServer } from '../server'
+import { callAs } from './testServer'
 import { formatTime, seedMessages } from '../seed/messages'
 import { addMessage } from './messages'
 
 let server: FakeServer
-const tokens = new Map<number, string>()
 
 beforeEach(async () => {
   server = await startFakeServer({ distDir: '/nonexistent' })
-  tokens.clear()
 })
 afterEach(() => server.stop())
-
-interface Envelope {
-  state_code: number
-  state_text: string
-  Data: any // eslint-disable-line @typescript-eslint/no-explicit-any
-}
 
 interface Item {
   id: number
@@ -31,16 +24,7 @@ interface Item {
   [key: string]: unknown
 }
 
-async function call(path: string, body?: unknown, userId = 2): Promise<Envelope> {
-  if (!tokens.has(userId)) tokens.set(userId, server.issueToken(userId))
-  const res = await fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json;charset=utf-8', token: tokens.get(userId)! },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Envelope
-}
+const call = (path: string, body?: unknown, userId = 2) => callAs(server, path, body, userId)
 
 const query = (fields: Record<string, unknown> = {}) => ({
   keyword: '', index: 1, size: 30, total: 0, startdate: null, enddate: null, type: null, ...fields,

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startFakeServer, type FakeServer } from '../server'
+import { callAs, type Envelope } from './testServer'
 import { seedOrganization } from '../seed/organization'
 
 let server: FakeServer
-const tokens = new Map<number, string>()
 
 beforeEach(async () => {
   server = await startFakeServer({ distDir: '/nonexistent' })
-  tokens.clear()
   // a second organisation with a notice of its own, which the demo company never sees
   const [template] = seedOrganization().users
   server.db.organizations.insert({ id: 2, name: '宁波远帆贸易有限公司', ename: 'Ningbo Yuanfan Trading Co., Ltd.' })
@@ -18,22 +17,7 @@ beforeEach(async () => {
 })
 afterEach(() => server.stop())
 
-interface Envelope {
-  state_code: number
-  state_text: string
-  Data: any // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
-async function call(path: string, body?: unknown, userId = 2): Promise<Envelope> {
-  if (!tokens.has(userId)) tokens.set(userId, server.issueToken(userId))
-  const res = await fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json;charset=utf-8', token: tokens.get(userId)! },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Envelope
-}
+const call = (path: string, body?: unknown, userId = 2) => callAs(server, path, body, userId)
 
 const query = (fields: object = {}) => ({ keyword: '', size: 15, index: 1, date: null, userid: null, ...fields })
 const titles = (reply: Envelope) => (reply.Data.list as { title: string }[]).map((n) => n.title)

@@ -1,31 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startFakeServer, type FakeServer } from '../server'
+import { callAs, type Envelope } from './testServer'
 
 let server: FakeServer
-const tokens = new Map<number, string>()
 
 beforeEach(async () => {
   server = await startFakeServer({ distDir: '/nonexistent' })
-  tokens.clear()
 })
 afterEach(() => server.stop())
 
-interface Envelope {
-  state_code: number
-  state_text: string
-  Data: any // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
-async function call(path: string, body?: unknown, userId = 2): Promise<Envelope> {
-  if (!tokens.has(userId)) tokens.set(userId, server.issueToken(userId))
-  const res = await fetch(`${server.url}/api/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json;charset=utf-8', token: tokens.get(userId)! },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Envelope
-}
+const call = (path: string, body?: unknown, userId = 2) => callAs(server, path, body, userId)
 
 const names = (reply: Envelope) => (reply.Data as { name: string }[]).map((p) => p.name)
 const plan = { name: '展会提醒', title: '预订广交会酒店', remindDate: '2025-03-01' }
