@@ -47,7 +47,7 @@ export default tseslint.config(
     files: ['shell/**/*.ts'],
     languageOptions: { globals: globals.node },
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/', message: 'The shell does not import page code.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/|^@/', message: 'The shell does not import page code.' }] }],
     },
   },
   {

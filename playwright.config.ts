@@ -1,10 +1,10 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs'
 
-// The pages are built once (globalSetup); each spec file starts its own stand-in server.
+// The pages are built once (globalSetup); each test file starts its own stand-in server.
 export default defineConfig({
   testDir: 'tests/e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   globalSetup: './tests/e2e/global-setup.ts',
   fullyParallel: false,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
@@ -20,8 +20,8 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'pages', testIgnore: 'shell.spec.ts' },
-    // the desktop shell in real windows, on a virtual screen the spec starts itself
-    { name: 'shell', testMatch: 'shell.spec.ts', timeout: 60_000 },
+    { name: 'pages', testIgnore: 'shell.e2e.ts' },
+    // the desktop shell in real windows, on a virtual screen the test file starts itself
+    { name: 'shell', testMatch: 'shell.e2e.ts', timeout: 60_000 },
   ],
 })

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
+import { fileURLToPath } from 'node:url'
 import { pageLibs, runtimeConfig } from './scripts/vite-plugins.ts'
 
 // The end-to-end build adds pages that host single widgets, so a test can drive them on their own.
@@ -10,6 +11,7 @@ const e2eFixtures: Record<string, string> = process.env.E2E_FIXTURES === '1' ? {
 // The pages are served from the application folder or any server path, so every address is relative.
 export default defineConfig({
   base: './',
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   plugins: [
     vue(),
     Components({ resolvers: [ElementPlusResolver()], dts: false }),

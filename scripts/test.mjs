@@ -1,4 +1,4 @@
-// The whole check: types, lint, units, one build, then the end-to-end specs in parallel workers.
+// The whole check: types, lint, units, one build, then the end-to-end tests in parallel workers.
 import { spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, rmSync } from 'node:fs'
 import { dirname, join } from 'node:path'

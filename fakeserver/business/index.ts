@@ -13,7 +13,7 @@ import { productRoutes } from './products'
 import { shipmentRoutes } from './shipments'
 import { shellfeedRoutes } from './shellfeed'
 
-/** Every path of the business interface, one module per subsystem (each issue adds its own). */
+/** Every path of the business interface, one module per subsystem. */
 export const businessRoutes: Routes = {
   ...frameRoutes,
   ...messageRoutes,

@@ -3,7 +3,7 @@ import { startFakeServer, type FakeServer, type FakeServerOptions } from '../../
 import { e2eDist } from './paths'
 
 /**
- * One stand-in server for the spec file that calls this at its top level; it starts before the
+ * One stand-in server for the test file that calls this at its top level; it starts before the
  * file's first test and stops after its last. The file's tests then run one after another.
  */
 export function useFakeServer(options: FakeServerOptions = {}): () => FakeServer {

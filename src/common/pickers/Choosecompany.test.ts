@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
-import type { ListPage } from '../../frame/api/types'
-import { mMessage } from '../../frame/widgets/mMessage'
+import type { ListPage } from '@/frame/api/types'
+import { mMessage } from '@/frame/widgets/mMessage'
 import Choosecompany from './Choosecompany.vue'
 import * as api from './customerApi'
 import type { CompanyRow, CustomerFilter } from './customerTypes'
@@ -16,8 +16,8 @@ vi.mock('./customerApi', () => ({
   getDepuserTree: vi.fn(async () => undefined),
   addCompanySearchCollect: vi.fn(),
 }))
-vi.mock('../../frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
-vi.mock('../../frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const row = (id: number, name: string): CompanyRow =>
   ({ id, name, levelName: 'A级', customer_name: `Contact ${id}`, email: `buyer${id}@example.com`, userName: '王晓雯', last_contact: '2024-11-02' }) as CompanyRow

@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import type { ListPage } from '../../frame/api/types'
-import { mMessage } from '../../frame/widgets/mMessage'
+import type { ListPage } from '@/frame/api/types'
+import { mMessage } from '@/frame/widgets/mMessage'
 import Chooseoffer2 from './Chooseoffer2.vue'
 import * as api from './documentApi'
 import type { OfferRow } from './documentTypes'
@@ -10,8 +10,8 @@ import type { PickerIntent } from './pickerIntent'
 import { all, buttonByText, click, dblclick, deferredCall, fieldOf, tableOf, text, typeInto } from './pickerTestKit'
 
 vi.mock('./documentApi', () => ({ getOfferList: vi.fn(), getAllCountry: vi.fn(async () => []) }))
-vi.mock('../../frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
-vi.mock('../../frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const offer = (id: number, fields: Partial<OfferRow> = {}): OfferRow => ({
   id, type: 3, offer_number: `SO2024110${id}001`, companyName: `Customer ${id}`, currencyEname: 'USD', total_money: 1000 * id,

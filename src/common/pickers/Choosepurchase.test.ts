@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import type { ListPage } from '../../frame/api/types'
-import { mlog } from '../../frame/log'
-import { mMessage } from '../../frame/widgets/mMessage'
+import type { ListPage } from '@/frame/api/types'
+import { mlog } from '@/frame/log'
+import { mMessage } from '@/frame/widgets/mMessage'
 import Choosepurchase from './Choosepurchase.vue'
 import * as api from './documentApi'
 import type { PurchaseRow } from './documentTypes'
@@ -11,8 +11,8 @@ import type { PickerIntent } from './pickerIntent'
 import { all, buttonByText, click, dblclick, deferredCall, fieldOf, tableOf, text, typeInto } from './pickerTestKit'
 
 vi.mock('./documentApi', () => ({ getPurchasePageList: vi.fn() }))
-vi.mock('../../frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
-vi.mock('../../frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 // 2024-09-12 09:40 in Beijing
 const created = 1726105200

@@ -5,7 +5,7 @@ import OfferSearchquery from './OfferSearchquery.vue'
 import { all, buttonByText, click, fieldOf, text, typeInto } from './pickerTestKit'
 
 vi.mock('./documentApi', () => ({ getAllCountry: vi.fn(async () => [{ id: 7, countryCname: '瑞典', allName: '瑞典(Sweden)' }]) }))
-vi.mock('../../frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 afterEach(() => {
   document.body.innerHTML = ''

@@ -4,7 +4,7 @@ import type { PurchaseFilter } from './documentTypes'
 import { all, buttonByText, click, fieldOf, text, typeInto } from './pickerTestKit'
 import PurchaseSearchquery from './PurchaseSearchquery.vue'
 
-vi.mock('../../frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 afterEach(() => {
   document.body.innerHTML = ''

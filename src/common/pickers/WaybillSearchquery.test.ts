@@ -1,12 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mlog } from '../../frame/log'
+import { mlog } from '@/frame/log'
 import type { WaybillFilter } from './documentTypes'
 import { all, buttonByText, click, fieldOf, text, typeInto } from './pickerTestKit'
 import WaybillSearchquery from './WaybillSearchquery.vue'
 
 vi.mock('./documentApi', () => ({ getAllCountry: vi.fn(async () => [{ id: 204, countryCname: '瑞典', allName: '瑞典(Sweden)' }]) }))
-vi.mock('../../frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 afterEach(() => {
   document.body.innerHTML = ''

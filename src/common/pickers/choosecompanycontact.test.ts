@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
-import type { ListPage } from '../../frame/api/types'
-import { getSession, type SessionUser } from '../../frame/session'
-import { mMessage } from '../../frame/widgets/mMessage'
+import type { ListPage } from '@/frame/api/types'
+import { getSession, type SessionUser } from '@/frame/session'
+import { mMessage } from '@/frame/widgets/mMessage'
 import choosecompanycontact from './choosecompanycontact.vue'
 import * as api from './customerApi'
 import type { ContactRow } from './customerTypes'
@@ -11,8 +11,8 @@ import type { ContactListQuery as ContactQuery } from './customerTypes'
 import { all, buttonByText, click, deferredCall, tableOf, text } from './pickerTestKit'
 
 vi.mock('./customerApi', () => ({ getContactPageList: vi.fn() }))
-vi.mock('../../frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
-vi.mock('../../frame/session', () => ({ getSession: vi.fn() }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/session', () => ({ getSession: vi.fn() }))
 
 const contact = (id: number, fields: Partial<ContactRow> = {}): ContactRow => ({
   id, name: `Contact ${id}`, email: `c${id}@example.com`, position: 'Buyer', levelName: 'A级', company_name: `Company ${id}`,

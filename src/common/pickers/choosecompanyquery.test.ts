@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ElMessageBox } from 'element-plus'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
-import { mMessage } from '../../frame/widgets/mMessage'
+import { mMessage } from '@/frame/widgets/mMessage'
 import choosecompanyquery from './choosecompanyquery.vue'
 import * as api from './customerApi'
 import type { CompanyDict, CustomerFilter, DepUserNode } from './customerTypes'
@@ -15,7 +15,7 @@ vi.mock('./customerApi', () => ({
   getDepuserTree: vi.fn(),
   addCompanySearchCollect: vi.fn(),
 }))
-vi.mock('../../frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
 
 const dictionary: CompanyDict[] = [
   { id: 1, name: '样品', type: 2 },

@@ -1,16 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import type { ListPage } from '../../frame/api/types'
-import { mlog } from '../../frame/log'
-import { setSession, type SessionUser } from '../../frame/session'
+import type { ListPage } from '@/frame/api/types'
+import { mlog } from '@/frame/log'
+import { setSession, type SessionUser } from '@/frame/session'
 import chooseproduct from './chooseproduct.vue'
 import * as api from './documentApi'
 import type { ProductFilter, ProductRow } from './documentTypes'
 import { all, buttonByText, click, dblclick, deferredCall, fieldOf, tableOf, text, typeInto } from './pickerTestKit'
 
 vi.mock('./documentApi', () => ({ getProductList: vi.fn(), getProductGroupTree: vi.fn(async () => []) }))
-vi.mock('../../frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const product = (id: number, fields: Partial<ProductRow> = {}): ProductRow => ({
   id, cname: `产品${id}`, productCode: `KW-01${id}`, model_number: `SP-${id}`, standard: '16/20/24cm', attribute: '', unitCname: '套',

@@ -1,5 +1,5 @@
-import { http } from '../../frame/api'
-import type { ListPage } from '../../frame/api/types'
+import { http } from '@/frame/api'
+import type { ListPage } from '@/frame/api/types'
 import type {
   CompanyDict,
   CompanyLabel,

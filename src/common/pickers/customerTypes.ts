@@ -1,4 +1,4 @@
-import type { Company, CustomerContact } from '../../frame/api/types'
+import type { Company, CustomerContact } from '@/frame/api/types'
 
 /** A row of `company/getCompanyList`: the customer record with the list's own fields. */
 export interface CompanyRow extends Company {

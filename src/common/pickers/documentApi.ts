@@ -1,5 +1,5 @@
-import { http } from '../../frame/api'
-import type { ListPage } from '../../frame/api/types'
+import { http } from '@/frame/api'
+import type { ListPage } from '@/frame/api/types'
 import type { OfferRow, ProductGroupNode, ProductRow, PurchaseRow, WaybillRow } from './documentTypes'
 
 /** The server calls of the sales-document, product, purchase-order and shipment pickers and their search forms. */

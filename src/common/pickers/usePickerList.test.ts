@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ListPage } from '../../frame/api/types'
-import { mMessage } from '../../frame/widgets/mMessage'
+import type { ListPage } from '@/frame/api/types'
+import { mMessage } from '@/frame/widgets/mMessage'
 import { usePickerList, type EmptyReply, type PickerQuery } from './usePickerList'
 
-vi.mock('../../frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
 
 interface Row {
   id: number

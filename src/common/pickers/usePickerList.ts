@@ -1,7 +1,7 @@
 import { reactive, ref, shallowRef, toRaw } from 'vue'
-import type { ListPage } from '../../frame/api/types'
-import { deepClone } from '../../frame/util/util'
-import { mMessage } from '../../frame/widgets/mMessage'
+import type { ListPage } from '@/frame/api/types'
+import { deepClone } from '@/frame/util/util'
+import { mMessage } from '@/frame/widgets/mMessage'
 
 /** The request record of a picker: the page keys plus every filter key the search form has handed over. */
 export interface PickerQuery {

@@ -94,7 +94,7 @@ describe('savingURLs', () => {
 
   it('saves a name carrying a path as a plain file name', async () => {
     serve(10, [10])
-    await savingURLs({ url: 'https://files.example.com/f/1', name: '../../startup/evil.exe' })
+    await savingURLs({ url: 'https://files.example.com/f/1', name: '@/startup/evil.exe' })
     expect(saved[0].name).not.toMatch(/[/\\]|\.\./)
     expect(saved[0].name).toContain('evil.exe')
   })

@@ -1,4 +1,4 @@
-import { offerTypeFormatter } from '../../common/formatters/stateFormatters'
+import { offerTypeFormatter } from '@/common/formatters/stateFormatters'
 
 export { offerTypeFormatter }
 

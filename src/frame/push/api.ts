@@ -1,5 +1,5 @@
 import { http } from '../api'
-import type { SmtpAccount } from '../../marketing/SmtpSender'
+import type { SmtpAccount } from '@/marketing/SmtpSender'
 import type { DevLetterClaim, DevLetterLog } from './types'
 
 /** The claim ("已发送") and the success report ("发送成功") of a queued letter. */

@@ -131,8 +131,8 @@ describe('subsystem code', () => {
   const src = join(dirname(fileURLToPath(import.meta.url)), '../..')
   const subsystems = Object.keys(mainByOwner).filter((owner) => owner !== 'frame')
 
-  function resolveImport(from: string, spec: string): string | undefined {
-    const base = join(dirname(from), spec)
+  function resolveImport(from: string, specifier: string): string | undefined {
+    const base = specifier.startsWith('@/') ? join(src, specifier.slice(2)) : join(dirname(from), specifier)
     return [base, `${base}.ts`, `${base}/index.ts`].find((file) => existsSync(file) && !file.endsWith('/'))
   }
 
@@ -146,8 +146,8 @@ describe('subsystem code', () => {
       seen.add(file)
       const text = readFileSync(file, 'utf8')
       // type-only imports load no code
-      for (const [, spec] of text.matchAll(/^\s*(?:import|export)\s+(?!type\s)(?:[^'"()]*?\sfrom\s*)?['"](\.[^'"]+)['"]/gm)) {
-        const target = resolveImport(file, spec)
+      for (const [, specifier] of text.matchAll(/^\s*(?:import|export)\s+(?!type\s)(?:[^'"()]*?\sfrom\s*)?['"]((?:\.|@\/)[^'"]+)['"]/gm)) {
+        const target = resolveImport(file, specifier)
         if (target) queue.push(target)
       }
     }
@@ -162,7 +162,7 @@ describe('subsystem code', () => {
 
   it('comes through one lazy import per subsystem', () => {
     const text = readFileSync(join(src, 'frame/router/routes.ts'), 'utf8')
-    const lazy = [...text.matchAll(/import\('\.\.\/\.\.\/(\w+)\/screens'\)/g)].map((m) => m[1])
+    const lazy = [...text.matchAll(/import\('@\/(\w+)\/screens'\)/g)].map((m) => m[1])
     expect(lazy.sort()).toEqual([...subsystems].sort())
   })
 })

@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { describe, expect, it } from 'vitest'
-import { useOpenAiEmailStore } from '../../marketing/store/openAiEmail'
-import { useFacebookStore } from '../../social/store/facebook'
+import { useOpenAiEmailStore } from '@/marketing/store/openAiEmail'
+import { useFacebookStore } from '@/social/store/facebook'
 import { registerStoreModules } from './modules'
 
 describe('store modules', () => {

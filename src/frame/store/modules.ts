@@ -1,11 +1,11 @@
 import type { Pinia } from 'pinia'
-import { useFacebookStore } from '../../social/store/facebook'
-import { useFbServerStore } from '../../social/store/fbServer'
-import { useFbActionStore } from '../../social/store/fbAction'
-import { useGoogleActionStore } from '../../prospecting/store/GoogleAction'
-import { useFbMessengerStore } from '../../social/store/fbMessenger'
+import { useFacebookStore } from '@/social/store/facebook'
+import { useFbServerStore } from '@/social/store/fbServer'
+import { useFbActionStore } from '@/social/store/fbAction'
+import { useGoogleActionStore } from '@/prospecting/store/GoogleAction'
+import { useFbMessengerStore } from '@/social/store/fbMessenger'
 import { useWechatEnterpriseStore } from './wechatEnterprise'
-import { useOpenAiEmailStore } from '../../marketing/store/openAiEmail'
+import { useOpenAiEmailStore } from '@/marketing/store/openAiEmail'
 
 // In the order start-up registers them.
 const modules = [

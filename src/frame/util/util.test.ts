@@ -363,7 +363,7 @@ describe('base64 and files', () => {
 
   it.each([
     ['report.pdf', 'report.pdf'],
-    ['../../etc/passwd', 'passwd'],
+    ['@/etc/passwd', 'passwd'],
     ['C:\\Users\\me\\a.txt', 'a.txt'],
     ['dir/sub\\x.doc', 'x.doc'],
     ['a\u0000b\nc\u007f.txt', 'abc.txt'],

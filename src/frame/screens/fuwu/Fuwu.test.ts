@@ -2,7 +2,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ShellApi, ShellIpc } from '../../../../shell/bridge-types'
-import { useRootStore } from '../../store/root'
+import { useRootStore } from '@/frame/store/root'
 import Fuwu from './Fuwu.vue'
 
 type Listener = (...args: unknown[]) => void

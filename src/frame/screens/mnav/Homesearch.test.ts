@@ -1,10 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { useRootStore } from '../../store/root'
+import { useRootStore } from '@/frame/store/root'
 import Homesearch from './Homesearch.vue'
 
-vi.mock('../../api', () => ({ http: {} }))
+vi.mock('@/frame/api', () => ({ http: {} }))
 
 let pinia: ReturnType<typeof createPinia>
 

@@ -1,14 +1,14 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import { http } from '../../api'
-import type { MessageCenterItem } from '../../messages/types'
-import { useRootStore, type TabRequest } from '../../store/root'
-import { mMessage } from '../../widgets/mMessage'
+import { http } from '@/frame/api'
+import type { MessageCenterItem } from '@/frame/messages/types'
+import { useRootStore, type TabRequest } from '@/frame/store/root'
+import { mMessage } from '@/frame/widgets/mMessage'
 import Messagecenter from './Messagecenter.vue'
 
-vi.mock('../../api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('../../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
 
 const get = vi.mocked(http.get)
 const post = vi.mocked(http.post)

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRoutejump } from '../../router/routejump'
-import { useRootStore, type TabRequest } from '../../store/root'
+import { setRoutejump } from '@/frame/router/routejump'
+import { useRootStore, type TabRequest } from '@/frame/store/root'
 import TabStrip from './TabStrip.vue'
 
-vi.mock('../../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const jump = vi.fn()
 

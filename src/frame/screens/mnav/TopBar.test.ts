@@ -3,13 +3,13 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ShellIpc } from '../../../../shell/bridge-types'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { setRoutejump } from '../../router/routejump'
-import { setSession, type SessionUser } from '../../session'
-import { useRootStore } from '../../store/root'
+import { setRoutejump } from '@/frame/router/routejump'
+import { setSession, type SessionUser } from '@/frame/session'
+import { useRootStore } from '@/frame/store/root'
 import TopBar from './TopBar.vue'
 
-vi.mock('../../api', () => ({ http: { get: vi.fn() } }))
-vi.mock('../../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn() } }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const jump = vi.fn()
 const user: SessionUser = { id: 2, cname: '王晓雯', auths: [306], roles: [2], organization_id: 1 }

@@ -3,16 +3,16 @@ import { resolve } from 'node:path'
 import { runInNewContext } from 'node:vm'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { ShellApi } from '../../../../shell/bridge-types'
-import { http } from '../../api'
-import { mlog } from '../../log'
-import { setSession } from '../../session'
-import { Base64 } from '../../util/base64'
-import { mMessage } from '../../widgets/mMessage'
+import { http } from '@/frame/api'
+import { mlog } from '@/frame/log'
+import { setSession } from '@/frame/session'
+import { Base64 } from '@/frame/util/base64'
+import { mMessage } from '@/frame/widgets/mMessage'
 import { ShowCustomsTransactionData, buildLoginParam, loginParamScramble, whiteLabelCustomsSite } from './customsdata'
 
-vi.mock('../../api', () => ({ http: { get: vi.fn() } }))
-vi.mock('../../widgets/mMessage', () => ({ mMessage: vi.fn() }))
-vi.mock('../../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn() } }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const account = { account: 'lanto_hz', pwd: 'Hg#"<lanto>&2026', users: '陈立衡' }
 const standardSite = window.basicinfo.haiguanweb

@@ -1,10 +1,10 @@
-import { http } from '../../api'
-import { basicinfo } from '../../config'
-import { openWebsite } from '../../mixins/websiteMixin'
-import { getSession } from '../../session'
-import { shellApi } from '../../shell'
-import { Base64 } from '../../util/base64'
-import { mMessage } from '../../widgets/mMessage'
+import { http } from '@/frame/api'
+import { basicinfo } from '@/frame/config'
+import { openWebsite } from '@/frame/mixins/websiteMixin'
+import { getSession } from '@/frame/session'
+import { shellApi } from '@/frame/shell'
+import { Base64 } from '@/frame/util/base64'
+import { mMessage } from '@/frame/widgets/mMessage'
 
 /** The organisation's account of the customs-data site, as `Haiguan/getCustomsData` returns it. */
 export interface CustomsDataAccount {

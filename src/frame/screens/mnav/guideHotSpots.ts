@@ -1,4 +1,4 @@
-import type { roleFlags } from '../../mixins/roleFlags'
+import type { roleFlags } from '@/frame/mixins/roleFlags'
 
 export type RoleFlags = ReturnType<typeof roleFlags>
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { menuIconTable, defaultMenuIcon } from '../../widgets/menuIconTable'
+import { menuIconTable, defaultMenuIcon } from '@/frame/widgets/menuIconTable'
 import { findFirstTab, parseMenu, parseQuery, readMenusIndex, screenName, type MenuGroupReply } from './menu'
 
 describe('parseQuery', () => {

@@ -1,7 +1,7 @@
 import type { LocationQuery } from 'vue-router'
-import type { RouteIntent } from '../../router/routejump'
-import type { MenuEntry } from '../../store/root'
-import { menuIconOf } from '../../widgets/menuIconTable'
+import type { RouteIntent } from '@/frame/router/routejump'
+import type { MenuEntry } from '@/frame/store/root'
+import { menuIconOf } from '@/frame/widgets/menuIconTable'
 
 export type { MenuEntry }
 

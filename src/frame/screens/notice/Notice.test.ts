@@ -1,15 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '../../api'
-import type { UploadedFile } from '../../api/types'
-import { mMessage } from '../../widgets/mMessage'
+import { http } from '@/frame/api'
+import type { UploadedFile } from '@/frame/api/types'
+import { mMessage } from '@/frame/widgets/mMessage'
 import Notice from './Notice.vue'
 import type { Notice as NoticeRecord } from './types'
 
-vi.mock('../../api', () => ({ http: { get: vi.fn(), post: vi.fn(), upload2oss: vi.fn() } }))
-vi.mock('../../widgets/mMessage', () => ({ mMessage: vi.fn() }))
-vi.mock('../../log', () => ({ mlog: vi.fn() }))
-vi.mock('../../mixins/filePreviewMixin', () => ({ lookingFile: vi.fn(), savingURLs: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn(), upload2oss: vi.fn() } }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/mixins/filePreviewMixin', () => ({ lookingFile: vi.fn(), savingURLs: vi.fn() }))
 
 const get = vi.mocked(http.get)
 const post = vi.mocked(http.post)

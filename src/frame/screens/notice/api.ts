@@ -1,6 +1,6 @@
-import { http } from '../../api'
-import type { ListPage, UploadedFile } from '../../api/types'
-import { Obj2Query } from '../../util/util'
+import { http } from '@/frame/api'
+import type { ListPage, UploadedFile } from '@/frame/api/types'
+import { Obj2Query } from '@/frame/util/util'
 import type { Notice, NoticeDraft, NoticeQuery, OrgUser } from './types'
 
 export const getNoticeList = (query: NoticeQuery) => http.post<ListPage<Notice>>('notice/getlist', query)

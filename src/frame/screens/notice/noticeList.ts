@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { getFileSuffixIcon } from '../../mixins/fileIconMixin'
+import { getFileSuffixIcon } from '@/frame/mixins/fileIconMixin'
 import { getNoticeList } from './api'
 import type { Notice, NoticeQuery } from './types'
 

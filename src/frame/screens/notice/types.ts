@@ -1,4 +1,4 @@
-import type { UploadedFile } from '../../api/types'
+import type { UploadedFile } from '@/frame/api/types'
 
 /** An attachment of a notice: the upload's record with the server's id. */
 export interface NoticeFile extends UploadedFile {

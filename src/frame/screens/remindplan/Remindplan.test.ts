@@ -1,14 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '../../api'
-import { mMessage } from '../../widgets/mMessage'
+import { http } from '@/frame/api'
+import { mMessage } from '@/frame/widgets/mMessage'
 import Remindplan from './Remindplan.vue'
 import type { Plan } from './types'
 
-vi.mock('../../api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('../../widgets/mMessage', () => ({ mMessage: vi.fn() }))
-vi.mock('../../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const get = vi.mocked(http.get)
 const post = vi.mocked(http.post)

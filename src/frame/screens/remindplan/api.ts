@@ -1,4 +1,4 @@
-import { http } from '../../api'
+import { http } from '@/frame/api'
 import type { Plan } from './types'
 
 export const getPlans = () => http.get<Plan[]>('messageCenter/getPlans')

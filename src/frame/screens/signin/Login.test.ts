@@ -5,16 +5,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import type { ShellApi, ShellIpc } from '../../../../shell/bridge-types'
-import { http } from '../../api'
-import { getSession, setSession } from '../../session'
+import { http } from '@/frame/api'
+import { getSession, setSession } from '@/frame/session'
 import Login from './Login.vue'
 import Splish from './Splish.vue'
 import Register from './Register.vue'
 import Findpwd from './Findpwd.vue'
 
-vi.mock('../../api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('../../log', () => ({ mlog: vi.fn() }))
-vi.mock('../../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
 
 const Root = defineComponent({ render: () => h(RouterView) })
 

@@ -1,6 +1,6 @@
-import { http } from '../../api'
-import type { SessionUser } from '../../session'
-import { Obj2Query } from '../../util/util'
+import { http } from '@/frame/api'
+import type { SessionUser } from '@/frame/session'
+import { Obj2Query } from '@/frame/util/util'
 
 /** The server's latest release. */
 export interface ReleaseInfo {

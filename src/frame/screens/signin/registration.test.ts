@@ -3,15 +3,15 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { http } from '../../api'
-import { mMessage } from '../../widgets/mMessage'
+import { http } from '@/frame/api'
+import { mMessage } from '@/frame/widgets/mMessage'
 import Findpwd from './Findpwd.vue'
 import Login from './Login.vue'
 import Register from './Register.vue'
 
-vi.mock('../../api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('../../log', () => ({ mlog: vi.fn() }))
-vi.mock('../../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
 
 const Root = defineComponent({ render: () => h(RouterView) })
 

@@ -1,4 +1,4 @@
-import { setSession, type SessionUser } from '../../session'
+import { setSession, type SessionUser } from '@/frame/session'
 import type { LoginReply } from './api'
 
 const SEVEN_DAYS = 7 * 24 * 3600 * 1000

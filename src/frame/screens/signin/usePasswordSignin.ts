@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { KeyboardSubject, Observer } from '../../util/observers'
-import { GetRequestQuery } from '../../util/util'
+import { KeyboardSubject, Observer } from '@/frame/util/observers'
+import { GetRequestQuery } from '@/frame/util/util'
 import type { LoginReply } from './api'
 import { isLoginReply, storeAutologin, storeSignIn } from './signedIn'
 

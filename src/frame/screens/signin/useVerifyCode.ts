@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { PatternRule } from '../../util/util'
-import { mMessage } from '../../widgets/mMessage'
+import { PatternRule } from '@/frame/util/util'
+import { mMessage } from '@/frame/widgets/mMessage'
 import { getPhoneValidateCode, type CodePurpose } from './api'
 
 const IDLE = '获取验证码'

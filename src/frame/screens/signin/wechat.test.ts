@@ -3,19 +3,19 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { http } from '../../api'
-import { getSession, setSession } from '../../session'
-import { useWechatEnterpriseStore } from '../../store/wechatEnterprise'
-import { mMessage } from '../../widgets/mMessage'
+import { http } from '@/frame/api'
+import { getSession, setSession } from '@/frame/session'
+import { useWechatEnterpriseStore } from '@/frame/store/wechatEnterprise'
+import { mMessage } from '@/frame/widgets/mMessage'
 import Test from './Test.vue'
 import WechatEnterpriseLogin from './WechatEnterpriseLogin.vue'
 import WeChatLogin from './WeChatLogin.vue'
 import WechatRegister from './WechatRegister.vue'
 import { wholePage } from './wechatAuth'
 
-vi.mock('../../api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('../../log', () => ({ mlog: vi.fn() }))
-vi.mock('../../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
 
 const Root = defineComponent({ render: () => h(RouterView) })
 

@@ -1,5 +1,5 @@
-import { basicinfo } from '../../config'
-import { Query2Obj } from '../../util/util'
+import { basicinfo } from '@/frame/config'
+import { Query2Obj } from '@/frame/util/util'
 
 /** WeChat Work's authorisation page, which sends the browser on to the server's callback with a code. */
 export function wechatAuthAddress(): string {
