@@ -1,4 +1,4 @@
-import type { FakeDb } from './seed'
+import type { FakeDb } from './db'
 import type { User } from './seed/organization'
 import type { BusinessEnvelope, FileReply, MailEnvelope, RawReply } from './envelopes'
 

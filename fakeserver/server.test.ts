@@ -4,15 +4,16 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { appOrigin, startFakeServer, type FakeServer } from './server'
 import { ok, mailOk } from './envelopes'
-import { Collection, idListHas, matchesKeyword, page } from './db'
-import WebSocket from 'ws'
+import { pagePolicy } from './pages'
 
 const dir = mkdtempSync(join(tmpdir(), 'fake-'))
 const distDir = join(dir, 'dist')
 const assetsDir = join(dir, 'assets')
 mkdirSync(join(distDir, 'config'), { recursive: true })
+mkdirSync(join(distDir, 'fixtures'))
 mkdirSync(assetsDir)
 writeFileSync(join(distDir, 'index.html'), '<title>start</title>')
+writeFileSync(join(distDir, 'fixtures', 'widgets.html'), '<title>widgets</title>')
 writeFileSync(join(dir, 'secret.txt'), 'outside')
 writeFileSync(join(assetsDir, '客户导入模板.xlsx'), 'xlsx-bytes')
 writeFileSync(join(distDir, 'config', 'basicinfo.js'), "var info = { appname: 'X', baseurl: 'https://far.example.com' }")
@@ -106,6 +107,22 @@ describe('files and origins', () => {
     expect(await (await fetch(`${server.url}/config/basicinfo.js`)).text()).toBe(`var info = { appname: 'X', baseurl: '${server.url}' }`)
   })
 
+  it.each(['/', '/index.html', '/fixtures/widgets.html'])('sends %s with the page policy', async (path) => {
+    const res = await fetch(server.url + path)
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
+    expect(res.headers.get('content-security-policy')).toBe(pagePolicy)
+  })
+
+  it('keeps the pages to their own scripts and out of frames, while reaching any server', () => {
+    const policy = new Map(pagePolicy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]))
+    expect(policy.get('script-src')).toEqual(["'self'"])
+    expect(policy.get('object-src')).toEqual(["'none'"])
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"])
+    expect(policy.get('default-src')).toEqual(["'self'"])
+    expect(policy.get('connect-src')).toEqual(expect.arrayContaining(['http:', 'https:', 'ws:', 'wss:']))
+    expect(policy.get('img-src')).toEqual(expect.arrayContaining(['http:', 'https:', 'data:', 'blob:']))
+  })
+
   it.each(['/%2e%2e/secret.txt', '/assets/%2e%2e/%2e%2e/secret.txt', '/assets/..%2fsecret.txt', '/a%00b'])('refuses %s', async (path) => {
     const res = await fetch(server.url + path)
     expect(res.status).toBe(404)
@@ -119,50 +136,5 @@ describe('files and origins', () => {
     expect(pre.headers.get('access-control-expose-headers')).toContain('content-disposition')
     const other = await fetch(`${server.url}/api/test/open`, { headers: { origin: 'http://evil.example' } })
     expect(other.headers.get('access-control-allow-origin')).toBeNull()
-  })
-})
-
-describe('push channel', () => {
-  it('delivers pushed frames to the sockets of one user and answers the heartbeat', async () => {
-    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/api/WebScoket/get?id=e2`)
-    const frames: unknown[] = []
-    ws.on('message', (data) => frames.push(JSON.parse(String(data))))
-    await new Promise((r) => ws.on('open', r))
-    ws.send('hello service')
-    expect(server.push(3, { code: 21 })).toBe(0)
-    expect(server.push(2, { code: 17, msg: '', data: '新邮件' })).toBe(1)
-    await expect.poll(() => frames.length).toBe(2)
-    expect(frames).toContainEqual({ code: 17, msg: '', data: '新邮件' })
-    expect(frames).toContainEqual(expect.objectContaining({ code: 1 }))
-    ws.close()
-  })
-})
-
-describe('collections', () => {
-  const rows = new Collection([{ id: 3, name: 'Acme' }, { id: 9, name: '澜拓' }])
-
-  it('numbers new rows after the highest seeded id and keeps them', () => {
-    const row = rows.insert({ name: 'New' })
-    expect(row.id).toBe(10)
-    expect(rows.update(10, { name: 'Renamed' })?.name).toBe('Renamed')
-    expect(rows.remove(10)).toBe(true)
-    expect(rows.get(10)).toBeUndefined()
-  })
-
-  it.each([
-    [{ current: 1, size: 2 }, [1, 2]],
-    [{ current: '3', size: '2' }, [5]],
-    [{ page: 2, size: 2 }, [3, 4]],
-    [{ current: 1, size: 9999 }, [1, 2, 3, 4, 5]],
-    [{}, [1, 2, 3, 4, 5]],
-  ])('pages %o', (query, list) => {
-    expect(page([1, 2, 3, 4, 5], query)).toEqual({ list, total: 5 })
-  })
-
-  it('matches keywords and comma-joined id lists', () => {
-    expect(matchesKeyword({ name: 'ACME Ltd' }, ' acme ', ['name'])).toBe(true)
-    expect(matchesKeyword({ name: 'ACME Ltd' }, 'x', ['name'])).toBe(false)
-    expect(idListHas('1,12,5', 12)).toBe(true)
-    expect(idListHas('1,12,5', 2)).toBe(false)
   })
 })

@@ -1,13 +1,10 @@
 /**
- * Upload permits, the local upload address, and the two object-storage services emulated on
- * loopback: bucket form posts, multipart uploads and object reads, each checked against the
- * signature the real service would check.
+ * The two object-storage services emulated on loopback: bucket form posts, multipart uploads and
+ * object reads, each checked against the signature the real service would check. The permits
+ * (business/oss.ts) and the local upload address (business/uploadfile.ts) write into the same state.
  */
 import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { ok } from './envelopes'
-import type { Routes } from './routes'
-import type { FakeDb } from './seed'
 import { readBody } from './body'
 
 export type UploadPosition = 'local' | 'Ali' | 'Tencent'
@@ -19,7 +16,7 @@ const MAX_OBJECT = 1024 * 1024 * 1024
 /** smallest part but the last, as each service states it */
 const MIN_PART = { oss: 100 * 1024, cos: 1024 * 1024 }
 
-type Service = 'oss' | 'cos'
+export type Service = 'oss' | 'cos'
 
 export interface StoredObject {
   body: Buffer
@@ -71,7 +68,7 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y)
 }
 
-function issueCredential(state: StorageState, service: Service) {
+export function issueCredential(state: StorageState, service: Service) {
   const id = (service === 'oss' ? 'STS.' : 'AKID') + randomBytes(12).toString('hex')
   const cred: TempCredential = {
     service,
@@ -88,77 +85,17 @@ function liveCredential(state: StorageState, service: Service, id: string): Temp
   return cred && cred.service === service && cred.expires > Date.now() ? cred : undefined
 }
 
-function bucketHost(origin: string, service: Service): string {
+export function bucketHost(origin: string, service: Service): string {
   return `${origin}/${service}/${service === 'oss' ? ossBucket : cosBucket}`
 }
 
-const folder = (type: string | undefined) => `${type || 'upload'}/${new Date().toISOString().slice(0, 10)}`
-
-// ---- business paths
-
-export const uploadRoutes: Routes = {
-  'OSS/getOSSPolicyToken': {
-    handle(ctx) {
-      const { storage, uploadPosition: position } = ctx.db
-      const dir = folder(ctx.query.type)
-      if (position === 'Ali') {
-        const policy = Buffer.from(JSON.stringify({
-          expiration: new Date(Date.now() + PERMIT_SECONDS * 1000).toISOString(),
-          conditions: [['content-length-range', 0, MAX_OBJECT], ['starts-with', '$key', dir + '/']],
-        })).toString('base64')
-        const signature = hmacSha1(storage.ossKey.secret, policy).toString('base64')
-        return ok({ position, host: bucketHost(ctx.origin, 'oss'), dir, policyToken: { policy, OSSAccessKeyId: storage.ossKey.id, signature } })
-      }
-      if (position === 'Tencent') {
-        const cred = issueCredential(storage, 'cos')
-        return ok({ position, host: bucketHost(ctx.origin, 'cos'), dir, policyToken: { TmpSecretId: cred.id, TmpSecretKey: cred.secret, Token: cred.token } })
-      }
-      return ok({ position, host: `${ctx.origin}/api/uploadfile/upload`, dir, policyToken: {} })
-    },
-  },
-  'OSS/getSTSPolicyToken': {
-    handle(ctx) {
-      const { storage, uploadPosition: position } = ctx.db
-      const dir = folder('upload')
-      if (position === 'local') return ok({ position, host: '', dir })
-      const service: Service = position === 'Ali' ? 'oss' : 'cos'
-      const cred = issueCredential(storage, service)
-      return ok({
-        position,
-        host: bucketHost(ctx.origin, service),
-        dir,
-        region: service === 'oss' ? 'oss-cn-hangzhou' : 'ap-shanghai',
-        bucket: service === 'oss' ? ossBucket : cosBucket,
-        accessKeyId: cred.id,
-        accessKeySecret: cred.secret,
-        stsToken: cred.token,
-        // each service states expiry its own way
-        ExpiredTime: service === 'oss' ? new Date(cred.expires).toISOString() : Math.floor(cred.expires / 1000),
-      })
-    },
-  },
-  // Posted by the plain client: no session token, and a bare {url, name} reply.
-  'uploadfile/upload': {
-    public: true,
-    async handle(ctx) {
-      if (!ctx.contentType.includes('multipart/form-data')) return { http: 400, json: { error: 'multipart form expected' } }
-      const form = await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': ctx.contentType } }).formData()
-      const file = form.get('file')
-      if (!(file instanceof File)) return { http: 400, json: { error: 'no file' } }
-      const key = `local/${randomUUID()}/${file.name}`
-      ctx.db.storage.objects.set(key, { body: Buffer.from(await file.arrayBuffer()), type: file.type || 'application/octet-stream' })
-      return { json: { url: `${ctx.origin}/api/uploadfile/files?key=${encodeURIComponent(key)}`, name: file.name } }
-    },
-  },
-  'uploadfile/files': {
-    public: true,
-    handle(ctx) {
-      const key = ctx.query.key ?? ''
-      const stored = key.startsWith('local/') ? ctx.db.storage.objects.get(key) : undefined
-      if (!stored) return { http: 404 }
-      return { file: { name: key.slice(key.lastIndexOf('/') + 1), body: stored.body, type: stored.type } }
-    },
-  },
+/** An OSS post policy for keys below the folder, signed with the fake's own key pair. */
+export function signedPostPolicy(state: StorageState, dir: string): { policy: string; OSSAccessKeyId: string; signature: string } {
+  const policy = Buffer.from(JSON.stringify({
+    expiration: new Date(Date.now() + PERMIT_SECONDS * 1000).toISOString(),
+    conditions: [['content-length-range', 0, MAX_OBJECT], ['starts-with', '$key', dir + '/']],
+  })).toString('base64')
+  return { policy, OSSAccessKeyId: state.ossKey.id, signature: hmacSha1(state.ossKey.secret, policy).toString('base64') }
 }
 
 // ---- the buckets
@@ -368,9 +305,9 @@ async function serveBucket(state: StorageState, req: IncomingMessage, res: Serve
 }
 
 /** Requests below /oss/ and /cos/: the two buckets as their services answer. */
-export async function storageEndpoints(req: IncomingMessage, res: ServerResponse, ctx: { db: FakeDb; origin: string }): Promise<void> {
+export async function storageEndpoints(req: IncomingMessage, res: ServerResponse, ctx: { storage: StorageState; origin: string }): Promise<void> {
   try {
-    await serveBucket(ctx.db.storage, req, res, new URL(req.url ?? '/', ctx.origin), ctx.origin)
+    await serveBucket(ctx.storage, req, res, new URL(req.url ?? '/', ctx.origin), ctx.origin)
   } catch (err) {
     if (!(err instanceof StorageFault)) throw err
     sendXml(res, err.status, 'Error', { Code: err.code, Message: err.message, RequestId: randomUUID() })

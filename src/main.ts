@@ -6,13 +6,15 @@ import App from './frame/screens/App.vue'
 import { mlog } from './frame/log'
 import { installIcons } from './frame/widgets/icons'
 import { print } from './frame/widgets/print'
-import { http, pyapi } from './frame/api'
-import { registerStoreModules } from './frame/store/modules'
+import { http, pyapi, setApiNotifier } from './frame/api'
 import VueSelfTitle from './frame/widgets/VueSelfTitle.vue'
 import { datalazyload } from './frame/widgets/datalazyload'
-import { installMessage, mMessage } from './frame/widgets/mMessage'
-import { createAppRouter } from './frame/router/routes'
+import { installMessage, mMessage } from '@/frame/toast/mMessage'
 import { sessionPlugin } from './frame/router/guard'
+import { installApiSession } from './frame/session'
+import { createAppRouter } from './app/routes'
+import { lendServices } from './app/services'
+import { registerStoreModules } from './app/storeModules'
 
 // Start-up, in its fixed order. The page libraries and the configuration are already on the page.
 const page = window as unknown as Record<string, unknown>
@@ -28,12 +30,16 @@ app.directive('print', print)
 // 5. the two API clients
 page.http = http
 page.pyapi = pyapi
+// the clients send the session's token and show the server's refusals and notices as toasts
+installApiSession()
+setApiNotifier(mMessage)
 app.config.globalProperties.$http = http
 app.config.globalProperties.$pyapi = pyapi
-// 6. the central state and the store modules of other subsystems
+// 6. the central state, the store modules and the services of other subsystems
 const pinia = createPinia()
 app.use(pinia)
 registerStoreModules(pinia)
+lendServices()
 // 7. global components and the lazy-load directive
 app.component('VueSelfTitle', VueSelfTitle)
 // the dialog and its upload widgets load with its first use

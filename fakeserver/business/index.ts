@@ -1,31 +1,47 @@
 import type { Routes } from '../routes'
-import { frameRoutes } from './frame'
-import { messageRoutes } from './messages'
-import { noticeRoutes } from './notices'
-import { planRoutes } from './plans'
-import { signinRoutes } from './signin'
-import { customsRoutes } from './customs'
-import { menuRoutes } from './menu'
-import { devletterRoutes } from './devletters'
-import { customerRoutes } from './customers'
-import { salesRoutes } from './sales'
-import { productRoutes } from './products'
-import { shipmentRoutes } from './shipments'
+import { companyRoutes } from './company'
+import { companyLabelRoutes } from './companyLabel'
+import { configRoutes } from './config'
+import { emailRoutes } from './email'
+import { emailTemplateRoutes } from './emailTemplate'
+import { haiguanRoutes } from './haiguan'
+import { hotfixRoutes } from './hotfix'
+import { messagecenterRoutes } from './messagecenter'
+import { noticeRoutes } from './notice'
+import { offerRoutes } from './offer'
+import { ossRoutes } from './oss'
+import { productRoutes } from './product'
+import { productGroupRoutes } from './productGroup'
+import { purchaseRoutes } from './purchase'
+import { settingRoutes } from './setting'
 import { shellfeedRoutes } from './shellfeed'
+import { unfamiliarRoutes } from './unfamiliar'
+import { uploadfileRoutes } from './uploadfile'
+import { userRoutes } from './user'
+import { waybillRoutes } from './waybill'
+import { wechatEnterpriseRequestRoutes } from './wechatEnterpriseRequest'
 
-/** Every path of the business interface, one module per subsystem. */
+/** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
-  ...frameRoutes,
-  ...messageRoutes,
+  ...companyRoutes,
+  ...companyLabelRoutes,
+  ...configRoutes,
+  ...emailRoutes,
+  ...emailTemplateRoutes,
+  ...haiguanRoutes,
+  ...hotfixRoutes,
+  ...messagecenterRoutes,
   ...noticeRoutes,
-  ...planRoutes,
-  ...signinRoutes,
-  ...customsRoutes,
-  ...menuRoutes,
-  ...devletterRoutes,
-  ...customerRoutes,
-  ...salesRoutes,
+  ...offerRoutes,
+  ...ossRoutes,
   ...productRoutes,
-  ...shipmentRoutes,
+  ...productGroupRoutes,
+  ...purchaseRoutes,
+  ...settingRoutes,
   ...shellfeedRoutes,
+  ...unfamiliarRoutes,
+  ...uploadfileRoutes,
+  ...userRoutes,
+  ...waybillRoutes,
+  ...wechatEnterpriseRequestRoutes,
 }

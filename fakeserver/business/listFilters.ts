@@ -1,4 +1,30 @@
-/** Small helpers the document lists share for reading filter values and comparing dates. */
+/** Small helpers the list actions share: paging, keyword and id-list matches, filter values and dates. */
+
+export interface PageQuery {
+  current?: number | string
+  page?: number | string
+  size?: number | string
+}
+
+/** One page of rows as list replies carry it; pages count from 1, size 9999 asks for everything. */
+export function page<T>(rows: T[], query: PageQuery, defaultSize = 10): { list: T[]; total: number } {
+  const size = Math.max(1, Number(query.size) || defaultSize)
+  const current = Math.max(1, Number(query.current ?? query.page) || 1)
+  const start = (current - 1) * size
+  return { list: rows.slice(start, start + size), total: rows.length }
+}
+
+/** Case-insensitive keyword match over the named text fields; an empty keyword matches all. */
+export function matchesKeyword(row: Record<string, unknown>, keyword: unknown, fields: string[]): boolean {
+  const k = String(keyword ?? '').trim().toLowerCase()
+  if (!k) return true
+  return fields.some((f) => String(row[f] ?? '').toLowerCase().includes(k))
+}
+
+/** Membership in the comma-joined id texts that records and requests carry. */
+export function idListHas(list: unknown, id: number | string): boolean {
+  return String(list ?? '').split(',').some((part) => part === String(id))
+}
 
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import yazl from 'yazl'
 import type { Routes } from '../routes'
-import type { FakeDb } from '../seed'
+import type { FakeDb } from '../db'
 import type { HotfixPatch } from '../seed/patches'
 
 /** What the desktop shell downloads: the patch zip of the offered patch and the full update's feed and installer. */

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MailerMessage, MailerTransportOptions, ShellApi } from '../../shell/bridge-types'
 import { mlog } from '../frame/log'
-import { SmtpSender, type SmtpAccount } from './SmtpSender'
+import type { SmtpAccount } from '../frame/push/types'
+import { SmtpSender } from './SmtpSender'
 
 vi.mock('../frame/log', () => ({ mlog: vi.fn() }))
 

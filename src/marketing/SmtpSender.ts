@@ -1,26 +1,14 @@
 import type { MailerMessage, MailerReport, MailerTransport, MailerTransportOptions } from '../../shell/bridge-types'
 import { mlog } from '../frame/log'
+import type { LetterSender } from '../frame/push/letterSender'
+import type { SmtpAccount } from '../frame/push/types'
 import { shellApi } from '../frame/shell'
-
-/** The fields of a mail account (as `email/getAccount` gives it) that a send reads. */
-export interface SmtpAccount {
-  /** the address, also the SMTP user name */
-  account: string
-  pwd: string
-  /** display name; may be empty */
-  name?: string
-  smtp_host: string
-  smtp_port: number | string
-  /** 1: TLS from the first byte */
-  smtp_ssl: number | string
-  [key: string]: unknown
-}
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error)
 
 /** Sends one development letter through the shell's SMTP client, from the account it was made with. */
-export class SmtpSender {
+export class SmtpSender implements LetterSender {
   sender: SmtpAccount
   transporter: MailerTransport
 

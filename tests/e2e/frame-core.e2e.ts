@@ -12,10 +12,10 @@ test('an address of the main screen opens its screen with the session restored, 
   expect(await page.evaluate(() => (window as unknown as { session: { cname: string } }).session.cname)).toBe('王晓雯')
 
   const countries = await page.evaluate(async () => {
-    const list = (await window.http.getAllCountry()) as { allName: string }[]
-    return list.find((c) => c.allName.startsWith('德国'))?.allName
+    const list = (await window.http.get('config/getCountrys')) as { countryCname: string; countryEname: string }[]
+    return list.find((c) => c.countryCname === '德国')?.countryEname
   })
-  expect(countries).toBe('德国(Germany)')
+  expect(countries).toBe('Germany')
   expect(server().requests('api/config/getCountrys').at(-1)?.token).toBe(token)
 })
 
@@ -30,7 +30,7 @@ test('refusals and notices of the server show as toasts for their times', async 
     [3, '已提交审核', 'success', 2000],
   ] as const) {
     server().script('api/company/getCompany', { envelope: { state_code: code, state_text: text, Data: null } })
-    const got = await page.evaluate(() => window.http.getCompany(1))
+    const got = await page.evaluate(() => window.http.get('company/getCompany?id=1'))
     expect(got).toBe(code === 0 ? undefined : 3)
     const toast = page.locator(`.el-message--${kind}`, { hasText: text })
     await expect(toast).toBeVisible()
@@ -58,7 +58,7 @@ test('HTTP 401 ends the session and brings back the sign-in', async ({ page }) =
   await page.goto(server().url + '/#/mnav/productlist')
   await expect(page.locator('[data-screen="productlist"]')).toBeVisible()
   server().script('api/company/getCompany', { http: 401 })
-  await page.evaluate(() => void window.http.getCompany(1))
+  await page.evaluate(() => void window.http.get('company/getCompany?id=1'))
   await expect(page.locator('[data-screen="login"]')).toBeVisible()
   expect(await page.evaluate(() => [localStorage.getItem('user_info'), localStorage.getItem('token')])).toEqual([null, null])
 })

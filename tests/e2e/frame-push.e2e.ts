@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { seedSession, useFakeServer } from './harness'
-import { addMessage } from '../../fakeserver/business/messages'
+import { addMessage } from '../../fakeserver/business/messagecenter'
 
 const server = useFakeServer()
 const SALES = 2

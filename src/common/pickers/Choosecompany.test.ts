@@ -1,22 +1,22 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
+import * as api from '@/customers/api'
+import type { CompanyRow, CustomerFilter } from '@/customers/types'
 import type { ListPage } from '@/frame/api/types'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import Choosecompany from './Choosecompany.vue'
-import * as api from './customerApi'
-import type { CompanyRow, CustomerFilter } from './customerTypes'
 import { all, buttonByText, click, dblclick, deferredCall, tableOf, text } from './pickerTestKit'
 
-vi.mock('./customerApi', () => ({
+vi.mock('@/customers/api', () => ({
   getCompanyList: vi.fn(),
   getCompanyDict: vi.fn(async () => []),
-  getAllCountry: vi.fn(async () => []),
   getCompanyLevelSetList: vi.fn(async () => []),
-  getDepuserTree: vi.fn(async () => undefined),
   addCompanySearchCollect: vi.fn(),
 }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/api/countries', () => ({ getAllCountry: vi.fn(async () => []) }))
+vi.mock('@/settings/api', () => ({ getDepuserTree: vi.fn(async () => undefined) }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const row = (id: number, name: string): CompanyRow =>

@@ -2,15 +2,17 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { ListPage } from '@/frame/api/types'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
+import * as api from '@/sales/api'
+import type { OfferRow } from '@/sales/types'
 import Chooseoffer2 from './Chooseoffer2.vue'
-import * as api from './documentApi'
-import type { OfferRow } from './documentTypes'
 import type { PickerIntent } from './pickerIntent'
 import { all, buttonByText, click, dblclick, deferredCall, fieldOf, tableOf, text, typeInto } from './pickerTestKit'
 
-vi.mock('./documentApi', () => ({ getOfferList: vi.fn(), getAllCountry: vi.fn(async () => []) }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/sales/api', () => ({ getOfferList: vi.fn() }))
+vi.mock('@/frame/api/countries', () => ({ getAllCountry: vi.fn(async () => []) }))
+vi.mock('@/settings/api', () => ({ getDepuserTree: vi.fn(async () => undefined) }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const offer = (id: number, fields: Partial<OfferRow> = {}): OfferRow => ({

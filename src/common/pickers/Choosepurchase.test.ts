@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { ListPage } from '@/frame/api/types'
 import { mlog } from '@/frame/log'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
+import * as api from '@/purchasing/api'
+import type { PurchaseRow } from '@/purchasing/types'
 import Choosepurchase from './Choosepurchase.vue'
-import * as api from './documentApi'
-import type { PurchaseRow } from './documentTypes'
 import type { PickerIntent } from './pickerIntent'
 import { all, buttonByText, click, dblclick, deferredCall, fieldOf, tableOf, text, typeInto } from './pickerTestKit'
 
-vi.mock('./documentApi', () => ({ getPurchasePageList: vi.fn() }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/purchasing/api', () => ({ getPurchasePageList: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 // 2024-09-12 09:40 in Beijing

@@ -2,15 +2,16 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import type { ListPage } from '@/frame/api/types'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
+import * as api from '@/shipments/api'
+import type { WaybillRow } from '@/shipments/types'
 import Choosewaybill from './Choosewaybill.vue'
-import * as api from './documentApi'
-import type { WaybillRow } from './documentTypes'
 import type { PickerIntent } from './pickerIntent'
 import { all, buttonByText, click, dblclick, deferredCall, fieldOf, tableOf, text } from './pickerTestKit'
 
-vi.mock('./documentApi', () => ({ getWaybillList: vi.fn(), getAllCountry: vi.fn(async () => []) }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/shipments/api', () => ({ getWaybillList: vi.fn() }))
+vi.mock('@/frame/api/countries', () => ({ getAllCountry: vi.fn(async () => []) }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 // 2024-10-26 09:20 in Beijing

@@ -1,17 +1,21 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as api from './customerApi'
+import * as api from '@/customers/api'
+import type { ContactQuery } from '@/customers/types'
+import * as countries from '@/frame/api/countries'
+import * as org from '@/settings/api'
 import ContactListQuery from './ContactListQuery.vue'
-import type { ContactListQuery as ContactQuery } from './customerTypes'
 import { all, buttonByText, click, fieldOf, focus, text, typeInto } from './pickerTestKit'
 
-vi.mock('./customerApi', () => ({
+vi.mock('@/customers/api', () => ({
   getCompanyDict: vi.fn(),
-  getAllCountry: vi.fn(async () => [{ id: 80, code: 'DE', countryCname: '德国', countryEname: 'Germany', timeZone: 1, allName: '德国(Germany)' }]),
   getCompanyLevelSetList: vi.fn(async () => []),
   getCompanyLabels: vi.fn(),
-  getSaleUserList: vi.fn(async () => [{ id: 2, name: '王晓雯' }]),
 }))
+vi.mock('@/frame/api/countries', () => ({
+  getAllCountry: vi.fn(async () => [{ id: 80, code: 'DE', countryCname: '德国', countryEname: 'Germany', timeZone: 1, allName: '德国(Germany)' }]),
+}))
+vi.mock('@/settings/api', () => ({ getSaleUserList: vi.fn(async () => [{ id: 2, name: '王晓雯' }]) }))
 
 const startRecord = (): ContactQuery => ({ keyword: '', companyKeyword: '', index: 1, size: 100, total: 0, labelid: null, uidlist: [], levelInvert: '选择级别' })
 
@@ -57,7 +61,7 @@ describe('ContactListQuery', () => {
     ])
     vi.mocked(api.getCompanyLabels).mockResolvedValue([{ id: 1, name: '重点客户', color: 'danger' }])
     await mountForm(true)
-    const asked = () => [api.getCompanyDict, api.getCompanyLabels, api.getCompanyLevelSetList, api.getAllCountry, api.getSaleUserList].map((fn) => vi.mocked(fn).mock.calls.length)
+    const asked = () => [api.getCompanyDict, api.getCompanyLabels, api.getCompanyLevelSetList, countries.getAllCountry, org.getSaleUserList].map((fn) => vi.mocked(fn).mock.calls.length)
     expect(asked()).toEqual([0, 0, 0, 0, 0])
     for (const label of ['进展', '类型', '来源', '行业', '进展', '标签', '标签', '级别', '级别', '地区', '地区', '人员', '人员']) await focus(selectInput(label))
     expect(asked()).toEqual([1, 1, 1, 1, 1])

@@ -1,10 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { OfferFilter } from './documentTypes'
+import { toRaw } from 'vue'
+import type { OfferFilter } from '@/sales/types'
 import OfferSearchquery from './OfferSearchquery.vue'
 import { all, buttonByText, click, fieldOf, text, typeInto } from './pickerTestKit'
 
-vi.mock('./documentApi', () => ({ getAllCountry: vi.fn(async () => [{ id: 7, countryCname: '瑞典', allName: '瑞典(Sweden)' }]) }))
+vi.mock('@/frame/api/countries', () => ({ getAllCountry: vi.fn(async () => [{ id: 7, countryCname: '瑞典', allName: '瑞典(Sweden)' }]) }))
+vi.mock('@/settings/api', () => ({ getDepuserTree: vi.fn(async () => undefined) }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 afterEach(() => {
@@ -29,19 +31,17 @@ const optionsOf = (label: string) => {
 }
 
 describe('OfferSearchquery', () => {
-  it('edits the host record in place; "查询" reports the record, then a deep copy of it', async () => {
+  it('edits the host record in place; "查询" reports that same record with update:param and then onSearchHanlde', async () => {
     const param: OfferFilter = { type: 3, keyword: '' }
     const wrapper = await mountForm(param)
     await typeInto(fieldOf('关键词').querySelector('input')!, 'SO2024')
     expect(param.keyword).toBe('SO2024')
     await click(buttonByText('查询'))
     const [[reported]] = wrapper.emitted('update:param') as [[OfferFilter]]
-    const [[copy]] = wrapper.emitted('onSearchHanlde') as [[OfferFilter]]
-    expect(reported).toStrictEqual(param)
-    expect(copy).toEqual({ type: 3, keyword: 'SO2024', uids: '' })
-    expect(copy).not.toBe(reported)
-    copy.keyword = 'changed'
-    expect(param.keyword).toBe('SO2024')
+    const [[searched]] = wrapper.emitted('onSearchHanlde') as [[OfferFilter]]
+    expect(searched).toBe(reported)
+    expect(toRaw(searched)).toBe(param)
+    expect(param).toEqual({ type: 3, keyword: 'SO2024', uids: '' })
   })
 
   it('takes the record given to setdefaultParam as its own: edits land there, no longer in the bound param', async () => {

@@ -1,11 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as api from './documentApi'
-import type { ProductFilter } from './documentTypes'
+import * as api from '@/products/api'
+import type { ProductFilter } from '@/products/types'
 import ProductSearchquery from './ProductSearchquery.vue'
 import { all, buttonByText, click, fieldOf, text } from './pickerTestKit'
 
-vi.mock('./documentApi', () => ({
+vi.mock('@/products/api', () => ({
   getProductGroupTree: vi.fn(async () => [
     { id: 1, name: '厨房用品', children: [{ id: 2, name: '锅具', children: [] }, { id: 3, name: '厨房工具', children: [] }] },
     { id: 4, name: '园艺用品', children: [] },

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { PurchaseFilter } from './documentTypes'
+import type { PurchaseFilter } from '@/purchasing/types'
 import { all, buttonByText, click, fieldOf, text, typeInto } from './pickerTestKit'
 import PurchaseSearchquery from './PurchaseSearchquery.vue'
 

@@ -1,11 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { toRaw } from 'vue'
 import { mlog } from '@/frame/log'
-import type { WaybillFilter } from './documentTypes'
+import type { WaybillFilter } from '@/shipments/types'
 import { all, buttonByText, click, fieldOf, text, typeInto } from './pickerTestKit'
 import WaybillSearchquery from './WaybillSearchquery.vue'
 
-vi.mock('./documentApi', () => ({ getAllCountry: vi.fn(async () => [{ id: 204, countryCname: '瑞典', allName: '瑞典(Sweden)' }]) }))
+vi.mock('@/frame/api/countries', () => ({ getAllCountry: vi.fn(async () => [{ id: 204, countryCname: '瑞典', allName: '瑞典(Sweden)' }]) }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 afterEach(() => {
@@ -23,16 +24,16 @@ const pressButton = (label: string, button: string) =>
   click(all('.el-radio-button', fieldOf(label)).find((b) => text(b) === button)!.querySelector('input')!)
 
 describe('WaybillSearchquery', () => {
-  it('edits the bound record in place; "查询" reports it, then a deep copy of it', async () => {
+  it('edits the bound record in place; "查询" reports that same record with update:param and then onSearchHanlde', async () => {
     const f = await mountForm({ receiveState: '不限' })
     await typeInto(fieldOf('关键词').querySelector('input')!, 'CY2024')
     expect(f.param.keyword).toBe('CY2024')
     await click(buttonByText('查询'))
     const [[reported]] = f.wrapper.emitted('update:param') as [[WaybillFilter]]
-    const [[copy]] = f.wrapper.emitted('onSearchHanlde') as [[WaybillFilter]]
-    expect(reported).toStrictEqual(f.param)
-    expect(copy).toEqual({ receiveState: '不限', keyword: 'CY2024' })
-    expect(copy).not.toBe(reported)
+    const [[searched]] = f.wrapper.emitted('onSearchHanlde') as [[WaybillFilter]]
+    expect(searched).toBe(reported)
+    expect(toRaw(searched)).toBe(f.param)
+    expect(f.param).toEqual({ receiveState: '不限', keyword: 'CY2024' })
   })
 
   it('setdefaultParam merges: keys the given record lacks keep their values', async () => {

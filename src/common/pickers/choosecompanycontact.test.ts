@@ -1,17 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
+import * as api from '@/customers/api'
+import type { ContactQuery, ContactRow } from '@/customers/types'
 import type { ListPage } from '@/frame/api/types'
 import { getSession, type SessionUser } from '@/frame/session'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import choosecompanycontact from './choosecompanycontact.vue'
-import * as api from './customerApi'
-import type { ContactRow } from './customerTypes'
-import type { ContactListQuery as ContactQuery } from './customerTypes'
 import { all, buttonByText, click, deferredCall, tableOf, text } from './pickerTestKit'
 
-vi.mock('./customerApi', () => ({ getContactPageList: vi.fn() }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/customers/api', () => ({ getContactPageList: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/session', () => ({ getSession: vi.fn() }))
 
 const contact = (id: number, fields: Partial<ContactRow> = {}): ContactRow => ({

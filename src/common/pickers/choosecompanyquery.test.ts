@@ -2,20 +2,23 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ElMessageBox } from 'element-plus'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
-import { mMessage } from '@/frame/widgets/mMessage'
+import * as api from '@/customers/api'
+import type { CompanyDict, CustomerFilter } from '@/customers/types'
+import * as countries from '@/frame/api/countries'
+import { mMessage } from '@/frame/toast/mMessage'
+import * as org from '@/settings/api'
+import type { DepUserNode } from '@/settings/types'
 import choosecompanyquery from './choosecompanyquery.vue'
-import * as api from './customerApi'
-import type { CompanyDict, CustomerFilter, DepUserNode } from './customerTypes'
 import { all, buttonByText, click, fieldOf, focus, text } from './pickerTestKit'
 
-vi.mock('./customerApi', () => ({
+vi.mock('@/customers/api', () => ({
   getCompanyDict: vi.fn(),
-  getAllCountry: vi.fn(),
   getCompanyLevelSetList: vi.fn(),
-  getDepuserTree: vi.fn(),
   addCompanySearchCollect: vi.fn(),
 }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/api/countries', () => ({ getAllCountry: vi.fn() }))
+vi.mock('@/settings/api', () => ({ getDepuserTree: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const dictionary: CompanyDict[] = [
   { id: 1, name: '样品', type: 2 },
@@ -47,7 +50,7 @@ const tree: DepUserNode = {
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(api.getCompanyDict).mockResolvedValue(dictionary)
-  vi.mocked(api.getAllCountry).mockResolvedValue([
+  vi.mocked(countries.getAllCountry).mockResolvedValue([
     { id: 44, code: 'CN', countryCname: '中国', countryEname: 'China', timeZone: 8, allName: '中国(China)' },
     { id: 201, code: 'US', countryCname: '美国', countryEname: 'United States', timeZone: -5, allName: '美国(United States)' },
   ])
@@ -55,7 +58,7 @@ beforeEach(() => {
     { id: 1, name: 'A级' },
     { id: 2, name: 'B级' },
   ])
-  vi.mocked(api.getDepuserTree).mockResolvedValue(tree)
+  vi.mocked(org.getDepuserTree).mockResolvedValue(tree)
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -137,25 +140,10 @@ describe('choosecompanyquery', () => {
   })
 
   describe('person filter', () => {
-    it('loads the tree once on its first focus and shows the root’s children', async () => {
-      const f = await mountForm()
-      expect(api.getDepuserTree).not.toHaveBeenCalled()
-      await f.openTree()
-      await f.openTree()
-      expect(api.getDepuserTree).toHaveBeenCalledOnce()
-      expect(all('.person-tree .el-tree-node__label').map((n) => text(n))).toEqual(['总经办', '陈立衡', '业务一部', '跟单组', '王晓雯', '赵磊'])
-    })
-
-    it('shows the root itself when it has no children', async () => {
-      vi.mocked(api.getDepuserTree).mockResolvedValue({ ...tree, children: [] })
+    it('shows the organisation’s tree; a ticked department names its people and sends their ids with its empty departments', async () => {
       const f = await mountForm()
       await f.openTree()
-      expect(all('.person-tree .el-tree-node__label').map((n) => text(n))).toEqual(['杭州澜拓进出口有限公司'])
-    })
-
-    it('a ticked department names only its people, and sends their ids with those of its empty departments', async () => {
-      const f = await mountForm()
-      await f.openTree()
+      expect(org.getDepuserTree).toHaveBeenCalledOnce()
       await f.tick('业务一部')
       expect(f.personText()).toBe('王晓雯,赵磊')
       await f.tick('陈立衡')

@@ -4,12 +4,12 @@ import { reactive } from 'vue'
 import type { ListPage } from '@/frame/api/types'
 import { mlog } from '@/frame/log'
 import { setSession, type SessionUser } from '@/frame/session'
+import * as api from '@/products/api'
+import type { ProductFilter, ProductRow } from '@/products/types'
 import chooseproduct from './chooseproduct.vue'
-import * as api from './documentApi'
-import type { ProductFilter, ProductRow } from './documentTypes'
 import { all, buttonByText, click, dblclick, deferredCall, fieldOf, tableOf, text, typeInto } from './pickerTestKit'
 
-vi.mock('./documentApi', () => ({ getProductList: vi.fn(), getProductGroupTree: vi.fn(async () => []) }))
+vi.mock('@/products/api', () => ({ getProductList: vi.fn(), getProductGroupTree: vi.fn(async () => []) }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const product = (id: number, fields: Partial<ProductRow> = {}): ProductRow => ({

@@ -1,4 +1,4 @@
-import type { CompanyDict, DepUserNode } from './customerTypes'
+import type { CompanyDict } from '@/customers/types'
 
 export interface DictionaryKinds {
   /** type 1 行业 */
@@ -27,10 +27,4 @@ const labelColors: Record<string, string> = {
 /** The colour a label's kind is written in; any other kind, the empty one included, is the default blue. */
 export function labelColor(kind: string | null | undefined): string {
   return labelColors[kind ?? ''] ?? '#409eff'
-}
-
-/** The nodes the person tree shows: the root's children, or the root itself when it has none. */
-export function treeNodes(root: DepUserNode | undefined): DepUserNode[] {
-  if (!root) return []
-  return root.children && root.children.length > 0 ? root.children : [root]
 }

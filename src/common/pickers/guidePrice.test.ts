@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ProductRow } from './documentTypes'
+import type { ProductRow } from '@/products/types'
 import { guidePriceText } from './guidePrice'
 
 const product = (fields: Partial<ProductRow>): ProductRow => ({

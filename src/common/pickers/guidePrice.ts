@@ -1,4 +1,4 @@
-import type { ProductRow } from './documentTypes'
+import type { ProductRow } from '@/products/types'
 
 /**
  * The 指导价 cell of the product picker. Prices the user may not see are left out, not masked:

@@ -1,8 +1,6 @@
 // The shared pickers and their search forms, by the names screens register them under.
 export { default as PickerDialog } from './PickerDialog.vue'
-export { usePickerList, type PickerList, type PickerQuery, type PickerListOptions, type EmptyReply, type LoadOutcome } from './usePickerList'
 export type { PickerIntent } from './pickerIntent'
-export { default as PersonFilter } from './PersonFilter.vue'
 export { default as Choosecompany } from './Choosecompany.vue'
 export { default as choosecompanyquery } from './choosecompanyquery.vue'
 export { default as choosecompanycontact } from './choosecompanycontact.vue'
@@ -15,7 +13,4 @@ export { default as Choosepurchase } from './Choosepurchase.vue'
 export { default as PurchaseSearchquery } from './PurchaseSearchquery.vue'
 export { default as Choosewaybill } from './Choosewaybill.vue'
 export { default as WaybillSearchquery } from './WaybillSearchquery.vue'
-export type {
-  OfferFilter, OfferRow, ProductFilter, ProductGroupNode, ProductRow, PurchaseFilter, PurchaseRow, WaybillFilter, WaybillRow,
-} from './documentTypes'
 export { guidePriceText } from './guidePrice'

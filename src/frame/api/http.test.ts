@@ -1,23 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport, type FakeAnswer } from '../../../tests/unit/fakeTransport'
 import { mlog } from '../log'
-import { mMessage } from '../widgets/mMessage'
-import { createHttp, startPage } from './http'
+import { createHttp } from './http'
+import { setApiNotifier } from './notifier'
+import { setApiSession } from './sessionHooks'
 
-vi.mock('../widgets/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('../log', () => ({ mlog: vi.fn() }))
 
 const root = 'https://service.example.com/api/'
 const net = fakeTransport()
 const http = createHttp(root)
 const json = (body: unknown): FakeAnswer => ({ status: 200, data: JSON.stringify(body) })
+const notice = vi.fn()
+setApiNotifier(notice)
+// the session as start-up hands it in: a token to read, an action on its refusal
+let token: string | null = null
+const expired = vi.fn()
+setApiSession({ token: () => token, expired })
 
 beforeEach(() => {
   net.reset()
-  localStorage.clear()
-  vi.mocked(mMessage).mockClear()
+  token = null
+  expired.mockClear()
+  notice.mockClear()
   vi.mocked(mlog).mockClear()
-  vi.spyOn(startPage, 'load').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -40,13 +46,13 @@ describe('business envelope', () => {
   ])('%s', async (_case, answer, expected, toast) => {
     net.answer(answer)
     await expect(http.post('company/addOpenSeaAndContacts', { name: 'A' })).resolves.toEqual(expected)
-    if (toast) expect(mMessage).toHaveBeenCalledExactlyOnceWith(...toast)
-    else expect(mMessage).not.toHaveBeenCalled()
+    if (toast) expect(notice).toHaveBeenCalledExactlyOnceWith(...toast)
+    else expect(notice).not.toHaveBeenCalled()
   })
 
   it('shows the toast before the caller continues', async () => {
     net.answer(json({ state_code: 0, state_text: '无权限' }))
-    const shownBefore = await http.get('company/getCompany?id=1').then(() => vi.mocked(mMessage).mock.calls.length)
+    const shownBefore = await http.get('company/getCompany?id=1').then(() => notice.mock.calls.length)
     expect(shownBefore).toBe(1)
   })
 })
@@ -57,28 +63,21 @@ describe('failures', () => {
     ['HTTP 404', { status: 404, data: '' }, 404],
     ['a dropped connection', { fail: 'network' }, 'ERR_NETWORK'],
   ])('%s completes with nothing, shows nothing and logs method, path and status', async (_case, answer, reason) => {
-    localStorage.setItem('token', 'tok-secret')
-    localStorage.setItem('user_info', '{"id":2}')
+    token = 'tok-secret'
     net.answer(answer)
     await expect(http.post('user/login?username=wendy&pwd=p4ss', { pwd: 'p4ss' })).resolves.toBeUndefined()
-    expect(mMessage).not.toHaveBeenCalled()
+    expect(notice).not.toHaveBeenCalled()
     expect(mlog).toHaveBeenCalledExactlyOnceWith('request failed', 'POST', 'user/login', reason)
-    expect(localStorage.getItem('token')).toBe('tok-secret')
-    expect(startPage.load).not.toHaveBeenCalled()
+    expect(expired).not.toHaveBeenCalled()
   })
 
-  it('on 401 ends the session: logs, removes the session keys and goes to the start page', async () => {
-    localStorage.setItem('token', 'tok')
-    localStorage.setItem('user_info', '{"id":2}')
-    localStorage.setItem('autologin', '1')
+  it('on 401 logs and ends the session through the hook the session handed in', async () => {
+    token = 'tok'
     net.answer({ status: 401, data: 'unauthorized' })
     await expect(http.post('company/getCompanyList', { index: 1 })).resolves.toBeUndefined()
     expect(mlog).toHaveBeenCalledWith('token过期,拦截所有的请求')
-    expect(localStorage.getItem('token')).toBeNull()
-    expect(localStorage.getItem('user_info')).toBeNull()
-    expect(localStorage.getItem('autologin')).toBe('1')
-    expect(startPage.load).toHaveBeenCalledOnce()
-    expect(mMessage).not.toHaveBeenCalled()
+    expect(expired).toHaveBeenCalledOnce()
+    expect(notice).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -91,28 +90,8 @@ describe('failures', () => {
     const pending = http.get('statistics/getCard', { cancelToken: source.token })
     if (!early) setTimeout(() => source.cancel('interrupt'), 0)
     await expect(pending).resolves.toBeUndefined()
-    expect(mMessage).not.toHaveBeenCalled()
+    expect(notice).not.toHaveBeenCalled()
     expect(mlog).toHaveBeenCalledWith('request failed', 'GET', 'statistics/getCard', 'cancelled')
-  })
-})
-
-describe('start page', () => {
-  it.each([
-    ['http://app.localhost/index.html#/mnav/customerlist', 'http://app.localhost/index.html'],
-    ['http://app.localhost/index.html#', 'http://app.localhost/index.html'],
-  ])('leaves %s for the address before "#"', (from, to) => {
-    vi.mocked(startPage.load).mockRestore()
-    const place = { href: from }
-    startPage.load(place)
-    expect(place.href).toBe(to)
-  })
-
-  it('does not reload an address without "#"', () => {
-    vi.mocked(startPage.load).mockRestore()
-    const set = vi.fn()
-    const place = { get href() { return 'http://app.localhost/index.html' }, set href(v: string) { set(v) } }
-    startPage.load(place)
-    expect(set).not.toHaveBeenCalled()
   })
 })
 
@@ -121,14 +100,14 @@ describe('requests', () => {
     ['with a stored token carries it', 'tok-1', 'tok-1'],
     ['without a stored token carries none', null, undefined],
   ])('a request %s', async (_case, stored, header) => {
-    if (stored) localStorage.setItem('token', stored)
+    token = stored
     await http.get('config/getCountrys')
     expect(net.last().headers.get('token') ?? undefined).toBe(header)
   })
 
   it('reads the token on every request, so a login takes effect at once', async () => {
     await http.get('a')
-    localStorage.setItem('token', 'fresh')
+    token = 'fresh'
     await http.get('b')
     expect(net.seen.slice(-2).map((c) => c.headers.get('token') ?? null)).toEqual([null, 'fresh'])
   })
@@ -179,14 +158,14 @@ describe('file replies', () => {
     expect(file?.name).toBe(name)
     expect(file?.type).toBe(xlsx)
     expect(await file?.text()).toBe('sheet-bytes')
-    expect(mMessage).not.toHaveBeenCalled()
+    expect(notice).not.toHaveBeenCalled()
   })
 
   it.each(['application/json', 'application/json;charset=UTF-8'])('a refusal as %s shows its text for 2 s and gives nothing', async (type) => {
     const refusal = JSON.stringify({ state_code: 0, state_text: '没有导出权限', Data: null })
     net.answer({ status: 200, data: new Blob([refusal], { type }), headers: { 'content-type': type } })
     await expect(http.post('purchase/exportPurchseList', {}, asFile)).resolves.toBeUndefined()
-    expect(mMessage).toHaveBeenCalledExactlyOnceWith('没有导出权限', 'error')
+    expect(notice).toHaveBeenCalledExactlyOnceWith('没有导出权限', 'error')
   })
 
   it.each([
@@ -196,6 +175,6 @@ describe('file replies', () => {
   ])('a file reply with %s gives nothing and shows nothing', async (_case, headers) => {
     net.answer({ status: 200, data: new Blob(['x']), headers: { 'content-type': xlsx, ...headers } })
     await expect(http.post('waybill/export', {}, asFile)).resolves.toBeUndefined()
-    expect(mMessage).not.toHaveBeenCalled()
+    expect(notice).not.toHaveBeenCalled()
   })
 })

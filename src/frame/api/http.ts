@@ -1,6 +1,7 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, type CancelTokenStatic, type Method } from 'axios'
 import { mlog } from '../log'
-import { mMessage } from '../widgets/mMessage'
+import { notify } from './notifier'
+import { apiSession } from './sessionHooks'
 
 /** What a caller may set on one request: `responseType: 'blob'` asks for a file, a cancel token or signal ends it early. */
 export type HttpRequestConfig = Pick<AxiosRequestConfig, 'responseType' | 'cancelToken' | 'signal' | 'onUploadProgress'>
@@ -15,14 +16,6 @@ export interface HttpClient {
   put<T = unknown>(path: string, body?: unknown, config?: HttpRequestConfig): Promise<T | undefined>
   delete<T = unknown>(path: string, config?: HttpRequestConfig): Promise<T | undefined>
   CancelToken: CancelTokenStatic
-}
-
-/** Where an ended session goes: the page address without its route, so the page starts anew on the sign-in. */
-export const startPage = {
-  load(place: { href: string } = window.location): void {
-    const hash = place.href.indexOf('#')
-    if (hash !== -1) place.href = place.href.slice(0, hash)
-  },
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
@@ -42,10 +35,10 @@ function unwrap(body: unknown): unknown {
     case 2:
       return 2
     case 0:
-      mMessage(String(body.state_text ?? ''), 'error', 3000)
+      notify(String(body.state_text ?? ''), 'error', 3000)
       return undefined
     case 3:
-      mMessage(String(body.state_text ?? ''))
+      notify(String(body.state_text ?? ''))
       return 3
     default:
       return body
@@ -87,7 +80,7 @@ export function createHttp(root: string): HttpClient {
     if (type.split(';')[0].trim().toLowerCase() === 'application/json') {
       // the server refused the export and said why
       const refusal = parseJson(await blob.text())
-      if (isRecord(refusal)) mMessage(String(refusal.state_text ?? ''), 'error')
+      if (isRecord(refusal)) notify(String(refusal.state_text ?? ''), 'error')
       return undefined
     }
     const name = fileName(response.headers['content-disposition'])
@@ -105,9 +98,7 @@ export function createHttp(root: string): HttpClient {
     mlog('request failed', method, withoutQuery(path), reason)
     if (status !== 401) return
     mlog('token过期,拦截所有的请求')
-    localStorage.removeItem('user_info')
-    localStorage.removeItem('token')
-    startPage.load()
+    apiSession().expired()
   }
 
   async function send<T>(method: Method, path: string, body: unknown, config: HttpRequestConfig = {}): Promise<T | undefined> {
@@ -115,7 +106,7 @@ export function createHttp(root: string): HttpClient {
     let response: AxiosResponse
     try {
       const headers: Record<string, string> = {}
-      const token = localStorage.getItem('token')
+      const token = apiSession().token()
       if (token) headers.token = token
       // a form-data body keeps the multipart type the page engine gives it, with its boundary
       if (!(body instanceof FormData)) headers['Content-Type'] = 'application/json;charset=utf-8'

@@ -1,21 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport, type FakeAnswer } from '../../../tests/unit/fakeTransport'
 import { mlog } from '../log'
-import { mMessage } from '../widgets/mMessage'
+import { setApiNotifier } from './notifier'
+import { setApiSession } from './sessionHooks'
 import { createPyapi, formEncode } from './pyapi'
 
-vi.mock('../widgets/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('../log', () => ({ mlog: vi.fn() }))
 
 const root = 'https://service.example.com/email/'
 const net = fakeTransport()
 const pyapi = createPyapi(root)
 const json = (body: unknown): FakeAnswer => ({ status: 200, data: JSON.stringify(body) })
+const notice = vi.fn()
+setApiNotifier(notice)
+let token: string | null = null
+const expired = vi.fn()
+setApiSession({ token: () => token, expired })
 
 beforeEach(() => {
   net.reset()
-  localStorage.clear()
-  vi.mocked(mMessage).mockClear()
+  token = null
+  expired.mockClear()
+  notice.mockClear()
 })
 
 describe('mailbox envelope', () => {
@@ -38,8 +44,8 @@ describe('mailbox envelope', () => {
   ])('%s', async (_case, answer, expected, toast) => {
     net.answer(answer)
     await expect(pyapi.post('send_mail', { id: 1 })).resolves.toEqual(expected)
-    if (toast) expect(mMessage).toHaveBeenCalledExactlyOnceWith(...toast)
-    else expect(mMessage).not.toHaveBeenCalled()
+    if (toast) expect(notice).toHaveBeenCalledExactlyOnceWith(...toast)
+    else expect(notice).not.toHaveBeenCalled()
   })
 })
 
@@ -78,7 +84,7 @@ describe('form bodies', () => {
     ['with a stored token carries it', 'tok-9', 'tok-9'],
     ['without one carries none', null, null],
   ])('a request %s', async (_case, stored, header) => {
-    if (stored) localStorage.setItem('token', stored)
+    token = stored
     await pyapi.post('login', {})
     expect(net.last().headers.get('token') ?? null).toBe(header)
     expect(net.last().withCredentials).toBeFalsy()
@@ -100,13 +106,11 @@ describe('transport failures', () => {
     ['HTTP 500', { status: 500, data: '' }],
     ['HTTP 401', { status: 401, data: '' }],
   ])('%s reaches the caller as a failure; nothing is shown, logged or signed out', async (_case, answer) => {
-    localStorage.setItem('token', 'tok')
-    localStorage.setItem('user_info', '{"id":2}')
+    token = 'tok'
     net.answer(answer)
     await expect(pyapi.post('back_get_mail_title', { account_id: 5 }, { timeout: 100000 })).rejects.toBeInstanceOf(Error)
-    expect(mMessage).not.toHaveBeenCalled()
+    expect(notice).not.toHaveBeenCalled()
     expect(mlog).not.toHaveBeenCalled()
-    expect(localStorage.getItem('token')).toBe('tok')
-    expect(localStorage.getItem('user_info')).toBe('{"id":2}')
+    expect(expired).not.toHaveBeenCalled()
   })
 })

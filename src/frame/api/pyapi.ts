@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse } from 'axios'
-import { mMessage } from '../widgets/mMessage'
+import { notify } from './notifier'
+import { apiSession } from './sessionHooks'
 
 /** Only the slow mailbox operations set a time limit (ms); the others wait as long as the server takes. */
 export interface PyapiRequestConfig {
@@ -34,7 +35,7 @@ function unwrap(response: AxiosResponse): unknown {
     case 2:
       return 2
     case 0:
-      mMessage(String(envelope.errmsg ?? ''), 'error', 3000)
+      notify(String(envelope.errmsg ?? ''), 'error', 3000)
       return undefined
     default:
       return body
@@ -46,7 +47,7 @@ export function createPyapi(root: string): PyapiClient {
 
   async function send<T>(method: 'get' | 'post', op: string, body: Record<string, unknown> | FormData | undefined, config: PyapiRequestConfig = {}): Promise<T | undefined> {
     const headers: Record<string, string> = {}
-    const token = localStorage.getItem('token')
+    const token = apiSession().token()
     if (token) headers.token = token
     let data: string | FormData | undefined
     if (body instanceof FormData) data = body

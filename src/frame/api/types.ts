@@ -50,21 +50,10 @@ export interface UploadedFile {
   status?: string
 }
 
-/** The customer record; the customer subsystem types it in full. */
-export interface Company {
-  id: number
-  name: string
+/** The body of the annotation lists of the documents (`offer/`, `purchase/`, `waybill/getCommentList`). */
+export interface CommentQuery {
+  id: number | string
+  /** 1: only annotations that carry a file */
+  hasfile?: number
   [key: string]: unknown
-}
-
-/** A contact of a customer; the customer subsystem types it in full. */
-export interface CustomerContact {
-  name: string
-  email: string
-  [key: string]: unknown
-}
-
-export interface CompanyAndContacts {
-  company: Company
-  customerList: CustomerContact[]
 }

@@ -1,11 +1,21 @@
 import { createHash, createHmac } from 'node:crypto'
-import axios, { type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import axios, { type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BasicInfo } from '../config'
 import { mlog } from '../log'
-import { PART_SIZE, StorageError, uploadHelpers, type OssPolicyToken, type StsCredentials } from './uploads'
+import { http } from '.'
+import { multipartUpload, PART_SIZE, StorageError, upload2oss, type OssPolicyToken, type StsCredentials } from './uploads'
+
+type Adapter = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>
+// the storage client answers through the fake transport the test installs last
+const transport = vi.hoisted(() => ({ adapter: undefined as Adapter | undefined }))
 
 vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('.', () => ({ http: { get: vi.fn() } }))
+vi.mock('./storage', async () => {
+  const { default: axios } = await import('axios')
+  return { storage: axios.create({ adapter: (config: InternalAxiosRequestConfig) => transport.adapter!(config) }) }
+})
 
 // happy-dom's blobs lack the tags browsers give them, by which axios passes a body through untouched
 Object.defineProperty(Blob.prototype, Symbol.toStringTag, { value: 'Blob' })
@@ -22,12 +32,12 @@ interface Sent {
 
 type Answer = { status?: number; data?: unknown; headers?: Record<string, string> } | Error
 
-/** A storage transport that records each request, reports its upload in halves and answers from `answer`. */
+/** Installs a storage transport that records each request, reports its upload in halves and answers from `answer`. */
 function fakeStorage(answer: (sent: Sent) => Answer, delay = 0) {
   const sent: Sent[] = []
   let inFlight = 0
   let maxInFlight = 0
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  transport.adapter = async (config) => {
     inFlight++
     maxInFlight = Math.max(maxInFlight, inFlight)
     const headers = Object.fromEntries(Object.entries(config.headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)]))
@@ -51,12 +61,15 @@ function fakeStorage(answer: (sent: Sent) => Answer, delay = 0) {
     if (!valid(response.status)) throw new axios.AxiosError(`Request failed with status code ${response.status}`, 'ERR_BAD_RESPONSE', config, null, response)
     return response
   }
-  return { instance: axios.create({ adapter } as AxiosRequestConfig), sent, maxInFlight: () => maxInFlight }
+  return { sent, maxInFlight: () => maxInFlight }
 }
 
+/** The business client answers the permit request with `reply`. */
 function permitClient(reply: unknown) {
-  return { get: vi.fn(async () => reply as never) }
+  vi.mocked(http.get).mockReset().mockResolvedValue(reply as never)
+  return http
 }
+
 
 const fileOf = (name: string, text = 'content of ' + name) => new File([text], name, { type: 'application/octet-stream' })
 
@@ -95,7 +108,7 @@ describe('upload2oss', () => {
   ])('asks for a permit with %s even for no files, and posts nothing', async (_what, type, path) => {
     const client = permitClient(aliPermit)
     const storage = fakeStorage(() => ({}))
-    expect(await uploadHelpers(client, storage.instance).upload2oss([], undefined, type)).toEqual([])
+    expect(await upload2oss([], undefined, type)).toEqual([])
     expect(client.get).toHaveBeenCalledExactlyOnceWith(path)
     expect(storage.sent).toEqual([])
   })
@@ -106,7 +119,8 @@ describe('upload2oss', () => {
     ['of an unknown position', { ...aliPermit, position: 'Huawei' }],
   ])('gives an empty list without posting when the permit is %s', async (_what, permit) => {
     const storage = fakeStorage(() => ({}))
-    expect(await uploadHelpers(permitClient(permit), storage.instance).upload2oss([fileOf('a.pdf')])).toEqual([])
+    permitClient(permit)
+    expect(await upload2oss([fileOf('a.pdf')])).toEqual([])
     expect(storage.sent).toEqual([])
   })
 
@@ -114,7 +128,8 @@ describe('upload2oss', () => {
     const storage = fakeStorage(() => ({ status: 200 }), 5)
     const progress = vi.fn()
     const files = [fileOf('装箱单.pdf'), fileOf('README')]
-    const result = await uploadHelpers(permitClient(aliPermit), storage.instance).upload2oss(files, progress)
+    permitClient(aliPermit)
+    const result = await upload2oss(files, progress)
 
     expect(storage.maxInFlight()).toBe(1)
     expect(storage.sent.map((s) => [s.method, s.url])).toEqual([['POST', aliPermit.host], ['POST', aliPermit.host]])
@@ -141,7 +156,8 @@ describe('upload2oss', () => {
   it('posts a local file with its upload type and takes the server\'s address and name with the local size', async () => {
     const storage = fakeStorage(() => ({ status: 200, data: { url: 'https://srv.example.com/f/1.pdf', name: 'stored.pdf' } }))
     const file = fileOf('报价单.pdf', '12345')
-    const result = await uploadHelpers(permitClient(localPermit), storage.instance).upload2oss([file], undefined, 'letter')
+    permitClient(localPermit)
+    const result = await upload2oss([file], undefined, 'letter')
     expect(storage.sent.map((s) => [s.url, s.fields])).toEqual([[uploadhost, [['file', '报价单.pdf'], ['uploadType', 'letter']]]])
     expect(result).toEqual([{ url: 'https://srv.example.com/f/1.pdf', name: 'stored.pdf', size: 5 }])
   })
@@ -162,7 +178,9 @@ describe('upload2oss', () => {
     }
 
     it(`${outcome} a file answered with HTTP ${status}`, async () => {
-      const call = uploadHelpers(permitClient(permit), fakeStorage(answer).instance).upload2oss([fileOf('a.pdf'), fileOf('b.pdf'), fileOf('c.pdf')])
+      fakeStorage(answer)
+      permitClient(permit)
+      const call = upload2oss([fileOf('a.pdf'), fileOf('b.pdf'), fileOf('c.pdf')])
       if (outcome === 'rejects') {
         await expect(call).rejects.toMatchObject({ name: 'StorageError', status })
         return
@@ -173,15 +191,17 @@ describe('upload2oss', () => {
   })
 
   it('fails the whole call when a post cannot reach the storage', async () => {
-    const storage = fakeStorage(() => new axios.AxiosError('Network Error', 'ERR_NETWORK'))
-    await expect(uploadHelpers(permitClient(aliPermit), storage.instance).upload2oss([fileOf('a.pdf')])).rejects.toBeInstanceOf(StorageError)
+    fakeStorage(() => new axios.AxiosError('Network Error', 'ERR_NETWORK'))
+    permitClient(aliPermit)
+    await expect(upload2oss([fileOf('a.pdf')])).rejects.toBeInstanceOf(StorageError)
   })
 
   it('signs a Tencent form post for "post /" with the temporary key, as COS computes it', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2026-05-01T08:00:00Z'))
     const storage = fakeStorage(() => ({ status: 204 }))
-    const [uploaded] = await uploadHelpers(permitClient(cosPermit), storage.instance).upload2oss([fileOf('x.png')])
+    permitClient(cosPermit)
+    const [uploaded] = await upload2oss([fileOf('x.png')])
     const [post] = storage.sent
 
     const now = Date.parse('2026-05-01T08:00:00Z') / 1000
@@ -200,8 +220,9 @@ describe('upload2oss', () => {
   })
 
   it('logs the files by name and size only', async () => {
-    const storage = fakeStorage(() => ({ status: 200 }))
-    await uploadHelpers(permitClient(cosPermit), storage.instance).upload2oss([fileOf('a.pdf', 'abc')])
+    fakeStorage(() => ({ status: 200 }))
+    permitClient(cosPermit)
+    await upload2oss([fileOf('a.pdf', 'abc')])
     expect(mlog).toHaveBeenCalledWith('upload2oss', [{ name: 'a.pdf', size: 3 }])
     expect(logged()).not.toMatch(/tmp-secret-key|session\/token|q-signature/)
   })
@@ -236,7 +257,8 @@ describe('multipartUpload', () => {
     const storage = fakeStorage(multipartAnswers(), 5)
     const progress = vi.fn()
     const file = bigFile()
-    const result = await uploadHelpers(permitClient(cred(position)), storage.instance).multipartUpload(file, progress)
+    permitClient(cred(position))
+    const result = await multipartUpload(file, progress)
 
     const [initiate, ...rest] = storage.sent
     const complete = rest.pop()!
@@ -261,7 +283,8 @@ describe('multipartUpload', () => {
 
   it('signs Ali requests with the OSS header signature over the bucket, key and sub-resources', async () => {
     const storage = fakeStorage(multipartAnswers())
-    await uploadHelpers(permitClient(cred('Ali')), storage.instance).multipartUpload(new File(['small'], 'a.txt', { type: 'text/plain' }))
+    permitClient(cred('Ali'))
+    await multipartUpload(new File(['small'], 'a.txt', { type: 'text/plain' }))
     const key = decodeURIComponent(new URL(storage.sent[0].url).pathname.slice(1))
     for (const [s, contentType, resource] of [
       [storage.sent[0], 'text/plain', `/demo-bucket/${key}?uploads`],
@@ -279,7 +302,8 @@ describe('multipartUpload', () => {
   it('signs Tencent requests with the COS signature over the key path, parameters and headers, valid until the credentials expire', async () => {
     const storage = fakeStorage(multipartAnswers())
     const credentials = cred('Tencent')
-    await uploadHelpers(permitClient(credentials), storage.instance).multipartUpload(new File(['small'], 'a.txt'))
+    permitClient(credentials)
+    await multipartUpload(new File(['small'], 'a.txt'))
     const part = storage.sent[1]
     const key = decodeURIComponent(new URL(part.url).pathname.slice(1))
     const auth = new URLSearchParams(part.headers.authorization)
@@ -302,12 +326,14 @@ describe('multipartUpload', () => {
   })
 
   it('gives nothing after logging when an Ali part fails, and lets a Tencent failure reach the caller', async () => {
-    const ali = uploadHelpers(permitClient(cred('Ali')), fakeStorage(multipartAnswers(2)).instance)
-    expect(await ali.multipartUpload(bigFile())).toBeUndefined()
+    fakeStorage(multipartAnswers(2))
+    permitClient(cred('Ali'))
+    expect(await multipartUpload(bigFile())).toBeUndefined()
     expect(mlog).toHaveBeenCalledWith('uploadOssMultipart', '装箱单', expect.stringContaining('403'))
 
-    const cos = uploadHelpers(permitClient(cred('Tencent')), fakeStorage(multipartAnswers(2)).instance)
-    await expect(cos.multipartUpload(bigFile())).rejects.toMatchObject({ name: 'StorageError', status: 403 })
+    fakeStorage(multipartAnswers(2))
+    permitClient(cred('Tencent'))
+    await expect(multipartUpload(bigFile())).rejects.toMatchObject({ name: 'StorageError', status: 403 })
     expect(logged()).not.toMatch(/sts-secret|sts\/token|OSS STS|q-signature/)
   })
 
@@ -317,7 +343,7 @@ describe('multipartUpload', () => {
   ])('gives nothing and sends nothing for %s', async (_what, reply) => {
     const client = permitClient(reply)
     const storage = fakeStorage(() => ({}))
-    expect(await uploadHelpers(client, storage.instance).multipartUpload(fileOf('a.pdf'))).toBeUndefined()
+    expect(await multipartUpload(fileOf('a.pdf'))).toBeUndefined()
     expect(client.get).toHaveBeenCalledExactlyOnceWith('OSS/getSTSPolicyToken')
     expect(storage.sent).toEqual([])
   })

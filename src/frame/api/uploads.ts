@@ -1,7 +1,9 @@
-import axios, { isAxiosError, type AxiosInstance, type AxiosProgressEvent, type AxiosResponse } from 'axios'
+import { isAxiosError, type AxiosProgressEvent, type AxiosResponse } from 'axios'
 import { basicinfo } from '../config'
 import { mlog } from '../log'
 import { guid } from '../util/util'
+import { http } from '.'
+import { storage } from './storage'
 import { cosAuthorization, cosEncode, ossAuthorization } from './storageSigning'
 import type { UploadedFile } from './types'
 
@@ -31,11 +33,6 @@ export interface StsCredentials {
   accessKeySecret: string
   stsToken: string
   ExpiredTime: number | string
-}
-
-/** What the uploads need of the business client. */
-export interface PermitClient {
-  get<T>(path: string): Promise<T | undefined>
 }
 
 export type UploadProgress = (percent: number) => void
@@ -143,7 +140,6 @@ const uploadIdOf = (xml: unknown) => /<UploadId>([^<]+)<\/UploadId>/.exec(String
  * `report` gets the fraction of the file sent.
  */
 async function sendInParts(
-  storage: AxiosInstance,
   host: string,
   key: string,
   file: Blob,
@@ -208,104 +204,96 @@ async function sendInParts(
   await send({ method: 'POST', query: { uploadId }, body: new Blob([xml], { type: 'application/xml' }), contentType: 'application/xml' })
 }
 
-/**
- * The upload operations of the business client. `storage` posts to the buckets and to the local
- * upload address: a plain client, so no session token leaves for the storage hosts.
- */
-export function uploadHelpers(client: PermitClient, storage: AxiosInstance = axios.create()) {
-  async function post(url: string, data: FormData, progress?: UploadProgress): Promise<AxiosResponse> {
-    try {
-      return await storage.post(url, data, { onUploadProgress: percentReporter(progress) })
-    } catch (err) {
-      throw storageError(err)
-    }
+async function postForm(url: string, data: FormData, progress?: UploadProgress): Promise<AxiosResponse> {
+  try {
+    return await storage.post(url, data, { onUploadProgress: percentReporter(progress) })
+  } catch (err) {
+    throw storageError(err)
   }
+}
 
-  async function uploadOssForm(permit: OssPolicyToken, file: File, progress?: UploadProgress): Promise<UploadedFile | undefined> {
-    const key = objectKey(permit.dir, file.name)
-    const { policy = '', OSSAccessKeyId = '', signature = '' } = permit.policyToken
-    const reply = await post(
-      permit.host,
-      form([['key', key], ['policy', policy], ['OSSAccessKeyId', OSSAccessKeyId], ['success_action_status', '200'], ['signature', signature], ['file', file]]),
-      progress,
-    )
-    return reply.status === 200 ? { url: `${permit.host}/${key}`, name: file.name, size: file.size } : undefined
+async function uploadOssForm(permit: OssPolicyToken, file: File, progress?: UploadProgress): Promise<UploadedFile | undefined> {
+  const key = objectKey(permit.dir, file.name)
+  const { policy = '', OSSAccessKeyId = '', signature = '' } = permit.policyToken
+  const reply = await postForm(
+    permit.host,
+    form([['key', key], ['policy', policy], ['OSSAccessKeyId', OSSAccessKeyId], ['success_action_status', '200'], ['signature', signature], ['file', file]]),
+    progress,
+  )
+  return reply.status === 200 ? { url: `${permit.host}/${key}`, name: file.name, size: file.size } : undefined
+}
+
+async function uploadLocal(file: File, type: string, progress?: UploadProgress): Promise<UploadedFile | undefined> {
+  const reply = await postForm(basicinfo().uploadhost, form([['file', file], ['uploadType', type]]), progress)
+  if (reply.status !== 200) return undefined
+  const body = reply.data as { url: string; name: string }
+  return { url: body.url, name: body.name, size: file.size }
+}
+
+async function uploadCosForm(permit: OssPolicyToken, file: File, progress?: UploadProgress): Promise<UploadedFile> {
+  const key = objectKey(permit.dir, file.name)
+  const { TmpSecretId = '', TmpSecretKey = '', Token = '' } = permit.policyToken
+  const now = Math.floor(Date.now() / 1000)
+  const signature = await cosAuthorization({
+    secretId: TmpSecretId,
+    secretKey: TmpSecretKey,
+    method: 'post',
+    pathname: '/',
+    start: now - 1,
+    end: now + SIGNATURE_SECONDS,
+  })
+  await postForm(
+    permit.host,
+    form([['key', key], ['Signature', signature], ['x-cos-security-token', Token], ['success_action_status', '200'], ['file', file]]),
+    progress,
+  )
+  return { url: `${permit.host}/${key}`, name: file.name, size: file.size }
+}
+
+/** Uploads the files one after another; the result holds those the storage accepted, in order. */
+export async function upload2oss(files: readonly File[], progress?: UploadProgress, type = 'upload'): Promise<UploadedFile[]> {
+  mlog('upload2oss', files.map((f) => ({ name: f.name, size: f.size })))
+  const permit = await http.get<OssPolicyToken>(`OSS/getOSSPolicyToken?type=${encodeURIComponent(type)}`)
+  if (typeof permit !== 'object' || permit === null) return []
+  const result: UploadedFile[] = []
+  for (const file of files) {
+    let uploaded: UploadedFile | undefined
+    if (permit.position === 'Ali') uploaded = await uploadOssForm(permit, file, progress)
+    else if (permit.position === 'local') uploaded = await uploadLocal(file, type, progress)
+    else if (permit.position === 'Tencent') uploaded = await uploadCosForm(permit, file, progress)
+    if (uploaded) result.push(uploaded)
   }
+  return result
+}
 
-  async function uploadLocal(file: File, type: string, progress?: UploadProgress): Promise<UploadedFile | undefined> {
-    const reply = await post(basicinfo().uploadhost, form([['file', file], ['uploadType', type]]), progress)
-    if (reply.status !== 200) return undefined
-    const body = reply.data as { url: string; name: string }
-    return { url: body.url, name: body.name, size: file.size }
-  }
-
-  async function uploadCosForm(permit: OssPolicyToken, file: File, progress?: UploadProgress): Promise<UploadedFile> {
-    const key = objectKey(permit.dir, file.name)
-    const { TmpSecretId = '', TmpSecretKey = '', Token = '' } = permit.policyToken
-    const now = Math.floor(Date.now() / 1000)
-    const signature = await cosAuthorization({
-      secretId: TmpSecretId,
-      secretKey: TmpSecretKey,
-      method: 'post',
-      pathname: '/',
-      start: now - 1,
-      end: now + SIGNATURE_SECONDS,
-    })
-    await post(
-      permit.host,
-      form([['key', key], ['Signature', signature], ['x-cos-security-token', Token], ['success_action_status', '200'], ['file', file]]),
-      progress,
-    )
-    return { url: `${permit.host}/${key}`, name: file.name, size: file.size }
-  }
-
-  /** Uploads the files one after another; the result holds those the storage accepted, in order. */
-  async function upload2oss(files: readonly File[], progress?: UploadProgress, type = 'upload'): Promise<UploadedFile[]> {
-    mlog('upload2oss', files.map((f) => ({ name: f.name, size: f.size })))
-    const permit = await client.get<OssPolicyToken>(`OSS/getOSSPolicyToken?type=${encodeURIComponent(type)}`)
-    if (typeof permit !== 'object' || permit === null) return []
-    const result: UploadedFile[] = []
-    for (const file of files) {
-      let uploaded: UploadedFile | undefined
-      if (permit.position === 'Ali') uploaded = await uploadOssForm(permit, file, progress)
-      else if (permit.position === 'local') uploaded = await uploadLocal(file, type, progress)
-      else if (permit.position === 'Tencent') uploaded = await uploadCosForm(permit, file, progress)
-      if (uploaded) result.push(uploaded)
-    }
-    return result
-  }
-
-  async function uploadOssMultipart(cred: StsCredentials, key: string, file: File, progress?: UploadProgress): Promise<UploadedFile | undefined> {
-    try {
-      await sendInParts(storage, cred.host, key, file, ossSigner(cred, key), (f) => progress?.(Math.ceil(f * 100)))
-    } catch (err) {
-      mlog('uploadOssMultipart', file.name, storageError(err).message)
-      return undefined
-    }
-    return { url: `${cred.host}/${key}`, name: file.name, size: file.size }
-  }
-
-  async function uploadCosMultipart(cred: StsCredentials, key: string, file: File, progress?: UploadProgress): Promise<UploadedFile> {
-    mlog('onTaskReady', { key, name: file.name, size: file.size })
-    try {
-      await sendInParts(storage, cred.host, key, file, cosSigner(cred, key), (f) => progress?.(f * 100))
-    } catch (err) {
-      const failure = storageError(err)
-      mlog('uploadCosMultipart', file.name, failure.message)
-      throw failure
-    }
-    return { url: `${cred.host}/${key}`, name: file.name, size: file.size }
-  }
-
-  /** One big file in 10 MiB parts with temporary credentials; nothing when there are none or the position has no multipart road. */
-  async function multipartUpload(file: File, progress?: UploadProgress): Promise<UploadedFile | undefined> {
-    const cred = await client.get<StsCredentials>('OSS/getSTSPolicyToken')
-    if (typeof cred !== 'object' || cred === null) return undefined
-    const key = objectKey(cred.dir, file.name)
-    if (cred.position === 'Ali') return uploadOssMultipart(cred, key, file, progress)
-    if (cred.position === 'Tencent') return uploadCosMultipart(cred, key, file, progress)
+async function uploadOssMultipart(cred: StsCredentials, key: string, file: File, progress?: UploadProgress): Promise<UploadedFile | undefined> {
+  try {
+    await sendInParts(cred.host, key, file, ossSigner(cred, key), (f) => progress?.(Math.ceil(f * 100)))
+  } catch (err) {
+    mlog('uploadOssMultipart', file.name, storageError(err).message)
     return undefined
   }
+  return { url: `${cred.host}/${key}`, name: file.name, size: file.size }
+}
 
-  return { upload2oss, multipartUpload }
+async function uploadCosMultipart(cred: StsCredentials, key: string, file: File, progress?: UploadProgress): Promise<UploadedFile> {
+  mlog('onTaskReady', { key, name: file.name, size: file.size })
+  try {
+    await sendInParts(cred.host, key, file, cosSigner(cred, key), (f) => progress?.(f * 100))
+  } catch (err) {
+    const failure = storageError(err)
+    mlog('uploadCosMultipart', file.name, failure.message)
+    throw failure
+  }
+  return { url: `${cred.host}/${key}`, name: file.name, size: file.size }
+}
+
+/** One big file in 10 MiB parts with temporary credentials; nothing when there are none or the position has no multipart road. */
+export async function multipartUpload(file: File, progress?: UploadProgress): Promise<UploadedFile | undefined> {
+  const cred = await http.get<StsCredentials>('OSS/getSTSPolicyToken')
+  if (typeof cred !== 'object' || cred === null) return undefined
+  const key = objectKey(cred.dir, file.name)
+  if (cred.position === 'Ali') return uploadOssMultipart(cred, key, file, progress)
+  if (cred.position === 'Tencent') return uploadCosMultipart(cred, key, file, progress)
+  return undefined
 }

@@ -1,6 +1,6 @@
 import { http } from '../api'
 import type { ListPage } from '../api/types'
-import { Obj2Query } from '../util/util'
+import { Obj2Query } from '../util/queries'
 import type { MessageCenterItem, MessageListQuery, MessageSetting } from './types'
 
 /** The ids as the server takes them: joined by "," without blanks. */

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { MessageCenterItem } from '../messages/types'
 import { useRootStore, type TabRequest } from '../store/root'
-import { handleMessageClick, messageGroupOf, splitKeyword } from './MessageClickMixin'
+import { handleMessageClick } from './MessageClickMixin'
 
 vi.mock('../api', () => ({ http: {} }))
 
@@ -71,38 +71,5 @@ describe('handleMessageClick', () => {
       handleMessageClick(message(sourceType, { title }))
       expect(tabEvent.mock.calls).toEqual([[{ name: '详情', route: 'offerdetail', query: { id: 41 } }]])
     })
-  })
-})
-
-describe('messageGroupOf', () => {
-  it.each([
-    ['客户', [1, 6, 9, 21]],
-    ['订单', [3, 4, 5, 8, 15, 20]],
-    ['收款', [2, 10, 19]],
-    ['采购', [12, 13, 18, 22, 23, 26, 28, 29, 30]],
-    ['其他', [7, 11, 14, 16, 17, 24, 25, 27, 31, 0]],
-  ])('puts into %s the source types %j', (group, sourceTypes) => {
-    expect(sourceTypes.map(messageGroupOf)).toEqual(sourceTypes.map(() => group))
-  })
-})
-
-describe('splitKeyword', () => {
-  it.each([
-    ['订单 DD001 已审核', 'DD001', { before: '订单 ', keyword: 'DD001', after: ' 已审核' }],
-    ['DD001 与 DD001 合并', 'DD001', { before: '', keyword: 'DD001', after: ' 与 DD001 合并' }],
-    ['收到 DD001', 'DD001', { before: '收到 ', keyword: 'DD001', after: '' }],
-    ['<b>XJ1</b>', '<b>', { before: '', keyword: '<b>', after: 'XJ1</b>' }],
-  ])('cuts %j around the first %j', (title, keyword, parts) => {
-    expect(splitKeyword(title, keyword)).toEqual(parts)
-  })
-
-  it.each([
-    ['订单已审核', 'DD001'],
-    ['订单已审核', ''],
-    ['订单已审核', undefined],
-    ['订单已审核', null],
-    ['dd001 已审核', 'DD001'],
-  ])('gives nothing for %j with keyword %j', (title, keyword) => {
-    expect(splitKeyword(title, keyword)).toBeNull()
   })
 })

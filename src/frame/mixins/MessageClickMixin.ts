@@ -1,4 +1,4 @@
-import type { KeywordParts, MessageCenterItem, MessageGroupName } from '../messages/types'
+import type { MessageCenterItem } from '../messages/types'
 import { useRootStore, type TabRequest } from '../store/root'
 
 type Opener = (item: MessageCenterItem) => TabRequest
@@ -59,25 +59,4 @@ export function handleMessageClick(item: MessageCenterItem): void {
 
 export function MessageClickMixin() {
   return { handleMessageClick }
-}
-
-/** The panel's groups in tab order; a source type listed twice belongs to the first group that lists it. */
-export const messageGroups: readonly { name: MessageGroupName; sourceTypes: readonly number[] }[] = [
-  { name: '客户', sourceTypes: [1, 6, 9, 21] },
-  { name: '订单', sourceTypes: [3, 4, 5, 8, 15, 20] },
-  { name: '收款', sourceTypes: [2, 10, 19] },
-  { name: '采购', sourceTypes: [12, 13, 18, 20, 22, 23, 26, 28, 29, 30] },
-  { name: '其他', sourceTypes: [] },
-]
-
-export function messageGroupOf(sourceType: number): MessageGroupName {
-  return messageGroups.find((group) => group.sourceTypes.includes(sourceType))?.name ?? '其他'
-}
-
-/** The title around the first occurrence of the keyword; null when there is no keyword or the title lacks it. */
-export function splitKeyword(title: string, keyword: string | null | undefined): KeywordParts | null {
-  if (!keyword) return null
-  const at = title.indexOf(keyword)
-  if (at === -1) return null
-  return { before: title.slice(0, at), keyword, after: title.slice(at + keyword.length) }
 }

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import type { BasicInfo } from '../config'
 import { mlog } from '../log'
 import { useRootStore } from '../store/root'
-import { mMessage } from '../widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import {
   type DownloadCard,
   isBrowserSupport,
@@ -15,7 +15,7 @@ import {
 } from './filePreviewMixin'
 
 vi.mock('../log', () => ({ mlog: vi.fn() }))
-vi.mock('../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const defaultAdapter = axios.defaults.adapter
 

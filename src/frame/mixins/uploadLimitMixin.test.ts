@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mMessage } from '../widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import { fileBeforeUpload } from './uploadLimitMixin'
 
-vi.mock('../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 describe('fileBeforeUpload', () => {
   beforeEach(() => vi.mocked(mMessage).mockClear())

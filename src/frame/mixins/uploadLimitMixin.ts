@@ -1,4 +1,4 @@
-import { mMessage } from '../widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 
 export function fileBeforeUpload(file: { size: number }): boolean {
   if (file.size / 1024 / 1024 < 100) return true

@@ -1,19 +1,20 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ElNotification } from 'element-plus'
-import type { MailerMessage, ShellApi } from '../../../shell/bridge-types'
+import type { ShellApi } from '../../../shell/bridge-types'
 import { http } from '../api'
 import { mlog } from '../log'
 import { handleMessageClick } from '../mixins/MessageClickMixin'
 import { setSession, type SessionUser } from '../session'
-import { mMessage } from '../widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import { getWs } from './channel'
+import { setLetterSender, type LetterSender, type LetterSenderMaker } from './letterSender'
 import type { DevLetterLog } from './types'
 import Websocket from './Websocket.vue'
 
 vi.mock('../api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 vi.mock('../log', () => ({ mlog: vi.fn() }))
-vi.mock('../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('../mixins/MessageClickMixin', () => ({ handleMessageClick: vi.fn() }))
 vi.mock('element-plus', async (original) => {
   const kit = await original<typeof import('element-plus')>()
@@ -53,7 +54,9 @@ class FakeNotification {
 }
 
 const page = window as { shellApi?: Partial<ShellApi> }
-const sendMail = vi.fn<(message: MailerMessage) => Promise<{ messageId: string }>>()
+/** The letter sender start-up hands in; the test sees every letter it is given. */
+const send = vi.fn<LetterSender['send']>()
+const makeSender = vi.fn<LetterSenderMaker>()
 const account = { account: 'wendy.wang@lanto-trade.com', pwd: 'pw', name: '', smtp_host: '127.0.0.1', smtp_port: 2525, smtp_ssl: 0 }
 
 /** What the business interface received, each body copied as it was sent. */
@@ -86,7 +89,7 @@ const letter = (id: number, timeout: number, more: Partial<DevLetterLog> = {}): 
 let wrapper: VueWrapper | undefined
 
 function open({ shell = true } = {}) {
-  if (shell) page.shellApi = { mailer: { createTransport: () => ({ sendMail }) } }
+  if (shell) page.shellApi = {}
   wrapper = mount(Websocket)
   socket().readyState = 1
   socket().onopen?.(new Event('open'))
@@ -114,7 +117,9 @@ beforeEach(() => {
     fetched.push(path)
     return path.startsWith('email/getAccount?') ? accountReply : 2
   })
-  sendMail.mockReset().mockResolvedValue({ messageId: '<m@lanto>' })
+  send.mockReset().mockResolvedValue({ messageId: '<m@lanto>' })
+  makeSender.mockReset().mockResolvedValue({ send })
+  setLetterSender(makeSender)
   vi.mocked(ElNotification).mockClear()
   vi.mocked(mMessage).mockClear()
   vi.mocked(mlog).mockClear()
@@ -178,10 +183,11 @@ describe('queued letters (code 13)', () => {
 
     expect(claims().map((c) => [c.path, c.body.content, c.body.task_id])).toEqual(Array(3).fill(['emailTemplate/updateDevlogSentstatus', '', 9]))
     expect(fetched.filter((p) => p.startsWith('email/'))).toEqual(Array(3).fill('email/getAccount?account=wendy.wang%40lanto-trade.com'))
-    expect(sendMail.mock.calls.map(([m]) => m)).toEqual([
-      { from: account.account, to: ' buyer1@acme.com ', subject: ' Cookware 1 ', html: '<p>Dear buyer 1</p>' },
-      { from: account.account, to: ' buyer3@acme.com ', subject: ' Cookware 3 ', html: '<p>Dear buyer 3</p>' },
-      { from: account.account, to: ' buyer2@acme.com ', subject: ' Cookware 2 ', html: '<p>Dear buyer 2</p>', replyTo: 'sales@lanto-trade.com' },
+    expect(makeSender.mock.calls).toEqual(Array(3).fill([account]))
+    expect(send.mock.calls).toEqual([
+      [' buyer1@acme.com ', ' Cookware 1 ', '<p>Dear buyer 1</p>', ''],
+      [' buyer3@acme.com ', ' Cookware 3 ', '<p>Dear buyer 3</p>', ''],
+      [' buyer2@acme.com ', ' Cookware 2 ', '<p>Dear buyer 2</p>', 'sales@lanto-trade.com'],
     ])
     expect(successReports().map((r) => [r.body.id, r.body.content, r.body.task_id])).toEqual([[1, '', 9], [3, '', 9], [2, '', 9]])
     expect(notifications()).toEqual([1, 3, 2].map((id) => expect.objectContaining({
@@ -202,14 +208,16 @@ describe('queued letters (code 13)', () => {
     await vi.advanceTimersByTimeAsync(1_000)
     expect(claims()).toHaveLength(1)
     expect(fetched).toEqual([])
-    expect(sendMail).not.toHaveBeenCalled()
+    expect(send).not.toHaveBeenCalled()
     expect(posted).toHaveLength(1)
     expect(notifications()).toEqual([])
   })
 
-  it('hands the SMTP error text whole to the server and the notification', async () => {
-    const reason = 'Invalid login: 535 5.7.8 auth & #id failed'
-    sendMail.mockRejectedValue(new Error(reason))
+  it.each([
+    ['the SMTP error text', 'Invalid login: 535 5.7.8 auth & #id failed', () => send],
+    ['why no sender could be made', '客户端不支持SMTP发送', () => makeSender],
+  ])('hands %s whole to the server and the notification', async (_what, reason, failing) => {
+    failing().mockRejectedValue(new Error(reason))
     open()
     push({ code: 13, msg: '', data: [letter(7, 0)] })
     await vi.advanceTimersByTimeAsync(0)
@@ -227,7 +235,7 @@ describe('queued letters (code 13)', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(fetched[0]).toBe('email/getAccount?account=a%2Bb%40lanto-trade.com')
     expect(mMessage).toHaveBeenCalledWith('未找到邮箱，请先绑定云端邮箱', 'error')
-    expect(sendMail).not.toHaveBeenCalled()
+    expect(send).not.toHaveBeenCalled()
     expect(failures()).toEqual([{ id: '4', err: '未找到邮箱，请先绑定云端邮箱' }])
     expect(successReports()).toEqual([])
   })
@@ -253,7 +261,7 @@ describe('queued letters (code 13)', () => {
     open()
     push({ code: 13, msg: '', data: [letter(1, 0, { content: '<p>private offer</p>' })] })
     await vi.advanceTimersByTimeAsync(0)
-    expect(sendMail).toHaveBeenCalled()
+    expect(send).toHaveBeenCalled()
     expect(JSON.stringify(vi.mocked(mlog).mock.calls)).not.toContain('private offer')
   })
 })

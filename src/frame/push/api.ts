@@ -1,6 +1,5 @@
 import { http } from '../api'
-import type { SmtpAccount } from '@/marketing/SmtpSender'
-import type { DevLetterClaim, DevLetterLog } from './types'
+import type { DevLetterClaim, DevLetterLog, SmtpAccount } from './types'
 
 /** The claim ("已发送") and the success report ("发送成功") of a queued letter. */
 export const updateDevlogSentstatus = (letter: DevLetterLog) =>

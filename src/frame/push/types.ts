@@ -49,3 +49,17 @@ export interface DevLetterLog {
 export interface DevLetterClaim {
   goon?: boolean
 }
+
+/** The fields of a mail account (as `email/getAccount` gives it) that a send reads. */
+export interface SmtpAccount {
+  /** the address, also the SMTP user name */
+  account: string
+  pwd: string
+  /** display name; may be empty */
+  name?: string
+  smtp_host: string
+  smtp_port: number | string
+  /** 1: TLS from the first byte */
+  smtp_ssl: number | string
+  [key: string]: unknown
+}

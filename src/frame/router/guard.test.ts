@@ -5,10 +5,10 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { mlog } from '../log'
 import { getSession, setSession, type SessionUser } from '../session'
 import { routerGuard, sessionPlugin } from './guard'
-import { createAppRouter } from './routes'
+import { createFrameRouter, frameMainRoutes, frameRoutes } from './routes'
 
 vi.mock('../log', () => ({ mlog: vi.fn() }))
-vi.mock('../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const user: SessionUser = { id: 7, cname: '王芳', auths: [306, 501], roles: [2], organization_id: 3 }
 const target = { name: 'customerlist', fullPath: '/mnav/customerlist' } as unknown as RouteLocationNormalized
@@ -27,13 +27,10 @@ describe('routerGuard', () => {
     expect(getSession()).toEqual(user)
   })
 
+  // the stored values that mean no session are listed with the parser, in the session's tests
   it.each([
     ['nothing stored', null],
     ['text that is not JSON', '{id: 7'],
-    ['a JSON text', '"王芳"'],
-    ['a JSON number', '7'],
-    ['a JSON list', '[7]'],
-    ['JSON null', 'null'],
   ])('leaves the session empty for %s and still continues', (_what, stored) => {
     if (stored !== null) localStorage.setItem('user_info', stored)
     expect(routerGuard(target)).toBe(true)
@@ -49,13 +46,13 @@ describe('routerGuard', () => {
   })
 
   it('runs before the first navigation of the router and lets it through without a session', async () => {
-    const router = createAppRouter()
-    await router.push('/mnav/customerlist?from=meun')
-    expect(router.currentRoute.value.name).toBe('customerlist')
+    const router = createFrameRouter(frameRoutes(frameMainRoutes))
+    await router.push('/mnav/notice?from=meun')
+    expect(router.currentRoute.value.name).toBe('notice')
     expect(getSession()).toBeNull()
     localStorage.setItem('user_info', JSON.stringify(user))
-    await router.push('/mnav/email')
-    expect(router.currentRoute.value.name).toBe('email')
+    await router.push('/mnav/messagecenter2')
+    expect(router.currentRoute.value.name).toBe('messagecenter2')
     expect(getSession()).toEqual(user)
   })
 })

@@ -1,17 +1,19 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { RouterView } from 'vue-router'
+import { createRouter, createWebHashHistory, RouterView, type RouteRecordRaw } from 'vue-router'
 import { http } from '../api'
-import { createAppRouter } from '../router/routes'
 import { useRootStore } from '../store/root'
+import Mnav from './Mnav.vue'
+import { placeholderScreen } from './placeholder'
+import { page404 } from './screens'
 import { ShowCustomsTransactionData } from './mnav/customsdata'
 import type { MenuGroupReply } from './mnav/menu'
 
 vi.mock('../api', () => ({ http: { get: vi.fn() } }))
 vi.mock('../log', () => ({ mlog: vi.fn() }))
-vi.mock('../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('./mnav/customsdata', () => ({ ShowCustomsTransactionData: vi.fn(async () => {}) }))
 
 const menuReply: MenuGroupReply[] = [
@@ -37,6 +39,25 @@ const menuReply: MenuGroupReply[] = [
   },
 ]
 
+// The main screen over stand-ins of the screens these menus name; the three sales lists share one path, as in the app.
+const offer = placeholderScreen('offer')
+const routes: RouteRecordRaw[] = [
+  // where the page stands before a test opens the main screen
+  { path: '/', component: { render: () => null } },
+  {
+    path: '/mnav',
+    name: 'mnav',
+    component: Mnav,
+    children: [
+      { path: 'page404', name: 'page404', component: page404 },
+      ...['home', 'notice', 'email', 'offeradd', 'customsdata', 'productlist', 'customerlist', 'MailGPT'].map((name) => ({
+        path: name, name, component: placeholderScreen(name),
+      })),
+      ...['offer', 'pi', 'order'].map((name) => ({ path: 'offer', name, component: offer })),
+    ],
+  },
+]
+
 /** The main screen at an address, its menu reply held back until `answer`. */
 async function mainScreen(address = '/mnav', reply: unknown = menuReply) {
   let answer!: () => void
@@ -45,7 +66,7 @@ async function mainScreen(address = '/mnav', reply: unknown = menuReply) {
   )
   const pinia = createPinia()
   setActivePinia(pinia)
-  const router = createAppRouter()
+  const router = createRouter({ history: createWebHashHistory(), routes })
   const Root = defineComponent({ render: () => h(RouterView) })
   const wrapper = mount(Root, { global: { plugins: [pinia, router] }, attachTo: document.body })
   await router.push(address)
@@ -68,11 +89,6 @@ const entryButton = ({ wrapper }: Screen, name: string) =>
 const listed = ({ wrapper }: Screen) => wrapper.findAll('.menulist .menuentry').map((b) => b.text())
 const icons = ({ wrapper }: Screen) => wrapper.findAll('.menuicon')
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
-
-beforeAll(async () => {
-  // the screens and their widget kit load once, before the first test's clock runs
-  await Promise.all([import('./Mnav.vue'), import('./screens')])
-}, 30000)
 
 beforeEach(() => {
   localStorage.clear()

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, toRaw, watch } from 'vue'
 import { http } from '../api'
 import { mlog } from '../log'
-import { setRoutejump } from '../router/routejump'
-import { mMessage } from '../widgets/mMessage'
+import { setRoutejump } from '../routejump'
+import { mMessage } from '@/frame/toast/mMessage'
 import { type MenuEntry, type TabRequest, useRootStore } from './root'
 
 vi.mock('../api', () => ({ http: { get: vi.fn() } }))
 vi.mock('../log', () => ({ mlog: vi.fn() }))
-vi.mock('../widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const jump = vi.fn()
 const page = window as { shellApi?: unknown; shellIpc?: unknown }

@@ -1,9 +1,9 @@
 import { defineStore } from 'pinia'
 import { http } from '../api'
 import { mlog } from '../log'
-import { routejump, type RouteIntent } from '../router/routejump'
+import { routejump, type RouteIntent } from '../routejump'
 import { shellApi, shellIpc } from '../shell'
-import { mMessage } from '../widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 
 /** A tab: its title in the strip, the route it shows and that route's query. */
 export interface TabRequest {

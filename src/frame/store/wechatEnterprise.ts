@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
-import { loginWithOpenId } from '../screens/signin/api'
-import { storeSignIn } from '../screens/signin/signedIn'
+import { storeSignIn } from '../session'
+import { loginWithOpenId } from '../session/api'
 
 /**
  * WeChat Work sign-in. The getters `wechatUserOpenId`, `runningEnv` and `authUrl` are the state fields

@@ -1,15 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '../api'
 import type { UploadedFile } from '../api/types'
-import { mMessage } from './mMessage'
+import { upload2oss } from '../api/uploads'
+import { mMessage } from '@/frame/toast/mMessage'
 import VueUploadfileDialog from './VueUploadfileDialog.vue'
 
-vi.mock('../api', () => ({ http: { upload2oss: vi.fn() } }))
-vi.mock('./mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('../api/uploads', () => ({ upload2oss: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('../log', () => ({ mlog: vi.fn() }))
 
-const upload = vi.mocked(http.upload2oss)
+const upload = vi.mocked(upload2oss)
 const stored = (file: File): UploadedFile => ({ url: `https://bucket.example.com/upload/${file.name}`, name: file.name, size: file.size })
 
 async function open() {

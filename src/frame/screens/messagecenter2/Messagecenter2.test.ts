@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/api'
 import type { MessageCenterItem } from '@/frame/messages/types'
 import { useRootStore } from '@/frame/store/root'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import Messagecenter2 from './Messagecenter2.vue'
 
 vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const get = vi.mocked(http.get)
 const post = vi.mocked(http.post)

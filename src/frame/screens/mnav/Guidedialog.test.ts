@@ -1,12 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RouteIntent } from '@/frame/router/routejump'
+import type { RouteIntent } from '@/frame/routejump'
 import { setSession } from '@/frame/session'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import Guidedialog from './Guidedialog.vue'
 import type { MenuEntry, MenuGroup } from './menu'
 
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const entry = (id: number, route: string, query: RouteIntent = {}) => ({ id, name: route, route, query })
 const group = (id: number, name: string, child: MenuEntry[]): MenuGroup => ({ id, code: id, name, child, viewBox: '0 0 24 24', path: [] })

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setRoutejump } from '@/frame/router/routejump'
+import { setRoutejump } from '@/frame/routejump'
 import { useRootStore, type TabRequest } from '@/frame/store/root'
 import TabStrip from './TabStrip.vue'
 

@@ -7,11 +7,11 @@ import { http } from '@/frame/api'
 import { mlog } from '@/frame/log'
 import { setSession } from '@/frame/session'
 import { Base64 } from '@/frame/util/base64'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import { ShowCustomsTransactionData, buildLoginParam, loginParamScramble, whiteLabelCustomsSite } from './customsdata'
 
 vi.mock('@/frame/api', () => ({ http: { get: vi.fn() } }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const account = { account: 'lanto_hz', pwd: 'Hg#"<lanto>&2026', users: '陈立衡' }

@@ -4,7 +4,7 @@ import { openWebsite } from '@/frame/mixins/websiteMixin'
 import { getSession } from '@/frame/session'
 import { shellApi } from '@/frame/shell'
 import { Base64 } from '@/frame/util/base64'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 
 /** The organisation's account of the customs-data site, as `Haiguan/getCustomsData` returns it. */
 export interface CustomsDataAccount {

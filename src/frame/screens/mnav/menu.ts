@@ -1,5 +1,5 @@
 import type { LocationQuery } from 'vue-router'
-import type { RouteIntent } from '@/frame/router/routejump'
+import type { RouteIntent } from '@/frame/routejump'
 import type { MenuEntry } from '@/frame/store/root'
 import { menuIconOf } from '@/frame/widgets/menuIconTable'
 

@@ -2,18 +2,20 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/api'
 import type { UploadedFile } from '@/frame/api/types'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { upload2oss } from '@/frame/api/uploads'
+import { mMessage } from '@/frame/toast/mMessage'
 import Notice from './Notice.vue'
 import type { Notice as NoticeRecord } from './types'
 
-vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn(), upload2oss: vi.fn() } }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/frame/api/uploads', () => ({ upload2oss: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 vi.mock('@/frame/mixins/filePreviewMixin', () => ({ lookingFile: vi.fn(), savingURLs: vi.fn() }))
 
 const get = vi.mocked(http.get)
 const post = vi.mocked(http.post)
-const upload = vi.mocked(http.upload2oss)
+const upload = vi.mocked(upload2oss)
 
 const userNotice = (): NoticeRecord => ({
   id: 11, title: '<b>展会</b>人员安排', content: '<img src=x onerror="alert(1)">\n  第二行  缩进保留', type: 2,

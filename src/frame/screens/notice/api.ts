@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import type { ListPage, UploadedFile } from '@/frame/api/types'
-import { Obj2Query } from '@/frame/util/util'
+import { Obj2Query } from '@/frame/util/queries'
 import type { Notice, NoticeDraft, NoticeQuery, OrgUser } from './types'
 
 export const getNoticeList = (query: NoticeQuery) => http.post<ListPage<Notice>>('notice/getlist', query)

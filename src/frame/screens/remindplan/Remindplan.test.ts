@@ -2,12 +2,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/api'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import Remindplan from './Remindplan.vue'
 import type { Plan } from './types'
 
 vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const get = vi.mocked(http.get)

@@ -14,7 +14,7 @@ import Findpwd from './Findpwd.vue'
 
 vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const Root = defineComponent({ render: () => h(RouterView) })
 

@@ -1,22 +1,11 @@
 import { http } from '@/frame/api'
-import type { SessionUser } from '@/frame/session'
+import type { LoginReply } from '@/frame/session'
 import { Obj2Query } from '@/frame/util/util'
 
 /** The server's latest release. */
 export interface ReleaseInfo {
   appVersion: string
   appDesc: string[]
-}
-
-/** What a login gives: the session user and the access token. */
-export interface LoginReply {
-  user: SessionUser
-  token: string
-}
-
-export interface OpenIdLoginReply {
-  exists: boolean
-  userInfo?: LoginReply | null
 }
 
 /** Purposes of an SMS code. */
@@ -57,10 +46,6 @@ export function regeister(form: RegisterForm) {
 
 export function findPassword(form: FindPasswordForm) {
   return http.post<unknown>('user/findPassword', form)
-}
-
-export function loginWithOpenId(openId: string) {
-  return http.get<OpenIdLoginReply>('wechatEnterpriseRequest/loginWithOpenId?openId=' + encodeURIComponent(openId))
 }
 
 export function wechatNewUserLogin(body: { username: string; password: string; wechatOpenId: string }) {

@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { http } from '@/frame/api'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import Findpwd from './Findpwd.vue'
 import Login from './Login.vue'
 import Register from './Register.vue'
 
 vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const Root = defineComponent({ render: () => h(RouterView) })
 

@@ -1,9 +1,8 @@
 import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import { useRouter } from 'vue-router'
+import { isLoginReply, storeAutoSignIn, storeSignIn, type LoginReply } from '@/frame/session'
 import { KeyboardSubject, Observer } from '@/frame/util/observers'
 import { GetRequestQuery } from '@/frame/util/util'
-import type { LoginReply } from './api'
-import { isLoginReply, storeAutologin, storeSignIn } from './signedIn'
 
 /**
  * The phone-and-password form of the login screens: Enter submits, the page address may name the account,
@@ -12,7 +11,7 @@ import { isLoginReply, storeAutologin, storeSignIn } from './signedIn'
 export function usePasswordSignin(send: (account: string, pwd: string) => Promise<LoginReply | undefined>) {
   const router = useRouter()
   const form = reactive({ account: '', pwd: '' })
-  const autologin = ref(false)
+  const autoSignIn = ref(false)
   const loading = ref(false)
 
   async function submit(): Promise<void> {
@@ -22,7 +21,7 @@ export function usePasswordSignin(send: (account: string, pwd: string) => Promis
     loading.value = false
     if (!isLoginReply(answer)) return
     storeSignIn(answer)
-    storeAutologin(autologin.value)
+    storeAutoSignIn(autoSignIn.value)
     await router.push('/mnav')
   }
 
@@ -39,5 +38,5 @@ export function usePasswordSignin(send: (account: string, pwd: string) => Promis
   })
   onBeforeUnmount(() => KeyboardSubject.deleteObserver(enter))
 
-  return { form, autologin, loading, submit }
+  return { form, autoSignIn, loading, submit }
 }

@@ -1,6 +1,6 @@
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { PatternRule } from '@/frame/util/util'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import { getPhoneValidateCode, type CodePurpose } from './api'
 
 const IDLE = '获取验证码'

@@ -6,7 +6,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { http } from '@/frame/api'
 import { getSession, setSession } from '@/frame/session'
 import { useWechatEnterpriseStore } from '@/frame/store/wechatEnterprise'
-import { mMessage } from '@/frame/widgets/mMessage'
+import { mMessage } from '@/frame/toast/mMessage'
 import Test from './Test.vue'
 import WechatEnterpriseLogin from './WechatEnterpriseLogin.vue'
 import WeChatLogin from './WeChatLogin.vue'
@@ -15,7 +15,7 @@ import { wholePage } from './wechatAuth'
 
 vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
-vi.mock('@/frame/widgets/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const Root = defineComponent({ render: () => h(RouterView) })
 

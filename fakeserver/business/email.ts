@@ -1,0 +1,30 @@
+import type { RequestContext, Routes } from '../routes'
+import { fail, ok } from '../envelopes'
+
+/** The business interface's mail paths: a template's preview, and the SMTP settings of the user's mail account. */
+
+/** The template's first linked subject and its body, every {name} replaced: customer fields from a demo customer, custom variables by their first value. */
+function preview({ db, query }: RequestContext) {
+  const template = db.letterTemplates.get(query.id)
+  if (!template) return fail('模板不存在')
+  const subjectId = template.subjectids.split(',').find((part) => db.letterSubjects.get(part))
+  const subject = subjectId === undefined ? '' : (db.letterSubjects.get(subjectId)?.subject ?? '')
+  const company = db.companies.all()[0]
+  const contact = company && db.contacts.find((c) => c.company_id === company.id)
+  const values: Record<string, string> = company
+    ? { 公司名: company.name, 客户名: contact?.name ?? '', 来源详情: company.source_detail, 地区: company.countryName, 产品: company.product }
+    : {}
+  for (const v of db.letterVariables.all()) if (v.child.length > 0) values[v.name] = v.child[0].value
+  const fill = (text: string) => text.replace(/\{([^{}]+)\}/g, (whole, name: string) => values[name] ?? whole)
+  return ok({ subject: fill(subject), content: fill(template.content) })
+}
+
+export const emailRoutes: Routes = {
+  'email/getPreviewEmail': { handle: preview },
+  'email/getAccount': {
+    handle({ db, user, query }) {
+      const account = db.mailAccounts.find((a) => a.account === query.account && a.user_id === user?.id)
+      return ok(account ?? null)
+    },
+  },
+}

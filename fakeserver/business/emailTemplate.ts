@@ -1,0 +1,78 @@
+import type { RequestContext, Routes } from '../routes'
+import { fail, ok } from '../envelopes'
+import type { FakeDb } from '../db'
+import type { DevLetter } from '../seed/devletters'
+
+/**
+ * Letter templates and development letters: the variables the templates fill in, the letters sent, and those
+ * sent by SMTP from the desktop client with their claim and reports.
+ */
+
+/** The user's queued letter of that id; another user's letter is no one's business here. */
+function ownLetter({ db, user }: RequestContext, id: unknown): DevLetter | undefined {
+  const letter = db.devLetters.get(Number(id))
+  return letter && letter.user_id === user?.id ? letter : undefined
+}
+
+export const emailTemplateRoutes: Routes = {
+  'emailTemplate/getVariateList': { handle: ({ db }) => ok(db.letterVariables.all()) },
+  'emailTemplate/getVariateNameList': {
+    handle: ({ db }) => ok(db.letterVariables.all().map(({ id, name }) => ({ id, name }))),
+  },
+  'emailTemplate/getDevletterDetail': {
+    handle: ({ db, query }) => {
+      const letter = db.sentLetters.get(query.id)
+      return letter ? ok(letter) : fail('开发信不存在')
+    },
+  },
+  // The claim makes the server the judge of who sends: only the first claim of a waiting letter goes on.
+  'emailTemplate/updateDevlogSentstatus': {
+    handle(ctx) {
+      const letter = ownLetter(ctx, ctx.body.id)
+      const status = String(ctx.body.sent_status ?? '')
+      if (status === '已发送') {
+        if (!letter || letter.sent_status !== '待发送') return ok({ goon: false })
+        ctx.db.devLetters.update(letter.id, { sent_status: '已发送' })
+        return ok({ goon: true })
+      }
+      if (status === '发送成功') {
+        if (!letter) return fail('任务不存在')
+        ctx.db.devLetters.update(letter.id, { sent_status: '发送成功', remark: '' })
+        return ok(null)
+      }
+      return fail('状态不正确')
+    },
+  },
+  'emailTemplate/setDevletterFail': {
+    handle(ctx) {
+      const letter = ownLetter(ctx, ctx.query.id)
+      if (!letter) return fail('任务不存在')
+      ctx.db.devLetters.update(letter.id, { sent_status: '发送失败', remark: ctx.query.err ?? '' })
+      return ok(null)
+    },
+  },
+}
+
+/** A letter as a test or the demo queues it; the rest is filled in. */
+export type QueuedLetter = Pick<DevLetter, 'to' | 'subject' | 'content'> & Partial<DevLetter>
+
+/**
+ * Stores the letters as waiting ("待发送") and pushes them to the user's desktop clients as one code-13 message.
+ * The sender defaults to the user's first mail account.
+ */
+export function queueDevLetters(
+  db: FakeDb,
+  push: (userId: number, frame: unknown) => number,
+  userId: number,
+  letters: QueuedLetter[],
+): { letters: DevLetter[]; sockets: number } {
+  const user = db.users.get(userId)
+  const from = db.mailAccounts.find((a) => a.user_id === userId)?.account ?? user?.email ?? ''
+  const stored = letters.map((letter) =>
+    db.devLetters.insert({
+      organization_id: user?.organization_id ?? 0, task_id: 1, from, replyto: '', timeout: 0, remark: '',
+      ...letter, user_id: userId, sent_status: '待发送',
+    }),
+  )
+  return { letters: stored, sockets: push(userId, { code: 13, msg: '', data: stored }) }
+}

@@ -1,0 +1,14 @@
+import type { Routes } from '../routes'
+import { ok } from '../envelopes'
+
+/** The customs-data site account bound to the organisation; the reply carries the password, so nothing here logs it. */
+export const haiguanRoutes: Routes = {
+  'Haiguan/getCustomsData': {
+    handle: ({ db, user }) => {
+      const bound = db.customsAccounts.find((a) => a.organization_id === user?.organization_id)
+      if (!bound) return ok(null)
+      const { id, account, pwd, users } = bound
+      return ok({ id, account, pwd, users })
+    },
+  },
+}

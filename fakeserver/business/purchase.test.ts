@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { useDemoServer, type ListReply } from '../testing'
+
+const { call } = useDemoServer()
+
+type Purchases = ListReply<{ id: number; purchaseCode: string }>
+
+describe('purchases', () => {
+  it('pages newest first and filters by keyword', async () => {
+    const all = await call<Purchases>('purchase/getPageList', { index: 1, size: 2, keyword: '' }, 2)
+    expect(all.total).toBe(4)
+    expect(all.list.map((p) => p.purchaseCode)).toEqual(['CG20241104004', 'CG20241021003'])
+    const second = await call<Purchases>('purchase/getPageList', { index: 2, size: 2, keyword: '' }, 2)
+    expect(second.list.map((p) => p.id)).toEqual([2, 1])
+    const hengda = await call<Purchases>('purchase/getPageList', { index: 1, size: 10, keyword: '恒达' }, 2)
+    expect(hengda.list.map((p) => p.id)).toEqual([4, 1])
+  })
+
+  it.each([
+    [{ approveState: '通过' }, [2, 1]],
+    [{ supplierid: 1, approveState: '通过' }, [1]],
+    [{ keyword: '陈立衡' }, [3]],
+  ])('filters by %o', async (filter, ids) => {
+    const { list } = await call<Purchases>('purchase/getPageList', { index: 1, size: 10, ...filter }, 2)
+    expect(list.map((p) => p.id)).toEqual(ids)
+  })
+
+  it('carries comeMoney only when asked', async () => {
+    const [plain] = (await call<ListReply>('purchase/getPageList', { index: 1, size: 1 }, 2)).list
+    const [asked] = (await call<ListReply>('purchase/getPageList', { index: 1, size: 1, showComeMoney: 1 }, 2)).list
+    expect(plain).not.toHaveProperty('comeMoney')
+    expect(asked).toHaveProperty('comeMoney', 0)
+  })
+
+  it('lists the purchase lines of a product with their order', async () => {
+    const lines = await call<ListReply>('purchase/getPurchaseProductPageList', { index: 1, size: 9999, product_id: 1 }, 2)
+    expect(lines.list.map((l) => l.purchaseCode)).toEqual(['CG20241104004', 'CG20240912001'])
+    expect(lines.list[1]).toMatchObject({ supplierCompanyName: '宁波恒达厨具有限公司', createUsername: '王晓雯', productCname: '不锈钢汤锅三件套' })
+    const stocked = await call<ListReply>('purchase/getPurchaseProductPageList', { index: 1, size: 9999, product_id: 1, hasbatchCount: 1 }, 2)
+    expect(stocked.list.map((l) => l.id)).toEqual([1])
+  })
+})
+
+const ids = async (body: object) =>
+  (await call<ListReply<{ id: number }>>('purchase/getPageList', { index: 1, size: 10, ...body })).list.map((r) => r.id).sort()
+
+// the seed: 1 paid in full, 2 partly paid, 3 waiting for approval, 4 refused; 4 alone has a line without VAT
+describe('purchase list: the filters of the purchase search form', () => {
+  it.each([
+    ['product words in a line', { productKeyword: '花盆' }, [3]],
+    ['material code in a line', { productKeyword: 'kw-0101' }, [1, 4]],
+    ['not yet paid', { payState: '未付' }, [3, 4]],
+    ['partly paid', { payState: '部分' }, [2]],
+    ['paid in full', { payState: '完成' }, [1]],
+    ['"付款中": not paid in full', { payState: '付款中' }, [2, 3, 4]],
+    ['dispatch state', { fahuoState: '部分' }, [2]],
+    ['invoices all received', { invoiceState: '2' }, [1]],
+    ['invoices none received', { invoiceState: '0' }, [2, 3, 4]],
+    ['with VAT', { hastax: '1' }, [1, 2, 3]],
+    ['without VAT', { hastax: '0' }, [4]],
+    ['VAT either way', { hastax: 'all' }, [1, 2, 3, 4]],
+    ['created in a date range', { startDate: '2024-10-01', endDate: '2024-10-31' }, [2, 3]],
+    ['a sales order number no purchase names', { offerCode: 'SO-NONE' }, []],
+    ['supplier 0 is no supplier chosen yet', { supplierid: 0, payState: '付款中', approveState: '通过' }, [2]],
+  ])('%s', async (_what, filter, expected) => {
+    expect(await ids(filter)).toEqual(expected)
+  })
+})
+
+describe('annotations', () => {
+  it.each([
+    [{ id: 1 }, 3],
+    [{ id: 1, hasfile: 1 }, 2],
+  ])('purchase/getCommentList with %o lists %i', async (body, count) => {
+    const rows = await call<{ file: unknown }[]>('purchase/getCommentList', body, 2)
+    expect(rows).toHaveLength(count)
+    if (Number((body as { hasfile?: number }).hasfile) === 1) for (const c of rows) expect(c.file).toMatchObject({ name: expect.any(String), url: expect.any(String) })
+  })
+})

@@ -1,0 +1,81 @@
+import type { RequestContext, Routes } from '../routes'
+import { ok } from '../envelopes'
+import type { FakeDb } from '../db'
+import type { Purchase } from '../seed/documents'
+import { documentComments } from './documentComments'
+import { inRange, matchesKeyword, page, text } from './listFilters'
+
+/** Purchase orders and their lines as the purchase screens and the product pages search them, and their annotations. */
+
+const asNumber = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v))
+
+const approveStates: Record<string, number> = { 待审核: 1, 通过: 2, 拒绝: 3 }
+
+/** The approval filter arrives as its label from the list and as a number from the product screens. */
+function approveFilter(v: unknown): number | undefined {
+  if (typeof v === 'string' && v in approveStates) return approveStates[v]
+  return asNumber(v)
+}
+
+const payStates: Record<string, number> = { 未付: 0, 部分: 1, 完成: 2 }
+
+/** The advanced search's filters over a purchase order's own fields and its lines. */
+function purchaseMatches(db: FakeDb, p: Purchase, body: Record<string, unknown>): boolean {
+  const lines = db.purchaseLines.filter((l) => l.purchase_id === p.id)
+  const pay = text(body.payState)
+  const hastax = text(body.hastax)
+  const invoice = text(body.invoiceState)
+  const two = (n: number) => String(n).padStart(2, '0')
+  const made = new Date(p.createTime * 1000)
+  return (
+    (!text(body.productKeyword) || lines.some((l) => matchesKeyword(l, body.productKeyword, ['productCname', 'productType', 'specification', 'materialCode']))) &&
+    (!text(body.offerCode) || matchesKeyword(p, body.offerCode, ['offerCode'])) &&
+    // "付款中": anything not yet paid in full
+    (!pay || (pay === '付款中' ? p.payState !== 2 : p.payState === payStates[pay])) &&
+    (!text(body.fahuoState) || p.fahuoState === text(body.fahuoState)) &&
+    (!invoice || p.invoiceState === Number(invoice)) &&
+    (!hastax || hastax === 'all' || lines.some((l) => (hastax === '1' ? l.vatrate > 0 : l.vatrate === 0))) &&
+    inRange(`${made.getFullYear()}-${two(made.getMonth() + 1)}-${two(made.getDate())}`, body.startDate, body.endDate)
+  )
+}
+
+function purchasePage({ db, body }: RequestContext) {
+  // 0: no supplier chosen yet
+  const supplierid = asNumber(body.supplierid) || undefined
+  const approve = approveFilter(body.approveState)
+  const rows = db.purchases
+    .filter((p) => matchesKeyword(p, body.keyword, ['supplierCompanyName', 'purchaseCode', 'createUsername']))
+    .filter((p) => supplierid === undefined || p.supplierid === supplierid)
+    .filter((p) => approve === undefined || p.approveState === approve)
+    .filter((p) => purchaseMatches(db, p, body))
+    .sort((a, b) => b.createTime - a.createTime)
+    .map(({ comeMoney, ...row }) => (Number(body.showComeMoney) === 1 ? { ...row, comeMoney } : row))
+  return ok(page(rows, { current: body.index as string, size: body.size as string }))
+}
+
+function purchaseLinePage({ db, body }: RequestContext) {
+  const productId = asNumber(body.product_id)
+  const supplierid = asNumber(body.supplierid)
+  const approve = approveFilter(body.approveState)
+  const rows = db.purchaseLines
+    .all()
+    .flatMap((line) => {
+      const order = db.purchases.get(line.purchase_id)
+      if (!order) return []
+      const { purchaseCode, supplierCompanyName, createUsername, createTime, supplierid: sid, approveState } = order
+      return [{ ...line, purchaseCode, supplierCompanyName, createUsername, createTime, supplierid: sid, approveState }]
+    })
+    .filter((l) => productId === undefined || l.product_id === productId)
+    .filter((l) => supplierid === undefined || l.supplierid === supplierid)
+    .filter((l) => approve === undefined || l.approveState === approve)
+    .filter((l) => Number(body.hasbatchCount) !== 1 || l.batchCount > 0)
+    .filter((l) => matchesKeyword(l, body.keyword, ['productCname', 'productType', 'specification', 'materialCode']))
+    .sort((a, b) => b.createTime - a.createTime || a.id - b.id)
+  return ok(page(rows, { current: body.index as string, size: body.size as string }, 20))
+}
+
+export const purchaseRoutes: Routes = {
+  'purchase/getPageList': { handle: purchasePage },
+  'purchase/getPurchaseProductPageList': { handle: purchaseLinePage },
+  'purchase/getCommentList': { handle: documentComments((db) => db.purchaseComments) },
+}

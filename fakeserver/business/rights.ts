@@ -1,0 +1,13 @@
+import type { User } from '../seed/organization'
+
+/** What a user's permission codes let the lists show. */
+
+export const holds = (user: User | undefined, code: number) => user?.auths.includes(code) ?? false
+
+/** Profit figures are for holders of 504 only. */
+export function withoutProfit<T extends Record<string, unknown>>(row: T, user: User | undefined, fields: string[]): T {
+  if (holds(user, 504)) return row
+  const copy: Record<string, unknown> = { ...row }
+  for (const f of fields) delete copy[f]
+  return copy as T
+}

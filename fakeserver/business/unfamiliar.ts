@@ -1,0 +1,34 @@
+import type { RequestContext, Routes } from '../routes'
+import { fail, ok } from '../envelopes'
+import type { Prospect } from '../seed/customers'
+
+/** Prospects ("陌生客户"): contacts found by the search screens, kept until they become customers. */
+
+function now(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+const prospectFields: (keyof Prospect)[] = [
+  'company_name', 'contact_person', 'email', 'effect', 'phone', 'web', 'label', 'engine', 'source_type', 'country', 'product',
+  'back_email', 'unsubscribe', 'linkedin', 'facebook', 'whatsapp', 'instagram', 'remark',
+]
+
+/** Stores the contacts as prospects, skipping addresses already held; answers how many were added. */
+function addProspects({ db, body, user }: RequestContext) {
+  if (!Array.isArray(body.contacts)) return fail('参数错误')
+  let added = 0
+  for (const contact of body.contacts as Record<string, unknown>[]) {
+    const email = String(contact.email ?? '').trim().toLowerCase()
+    if (email && db.prospects.find((p) => p.email.toLowerCase() === email)) continue
+    const fields = Object.fromEntries(prospectFields.map((f) => [f, String(contact[f] ?? '')])) as Omit<Prospect, 'id'>
+    db.prospects.insert({ ...fields, organization_id: user?.organization_id ?? 1, user_id: user?.id ?? 0, gmt_create: now() })
+    added += 1
+  }
+  return ok(added)
+}
+
+export const unfamiliarRoutes: Routes = {
+  'Unfamiliar/addList': { handle: addProspects },
+}

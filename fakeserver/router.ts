@@ -1,0 +1,48 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { wechatOAuth } from './business/wechatEnterpriseCallback'
+import { serveInterface, type InterfaceParts } from './interfaces'
+import { servePages, type PageFolders } from './pages'
+import type { Routes } from './routes'
+import { storageEndpoints } from './uploads'
+
+/** Which part of the server answers a request, by its address. */
+
+/** The shell's private origin; its pages call the server cross-origin. */
+export const appOrigin = 'http://app.localhost'
+
+export interface RouterParts extends InterfaceParts {
+  business: Routes
+  mailbox: Routes
+  folders: PageFolders
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  if (req.headers.origin !== appOrigin) return
+  res.setHeader('access-control-allow-origin', appOrigin)
+  res.setHeader('access-control-allow-headers', 'token, content-type')
+  res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+  res.setHeader('access-control-expose-headers', 'content-disposition')
+  res.setHeader('vary', 'origin')
+}
+
+export function createRouter(parts: RouterParts): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
+  const business = { routes: parts.business, root: 'api' }
+  const mailbox = { routes: parts.mailbox, root: 'email' }
+  return async (req, res) => {
+    cors(req, res)
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204)
+      res.end()
+      return
+    }
+    const origin = parts.origin()
+    const url = new URL(req.url ?? '/', origin)
+    const p = url.pathname
+    // the WeChat Work sign-in's page hops, before the interface they sit beside
+    if (wechatOAuth(res, url, parts.db)) return
+    if (p.startsWith('/api/')) return serveInterface(req, res, url, business, parts)
+    if (p.startsWith('/email/')) return serveInterface(req, res, url, mailbox, parts)
+    if (p.startsWith('/oss/') || p.startsWith('/cos/')) return storageEndpoints(req, res, { storage: parts.db.storage, origin })
+    servePages(res, p, parts.folders, origin)
+  }
+}

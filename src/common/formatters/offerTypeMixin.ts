@@ -1,0 +1,7 @@
+import { offerTypeFormatter } from './stateFormatters'
+
+export { offerTypeFormatter }
+
+export function offerTypeMixin() {
+  return { offerTypeFormatter }
+}

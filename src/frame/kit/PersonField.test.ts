@@ -1,0 +1,89 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import PersonField from './PersonField.vue'
+import type { PersonNode } from './personTree'
+
+const person = (id: number, name: string): PersonNode => ({ id, name, type: '人员', nodekey: `u${id}` })
+const tree: PersonNode = {
+  id: 1,
+  name: '杭州澜拓进出口有限公司',
+  type: '公司',
+  nodekey: 'o1',
+  children: [
+    { id: 1, name: '总经办', type: '部门', nodekey: 'd1', children: [person(1, '陈立衡')] },
+    {
+      id: 2,
+      name: '业务一部',
+      type: '部门',
+      nodekey: 'd2',
+      children: [{ id: 5, name: '跟单组', type: '部门', nodekey: 'd5', children: [] }, person(2, '王晓雯'), person(4, '赵磊')],
+    },
+  ],
+}
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+const labels = () => [...document.body.querySelectorAll('.person-tree .el-tree-node__label')].map((n) => n.textContent?.trim())
+
+async function mountField(root: PersonNode | undefined) {
+  const load = vi.fn(async () => root)
+  const wrapper = mount(PersonField, { props: { load }, attachTo: document.body })
+  await flushPromises()
+  const input = () => wrapper.get<HTMLInputElement>('input').element
+  const field = wrapper.vm as unknown as { collectUids: () => string; clear: () => void }
+  return {
+    load,
+    field,
+    text: () => input().value,
+    async open() {
+      input().dispatchEvent(new FocusEvent('focus'))
+      await flushPromises()
+      input().dispatchEvent(new FocusEvent('blur'))
+      await flushPromises()
+    },
+    async tick(name: string) {
+      const node = [...document.body.querySelectorAll('.person-tree .el-tree-node__content')].find(
+        (n) => n.querySelector('.el-tree-node__label')?.textContent?.trim() === name,
+      )!
+      node.querySelector<HTMLInputElement>('input[type="checkbox"]')!.click()
+      await flushPromises()
+    },
+  }
+}
+
+describe('PersonField', () => {
+  it('asks for the tree once, on its first focus, and shows the root’s children', async () => {
+    const f = await mountField(tree)
+    expect(f.load).not.toHaveBeenCalled()
+    await f.open()
+    await f.open()
+    expect(f.load).toHaveBeenCalledOnce()
+    expect(labels()).toEqual(['总经办', '陈立衡', '业务一部', '跟单组', '王晓雯', '赵磊'])
+  })
+
+  it.each<[string, PersonNode | undefined, string[]]>([
+    ['a root without children shows itself', { ...tree, children: [] }, ['杭州澜拓进出口有限公司']],
+    ['no tree shows nothing', undefined, []],
+  ])('%s', async (_case, root, shown) => {
+    const f = await mountField(root)
+    await f.open()
+    expect(labels()).toEqual(shown)
+  })
+
+  it('names the ticked people only; collects the ids of ticked people and empty departments; clear() unticks', async () => {
+    const f = await mountField(tree)
+    await f.open()
+    await f.tick('业务一部')
+    expect(f.text()).toBe('王晓雯,赵磊')
+    await f.tick('陈立衡')
+    expect(f.text()).toBe('陈立衡,王晓雯,赵磊')
+    expect(f.field.collectUids()).toBe('1,5,2,4')
+    f.field.clear()
+    await flushPromises()
+    expect(f.text()).toBe('')
+    expect(f.field.collectUids()).toBe('')
+    expect(document.body.querySelectorAll('.person-tree .el-checkbox.is-checked')).toHaveLength(0)
+  })
+})

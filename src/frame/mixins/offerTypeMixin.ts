@@ -1,7 +1,0 @@
-import { offerTypeFormatter } from '@/common/formatters/stateFormatters'
-
-export { offerTypeFormatter }
-
-export function offerTypeMixin() {
-  return { offerTypeFormatter }
-}

@@ -1,0 +1,6 @@
+export { getSession, setSession, type SessionUser } from './current'
+export { sessionToken } from './token'
+export { isLoginReply, restoreSession, storeSignIn, type LoginReply } from './signIn'
+export { autoSignInDue, storeAutoSignIn } from './autoSignIn'
+export { signOut, type OpenTabs } from './signOut'
+export { installApiSession } from './installApiSession'

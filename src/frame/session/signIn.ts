@@ -1,0 +1,32 @@
+import { getSession, setSession, type SessionUser } from './current'
+import { sessionKeys } from './keys'
+import { storedUser } from './storedUser'
+
+/** What a login gives: the session user and the access token. */
+export interface LoginReply {
+  user: SessionUser
+  token: string
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A login reply that carries its data: a user record and a token. */
+export function isLoginReply(value: unknown): value is LoginReply {
+  return isRecord(value) && isRecord(value.user) && typeof value.token === 'string'
+}
+
+/** Keeps the session the server gave, exactly as it came. */
+export function storeSignIn({ user, token }: LoginReply): void {
+  localStorage.setItem(sessionKeys.user, JSON.stringify(user))
+  localStorage.setItem(sessionKeys.token, token)
+  setSession(user)
+}
+
+/** At start-up and at each navigation: the stored user becomes the session when the page has none. */
+export function restoreSession(): void {
+  if (getSession()) return
+  const user = storedUser()
+  if (user) setSession(user)
+}

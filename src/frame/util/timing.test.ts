@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { debounce, throttle } from './timing'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('timing', () => {
+  it('debounce runs once, one delay after the last call, with its arguments and receiver', () => {
+    vi.useFakeTimers()
+    const calls: [unknown, string][] = []
+    const owner = {
+      run: debounce(function (this: unknown, text: string) {
+        calls.push([this, text])
+      }, 300),
+    }
+    owner.run('a')
+    vi.advanceTimersByTime(200)
+    owner.run('b')
+    vi.advanceTimersByTime(299)
+    expect(calls).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(calls).toEqual([[owner, 'b']])
+  })
+
+  it('throttle: a burst runs once, one threshold after its last call', () => {
+    vi.useFakeTimers()
+    const fn = vi.fn()
+    const run = throttle(fn)
+    run(1)
+    vi.advanceTimersByTime(100)
+    run(2)
+    vi.advanceTimersByTime(100)
+    run(3)
+    vi.advanceTimersByTime(499)
+    expect(fn).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(fn).toHaveBeenCalledTimes(1)
+    expect(fn).toHaveBeenCalledWith(3)
+  })
+
+  it('throttle: a call a threshold or more after the previous leaves that run in place', () => {
+    vi.useFakeTimers()
+    const fn = vi.fn()
+    const run = throttle(fn, 200)
+    run('a')
+    vi.advanceTimersByTime(150)
+    run('b')
+    vi.advanceTimersByTime(250)
+    run('c')
+    vi.advanceTimersByTime(100)
+    expect(fn.mock.calls).toEqual([['b']])
+    vi.advanceTimersByTime(100)
+    expect(fn.mock.calls).toEqual([['b'], ['c']])
+  })
+})

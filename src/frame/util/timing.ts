@@ -1,0 +1,28 @@
+type Timer = ReturnType<typeof setTimeout>
+
+/** Runs fn once, delay ms after the last call of a burst, with that call's arguments and receiver. */
+export function debounce<This, A extends unknown[]>(
+  fn: (this: This, ...args: A) => unknown,
+  delay: number,
+): (this: This, ...args: A) => void {
+  let timer: Timer | undefined
+  return function (this: This, ...args: A) {
+    clearTimeout(timer)
+    timer = setTimeout(() => fn.apply(this, args), delay)
+  }
+}
+
+/** Each call schedules fn one threshold later; a call closer than the threshold to the previous one cancels its run. */
+export function throttle<This, A extends unknown[]>(
+  fn: (this: This, ...args: A) => unknown,
+  threshold = 500,
+): (this: This, ...args: A) => void {
+  let timer: Timer | undefined
+  let previous: number | undefined
+  return function (this: This, ...args: A) {
+    const now = Date.now()
+    if (previous !== undefined && now - previous < threshold) clearTimeout(timer)
+    previous = now
+    timer = setTimeout(() => fn.apply(this, args), threshold)
+  }
+}

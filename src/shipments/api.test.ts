@@ -1,0 +1,19 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from '@/frame/api'
+import * as api from './api'
+
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('shipment server calls', () => {
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', string, unknown?]>([
+    ['getWaybillList', () => api.getWaybillList({ index: 1, size: 20, withPreRebate: 1 }), 'post', 'waybill/getWaybillList', { index: 1, size: 20, withPreRebate: 1 }],
+    ['getWaybillCommentList', () => api.getWaybillCommentList({ id: 8, hasfile: 1 }), 'post', 'waybill/getCommentList', { id: 8, hasfile: 1 }],
+  ])('%s asks its path and hands back what the client gave', async (_name, call, verb, path, body) => {
+    const answer = { from: path }
+    vi.mocked(http[verb]).mockResolvedValueOnce(answer)
+    await expect(call()).resolves.toBe(answer)
+    expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
+  })
+})
