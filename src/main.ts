@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
 import App from './frame/screens/App.vue'
 import { mlog } from './frame/log'
+import { basicinfo } from './frame/config'
 import { installIcons } from './frame/widgets/icons'
 import { print } from './frame/widgets/print'
 import { http, pyapi, setApiNotifier } from './frame/api'
@@ -19,6 +20,8 @@ import { registerStoreModules } from './app/storeModules'
 // Start-up, in its fixed order. The page libraries and the configuration are already on the page.
 const page = window as unknown as Record<string, unknown>
 const app = createApp(App)
+// the window's title is the configured name; the start page's policy lets no inline script set it
+document.title = basicinfo().appname
 
 // 1. the widget kit: components come per use; the zh-cn locale is set by the root screen and for dates here
 dayjs.locale('zh-cn')
