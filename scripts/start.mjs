@@ -1,7 +1,7 @@
 // `npm start`: builds the pages when they are missing or older than their sources, then runs them
 // on the embedded stand-in company server. With a display (and Chromium) the client opens in the
 // desktop shell's window; without one the address to open in a browser is printed.
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs'
 import { spawn, spawnSync } from 'node:child_process'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -44,11 +44,16 @@ const url = await new Promise((done, fail) => {
   server.once('exit', (code) => fail(new Error(`the stand-in server ended (${code})`)))
 })
 
-// The application folder's package description: the version the shell reports and the full update's feed.
+// The application folder's package description gives the version the shell reports; the shell's own
+// configuration, the stand-in's feed and the key it signs patches and installers with.
 const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'))
-writeFileSync(join(root, 'dist', 'package.json'), JSON.stringify({ name: pkg.name, version: pkg.version, updateFeed: `${url}/api/shellfeed/latest.json` }, null, 2))
+writeFileSync(join(root, 'dist', 'package.json'), JSON.stringify({ name: pkg.name, version: pkg.version }, null, 2))
+const { publicKey } = await (await fetch(`${url}/api/shellfeed/signing-key`)).json()
+const settings = join(root, '.cache', 'shell.config.json')
+mkdirSync(dirname(settings), { recursive: true })
+writeFileSync(settings, JSON.stringify({ name: pkg.name, updateFeed: `${url}/api/shellfeed/latest.json`, publicKey }, null, 2))
 
-const shell = spawn(process.execPath, ['--import', 'tsx', join(root, 'shell', 'main.ts'), '--app-dir', join(root, 'dist'), '--server', url], {
+const shell = spawn(process.execPath, ['--import', 'tsx', join(root, 'shell', 'main.ts'), '--app-dir', join(root, 'dist'), '--server', url, '--config', settings], {
   cwd: root,
   stdio: 'inherit',
 })

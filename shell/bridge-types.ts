@@ -14,7 +14,7 @@ export interface ShellWindow {
   close(): void
 }
 
-/** The settings of one SMTP transport; without `secure` the connection is upgraded by STARTTLS when the server offers it. */
+/** The settings of one SMTP transport; without `secure` the connection must be upgraded by STARTTLS (TLS 1.2 or later) before the password goes out, and a server that offers none is refused. */
 export interface MailerTransportOptions {
   host: string
   port: number

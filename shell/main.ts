@@ -2,15 +2,20 @@ import { homedir } from 'node:os'
 import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
+import { readSettings } from './settings'
 import { Shell, type ShellConfig } from './shell'
 
-// The desktop shell: `tsx shell/main.ts [--app-dir dist] [--server http://127.0.0.1:8080]`.
+// The desktop shell: `tsx shell/main.ts [--app-dir dist] [--server http://127.0.0.1:8080] [--config shell.config.json]`.
+// The configuration (name, update feed, the pinned signing key) defaults to shell/shell.config.json.
 // SHELL_INSPECT_PORT opens the DevTools protocol on that local port (development and tests).
-const { values } = parseArgs({ options: { 'app-dir': { type: 'string' }, server: { type: 'string' } } })
+const { values } = parseArgs({ options: { 'app-dir': { type: 'string' }, server: { type: 'string' }, config: { type: 'string' } } })
 const inspectPort = Number(process.env.SHELL_INSPECT_PORT) || undefined
+const settingsFile = resolve(values.config ?? resolve(import.meta.dirname, 'shell.config.json'))
 
 const config: ShellConfig = {
   appDir: resolve(values['app-dir'] ?? resolve(import.meta.dirname, '..', 'dist')),
+  settings: readSettings(settingsFile),
+  settingsFile,
   executablePath: chromiumPath(),
   chromiumArgs: chromiumArgs(),
   platform: { platform: process.platform, home: homedir(), env: process.env },

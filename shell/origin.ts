@@ -14,6 +14,23 @@ const mediaTypes: Record<string, string> = {
   wasm: 'application/wasm',
 }
 
+/**
+ * The content security policy of every answer: only the origin's own files run (no inline script,
+ * no handler attribute, no eval), no plug-ins, no other base, no framing. Styles may be inline for
+ * the widget kit. Images and connections go to the company server and its push channel, which
+ * config/basicinfo.js names at run time, so any web address is allowed there. The start page
+ * carries the same policy but frame-ancestors, which only a header can.
+ */
+export const pagePolicy = [
+  "script-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "frame-ancestors 'none'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: http: https:",
+  "connect-src 'self' data: blob: http: https: ws: wss:",
+].join('; ')
+
 /** The media type by extension; anything else is left for the page engine to judge. */
 export function mediaTypeOf(path: string): string {
   return mediaTypes[extname(path).slice(1).toLowerCase()] ?? ''
@@ -41,6 +58,7 @@ export interface AppResponse {
   status: number
   contentType: string
   body: Buffer
+  headers: Record<string, string>
 }
 
 export interface OriginHandlerOptions {
@@ -53,16 +71,17 @@ export interface OriginHandlerOptions {
 /** Answers one request of the private origin from the application folder. */
 export function originHandler(options: OriginHandlerOptions): (url: URL) => Promise<AppResponse> {
   const logError = options.logError ?? console.error
+  const headers = { 'content-security-policy': pagePolicy }
   return async (url) => {
     const contentType = mediaTypeOf(url.pathname)
     const file = resolveAppPath(options.appDir, url.pathname)
     try {
       if (file instanceof Error) throw file
       const body = await readFile(file)
-      return { status: 200, contentType, body: options.rewrite ? options.rewrite(url.pathname, body) : body }
+      return { status: 200, contentType, body: options.rewrite ? options.rewrite(url.pathname, body) : body, headers }
     } catch (error) {
       logError('Failed to read ' + url.pathname + ' on app protocol', error)
-      return { status: 200, contentType, body: Buffer.alloc(0) }
+      return { status: 200, contentType, body: Buffer.alloc(0), headers }
     }
   }
 }

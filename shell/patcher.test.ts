@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto'
+import { createHash, generateKeyPairSync, sign } from 'node:crypto'
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -34,7 +34,13 @@ async function makeZip(entries: ZipEntry[]): Promise<Buffer> {
   return bytes
 }
 
+/** A patch zip: its manifest names the patch's version, then come the files. */
+const patchZip = (entries: ZipEntry[], version = '5.2.13.1') => makeZip([{ name: 'hotfix.json', body: JSON.stringify({ version }) }, ...entries])
+
 const md5 = (b: Buffer) => createHash('md5').update(b).digest('hex')
+const signer = generateKeyPairSync('ed25519')
+const stranger = generateKeyPairSync('ed25519')
+const signatureOf = (b: Buffer, key = signer.privateKey) => sign(null, b, key).toString('base64')
 
 let base: string
 let appDir: string
@@ -62,32 +68,50 @@ function snapshot(dir = appDir, prefix = ''): Record<string, string> {
   return out
 }
 
-function runner(zip: Buffer | undefined, state: DownloadState = 'completed') {
+interface RunOptions {
+  state?: DownloadState
+  /** what the server has beside the zip; null: nothing */
+  signature?: string | null
+  serverOrigin?: string
+  protectedPaths?: string[]
+}
+
+function runner(zip: Buffer | undefined, options: RunOptions = {}) {
   const notices: UpdateNotice[] = []
   const events: HotfixEvent[] = []
   const relaunch = vi.fn()
-  const fetchTo = vi.fn(async (_url: string, file: string) => {
+  const signature = options.signature === undefined ? (zip ? signatureOf(zip) : 'unused') : options.signature
+  const fetchTo = vi.fn(async (url: string, file: string): Promise<DownloadState> => {
+    if (url.endsWith('.sig')) {
+      if (signature === null) return 'interrupted'
+      writeFileSync(file, signature)
+      return 'completed'
+    }
     if (zip) writeFileSync(file, zip)
-    return state
+    return options.state ?? 'completed'
   })
   const applier = new HotfixApplier({
     appDir,
     cacheRoot,
     relaunch,
     fetchTo,
+    trust: { publicKey: signer.publicKey, serverOrigin: options.serverOrigin },
+    protectedPaths: options.protectedPaths ?? [],
     send: (channel, payload) => {
       if (channel === 'updateNotify') notices.push(payload as UpdateNotice)
       if (channel === 'hotfix-notify-event') events.push(payload as HotfixEvent)
     },
   })
-  return { applier, notices, events, relaunch, fetchTo, texts: () => notices.map((n) => n.message) }
+  const zipFetches = () => fetchTo.mock.calls.filter(([url]) => !url.endsWith('.sig')).length
+  return { applier, notices, events, relaunch, fetchTo, zipFetches, texts: () => notices.map((n) => n.message) }
 }
 
-const patchFor = (zip: Buffer, hash = md5(zip)) => ({
+const location = 'https://download.example.com/hotfix/5.2.0/patch-0918.zip'
+const patchFor = (zip: Buffer, hash = md5(zip), patchLocation = location) => ({
   enable: true,
   versionInfo: '5.2.0',
   patchInfo: 'fix-export',
-  patchLocation: 'https://download.example.com/hotfix/5.2.0/patch-0918.zip',
+  patchLocation,
   patchHashCode: hash,
 })
 const logFile = () => join(cacheRoot, 'logging', '5.2.0-13tofix-export.log')
@@ -96,7 +120,7 @@ const logLines = () => readFileSync(logFile(), 'utf8').split('\n').slice(0, -1)
 
 describe('a patch run', () => {
   it('downloads, verifies, lays the files over the application and restarts, reporting every step', async () => {
-    const zip = await makeZip([
+    const zip = await patchZip([
       { name: 'index.html', body: 'new page' },
       { name: 'static/img/', dir: true },
       { name: 'static/img/logo.svg', body: '<svg/>' },
@@ -111,6 +135,7 @@ describe('a patch run', () => {
     expect(run.notices.map((n) => n.finish)).toEqual([...Array(9).fill(false), true])
     expect(snapshot()).toEqual({
       'package.json': JSON.stringify({ name: 'desk', version: '5.2.13' }),
+      'hotfix.json': JSON.stringify({ version: '5.2.13.1' }),
       'index.html': 'new page',
       'static/app.js': 'old script',
       'static/img/logo.svg': '<svg/>',
@@ -128,13 +153,16 @@ describe('a patch run', () => {
       'remote patch Info ' + JSON.stringify(patch) + ' ',
       'download url ' + patch.patchLocation + ' ',
       'prepare download file to path ' + zipFile() + ' ',
+      'download signature ' + patch.patchLocation + '.sig ',
       'checking exists file ',
       'file not exists ',
       'Download success: completed,location ' + zipFile() + ' ',
       `compute hash code MD5 download:'${md5(zip)}' remote:'${patch.patchHashCode}' `,
+      'signature verified with the pinned key ',
       'compare hashcode equal ',
       'zip file download finished prepare to deCompress ',
       'Decompress to ' + appDir + ' ',
+      'patch version 5.2.13.1, installed 5.2.13 ',
       'Extracted file 1 of 3 ',
       'Extracted file 2 of 3 ',
       'Extracted file 3 of 3 ',
@@ -147,19 +175,31 @@ describe('a patch run', () => {
     ['a complete earlier zip is used without downloading', true, ['开始更新', '准备下载', '正在校验', '校验成功', '下载完成', '补丁解压中', '正在重启'], 'file exists and hashcode equal '],
     ['a wrong earlier zip is deleted and downloaded again', false, ['开始更新', '准备下载', '正在校验', '校验失败', '下载完成', '正在校验', '校验成功', '下载完成', '补丁解压中', '正在重启'], 'file exists and hashcode no equal deleting and re-download '],
   ])('%s', async (_title, complete, texts, line) => {
-    const zip = await makeZip([{ name: 'index.html', body: 'new page' }])
+    const zip = await patchZip([{ name: 'index.html', body: 'new page' }])
     mkdirSync(join(cacheRoot, 'pending'), { recursive: true })
     writeFileSync(zipFile(), complete ? zip : Buffer.from('half a zip'))
     const run = runner(zip)
     expect(await run.applier.apply(patchFor(zip))).toBe('relaunch')
     expect(run.texts()).toEqual(texts)
-    expect(run.fetchTo).toHaveBeenCalledTimes(complete ? 0 : 1)
+    expect(run.zipFetches()).toBe(complete ? 0 : 1)
     expect(logLines()).toContain(line)
     expect(snapshot()['index.html']).toBe('new page')
   })
 
+  it('an earlier zip with the right MD5 but no valid signature is downloaded again', async () => {
+    const zip = await patchZip([{ name: 'index.html', body: 'new page' }])
+    const planted = await patchZip([{ name: 'index.html', body: 'planted page' }])
+    mkdirSync(join(cacheRoot, 'pending'), { recursive: true })
+    writeFileSync(zipFile(), planted)
+    const run = runner(zip)
+    // the page names the planted zip's MD5; only the signature tells the two apart
+    expect(await run.applier.apply(patchFor(planted))).toBe('failed')
+    expect(run.zipFetches()).toBe(1)
+    expect(snapshot()['index.html']).toBe('old page')
+  })
+
   it('a download whose MD5 does not match touches nothing, deletes the zip and reports the failure', async () => {
-    const zip = await makeZip([{ name: 'index.html', body: 'new page' }])
+    const zip = await patchZip([{ name: 'index.html', body: 'new page' }])
     const run = runner(zip)
     const before = snapshot()
     expect(await run.applier.apply(patchFor(zip, '0'.repeat(32)))).toBe('failed')
@@ -172,42 +212,111 @@ describe('a patch run', () => {
   })
 
   it('a download that ends otherwise reports its state', async () => {
-    const run = runner(undefined, 'interrupted')
+    const run = runner(undefined, { state: 'interrupted' })
     expect(await run.applier.apply(patchFor(Buffer.from('x')))).toBe('failed')
     expect(run.texts()).toEqual(['开始更新', '准备下载', '下载失败'])
     expect(logLines().at(-1)).toBe('download with error Download failed: interrupted ')
   })
 
-  it.each([
-    ['an entry that climbs out', [{ name: 'index.html', body: 'new' }, { name: '../outside.txt', body: 'x' }]],
-    ['an absolute entry', [{ name: 'index.html', body: 'new' }, { name: '/tmp/abs.txt', body: 'x' }]],
-    ['a drive-letter entry', [{ name: 'index.html', body: 'new' }, { name: 'C:/abs.txt', body: 'x' }]],
-    ['an entry that fails while unpacking', [{ name: 'index.html', body: 'new' }, { name: 'static', body: 'a file where a folder is' }]],
-  ])('a zip with %s leaves the installation as it was', async (_title, entries) => {
-    const zip = await makeZip(entries)
-    const run = runner(zip)
+  it('installs a patch the company server itself serves over plain http', async () => {
+    const zip = await patchZip([{ name: 'index.html', body: 'new page' }])
+    const run = runner(zip, { serverOrigin: 'http://127.0.0.1:8080' })
+    expect(await run.applier.apply(patchFor(zip, md5(zip), 'http://127.0.0.1:8080/api/shellfeed/patch.zip'))).toBe('relaunch')
+    expect(snapshot()['index.html']).toBe('new page')
+  })
+
+  it('keeps the record of the patch under its one name, however the zip spells it', async () => {
+    const zip = await makeZip([{ name: './HOTFIX.JSON', body: JSON.stringify({ version: '5.2.13.1' }) }, { name: 'index.html', body: 'new page' }])
+    expect(await runner(zip).applier.apply(patchFor(zip))).toBe('relaunch')
+    expect(readdirSync(appDir)).toContain('hotfix.json')
+    expect(readdirSync(appDir)).not.toContain('HOTFIX.JSON')
+  })
+
+  it('refuses a patch it has installed already, and one older than it', async () => {
+    const zip = await patchZip([{ name: 'index.html', body: 'new page' }], '5.2.13.2')
+    expect(await runner(zip).applier.apply(patchFor(zip))).toBe('relaunch')
+    const after = snapshot()
+    for (const version of ['5.2.13.2', '5.2.13.1']) {
+      const again = await patchZip([{ name: 'index.html', body: 'replayed page' }], version)
+      const run = runner(again)
+      expect(await run.applier.apply(patchFor(again))).toBe('failed')
+      expect(logLines().at(-1)).toBe(`zip decompress error patch version ${version} is not newer than the installed 5.2.13.2 `)
+      expect(snapshot()).toEqual(after)
+    }
+  })
+})
+
+describe('a patch that is not what it should be leaves the installation as it was, and the log says why', () => {
+  const file = { name: 'index.html', body: 'new page' }
+  it.each<[string, () => Promise<{ zip: Buffer; options?: RunOptions; location?: string }>, RegExp]>([
+    ['a zip changed after signing', async () => {
+      const zip = await patchZip([file])
+      const tampered = Buffer.from(zip)
+      tampered[tampered.length >> 1] ^= 0xff
+      return { zip: tampered, options: { signature: signatureOf(zip) } }
+    }, /^download with error the patch signature does not verify with the pinned key $/],
+    ['no signature beside the zip', async () => ({ zip: await patchZip([file]), options: { signature: null } }),
+      /^download with error the patch signature could not be downloaded: interrupted $/],
+    ['a signature of another key', async () => {
+      const zip = await patchZip([file])
+      return { zip, options: { signature: signatureOf(zip, stranger.privateKey) } }
+    }, /^download with error the patch signature does not verify with the pinned key $/],
+    ['a signature that is not one', async () => ({ zip: await patchZip([file]), options: { signature: 'garbage' } }),
+      /^download with error the patch signature is not an Ed25519 signature $/],
+    ['a plain http address of another server', async () => ({ zip: await patchZip([file]), location: 'http://download.example.com/patch-0918.zip' }),
+      /^download with error http: addresses are fetched only from the company server $/],
+    ['a package.json entry', async () => ({ zip: await patchZip([file, { name: 'package.json', body: '{"name":"desk","version":"9.9.9"}' }]) }),
+      /^zip decompress error the patch may not replace package\.json $/],
+    ['a package.json entry spelt otherwise', async () => ({ zip: await patchZip([file, { name: './PACKAGE.JSON', body: '{}' }]) }),
+      /^zip decompress error the patch may not replace \.\/PACKAGE\.JSON $/],
+    ['a package.json folder entry', async () => ({ zip: await patchZip([file, { name: 'package.json/', dir: true }]) }),
+      /^zip decompress error the patch may not replace package\.json\/ $/],
+    ["the shell's configuration", async () => ({ zip: await patchZip([file, { name: 'shell/settings.json', body: '{}' }]), options: { protectedPaths: ['shell/settings.json'] } }),
+      /^zip decompress error the patch may not replace shell\/settings\.json $/],
+    ['no manifest', async () => ({ zip: await makeZip([file]) }), /^zip decompress error the patch has no hotfix\.json $/],
+    ['a manifest without a version', async () => ({ zip: await makeZip([{ name: 'hotfix.json', body: '{"version":"new"}' }, file]) }),
+      /^zip decompress error hotfix\.json names no version $/],
+    ['the installed version', async () => ({ zip: await patchZip([file], '5.2.13') }),
+      /^zip decompress error patch version 5\.2\.13 is not newer than the installed 5\.2\.13 $/],
+    ['an older version', async () => ({ zip: await patchZip([file], '5.1.9.4') }),
+      /^zip decompress error patch version 5\.1\.9\.4 is not newer than the installed 5\.2\.13 $/],
+    ['an entry that climbs out', async () => ({ zip: await patchZip([file, { name: '../outside.txt', body: 'x' }]) }), /^zip decompress error (entry climbs out|invalid relative path)/],
+    ['an absolute entry', async () => ({ zip: await patchZip([file, { name: '/tmp/abs.txt', body: 'x' }]) }), /^zip decompress error absolute (entry|path)/],
+    ['a drive-letter entry', async () => ({ zip: await patchZip([file, { name: 'C:/abs.txt', body: 'x' }]) }), /^zip decompress error absolute (entry|path)/],
+    ['an entry that fails while unpacking', async () => ({ zip: await patchZip([file, { name: 'static', body: 'a file where a folder is' }]) }), /^zip decompress error .+ $/],
+  ])('%s', async (_title, make, line) => {
+    const { zip, options, location: at } = await make()
+    const run = runner(zip, options)
     const before = snapshot()
-    expect(await run.applier.apply(patchFor(zip))).toBe('failed')
-    expect(run.texts().slice(-1)).toEqual(['解压失败'])
+    expect(await run.applier.apply(patchFor(zip, md5(zip), at))).toBe('failed')
     expect(snapshot()).toEqual(before)
     expect(readdirSync(base).sort()).toEqual(['app', 'cache'])
-    expect(logLines().at(-1)).toMatch(/^zip decompress error .+ $/)
+    expect(logLines().at(-1)).toMatch(line)
+    expect(run.texts().at(-1)).toMatch(/^(下载失败|解压失败)$/)
     expect(run.events.at(-1)).toMatchObject({ type: 'error' })
     expect(run.relaunch).not.toHaveBeenCalled()
   })
+})
 
-  it('a link already in the installation does not carry an entry out of it', async () => {
+describe('links already in the installation', () => {
+  it.each([
+    ['a file through the link', { name: 'static/out/x.txt', body: 'x' }],
+    ['a file in a new folder through the link', { name: 'static/out/made/x.txt', body: 'x' }],
+    ['a folder entry through the link', { name: 'static/out/made/', dir: true }],
+  ])('do not carry %s out of it', async (_title, entry) => {
     mkdirSync(join(base, 'outside'))
     symlinkSync(join(base, 'outside'), join(appDir, 'static', 'out'))
-    const zip = await makeZip([{ name: 'static/out/x.txt', body: 'x' }])
+    const zip = await patchZip([entry])
     const run = runner(zip)
     expect(await run.applier.apply(patchFor(zip))).toBe('failed')
     expect(readdirSync(join(base, 'outside'))).toEqual([])
-    expect(logLines().at(-1)).toBe('zip decompress error entry leads out through a link: static/out/x.txt ')
+    expect(logLines().at(-1)).toBe(`zip decompress error entry leads out through a link: ${entry.name} `)
   })
+})
 
+describe('patch logs and file names', () => {
   it('two runs of one patch write one log file, started anew', async () => {
-    const run = runner(undefined, 'cancelled')
+    const run = runner(undefined, { state: 'cancelled' })
     const patch = patchFor(Buffer.from('x'))
     await run.applier.apply(patch)
     await run.applier.apply(patch)
@@ -217,7 +326,7 @@ describe('a patch run', () => {
   })
 
   it('keeps separators of server texts out of file names', async () => {
-    const run = runner(undefined, 'interrupted')
+    const run = runner(undefined, { state: 'interrupted' })
     await run.applier.apply({ ...patchFor(Buffer.from('x')), patchInfo: '../../evil', patchLocation: 'https://h.example.com/a/..%2F..?x=/y' })
     expect(readdirSync(join(cacheRoot, 'logging'))).toEqual(['5.2.0-13to.._.._evil.log'])
     expect(readdirSync(base).sort()).toEqual(['app', 'cache'])

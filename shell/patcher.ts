@@ -1,8 +1,9 @@
-import { appendFileSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { appendFileSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { HotfixPatch, ShellChannel } from './messages'
-import { buildOf, readAppPackage } from './paths'
+import { buildOf, isNewer, readAppVersion } from './version'
 import { download, fileDigest, type DownloadState } from './download'
+import { addressRefusal, signatureAddress, signatureRefusal, type Trust } from './trust'
 import { unpackOver } from './unzip'
 
 /** The payload of "updateNotify". */
@@ -22,9 +23,36 @@ export interface HotfixEvent {
 
 export type SendToPage = (channel: ShellChannel, payload: unknown) => void
 
+/**
+ * A patch zip carries this manifest at its root, `{"version": "5.2.13.1"}`: the version the
+ * folder has once the patch is laid over it. It stays in the folder as the record of the patch.
+ */
+export const manifestName = 'hotfix.json'
+
 /** Server texts become single file names: no separators, no characters a file system refuses. */
 export function safeFileName(text: string): string {
   return text.replace(/[\\/:*?"<>|\0]/g, '_').replace(/^\.+$/, '_')
+}
+
+/** The version a manifest names, when it names one. */
+function manifestVersion(bytes: Buffer): string | undefined {
+  try {
+    const { version } = JSON.parse(bytes.toString('utf8')) as { version?: unknown }
+    return typeof version === 'string' && /^\d+(\.\d+){1,5}$/.test(version) ? version : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The version the folder runs: its package's, or the later one of the patch laid over it. */
+export function installedVersion(appDir: string, appVersion: string): string {
+  let patched: string | undefined
+  try {
+    patched = manifestVersion(readFileSync(join(appDir, manifestName)))
+  } catch {
+    patched = undefined
+  }
+  return patched && isNewer(patched, appVersion) ? patched : appVersion
 }
 
 /** One log file per patch run; each line ends with a blank and a line end. */
@@ -44,37 +72,51 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
-/** The patch download of one run: fetch, or reuse a complete earlier zip, and verify its MD5. */
+type FetchTo = (url: string, file: string) => Promise<DownloadState>
+
+/** The patch download of one run: fetch, or reuse a complete earlier zip, and verify its MD5 and its signature. */
 export class PatchDownloader {
   constructor(
     private readonly pendingDir: string,
     private readonly log: HotfixLog,
     private readonly notify: (message: string) => void,
-    private readonly fetchTo: (url: string, file: string) => Promise<DownloadState> = (url, file) => download(url, file),
+    private readonly trust: Trust,
+    private readonly fetchTo: FetchTo = (url, file) => download(url, file),
   ) {}
 
   checkExists(path: string): boolean {
     return existsSync(path)
   }
 
-  async checkHashCode(path: string, hashCode: string): Promise<{ hashEqual: boolean }> {
+  /** The MD5 the page named, then the signature of the pinned key; the refusal says what is wrong with the signature. */
+  async verify(path: string, signature: string, hashCode: string): Promise<{ hashEqual: boolean; refusal?: string }> {
     this.notify('正在校验')
     const digest = await fileDigest(path, 'md5')
     this.log.line(`compute hash code MD5 download:'${digest}' remote:'${hashCode}'`)
     const hashEqual = digest.toUpperCase() === hashCode.toUpperCase()
-    this.notify(hashEqual ? '校验成功' : '校验失败')
-    return { hashEqual }
+    const refusal = hashEqual ? await signatureRefusal(path, signature, this.trust.publicKey) : undefined
+    if (hashEqual) this.log.line(refusal ? `signature refused: the patch signature ${refusal}` : 'signature verified with the pinned key')
+    this.notify(hashEqual && !refusal ? '校验成功' : '校验失败')
+    return { hashEqual, refusal }
   }
 
   /** The path of a verified zip; rejects with the failure text. */
   async down(url: string, hashCode: string): Promise<string> {
+    const refusal = addressRefusal(url, this.trust.serverOrigin)
+    if (refusal) throw new Error(refusal)
     const zipPath = join(this.pendingDir, 'temp-' + safeFileName(url.slice(url.lastIndexOf('/') + 1)))
     this.log.line('prepare download file to path ' + zipPath)
     this.notify('准备下载')
     mkdirSync(this.pendingDir, { recursive: true })
+    const signature = zipPath + '.sig'
+    this.log.line('download signature ' + signatureAddress(url))
+    rmSync(signature, { force: true })
+    const signatureState = await this.fetchTo(signatureAddress(url), signature)
+    if (signatureState !== 'completed') throw new Error('the patch signature could not be downloaded: ' + signatureState)
     this.log.line('checking exists file')
     if (this.checkExists(zipPath)) {
-      if ((await this.checkHashCode(zipPath, hashCode)).hashEqual) {
+      const earlier = await this.verify(zipPath, signature, hashCode)
+      if (earlier.hashEqual && !earlier.refusal) {
         this.log.line('file exists and hashcode equal')
         return zipPath
       }
@@ -87,24 +129,32 @@ export class PatchDownloader {
     if (state !== 'completed') throw new Error('Download failed: ' + state)
     this.notify('下载完成')
     this.log.line(`Download success: ${state},location ${zipPath}`)
-    if ((await this.checkHashCode(zipPath, hashCode)).hashEqual) {
-      this.log.line('compare hashcode equal')
-      return zipPath
+    const fresh = await this.verify(zipPath, signature, hashCode)
+    if (!fresh.hashEqual) {
+      rmSync(zipPath, { force: true })
+      this.log.line('compare hashcode not equal')
+      throw new Error('新下载MD5不匹配')
     }
-    rmSync(zipPath, { force: true })
-    this.log.line('compare hashcode not equal')
-    throw new Error('新下载MD5不匹配')
+    if (fresh.refusal) {
+      rmSync(zipPath, { force: true })
+      throw new Error('the patch signature ' + fresh.refusal)
+    }
+    this.log.line('compare hashcode equal')
+    return zipPath
   }
 }
 
 export interface HotfixApplierOptions {
   appDir: string
   cacheRoot: string
+  trust: Trust
+  /** paths below the application folder a patch may not write, beside package.json (the shell's configuration, should it lie there) */
+  protectedPaths: string[]
   /** to the main window's page */
   send: SendToPage
   /** ends the shell and starts it again on the new files */
   relaunch: () => void
-  fetchTo?: (url: string, file: string) => Promise<DownloadState>
+  fetchTo?: FetchTo
 }
 
 /** The patch installer of the main window: one `apply` is one run. */
@@ -136,10 +186,10 @@ export class HotfixApplier {
 
   private async run(patch: HotfixPatch): Promise<'relaunch' | 'failed'> {
     const { appDir, cacheRoot } = this.options
-    const build = buildOf(readAppPackage(appDir).version)
+    const appVersion = readAppVersion(appDir)
     const loggingDir = join(cacheRoot, 'logging')
     mkdirSync(loggingDir, { recursive: true })
-    const log = new HotfixLog(join(loggingDir, safeFileName(`${patch.versionInfo}-${build}to${patch.patchInfo}.log`)))
+    const log = new HotfixLog(join(loggingDir, safeFileName(`${patch.versionInfo}-${buildOf(appVersion)}to${patch.patchInfo}.log`)))
     log.start()
     this.notifyEvent('init', 'info')
     log.line('remote patch Info ' + JSON.stringify(patch))
@@ -148,7 +198,7 @@ export class HotfixApplier {
 
     let zipPath: string
     try {
-      const downloader = new PatchDownloader(join(cacheRoot, 'pending'), log, (m) => this.notice(m), this.options.fetchTo)
+      const downloader = new PatchDownloader(join(cacheRoot, 'pending'), log, (m) => this.notice(m), this.options.trust, this.options.fetchTo)
       zipPath = await downloader.down(patch.patchLocation, patch.patchHashCode)
     } catch (error) {
       const text = errorText(error)
@@ -163,10 +213,23 @@ export class HotfixApplier {
 
     log.line('Decompress to ' + appDir)
     this.notifyEvent('decompress to dir ' + appDir)
+    const installed = installedVersion(appDir, appVersion)
     try {
-      await unpackOver(zipPath, appDir, ({ n, total }) => {
-        this.notice('补丁解压中')
-        log.line(`Extracted file ${n} of ${total}`)
+      await unpackOver(zipPath, appDir, {
+        protectedPaths: ['package.json', ...this.options.protectedPaths],
+        manifest: {
+          name: manifestName,
+          judge: (bytes) => {
+            const version = manifestVersion(bytes)
+            if (!version) return `${manifestName} names no version`
+            log.line(`patch version ${version}, installed ${installed}`)
+            return isNewer(version, installed) ? undefined : `patch version ${version} is not newer than the installed ${installed}`
+          },
+        },
+        onEntry: ({ n, total }) => {
+          this.notice('补丁解压中')
+          log.line(`Extracted file ${n} of ${total}`)
+        },
       })
     } catch (error) {
       const text = errorText(error)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appDataDir, buildOf, cacheRoot, macRootPath } from './paths'
+import { appDataDir, cacheRoot, macRootPath } from './paths'
 
 describe('per-user folders', () => {
   it.each([
@@ -22,15 +22,5 @@ describe('per-user folders', () => {
     ['linux', '/opt/desk/Resources/app', ''],
   ] as const)('on %s the root of %s is "%s"', (platform, dir, root) => {
     expect(macRootPath(dir, platform)).toBe(root)
-  })
-})
-
-describe('build number', () => {
-  it.each([
-    ['5.2.13', '13'],
-    ['3.2.0', '0'],
-    ['3.2.0-beta', ''],
-  ])('%s gives "%s"', (version, build) => {
-    expect(buildOf(version)).toBe(build)
   })
 })

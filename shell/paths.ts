@@ -1,5 +1,4 @@
-import { readFileSync } from 'node:fs'
-import { join, posix, resolve, win32 } from 'node:path'
+import { posix, win32 } from 'node:path'
 
 export interface PlatformInfo {
   platform: NodeJS.Platform
@@ -23,32 +22,4 @@ export function cacheRoot(name: string, info: PlatformInfo): string {
 /** On macOS the application folder with the first "/Resources" cut out; empty elsewhere. */
 export function macRootPath(appDir: string, platform: NodeJS.Platform): string {
   return platform === 'darwin' ? appDir.replace('/Resources', '') : ''
-}
-
-export interface AppPackage {
-  name: string
-  version: string
-  /** address of the full update's feed */
-  updateFeed?: string
-}
-
-/** The package description of the application folder; a development folder without one uses the project's. */
-export function readAppPackage(appDir: string): AppPackage {
-  for (const file of [join(appDir, 'package.json'), resolve(import.meta.dirname, '..', 'package.json')]) {
-    let text: string
-    try {
-      text = readFileSync(file, 'utf8')
-    } catch {
-      continue
-    }
-    const pkg = JSON.parse(text) as Partial<AppPackage>
-    if (typeof pkg.name !== 'string' || typeof pkg.version !== 'string') throw new Error(`${file}: name and version are required`)
-    return { name: pkg.name, version: pkg.version, updateFeed: typeof pkg.updateFeed === 'string' ? pkg.updateFeed : undefined }
-  }
-  throw new Error(`no package description in ${appDir}`)
-}
-
-/** The run of digits that ends a version: 5.2.13 gives 13. */
-export function buildOf(version: string): string {
-  return /(\d+)$/.exec(version)?.[1] ?? ''
 }

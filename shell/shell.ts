@@ -1,27 +1,35 @@
 import { chmodSync } from 'node:fs'
 import { spawn } from 'node:child_process'
-import { join } from 'node:path'
+import { isAbsolute, join, relative, sep } from 'node:path'
 import { Host, type Caller, type HostWindow } from './host/host'
 import { messageBox } from './host/dialog'
 import { scriptOf } from './host/script'
 import { installBridge, type BridgeConfig, type BridgeDelivery } from './bridge/preload'
 import { sendMail } from './bridge/mailer'
 import { dataCachePath, removeInCache, resolveInCache } from './bridge/files'
-import { externalAddress, openFormPost, systemOpener, type Opener } from './bridge/external'
+import { clearFormPosts, externalAddress, openFormPost, systemOpener, type Opener } from './bridge/external'
 import { appOrigin, originHandler, pointConfigAt } from './origin'
 import { parseMessage, sourceRefusal, type PageMessage, type ShellChannel } from './messages'
-import { appDataDir, cacheRoot, macRootPath, readAppPackage, type AppPackage, type PlatformInfo } from './paths'
+import { appDataDir, cacheRoot, macRootPath, type PlatformInfo } from './paths'
 import { HotfixApplier } from './patcher'
+import type { ShellSettings } from './settings'
+import { recoverFolder } from './swap'
+import type { Trust } from './trust'
 import { Updater } from './updater'
+import { readAppVersion } from './version'
 import { adaptToWorkArea, initialWindowOptions, zoomFactor, type WindowOptions } from './windowOptions'
 
 export interface ShellConfig {
-  /** the application folder: the pages and their package description */
+  /** the application folder: the pages and their package description; patches rewrite it */
   appDir: string
+  /** the shell's own configuration, which no patch can change */
+  settings: ShellSettings
+  /** where the configuration was read from */
+  settingsFile: string
   executablePath: string
   chromiumArgs: string[]
   platform: PlatformInfo
-  /** a development start points the configuration scripts at this company server */
+  /** a development start points the configuration scripts at this company server (and takes its patches over http) */
   server?: string
   inspectPort?: number
   opener?: Opener
@@ -43,7 +51,7 @@ export class Shell {
   readonly mainWindowOptions: WindowOptions = initialWindowOptions()
   skipCloseCheck = false
   mainWindow: HostWindow | undefined
-  readonly pkg: AppPackage
+  readonly version: string
   readonly cacheRoot: string
   private host: Host | undefined
   private asking = false
@@ -60,15 +68,27 @@ export class Shell {
   private readonly opener: Opener
 
   constructor(private readonly config: ShellConfig) {
-    this.pkg = readAppPackage(config.appDir)
-    this.cacheRoot = cacheRoot(this.pkg.name, config.platform)
+    const recovered = recoverFolder(config.appDir)
+    if (recovered) console.log('application folder: ' + recovered)
+    const { settings } = config
+    this.version = readAppVersion(config.appDir)
+    this.cacheRoot = cacheRoot(settings.name, config.platform)
     this.opener = config.opener ?? systemOpener(config.platform.platform)
     const send = (channel: ShellChannel, payload: unknown) => this.send(channel, payload)
-    this.applier = new HotfixApplier({ appDir: config.appDir, cacheRoot: this.cacheRoot, send, relaunch: () => void this.relaunch() })
+    const trust: Trust = { publicKey: settings.publicKey, serverOrigin: config.server ? new URL(config.server).origin : settings.server }
+    this.applier = new HotfixApplier({
+      appDir: config.appDir,
+      cacheRoot: this.cacheRoot,
+      trust,
+      protectedPaths: settingsInside(config.appDir, config.settingsFile),
+      send,
+      relaunch: () => void this.relaunch(),
+    })
     this.updater = new Updater({
-      feedUrl: this.pkg.updateFeed,
-      currentVersion: this.pkg.version,
+      feedUrl: settings.updateFeed,
+      currentVersion: this.version,
       pendingDir: join(this.cacheRoot, 'pending'),
+      trust,
       send,
       quitAndInstall: (installer) => void this.quitAndInstall(installer),
     })
@@ -79,18 +99,24 @@ export class Shell {
     return join(this.cacheRoot, 'cache')
   }
 
+  /** The form pages of the customs sign-in, which hold credentials until they are removed. */
+  private get formsDir(): string {
+    return join(this.cacheDir, 'forms')
+  }
+
   /** Starts the shell and resolves when it has ended. */
   async run(): Promise<ShellEnd> {
     const bridge: BridgeConfig = {
       binding: bindingName,
       origin: appOrigin,
-      appVersion: this.pkg.version,
+      appVersion: this.version,
       platform: this.config.platform.platform,
       macRootPath: macRootPath(this.config.appDir, this.config.platform.platform),
     }
+    await clearFormPosts(this.formsDir)
     this.host = await Host.launch({
       executablePath: this.config.executablePath,
-      userDataDir: join(appDataDir(this.config.platform), this.pkg.name),
+      userDataDir: join(appDataDir(this.config.platform), this.config.settings.name),
       origin: appOrigin,
       serve: originHandler({ appDir: this.config.appDir, rewrite: this.config.server ? pointConfigAt(this.config.server) : undefined }),
       initScript: scriptOf(installBridge, bridge),
@@ -99,7 +125,7 @@ export class Shell {
       inspectPort: this.config.inspectPort,
       chromiumArgs: this.config.chromiumArgs,
     })
-    this.host.onClosed(() => this.endNow())
+    this.host.onClosed(() => void this.closeDown())
     // The window layer sees keys only while one of its windows has focus: no system-wide shortcut.
     console.log('注册shift+alt+f12')
     try {
@@ -265,7 +291,7 @@ export class Shell {
         await this.opener(externalAddress(list[0]))
         return undefined
       case 'shell.openFormPost':
-        await openFormPost(join(this.cacheDir, 'forms'), list[0], list[1], this.opener)
+        await openFormPost(this.formsDir, list[0], list[1], this.opener)
         return undefined
       case 'mailer.send':
         return sendMail(list[0], list[1])
@@ -315,6 +341,18 @@ export class Shell {
     this.end = end
     this.skipCloseCheck = true
     await this.host?.close()
+    await this.closeDown()
+  }
+
+  /** The end of the run, however the windows went: the form pages go with it. */
+  private async closeDown(): Promise<void> {
+    await clearFormPosts(this.formsDir).catch((error: unknown) => console.error('form pages', error))
     this.endNow()
   }
+}
+
+/** The configuration's path below the application folder, should it lie there, so that no patch replaces it. */
+function settingsInside(appDir: string, settingsFile: string): string[] {
+  const path = relative(appDir, settingsFile)
+  return path === '' || path.startsWith('..') || isAbsolute(path) ? [] : [path.split(sep).join('/')]
 }

@@ -1,11 +1,13 @@
-import { cpSync, createWriteStream, existsSync, lstatSync, mkdirSync, realpathSync, renameSync, rmSync, unlinkSync } from 'node:fs'
-import { basename, dirname, isAbsolute, join, relative, resolve } from 'node:path'
+import { cpSync, createWriteStream, lstatSync, mkdirSync, rmSync, unlinkSync, writeFileSync, type Stats } from 'node:fs'
+import { join, posix } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import type { Readable } from 'node:stream'
 import yauzl, { type Entry, type ZipFile } from 'yauzl'
+import { swapFolders, swapIn, type SwapStep } from './swap'
 
 const symlinkBits = 0o120000
 const fileTypeMask = 0o170000
+const manifestLimit = 64 * 1024
 
 const isLink = (entry: Entry) => ((entry.externalFileAttributes >>> 16) & fileTypeMask) === symlinkBits
 
@@ -14,8 +16,19 @@ export function entryRefusal(name: string): string | undefined {
   if (name.includes('\0')) return 'NUL in entry name'
   if (name.includes('\\')) return 'backslash in entry name'
   if (name.startsWith('/') || /^[a-zA-Z]:/.test(name)) return 'absolute entry'
+  // a colon names another stream of a file on Windows
+  if (name.includes(':')) return 'colon in entry name'
   if (name.split('/').includes('..')) return 'entry climbs out of the folder'
   return undefined
+}
+
+/** The parts of an entry name, as file systems that ignore case and trailing dots and blanks see them. */
+function comparable(name: string): string {
+  return name
+    .split('/')
+    .filter((part) => part !== '' && part !== '.')
+    .map((part) => part.replace(/[. ]+$/, '').toLowerCase())
+    .join('/')
 }
 
 function openZip(file: string): Promise<ZipFile> {
@@ -41,9 +54,47 @@ function entryStream(zip: ZipFile, entry: Entry): Promise<Readable> {
   return new Promise((done, fail) => zip.openReadStream(entry, (err, stream) => (err ? fail(err) : done(stream))))
 }
 
-function inside(root: string, path: string): boolean {
-  const rel = relative(root, path)
-  return rel !== '' && !rel.startsWith('..') && !isAbsolute(rel)
+async function entryBytes(zip: ZipFile, entry: Entry): Promise<Buffer> {
+  const chunks: Buffer[] = []
+  for await (const chunk of await entryStream(zip, entry)) chunks.push(chunk as Buffer)
+  return Buffer.concat(chunks)
+}
+
+function lstatOf(path: string): Stats | undefined {
+  try {
+    return lstatSync(path)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Writes one entry below the root. Every folder on the way is looked at before anything is made:
+ * a link there, even one already in the folder, must not carry the write elsewhere.
+ */
+async function layEntry(zip: ZipFile, entry: Entry, root: string): Promise<void> {
+  const parts = posix.normalize(entry.fileName).split('/').filter((part) => part !== '' && part !== '.')
+  const isFolder = entry.fileName.endsWith('/')
+  if (parts.length === 0 && !isFolder) throw new Error(`entry names no file: ${entry.fileName}`)
+  let at = root
+  for (const part of isFolder ? parts : parts.slice(0, -1)) {
+    at = join(at, part)
+    const stat = lstatOf(at)
+    if (!stat) mkdirSync(at)
+    else if (stat.isSymbolicLink()) throw new Error(`entry leads out through a link: ${entry.fileName}`)
+    else if (!stat.isDirectory()) throw new Error(`a file stands where the entry needs a folder: ${entry.fileName}`)
+  }
+  if (isFolder) return
+  const path = join(at, parts[parts.length - 1])
+  clearPlace(path, entry.fileName)
+  await pipeline(await entryStream(zip, entry), createWriteStream(path, { flags: 'wx' }))
+}
+
+/** Makes room for a new file: it takes the place of an old file or link, never writes through it. */
+function clearPlace(path: string, name: string): void {
+  const stat = lstatOf(path)
+  if (stat?.isDirectory()) throw new Error(`a folder stands where the entry is a file: ${name}`)
+  if (stat) unlinkSync(path)
 }
 
 export interface UnpackProgress {
@@ -53,64 +104,68 @@ export interface UnpackProgress {
   name: string
 }
 
+export interface UnpackOptions {
+  /** paths below the folder that no entry may write or lie below, compared as case-blind file systems do */
+  protectedPaths: string[]
+  /** the zip's manifest at its root: required, judged (a refusal or undefined) before anything is written, laid in last under this name */
+  manifest: { name: string; judge: (bytes: Buffer) => string | undefined }
+  /** after each file entry; the manifest is not counted */
+  onEntry?: (progress: UnpackProgress) => void
+  /** after each step of the swap; a test ends the process there */
+  afterStep?: (step: SwapStep) => void
+}
+
+/** The zip's manifest entry, after every name has been checked. */
+function checkedManifest(entries: Entry[], options: UnpackOptions): Entry {
+  const protectedPaths = options.protectedPaths.map(comparable)
+  for (const entry of entries) {
+    const refusal = entryRefusal(entry.fileName)
+    if (refusal) throw new Error(`${refusal}: ${entry.fileName}`)
+    const name = comparable(entry.fileName)
+    if (protectedPaths.some((path) => name === path || name.startsWith(path + '/'))) throw new Error(`the patch may not replace ${entry.fileName}`)
+  }
+  const manifestName = options.manifest.name
+  const named = entries.filter((entry) => comparable(entry.fileName) === comparable(manifestName))
+  if (named.length > 1) throw new Error(`the patch has more than one ${manifestName}`)
+  if (named.length === 0 || named[0].fileName.endsWith('/')) throw new Error(`the patch has no ${manifestName}`)
+  if (named[0].uncompressedSize > manifestLimit) throw new Error(`${manifestName} is too large`)
+  return named[0]
+}
+
 /**
- * Lays the zip's entries over the folder. Every name is checked before anything is written; the
- * entries go into a copy of the folder, which replaces the folder only when all are written, so a
- * failure leaves the folder as it was. Symbolic links in the zip are not created.
+ * Lays the zip's entries over the folder. Every name and the manifest are checked before anything
+ * is written; the entries go into a copy of the folder, which replaces the folder only when all
+ * are written and on disk (see swap.ts), so a failure or a crash leaves a whole folder. Symbolic
+ * links in the zip are not created.
  */
-export async function unpackOver(zipFile: string, folder: string, onEntry: (p: UnpackProgress) => void): Promise<void> {
+export async function unpackOver(zipFile: string, folder: string, options: UnpackOptions): Promise<void> {
   const zip = await openZip(zipFile)
   try {
     const entries = (await readEntries(zip)).filter((e) => !isLink(e))
-    for (const entry of entries) {
-      const refusal = entryRefusal(entry.fileName)
-      if (refusal) throw new Error(`${refusal}: ${entry.fileName}`)
-    }
-    const target = resolve(folder)
-    const staging = join(dirname(target), `.${basename(target)}.staging`)
-    const previous = join(dirname(target), `.${basename(target)}.previous`)
-    rmSync(staging, { recursive: true, force: true })
-    cpSync(target, staging, { recursive: true, verbatimSymlinks: true })
+    const manifest = checkedManifest(entries, options)
+    const manifestBytes = await entryBytes(zip, manifest)
+    const judged = options.manifest.judge(manifestBytes)
+    if (judged) throw new Error(judged)
+    const files = entries.filter((entry) => entry !== manifest)
+    const folders = swapFolders(folder)
+    rmSync(folders.staging, { recursive: true, force: true })
+    cpSync(folders.target, folders.staging, { recursive: true, verbatimSymlinks: true })
     try {
-      const root = realpathSync(staging)
+      options.afterStep?.('copied')
       let n = 0
-      for (const entry of entries) {
-        const path = resolve(root, entry.fileName)
-        if (!inside(root, path)) throw new Error(`entry climbs out of the folder: ${entry.fileName}`)
-        if (entry.fileName.endsWith('/')) {
-          mkdirSync(path, { recursive: true })
-        } else {
-          mkdirSync(dirname(path), { recursive: true })
-          // a link already in the folder must not carry the write elsewhere
-          const parent = realpathSync(dirname(path))
-          if (parent !== root && !inside(root, parent)) throw new Error(`entry leads out through a link: ${entry.fileName}`)
-          if (existsSync(path) || lstatSafe(path)) unlinkSync(path)
-          await pipeline(await entryStream(zip, entry), createWriteStream(path, { flags: 'wx' }))
-        }
+      for (const entry of files) {
+        await layEntry(zip, entry, folders.staging)
         n += 1
-        onEntry({ n, total: entries.length, name: entry.fileName })
+        options.onEntry?.({ n, total: files.length, name: entry.fileName })
       }
-      rmSync(previous, { recursive: true, force: true })
-      renameSync(target, previous)
-      try {
-        renameSync(staging, target)
-      } catch (error) {
-        renameSync(previous, target)
-        throw error
-      }
-      rmSync(previous, { recursive: true, force: true })
+      const record = join(folders.staging, options.manifest.name)
+      clearPlace(record, manifest.fileName)
+      writeFileSync(record, manifestBytes, { flag: 'wx' })
+      swapIn(folders, options.afterStep)
     } finally {
-      rmSync(staging, { recursive: true, force: true })
+      rmSync(folders.staging, { recursive: true, force: true })
     }
   } finally {
     zip.close()
-  }
-}
-
-function lstatSafe(path: string): boolean {
-  try {
-    return lstatSync(path).isSymbolicLink()
-  } catch {
-    return false
   }
 }

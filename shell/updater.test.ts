@@ -1,15 +1,19 @@
-import { createHash } from 'node:crypto'
+import { createHash, generateKeyPairSync, sign } from 'node:crypto'
 import { createServer, type Server } from 'node:http'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { growingProgress, isNewer, Updater } from './updater'
+import { growingProgress, Updater } from './updater'
 
 const installer = Buffer.alloc(300_000, 7)
 const sha512 = createHash('sha512').update(installer).digest('base64')
+const signer = generateKeyPairSync('ed25519')
+const goodSignature = sign(null, installer, signer.privateKey).toString('base64')
 let feed: Record<string, unknown> = {}
+/** what the server has beside the installer; undefined: nothing */
+let signature: string | undefined
 let server: Server
 let origin: string
 const dir = mkdtempSync(join(tmpdir(), 'updater-'))
@@ -18,6 +22,7 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     if (req.url === '/feed/latest.json') return void res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify(feed))
     if (req.url === '/feed/desk-setup-3.3.0.sh') return void res.writeHead(200, { 'content-length': installer.length }).end(installer)
+    if (req.url === '/feed/desk-setup-3.3.0.sh.sig' && signature !== undefined) return void res.writeHead(200).end(signature)
     res.writeHead(404).end()
   })
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
@@ -35,6 +40,7 @@ function updater(currentVersion = '3.2.0') {
     feedUrl: origin + '/feed/latest.json',
     currentVersion,
     pendingDir: dir,
+    trust: { publicKey: signer.publicKey, serverOrigin: origin },
     installDelay: 10,
     send: (channel, payload) => sent.push([channel, payload]),
     quitAndInstall,
@@ -45,6 +51,7 @@ function updater(currentVersion = '3.2.0') {
 describe('full update', () => {
   it('downloads a newer release, forwards growing progress only, verifies it and installs it', async () => {
     feed = { version: '3.3.0', url: 'desk-setup-3.3.0.sh', sha512 }
+    signature = goodSignature
     const run = updater()
     expect(await run.u.checkForUpdates()).toBe('installing')
     const progress = run.sent.filter(([c]) => c === 'downloadProgress').map(([, p]) => p as { transferred: number; percent: number })
@@ -54,12 +61,18 @@ describe('full update', () => {
     expect(readFileSync(file).equals(installer)).toBe(true)
   })
 
-  it('an installer that does not match the checksum of its feed is deleted and never run', async () => {
-    feed = { version: '3.3.0', url: origin + '/feed/desk-setup-3.3.0.sh', sha512: createHash('sha512').update('other').digest('base64') }
+  it.each([
+    ['does not match the checksum of its feed', () => ({ sha512: createHash('sha512').update('other').digest('base64') }), goodSignature, 'sha512 checksum mismatch'],
+    ['has no signature beside it', () => ({}), undefined, 'the installer signature could not be downloaded: interrupted'],
+    ['is signed by another key', () => ({}), sign(null, installer, generateKeyPairSync('ed25519').privateKey).toString('base64'), 'the installer signature does not verify with the pinned key'],
+    ['comes over plain http from another server', () => ({ url: origin.replace('127.0.0.1', 'localhost') + '/feed/desk-setup-3.3.0.sh' }), goodSignature, 'http: addresses are fetched only from the company server'],
+  ])('an installer that %s is deleted and never run, and the log says why', async (_title, change, sig, why) => {
+    feed = { version: '3.3.0', url: origin + '/feed/desk-setup-3.3.0.sh', sha512, ...change() }
+    signature = sig
     const run = updater()
     expect(await run.u.checkForUpdates()).toBe('failed')
     expect(run.quitAndInstall).not.toHaveBeenCalled()
-    expect(run.logs().at(-1)).toEqual({ error: expect.stringContaining('sha512 checksum mismatch') })
+    expect(run.logs().at(-1)).toEqual({ error: expect.stringContaining(why) })
     expect(existsSync(join(dir, 'update-3.3.0-desk-setup-3.3.0.sh'))).toBe(false)
   })
 
@@ -79,14 +92,5 @@ describe('full update', () => {
     const forward = growingProgress((_c, p) => sent.push((p as { transferred: number }).transferred))
     for (const transferred of [0, 100, 100, 50, 400, 400, 900]) forward({ transferred, percent: 0, total: 900, delta: 0, bytesPerSecond: 0 })
     expect(sent).toEqual([100, 400, 900])
-  })
-
-  it.each([
-    ['3.3.0', '3.2.9', true],
-    ['3.2.10', '3.2.9', true],
-    ['3.2.0', '3.2.0', false],
-    ['3.1.9', '3.2.0', false],
-  ])('%s is newer than %s: %s', (a, b, newer) => {
-    expect(isNewer(a, b)).toBe(newer)
   })
 })

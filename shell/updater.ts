@@ -2,6 +2,8 @@ import { mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { download, fileDigest, type DownloadProgress } from './download'
 import { safeFileName, type SendToPage } from './patcher'
+import { addressRefusal, signatureAddress, signatureRefusal, type Trust } from './trust'
+import { isNewer } from './version'
 
 /** The full update's feed: the latest release and its installer. */
 export interface UpdateFeed {
@@ -18,20 +20,11 @@ export interface UpdaterOptions {
   feedUrl: string | undefined
   currentVersion: string
   pendingDir: string
+  trust: Trust
   send: SendToPage
   /** quits the shell and runs the verified installer, which starts the new version */
   quitAndInstall: (installer: string) => void
   installDelay?: number
-}
-
-/** Whether version a is later than b, dot part by dot part. */
-export function isNewer(a: string, b: string): boolean {
-  const pa = a.split('.').map((p) => parseInt(p, 10) || 0)
-  const pb = b.split('.').map((p) => parseInt(p, 10) || 0)
-  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
-    if ((pa[i] ?? 0) !== (pb[i] ?? 0)) return (pa[i] ?? 0) > (pb[i] ?? 0)
-  }
-  return false
 }
 
 function isFeed(v: unknown): v is UpdateFeed {
@@ -52,7 +45,7 @@ export function growingProgress(send: SendToPage): (progress: DownloadProgress) 
   }
 }
 
-/** The full update: check the feed, download the installer with progress, verify it, install. */
+/** The full update: check the feed, download the installer with progress, verify its checksum and its signature, install. */
 export class Updater {
   private running = false
 
@@ -88,18 +81,24 @@ export class Updater {
     if (!available) return 'none'
     send('print-mlog', '这里是必然的,前面就已经检查过了')
 
+    const { trust } = this.options
     const installerUrl = new URL(feed.url, feedUrl).href
     mkdirSync(this.options.pendingDir, { recursive: true })
     const file = join(this.options.pendingDir, safeFileName(`update-${feed.version}-${installerUrl.slice(installerUrl.lastIndexOf('/') + 1)}`))
+    const signature = file + '.sig'
     try {
+      const refusal = addressRefusal(installerUrl, trust.serverOrigin)
+      if (refusal) throw new Error(refusal)
+      const signatureState = await download(signatureAddress(installerUrl), signature)
+      if (signatureState !== 'completed') throw new Error('the installer signature could not be downloaded: ' + signatureState)
       const state = await download(installerUrl, file, { onProgress: growingProgress(send) })
       if (state !== 'completed') throw new Error('Download failed: ' + state)
       const digest = await fileDigest(file, 'sha512', 'base64')
-      if (digest !== feed.sha512) {
-        rmSync(file, { force: true })
-        throw new Error('sha512 checksum mismatch: the installer is not the one the feed names')
-      }
+      if (digest !== feed.sha512) throw new Error('sha512 checksum mismatch: the installer is not the one the feed names')
+      const why = await signatureRefusal(file, signature, trust.publicKey)
+      if (why) throw new Error('the installer signature ' + why)
     } catch (error) {
+      rmSync(file, { force: true })
       send('print-mlog', errorInfo(error))
       return 'failed'
     }

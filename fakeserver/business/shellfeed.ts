@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto'
+import { createHash, generateKeyPairSync, sign, type KeyPairKeyObjectResult } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import yazl from 'yazl'
@@ -6,7 +6,10 @@ import type { Routes } from '../routes'
 import type { FakeDb } from '../db'
 import type { HotfixPatch } from '../seed/patches'
 
-/** What the desktop shell downloads: the patch zip of the offered patch and the full update's feed and installer. */
+/**
+ * What the desktop shell downloads: the patch zip of the offered patch and the full update's feed
+ * and installer, each with its detached signature beside it (`<file>.sig`).
+ */
 
 interface Release {
   version: string
@@ -21,12 +24,31 @@ interface ShellFeed {
 const feeds = new WeakMap<FakeDb, ShellFeed>()
 const feedOf = (db: FakeDb): ShellFeed => feeds.get(db) ?? feeds.set(db, {}).get(db)!
 
+// The demo signing key: made at the first use in this process, so it never lies on disk. The
+// shell under test pins its public half.
+let demoKey: KeyPairKeyObjectResult | undefined
+const keyPair = (): KeyPairKeyObjectResult => (demoKey ??= generateKeyPairSync('ed25519'))
+
+/** The public half of the demo signing key, as a shell's configuration pins it: base64 of its DER SubjectPublicKeyInfo. */
+export function signingPublicKey(): string {
+  return keyPair().publicKey.export({ format: 'der', type: 'spki' }).toString('base64')
+}
+
+/** The detached Ed25519 signature of the bytes, in base64, as a `.sig` file holds it. */
+function signatureOf(body: Buffer): string {
+  return sign(null, body, keyPair().privateKey).toString('base64')
+}
+
+const signatureFile = (name: string, body: Buffer | undefined) =>
+  body ? { file: { name: name + '.sig', body: signatureOf(body), type: 'text/plain' } } : { http: 404 }
+
 const packageVersion = (): string =>
   (JSON.parse(readFileSync(resolve(import.meta.dirname, '../../package.json'), 'utf8')) as { version: string }).version
 
-/** A zip of the files (path → content), as a patch carries them. */
-export async function patchZip(files: Record<string, string | Buffer>): Promise<Buffer> {
+/** A patch zip: its manifest `hotfix.json` names the version the patch brings, then come the files (path → content). */
+export async function patchZip(version: string, files: Record<string, string | Buffer>): Promise<Buffer> {
   const zip = new yazl.ZipFile()
+  zip.addBuffer(Buffer.from(JSON.stringify({ version })), 'hotfix.json')
   for (const [name, body] of Object.entries(files)) zip.addBuffer(Buffer.from(body), name)
   zip.end()
   const chunks: Buffer[] = []
@@ -34,13 +56,17 @@ export async function patchZip(files: Record<string, string | Buffer>): Promise<
   return Buffer.concat(chunks)
 }
 
-/** Offers a patch of the files for the version: the zip is served, its record answers `hotfix/getHotFixInfo`. */
+/**
+ * Offers a patch of the files for the version: the zip is served, its record answers
+ * `hotfix/getHotFixInfo`. The patch brings `version`, by default the next after the version's earlier patches.
+ */
 export async function offerPatch(
   db: FakeDb,
   origin: string,
-  patch: { versionInfo: string; patchInfo: string; files: Record<string, string | Buffer> },
+  patch: { versionInfo: string; patchInfo: string; files: Record<string, string | Buffer>; version?: string },
 ): Promise<HotfixPatch> {
-  const zip = await patchZip(patch.files)
+  const earlier = db.patches.filter((p) => p.versionInfo === patch.versionInfo).length
+  const zip = await patchZip(patch.version ?? `${patch.versionInfo}.${earlier + 1}`, patch.files)
   feedOf(db).patchZip = zip
   return db.patches.insert({
     enable: true,
@@ -66,6 +92,7 @@ export const shellfeedRoutes: Routes = {
       return zip ? { file: { name: 'patch.zip', body: zip, type: 'application/zip' } } : { http: 404 }
     },
   },
+  'shellfeed/patch.zip.sig': { public: true, handle: ({ db }) => signatureFile('patch.zip', feedOf(db).patchZip) },
   'shellfeed/latest.json': {
     public: true,
     handle: ({ db, origin }) => {
@@ -78,4 +105,7 @@ export const shellfeedRoutes: Routes = {
     public: true,
     handle: ({ db }) => ({ file: { name: `setup-${releaseOf(db).version}`, body: releaseOf(db).installer } }),
   },
+  'shellfeed/installer.sig': { public: true, handle: ({ db }) => signatureFile(`setup-${releaseOf(db).version}`, releaseOf(db).installer) },
+  // a development start pins the key of the stand-in it starts with
+  'shellfeed/signing-key': { public: true, handle: () => ({ json: { publicKey: signingPublicKey() } }) },
 }

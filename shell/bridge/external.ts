@@ -43,7 +43,8 @@ export function formPostPage(url: string, fields: unknown): string {
 
 /**
  * Opens the form page in the system browser from a file only the user can read, removed a
- * minute later, so the fields never stand in an address or a log.
+ * minute later (and by `clearFormPosts` at start-up and at quit, should the shell end sooner), so
+ * the fields never stand in an address or a log and do not stay on disk.
  */
 export async function openFormPost(dir: string, url: unknown, fields: unknown, open: Opener): Promise<void> {
   if (typeof url !== 'string') throw new TypeError('openFormPost takes an address')
@@ -53,4 +54,9 @@ export async function openFormPost(dir: string, url: unknown, fields: unknown, o
   await writeFile(file, page, { mode: 0o600 })
   setTimeout(() => void rm(file, { force: true }), 60_000).unref()
   await open(pathToFileURL(file).href)
+}
+
+/** Removes every form page, with the credentials in it, that an earlier or this run left behind. */
+export async function clearFormPosts(dir: string): Promise<void> {
+  await rm(dir, { recursive: true, force: true })
 }

@@ -35,13 +35,32 @@ export function mailMessage(v: unknown): MailerMessage {
   return message
 }
 
-/** Sends one mail over its own transport; settles when the server has accepted or refused it. */
-export async function sendMail(transport: unknown, message: unknown): Promise<MailerReport> {
+/** Certificates to trust beside the system's: a test's own throw-away one, never a page's. */
+export interface MailerTrust {
+  ca: string
+}
+
+/**
+ * Sends one mail over its own transport; settles when the server has accepted or refused it.
+ * Without `secure` the connection must be upgraded by STARTTLS before the password goes out: a
+ * server that offers none (or a network that strips the offer) gets no password.
+ */
+export async function sendMail(transport: unknown, message: unknown, trust?: MailerTrust): Promise<MailerReport> {
   const options = transportOptions(transport)
   const mail = mailMessage(message)
-  const transporter = nodemailer.createTransport({ ...options, logger: false, debug: false })
+  const transporter = nodemailer.createTransport({
+    ...options,
+    requireTLS: !options.secure,
+    tls: { minVersion: 'TLSv1.2', ...(trust ? { ca: trust.ca } : {}) },
+    logger: false,
+    debug: false,
+  })
   try {
-    const info = await transporter.sendMail(mail)
+    const info = await transporter.sendMail(mail).catch((error: unknown) => {
+      throw (error as { code?: string }).code === 'ETLS' && /STARTTLS/i.test(String((error as Error).message))
+        ? new Error(`mailer: ${options.host}:${options.port} offers no STARTTLS, so the password was not sent`)
+        : error
+    })
     return {
       messageId: info.messageId,
       accepted: info.accepted.map(String),

@@ -41,7 +41,7 @@ afterEach(() => {
 })
 
 describe('bridge', () => {
-  it('leaves a frozen, fixed surface and takes the binding out of the page', () => {
+  it('leaves a frozen, fixed surface and deletes the binding name from the page', () => {
     fakeShell()
     installBridge(config)
     expect(Object.keys(page.shellApi!).sort()).toEqual([

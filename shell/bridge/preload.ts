@@ -1,7 +1,12 @@
 import type { MailerMessage, MailerReport, MailerTransportOptions, ShellApi, ShellIpc, ShellMenu, ShellWindow } from '../bridge-types'
 
 export interface BridgeConfig {
-  /** the shell's one exposed function; the bridge takes it out of the page's reach */
+  /**
+   * the shell's one exposed function. The bridge deletes its name from the page, but that keeps
+   * nothing out of the page's reach (the window layer's binding stays callable underneath): what
+   * protects it is the shell's gate, which hears only known operations from top frames of its own
+   * windows on the private origin and checks every argument.
+   */
   binding: string
   origin: string
   appVersion: string

@@ -74,9 +74,20 @@ export class HostWindow {
     await this.page.goto(url, { waitUntil: 'commit' })
   }
 
-  /** Resolves once the page has painted for the first time. */
+  /**
+   * Resolves once the page has painted for the first time. Asked from here: a wait inside the page
+   * would evaluate its test later, from a timer, which the pages' policy (no eval) refuses.
+   */
   async firstPaint(): Promise<void> {
-    await this.page.waitForFunction('performance.getEntriesByType("paint").length > 0', undefined, { polling: 50, timeout: 0 })
+    for (;;) {
+      // a page still being replaced has no context to ask yet; a closed one never paints
+      const painted = await this.page.evaluate('performance.getEntriesByType("paint").length > 0').catch((error: unknown) => {
+        if (this.closed) throw error
+        return false
+      })
+      if (painted === true) return
+      await new Promise((go) => setTimeout(go, 50))
+    }
   }
 
   /**
@@ -229,7 +240,7 @@ export class Host {
         const answer = await options.serve(new URL(route.request().url()))
         await route.fulfill({
           status: answer.status,
-          headers: answer.contentType ? { 'content-type': answer.contentType } : {},
+          headers: { ...answer.headers, ...(answer.contentType ? { 'content-type': answer.contentType } : {}) },
           body: answer.body,
         })
       })

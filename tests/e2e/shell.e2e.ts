@@ -1,12 +1,13 @@
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { SMTPServer } from 'smtp-server'
 import type { ShellApi, ShellIpc } from '../../shell/bridge-types'
 import { startFakeServer, type FakeServer } from '../../fakeserver/server'
-import { offerPatch } from '../../fakeserver/business/shellfeed'
+import { offerPatch, signingPublicKey } from '../../fakeserver/business/shellfeed'
 import { e2eDist } from './paths'
+import { selfSignedCertificate } from './shell/certificate'
 import { connect, freePort, startShell, startXvfb, type ShellProcess } from './shell/desktop'
 
 // The desktop shell in a real window on a 1366 by 768 screen, against the stand-in server.
@@ -18,17 +19,26 @@ let server: FakeServer
 let base: string
 let appDir: string
 let configHome: string
+let formsDir: string
 let port: number
 let version: string
 let shell: ShellProcess
 let browser: Browser
 let main: Page
 
+// the local SMTP servers' throw-away certificate, which the shell process (only this test's) trusts
+const smtpCertificate = selfSignedCertificate()
+
 async function launch(): Promise<void> {
+  const config = join(base, 'shell.config.json')
+  writeFileSync(config, JSON.stringify({ name: 'trade-desk-client', publicKey: signingPublicKey() }))
+  const ca = join(base, 'smtp-ca.pem')
+  writeFileSync(ca, smtpCertificate.cert)
   shell = startShell({
     appDir,
+    config,
     server: server.url,
-    env: { DISPLAY: xvfb.display, XDG_CONFIG_HOME: configHome, SHELL_INSPECT_PORT: String(port) },
+    env: { DISPLAY: xvfb.display, XDG_CONFIG_HOME: configHome, SHELL_INSPECT_PORT: String(port), NODE_EXTRA_CA_CERTS: ca },
   })
   ;({ browser, main } = await connect(port))
 }
@@ -41,7 +51,11 @@ test.beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'shell-e2e-'))
   appDir = join(base, 'app')
   configHome = join(base, 'config')
+  formsDir = join(configHome, 'Caches', 'trade-desk-client', 'cache', 'forms')
   cpSync(e2eDist, appDir, { recursive: true })
+  // the customs sign-in's form page of a run that ended before its timer removed it
+  mkdirSync(formsDir, { recursive: true })
+  writeFileSync(join(formsDir, 'post-earlier.html'), '<input name="loginParam" value="secret">')
   // the client runs the server's latest release, so the login screen offers no full update
   version = server.db.lastRelease.appVersion
   writeFileSync(join(appDir, 'package.json'), JSON.stringify({ name: 'trade-desk-client', version }))
@@ -93,7 +107,7 @@ test('the bridge lends named operations only, and only to the top frame of windo
     const cache = await (api.getDataCachePath as () => Promise<string>)()
     const outside = await (api.pathUtil as { resolve: (...p: string[]) => Promise<string> }).resolve('..', '..').then(() => 'resolved', () => 'refused')
     const frame = document.createElement('iframe')
-    frame.src = '/index.html#/login'
+    frame.srcdoc = '<p>a frame of the page</p>'
     document.body.append(frame)
     await new Promise((go) => frame.addEventListener('load', go))
     return {
@@ -126,14 +140,45 @@ test('the bridge lends named operations only, and only to the top frame of windo
   await stray.close()
 })
 
-/** A local SMTP server that keeps every mail it is given, as raw text. */
+test('the form pages of an earlier run, credentials in them, are gone once the shell has started', () => {
+  expect(existsSync(join(formsDir, 'post-earlier.html'))).toBe(false)
+})
+
+test('the pages run only the scripts of their own origin, and nothing may frame them', async () => {
+  const ran = await main.evaluate(async () => {
+    const page = window as unknown as Record<string, unknown>
+    const violations: string[] = []
+    document.addEventListener('securitypolicyviolation', (e) => violations.push(e.violatedDirective))
+    const script = document.createElement('script')
+    script.textContent = 'window.inlineRan = true'
+    document.body.append(script)
+    const image = document.createElement('img')
+    image.setAttribute('onerror', 'window.handlerRan = true')
+    image.src = '/missing-image.png'
+    document.body.append(image)
+    await new Promise((go) => image.addEventListener('error', go))
+    const frame = document.createElement('iframe')
+    frame.src = '/index.html'
+    document.body.append(frame)
+    await new Promise((go) => frame.addEventListener('load', go))
+    const framed = frame.contentDocument !== null
+    for (const element of [script, image, frame]) element.remove()
+    const policy = (await fetch('/index.html')).headers.get('content-security-policy')
+    // the header's policy and the start page's own each report
+    return { inline: page.inlineRan ?? false, handler: page.handlerRan ?? false, framed, violations: [...new Set(violations)].sort(), policy }
+  })
+  expect(ran).toMatchObject({ inline: false, handler: false, framed: false, violations: ['script-src-attr', 'script-src-elem'] })
+  expect(ran.policy).toContain("frame-ancestors 'none'")
+})
+
+/** A local SMTP server that keeps every mail it is given, as raw text; it takes the password only after STARTTLS. */
 async function startSmtp(): Promise<{ mails: string[]; port: number; stop(): Promise<void> }> {
   const mails: string[] = []
   const smtp = new SMTPServer({
     logger: false,
-    disabledCommands: ['STARTTLS'],
-    allowInsecureAuth: true,
-    onAuth: (auth, _session, done) => done(null, { user: auth.username }),
+    key: smtpCertificate.key,
+    cert: smtpCertificate.cert,
+    onAuth: (auth, session, done) => (session.secure ? done(null, { user: auth.username }) : done(new Error('no TLS'))),
     onData(stream, _session, done) {
       let raw = ''
       stream.on('data', (c: Buffer) => (raw += c.toString()))
@@ -224,11 +269,13 @@ test('the service page installs the offered patch with progress, and the client 
   const log = readFileSync(join(configHome, 'Caches', 'trade-desk-client', 'logging', `${version}-${/\d+$/.exec(version)![0]}toe2e-fix.log`), 'utf8')
   expect(log.startsWith('start \n')).toBe(true)
   expect(log).toContain("compute hash code MD5 download:'")
+  expect(log).toContain('signature verified with the pinned key')
   expect(log.endsWith('Extracted file 1 of 1 \nzip decompress finished reloading \n')).toBe(true)
 
   await browser.close().catch(() => undefined)
   ;({ browser, main } = await connect(port))
   expect(await main.evaluate(() => fetch('/static/hotfix/notes.txt').then((r) => r.text()))).toBe(notes)
+  expect(JSON.parse(readFileSync(join(appDir, 'hotfix.json'), 'utf8'))).toEqual({ version: version + '.1' })
   expect(shell.child.exitCode).toBeNull()
 })
 
@@ -255,7 +302,10 @@ test('letters the server queues go out over SMTP from this machine, with a Reply
   }
 })
 
-test('closing the main window asks first: 取消 keeps it, 确认 closes it and the shell ends', async () => {
+test('closing the main window asks first: 取消 keeps it, 确认 closes it and the shell ends, taking the form pages with it', async () => {
+  // a form page the customs sign-in has just opened, its timer still running
+  mkdirSync(formsDir, { recursive: true })
+  writeFileSync(join(formsDir, 'post-open.html'), '<input name="loginParam" value="secret">')
   const question = main.getByRole('dialog', { name: '提示' })
   await main.evaluate(() => (window as unknown as Desktop).shellApi.getCurrentWindow().close())
   await expect(question).toContainText('确定要关闭吗？')
@@ -273,4 +323,5 @@ test('closing the main window asks first: 取消 keeps it, 确认 closes it and 
   await expect(question).toContainText('确定要关闭吗？')
   await question.getByRole('button', { name: '确认' }).click()
   expect(await shell.exited).toBe(0)
+  expect(existsSync(formsDir)).toBe(false)
 })

@@ -10,6 +10,7 @@ import * as org from '@/settings/api'
 import type { DepUserNode } from '@/settings/types'
 import choosecompanyquery from './choosecompanyquery.vue'
 import { all, buttonByText, click, fieldOf, focus, text } from './pickerTestKit'
+import { orgTree } from '../../../tests/unit/orgTree'
 
 vi.mock('@/customers/api', () => ({
   getCompanyDict: vi.fn(),
@@ -29,23 +30,7 @@ const dictionary: CompanyDict[] = [
   { id: 6, name: '五金工具', type: 1 },
 ]
 
-const person = (id: number, name: string): DepUserNode => ({ id, name, type: '人员', nodekey: `u${id}` })
-const tree: DepUserNode = {
-  id: 1,
-  name: '杭州澜拓进出口有限公司',
-  type: '公司',
-  nodekey: 'o1',
-  children: [
-    { id: 1, name: '总经办', type: '部门', nodekey: 'd1', children: [person(1, '陈立衡')] },
-    {
-      id: 2,
-      name: '业务一部',
-      type: '部门',
-      nodekey: 'd2',
-      children: [{ id: 5, name: '跟单组', type: '部门', nodekey: 'd5', children: [] }, person(2, '王晓雯'), person(4, '赵磊')],
-    },
-  ],
-}
+const tree = orgTree
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -2,24 +2,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import PersonField from './PersonField.vue'
 import type { PersonNode } from './personTree'
+import { orgTree } from '../../../tests/unit/orgTree'
 
-const person = (id: number, name: string): PersonNode => ({ id, name, type: '人员', nodekey: `u${id}` })
-const tree: PersonNode = {
-  id: 1,
-  name: '杭州澜拓进出口有限公司',
-  type: '公司',
-  nodekey: 'o1',
-  children: [
-    { id: 1, name: '总经办', type: '部门', nodekey: 'd1', children: [person(1, '陈立衡')] },
-    {
-      id: 2,
-      name: '业务一部',
-      type: '部门',
-      nodekey: 'd2',
-      children: [{ id: 5, name: '跟单组', type: '部门', nodekey: 'd5', children: [] }, person(2, '王晓雯'), person(4, '赵磊')],
-    },
-  ],
-}
+const tree = orgTree
 
 afterEach(() => {
   document.body.innerHTML = ''

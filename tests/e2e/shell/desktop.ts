@@ -37,9 +37,10 @@ export interface ShellProcess {
   exited: Promise<number | null>
 }
 
-/** The shell as `npm start` runs it, on the application folder, pointed at the stand-in server. */
-export function startShell(options: { appDir: string; server: string; env: Record<string, string> }): ShellProcess {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'shell/main.ts', '--app-dir', options.appDir, '--server', options.server], {
+/** The shell as `npm start` runs it, on the application folder and its own configuration file, pointed at the stand-in server. */
+export function startShell(options: { appDir: string; config: string; server: string; env: Record<string, string> }): ShellProcess {
+  const args = ['--import', 'tsx', 'shell/main.ts', '--app-dir', options.appDir, '--config', options.config, '--server', options.server]
+  const child = spawn(process.execPath, args, {
     cwd: root,
     env: { ...process.env, ...options.env },
     stdio: ['ignore', 'pipe', 'pipe'],
