@@ -3,10 +3,25 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { fileURLToPath } from 'node:url'
-import { pageLibs, runtimeConfig } from './scripts/vite-plugins.ts'
+import { iconModules, pageLibs, runtimeConfig } from './scripts/vite-plugins.ts'
 
-// The end-to-end build adds pages that host single widgets, so a test can drive them on their own.
-const e2eFixtures: Record<string, string> = process.env.E2E_FIXTURES === '1' ? { widgets: 'tests/e2e/fixtures/widgets.html' } : {}
+/** A module of screens (screens.ts) is named after its folder, any other module after its file. */
+function frameChunkName(module: string): string {
+  const [file, folder] = module.split('/').reverse()
+  const name = file.replace(/\.\w+$/, '')
+  return name === 'screens' && folder !== 'screens' ? folder : name
+}
+
+/** A chunk that screens share: after the widget-kit components in it, else the package of its first library code. */
+function sharedChunkName(moduleIds: string[]): string | undefined {
+  const components = [...new Set(moduleIds.map((id) => /element-plus\/es\/components\/([\w-]+)\//.exec(id)?.[1]))].filter(Boolean)
+  if (components.length) return `kit-${components.slice(0, 2).join('-')}`
+  return moduleIds.map((id) => /node_modules\/(?:@([\w-]+)\/)?([\w.-]+)\//.exec(id)?.slice(1).filter(Boolean).join('-')).find(Boolean)
+}
+
+// E2E_FIXTURES=1 builds only the pages that host single widgets, so that an end-to-end test can drive them on
+// their own; they go into the folder of a build of the client, which stays as it was.
+const fixtures = process.env.E2E_FIXTURES === '1'
 
 // The pages are served from the application folder or any server path, so every address is relative.
 export default defineConfig({
@@ -17,20 +32,28 @@ export default defineConfig({
     Components({ resolvers: [ElementPlusResolver()], dts: false }),
     runtimeConfig(),
     pageLibs(),
+    iconModules(),
   ],
   build: {
     outDir: 'dist',
     // the company server owns /assets/ (import templates), so the bundle lives elsewhere
     assetsDir: 'static/bundle',
-    emptyOutDir: true,
+    emptyOutDir: !fixtures,
+    // the start-up budget test reads the chunk graph from it
+    manifest: !fixtures,
+    // the page engines that run the client all preload modules themselves
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
-      input: { main: 'index.html', ...e2eFixtures },
+      input: fixtures ? { widgets: 'tests/e2e/fixtures/widgets.html' } : { main: 'index.html' },
       output: {
-        // a chunk is named after the subsystem folder it comes from, so a glance at the network shows what loaded
+        // A chunk is named after the subsystem folder it comes from, a frame chunk after its screen, a shared one
+        // after what it holds, so that a glance at the network (or at the start-up budget) shows what loaded.
         chunkFileNames: (chunk) => {
           const folder = /\/src\/([\w-]+)\//.exec(chunk.facadeModuleId ?? '')?.[1]
-          return `static/bundle/${folder ?? '[name]'}-[hash].js`
+          const shared = chunk.facadeModuleId ? undefined : sharedChunkName(chunk.moduleIds)
+          const name = folder === 'frame' ? `frame-${frameChunkName(chunk.facadeModuleId!)}` : (folder ?? shared ?? '[name]')
+          return `static/bundle/${name}-[hash].js`
         },
       },
     },

@@ -12,8 +12,10 @@ import {
   type CompanyLevel,
   type CompanySearchCollect,
   type Contact,
+  type ContactChange,
   type Prospect,
 } from './seed/customers'
+import { seedAliInquiries, type AliInquiryRow } from './seed/aliInquiries'
 import { seedDepartments, type Department } from './seed/departments'
 import { seedComments, seedPurchases, type DocumentComment, type OfferComment, type Purchase, type PurchaseLine } from './seed/documents'
 import { seedLetters, type LetterSubject, type LetterTemplate, type LetterVariable, type SentLetter } from './seed/letters'
@@ -95,11 +97,15 @@ export interface FakeDb {
   patches: Collection<HotfixPatch>
   companies: Collection<Company>
   contacts: Collection<Contact>
+  /** each change of a contact, for its history */
+  contactChanges: Collection<ContactChange>
   prospects: Collection<Prospect>
   companyLevels: Collection<CompanyLevel>
   /** customer dictionaries: industry, progress, customer type, source */
   companyDicts: Collection<CompanyDict>
   companyLabels: Collection<CompanyLabel>
+  /** inquiries of the Alibaba marketplace */
+  aliInquiries: Collection<AliInquiryRow>
   /** the users' saved customer filters */
   companySearchCollects: Collection<CompanySearchCollect>
   departments: Collection<Department>
@@ -168,10 +174,12 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     patches: new Collection(demo ? seedPatches() : []),
     companies: new Collection(customers.companies),
     contacts: new Collection(customers.contacts),
+    contactChanges: new Collection<ContactChange>(),
     prospects: new Collection<Prospect>(),
     companyLevels: new Collection(demo ? seedCompanyLevels() : []),
     companyDicts: new Collection(demo ? seedCompanyDicts() : []),
     companyLabels: new Collection(demo ? seedCompanyLabels() : []),
+    aliInquiries: new Collection(demo ? seedAliInquiries() : []),
     companySearchCollects: new Collection<CompanySearchCollect>(),
     departments: new Collection(demo ? seedDepartments() : []),
     purchases: new Collection(purchasing.purchases),

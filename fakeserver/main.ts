@@ -11,7 +11,7 @@ const server = await startFakeServer({ port, host: process.env.HOST ?? '127.0.0.
 console.log(`stand-in company server: ${server.url}`)
 if (!existsSync(join(resolve(import.meta.dirname, '..'), 'dist', 'index.html'))) console.log('(pages not built: run npm run build)')
 console.log(`open ${server.url}/ in a browser; demo sign-ins:`)
-for (const { username, password, who } of demoLogins) console.log(`  ${username} / ${password}  ${who}`)
+for (const { account, password, name, who } of demoLogins) console.log(`  ${account} / ${password}  ${name}，${who}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

@@ -64,3 +64,42 @@ export function runtimeConfig(): Plugin {
     },
   }
 }
+
+/**
+ * Element Plus's icon package is one module of some 290 icons, so the chunk that first needs an icon held every
+ * icon that any screen draws. The build splits it into a module per icon: each chunk then holds its own icons.
+ */
+export function iconModules(): Plugin {
+  const iconModule = '\0icon:'
+  const marker = /^\/\/ src\/components\/([\w-]+)\.vue$/m
+  const icons = new Map<string, string>()
+  return {
+    name: 'icon-modules',
+    apply: 'build',
+    resolveId(id) {
+      return id.startsWith(iconModule) ? id : undefined
+    },
+    load(id) {
+      if (id.startsWith(iconModule)) {
+        const code = icons.get(id.slice(iconModule.length))
+        if (code === undefined) throw new Error(`icon-modules: no icon ${id.slice(iconModule.length)}`)
+        return { code, moduleSideEffects: false }
+      }
+      if (!id.endsWith('/@element-plus/icons-vue/dist/index.js')) return
+      // the icons one after another, each after a line naming its file, then the list of exports
+      const [body, exportList = ''] = readFileSync(id, 'utf8').split(/^export \{$/m)
+      const [, ...parts] = body.split(marker)
+      const fileOf = new Map<string, string>()
+      for (let i = 0; i < parts.length; i += 2) {
+        const [file, code] = [parts[i], parts[i + 1]]
+        const binding = /(\w+_default) = _sfc_main\d*;\s*$/.exec(code)?.[1]
+        if (!binding) throw new Error(`icon-modules: no component in ${file}.vue`)
+        icons.set(file, `${code}\nexport default ${binding}`)
+        fileOf.set(binding, file)
+      }
+      const names = [...exportList.matchAll(/(\w+) as (\w+)/g)]
+      if (names.length !== fileOf.size) throw new Error('icon-modules: the icon package is laid out differently')
+      return names.map(([, binding, name]) => `export { default as ${name} } from '${iconModule}${fileOf.get(binding)}'`).join('\n')
+    },
+  }
+}

@@ -24,7 +24,10 @@ async function companies(body: Record<string, unknown>, userId = 1): Promise<{ l
 }
 
 const names = (rows: Row[]) => rows.map((r) => r.name).sort()
-const seeded = (test: (c: ReturnType<FakeDb['companies']['all']>[number]) => boolean) => names(db.companies.filter(test))
+// the shared pool's customers are nobody's: no list shows them
+const held = () => db.companies.filter((c) => c.is_open !== 1)
+const heldContacts = () => db.contacts.filter((k) => held().some((c) => c.id === k.company_id))
+const seeded = (test: (c: ReturnType<FakeDb['companies']['all']>[number]) => boolean) => names(held().filter(test))
 
 describe('company/getCompanyList: owner by the signed-in user', () => {
   it.each([
@@ -79,13 +82,13 @@ describe('company/getCompanyList: filters', () => {
     const rest = (await companies({ level: [1, 2], levelInvert: '排除级别' })).list
     expect(kept.every((r) => r.levelName === 'A级' || r.levelName === 'B级')).toBe(true)
     expect(rest.every((r) => r.levelName === 'C级' || r.levelName === 'D级')).toBe(true)
-    expect(kept.length + rest.length).toBe(db.companies.size)
+    expect(kept.length + rest.length).toBe(held().length)
   })
 
   it('counts contact within the last n days from today, and empty filter texts filter nothing', async () => {
     expect(names((await companies({ recent_contact: '3' })).list)).toEqual(['Hamburg Haushaltwaren GmbH', 'Maple Leaf Hardware Corp.', 'Sakura Zakka Co., Ltd.'])
     const cleared = { keyword: '', jinzhan: '', type: '', recent_contact: '', source: '', source_detail: '', country_id: '', industry: '', product: '', uids: '', level: [], levelInvert: '选择级别' }
-    expect((await companies(cleared)).total).toBe(db.companies.size)
+    expect((await companies(cleared)).total).toBe(held().length)
   })
 
   it('matches the country by id', async () => {
@@ -98,9 +101,9 @@ describe('company/getCompanyList: pages, sorting and row fields', () => {
   it('pages by index and size and answers the whole count', async () => {
     const all = (await companies({})).list
     const second = (await call('company/getCompanyList', { index: 2, size: 10, total: 36 })).Data as { list: Row[]; total: number }
-    expect(second.total).toBe(db.companies.size)
+    expect(second.total).toBe(held().length)
     expect(second.list.map((r) => r.id)).toEqual(all.slice(10, 20).map((r) => r.id))
-    expect(db.companies.size).toBeGreaterThanOrEqual(30)
+    expect(held().length).toBeGreaterThanOrEqual(30)
   })
 
   it.each<[string, string, (list: Row[]) => void]>([
@@ -131,7 +134,7 @@ describe('company/getContactPageList', () => {
 
   it('lists every visible contact with its company fields, 100 a page', async () => {
     const { list, total } = await contacts({})
-    expect(total).toBe(db.contacts.size)
+    expect(total).toBe(heldContacts().length)
     const megan = list.find((r) => r.name === 'Megan Carter')
     expect(megan).toMatchObject({ company_name: 'Pacific Harbor Imports Inc.', levelName: 'A级', country_cname: '美国', userName: '陈立衡', jinzhan: '成交', last_contact: '2024-11-01' })
   })
@@ -183,7 +186,7 @@ describe('company/getContactPageList', () => {
   it('pages with the chosen size', async () => {
     const { list, total } = await contacts({ size: 10, index: 2 })
     expect(list).toHaveLength(10)
-    expect(total).toBe(db.contacts.size)
+    expect(total).toBe(heldContacts().length)
   })
 })
 
@@ -193,7 +196,8 @@ describe('one customer', () => {
   it('owners of the demo customers are demo users, named as they are', () => {
     const users = new Map(seedOrganization().users.map((u) => [u.id, u.cname]))
     const { companies, contacts } = seedCustomers()
-    for (const c of companies) expect(c.userName).toBe(users.get(c.user_id))
+    // a pool customer has no owner
+    for (const c of companies) expect(c.userName).toBe(c.is_open === 1 ? '' : users.get(c.user_id))
     for (const c of companies) expect(contacts.some((k) => k.company_id === c.id)).toBe(true)
   })
 

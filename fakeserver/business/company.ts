@@ -4,13 +4,16 @@ import type { FakeDb } from '../db'
 import type { Company, Contact } from '../seed/customers'
 import type { Department } from '../seed/departments'
 import type { User } from '../seed/organization'
+import { contactsOf, visible } from './companyRecords'
+import { companyFormRoutes } from './companyForm'
 import { idListHas, matchesKeyword, page } from './listFilters'
 
-/** Customers and their contacts: one customer, and the customer and contact lists the lists and pickers search. */
+/**
+ * Customers and their contacts: one customer, and the customer and contact lists the lists and pickers search;
+ * the customer form's paths are in companyForm.ts.
+ */
 
 type Body = Record<string, unknown>
-
-const isLeader = (user: User) => Number(user.isleader) === 1
 
 /** The texts of a list field; a single text counts as a list of one, empty texts as none. */
 function texts(v: unknown): string[] {
@@ -21,24 +24,6 @@ function texts(v: unknown): string[] {
 function filled(v: unknown): string | undefined {
   const text = v === undefined || v === null ? '' : String(v).trim()
   return text === '' ? undefined : text
-}
-
-/** Customers of the user's organisation that the owner key lets the user see. */
-function visible(db: FakeDb, user: User, owner: unknown): Company[] {
-  const mine = (c: Company) => c.user_id === user.id
-  const sharedWithMe = (c: Company) => idListHas(c.shareids, user.id)
-  return db.companies
-    .filter((c) => c.organization_id === user.organization_id)
-    .filter((c) => {
-      switch (owner) {
-        case 'wode':
-          return mine(c)
-        case 'xiashu':
-          return isLeader(user) && !mine(c)
-        default:
-          return isLeader(user) || mine(c) || sharedWithMe(c)
-      }
-    })
 }
 
 /** A level filter keeps the chosen levels, or with "排除级别" all others. */
@@ -95,10 +80,6 @@ function belongTest(db: FakeDb, type: unknown, id: unknown): (c: Company) => boo
   if (type === '人员') return (c) => String(c.user_id) === which
   const people = departmentPeople(db, Number(which))
   return (c) => people.includes(c.user_id)
-}
-
-function contactsOf(db: FakeDb, companyId: number): Contact[] {
-  return db.contacts.filter((k) => k.company_id === companyId).sort((a, b) => a.id - b.id)
 }
 
 function companyKeyword(db: FakeDb, keyword: unknown): (c: Company) => boolean {
@@ -266,10 +247,10 @@ export const companyRoutes: Routes = {
     handle: ({ db, query }) => {
       const company = db.companies.get(query.id)
       if (!company) return fail('客户不存在')
-      const customerList = db.contacts.filter((c) => c.company_id === company.id).sort((a, b) => a.id - b.id)
-      return ok({ company, customerList })
+      return ok({ company, customerList: contactsOf(db, company.id) })
     },
   },
   'company/getCompanyList': { handle: companyList },
   'company/getContactPageList': { handle: contactPage },
+  ...companyFormRoutes,
 }

@@ -2,6 +2,7 @@ import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { DevLetter } from '../seed/devletters'
+import { checkAddress } from './addressCheck'
 
 /**
  * Letter templates and development letters: the variables the templates fill in, the letters sent, and those
@@ -15,6 +16,12 @@ function ownLetter({ db, user }: RequestContext, id: unknown): DevLetter | undef
 }
 
 export const emailTemplateRoutes: Routes = {
+  'emailTemplate/validEmail': {
+    handle: ({ db, query }) => {
+      const { status, reason } = checkAddress(db, query.email ?? '')
+      return ok({ status, reason })
+    },
+  },
   'emailTemplate/getVariateList': { handle: ({ db }) => ok(db.letterVariables.all()) },
   'emailTemplate/getVariateNameList': {
     handle: ({ db }) => ok(db.letterVariables.all().map(({ id, name }) => ({ id, name }))),

@@ -1,7 +1,9 @@
 import type { Routes } from '../routes'
+import { aliInquiryRoutes } from './aliInquiry'
 import { companyRoutes } from './company'
 import { companyLabelRoutes } from './companyLabel'
 import { configRoutes } from './config'
+import { customerDevelopRoutes } from './customerDevelop'
 import { emailRoutes } from './email'
 import { emailTemplateRoutes } from './emailTemplate'
 import { haiguanRoutes } from './haiguan'
@@ -23,9 +25,11 @@ import { wechatEnterpriseRequestRoutes } from './wechatEnterpriseRequest'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
+  ...aliInquiryRoutes,
   ...companyRoutes,
   ...companyLabelRoutes,
   ...configRoutes,
+  ...customerDevelopRoutes,
   ...emailRoutes,
   ...emailTemplateRoutes,
   ...haiguanRoutes,

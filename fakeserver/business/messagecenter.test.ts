@@ -94,7 +94,7 @@ describe('messagecenter/getlist', () => {
   })
 
   it.each([
-    ['keyword over the title', { keyword: 'dd20250302003' }, (m: Item) => m.title.includes('DD20250302003')],
+    ['keyword over the title', { keyword: 'cg20240912001' }, (m: Item) => m.title.includes('CG20240912001')],
     ['message kind', { type: 6 }, (m: Item) => m.type === 6],
     ['message kind as text', { type: '6' }, (m: Item) => m.type === 6],
     ['empty kind: every kind', { type: '' }, () => true],

@@ -1,5 +1,5 @@
 import type { RequestContext, Routes } from '../routes'
-import { fail, ok } from '../envelopes'
+import { done, fail, ok } from '../envelopes'
 import type { Prospect } from '../seed/customers'
 
 /** Prospects ("陌生客户"): contacts found by the search screens, kept until they become customers. */
@@ -29,6 +29,16 @@ function addProspects({ db, body, user }: RequestContext) {
   return ok(added)
 }
 
+/** The user's organisation's prospects that the test picks; removed once they have become a customer. */
+function removeProspects({ db, user }: RequestContext, test: (p: Prospect) => boolean) {
+  for (const p of db.prospects.filter((p) => p.organization_id === user?.organization_id && test(p))) db.prospects.remove(p.id)
+  return done()
+}
+
 export const unfamiliarRoutes: Routes = {
   'Unfamiliar/addList': { handle: addProspects },
+  'Unfamiliar/delunfamiliarcontact': { handle: (ctx) => removeProspects(ctx, (p) => String(p.id) === ctx.query.id) },
+  'Unfamiliar/delUnfamiliarContact': {
+    handle: (ctx) => removeProspects(ctx, (p) => p.company_name.trim() !== '' && p.company_name.trim() === (ctx.query.name ?? '').trim()),
+  },
 }

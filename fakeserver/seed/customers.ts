@@ -47,6 +47,8 @@ export interface Company {
   summary: string
   /** shipped amount of the last 24 months */
   totalOrderMoney: number
+  /** 1 while the customer lies in the shared pool ("公海"), owned by nobody */
+  is_open: number
   [key: string]: unknown
 }
 
@@ -64,7 +66,8 @@ export interface Contact {
   unsubscribe: string
   last_sendmail: string
   festival: string
-  remindme: string
+  /** 1: remind the owner of the festival every year */
+  remindme: number
   other: string
   whatsapp: string
   skype: string
@@ -73,6 +76,19 @@ export interface Contact {
   instagram: string
   qq: string
   wechat: string
+  /** place in the customer's contact list, from the head */
+  sort: number
+  [key: string]: unknown
+}
+
+/** One change of a contact: the values changed as JSON text and a digest of them. */
+export interface ContactChange {
+  id: number
+  contact_id: number
+  content: string
+  digest: string
+  /** Unix seconds */
+  createTime: number
   [key: string]: unknown
 }
 
@@ -83,6 +99,8 @@ export interface CompanyLevel {
   id: number
   organization_id: number
   name: string
+  /** shown beside the name */
+  desc: string
   sort: number
   [key: string]: unknown
 }
@@ -117,7 +135,8 @@ export interface CompanySearchCollect {
 }
 
 export function seedCompanyLevels(): CompanyLevel[] {
-  return ['A级', 'B级', 'C级', 'D级'].map((name, i) => ({ id: i + 1, organization_id: 1, name, sort: i + 1 }))
+  const levels: [string, string][] = [['A级', '已成交大客户'], ['B级', '有成交'], ['C级', '意向客户'], ['D级', '']]
+  return levels.map(([name, desc], i) => ({ id: i + 1, organization_id: 1, name, desc, sort: i + 1 }))
 }
 
 const dictionary: [number, string[]][] = [
@@ -508,6 +527,25 @@ const companies: CompanySeed[] = [
       { name: 'João Silva', email: 'joao.silva@lisboaceramica.pt', position: 'Gerente', sex: '男' },
     ],
   },
+  // the shared pool: customers their owners gave up, which anyone may claim
+  {
+    name: 'Harborview Outdoor Living Inc.', brand: 'Harborview', country: 'US', user_id: 0, industry: '园艺用品',
+    product: 'Patio furniture covers, garden hoses', url: 'www.harborviewoutdoor.com',
+    address: '410 Harbor Blvd, Long Beach, CA 90802', phone: '+1 562 555 0143', levelid: 3, jinzhan: '流失', type: '零售商',
+    source: '展会', source_detail: '2022 拉斯维加斯五金展', contactedDaysAgo: 400, summary: '两年未下单，退回公海', is_open: 1,
+    contacts: [
+      { name: 'Ashley Brooks', email: 'ashley.brooks@harborviewoutdoor.com', position: 'Buyer', sex: '女' },
+    ],
+  },
+  {
+    name: 'Baltic Amber Gifts OÜ', brand: 'Baltic Amber', country: 'EE', user_id: 0, industry: '礼品',
+    product: 'Amber jewellery boxes', url: 'www.balticambergifts.ee',
+    address: 'Viru 5, 10140 Tallinn', phone: '+372 640 1122', levelid: 4, jinzhan: '询盘', type: '贸易公司',
+    source: '谷歌搜索', source_detail: 'SEO 询盘', summary: '无人跟进', is_open: 1,
+    contacts: [
+      { name: 'Kadri Tamm', email: 'kadri@balticambergifts.ee', position: 'Owner', sex: '女' },
+    ],
+  },
 ]
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -529,9 +567,9 @@ export function seedCustomers(): { companies: Company[]; contacts: Contact[] } {
     const id = i + 1
     for (const c of people) {
       contacts.push({
-        phone: '', effect: '有效', reply: '否', bounce: '否', unsubscribe: '否', last_sendmail: '', festival: '', remindme: '',
+        phone: '', effect: '有效', reply: '否', bounce: '否', unsubscribe: '否', last_sendmail: '', festival: '', remindme: 0,
         other: '', whatsapp: '', skype: '', facebook: '', linkedin: '', instagram: '', qq: '', wechat: '',
-        ...c, id: contacts.length + 1, company_id: id,
+        ...c, id: contacts.length + 1, sort: contacts.length + 1, company_id: id,
       })
     }
     const labelids = fields.labelids ?? ''
@@ -541,7 +579,7 @@ export function seedCustomers(): { companies: Company[]; contacts: Contact[] } {
       source_detail: '', socials: '{}', other: '', allowDebt: 0, payName: '', remark: '', bgInfo: '',
       gmt_create: created, first_deal_time: '', last_contact: contactedDaysAgo === undefined ? '' : daysAgo(contactedDaysAgo),
       billName: fields.name, billCode: '', billAddress: fields.address, billPhone: fields.phone, billBankname: '', billAccount: '',
-      shareids: '', fouceids: '', summary: '', totalOrderMoney: 0,
+      shareids: '', fouceids: '', summary: '', totalOrderMoney: 0, is_open: 0,
       ...fields,
       id,
       labelids,
@@ -549,7 +587,7 @@ export function seedCustomers(): { companies: Company[]; contacts: Contact[] } {
       levelName: levels.find((l) => l.id === fields.levelid)?.name ?? '',
       country_id: place?.id ?? 0,
       countryName: place?.countryCname ?? '',
-      userName: owners[fields.user_id],
+      userName: owners[fields.user_id] ?? '',
     }
   })
   return { companies: rows, contacts }

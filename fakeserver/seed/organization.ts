@@ -29,11 +29,11 @@ export function hashPassword(password: string): string {
   return createHash('sha256').update(password).digest('hex')
 }
 
-/** Demo sign-ins shown by `npm start`; the fake server stores only their hashes. */
+/** Demo sign-ins shown by `npm start`: the account is the mobile number; the fake server stores only the passwords' hashes. */
 export const demoLogins = [
-  { username: 'admin', password: 'demo123', who: '管理员（领导）' },
-  { username: 'sales', password: 'demo123', who: '业务员' },
-  { username: 'finance', password: 'demo123', who: '财务' },
+  { account: '13805710001', password: 'demo123', name: '陈立衡', who: '管理员（领导）' },
+  { account: '13805710002', password: 'demo123', name: '王晓雯', who: '业务员' },
+  { account: '13805710003', password: 'demo123', name: '李静', who: '财务' },
 ] as const
 
 const everyCode = [116, 306, 340, 406, 501, 504, 505, 506, 604, 801, 804, 805, 806, 1001, 1002]

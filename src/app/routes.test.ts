@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { sourceFiles, staticGraph } from '../../tests/unit/sourceImports'
 import { frameMainRoutes } from '@/frame/router/routes'
-import { createAppRouter, MainRoutes, routes, subsystemRoutes } from './routes'
+import { setRestOfStartUp } from '@/frame/startUp'
+import { createAppRouter, showsBeforeRestOfStartUp } from './routes'
+import { addSubsystemRoutes, subsystemRoutes } from './subsystemRoutes'
 
 // the main screen brings the central state, whose toasts would load the widget kit
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
@@ -59,11 +61,23 @@ async function nameOf(route: RouteRecordRaw): Promise<string | undefined> {
   return loaded.name
 }
 
+const MainRoutes = [...frameMainRoutes, ...subsystemRoutes]
+
+/** The router as it is once the rest of start-up has run. */
+function wholeRouter() {
+  const router = createAppRouter()
+  addSubsystemRoutes(router)
+  return router
+}
+
+afterEach(() => setRestOfStartUp(() => Promise.resolve()))
+
 describe('app route table', () => {
   it('puts the frame’s main routes and then the subsystems’ under the main screen', () => {
-    expect(routes.map((r) => r.name)).toEqual(['splash', 'mnav', 'wechatEnterpriseLogin'])
-    expect(routes[1].children).toBe(MainRoutes)
-    expect(MainRoutes).toEqual([...frameMainRoutes, ...subsystemRoutes])
+    const router = wholeRouter()
+    expect(router.options.routes.filter((r) => r.name).map((r) => r.name)).toEqual(['splash', 'mnav', 'wechatEnterpriseLogin'])
+    const underMain = router.getRoutes().filter((r) => r.name && r.path.startsWith('/mnav/'))
+    expect(underMain.map((r) => r.name).sort()).toEqual(MainRoutes.map((r) => r.name).sort())
   })
 
   it('has the 92 main routes, each at its name but pi and order at offer', () => {
@@ -76,7 +90,7 @@ describe('app route table', () => {
   })
 
   it('addresses the main routes under /mnav, the three sales lists all at /mnav/offer', () => {
-    const router = createAppRouter()
+    const router = wholeRouter()
     expect(router.resolve({ name: 'customerlist', query: { from: 'meun' } }).fullPath).toBe('/mnav/customerlist?from=meun')
     for (const name of ['offer', 'pi', 'order']) expect(router.resolve({ name }).path).toBe('/mnav/offer')
     expect(router.resolve('/mnav/offer').name).toBe('offer')
@@ -96,19 +110,54 @@ describe('app route table', () => {
   )
 })
 
+describe('before the rest of start-up', () => {
+  it.each([
+    ['/', true],
+    ['/login?account=13805710002', true],
+    ['/register', false],
+    ['/mnav', false],
+    ['/mnav/customerlist', false],
+    ['/wechatLogin', false],
+  ])('the address %s shows before it: %s', (address, before) => {
+    expect(showsBeforeRestOfStartUp(createAppRouter(), address)).toBe(before)
+  })
+
+  it('the sign-in shows without starting it; a screen past the sign-in waits for it and finds its screen', async () => {
+    const router = createAppRouter()
+    // as the subsystems' screens do, a screen joins the main screen with the rest
+    const rest = vi.fn(async () => {
+      router.addRoute('mnav', { path: 'later', name: 'later', component: { render: () => null } })
+    })
+    setRestOfStartUp(rest)
+    await router.push('/login')
+    expect(router.currentRoute.value.name).toBe('login')
+    expect(rest).not.toHaveBeenCalled()
+
+    await router.push('/mnav/later?from=meun')
+    expect(rest).toHaveBeenCalledOnce()
+    expect(router.currentRoute.value.fullPath).toBe('/mnav/later?from=meun')
+    expect(router.currentRoute.value.name).toBe('later')
+  })
+})
+
 describe('subsystem code', () => {
   const files = sourceFiles()
 
-  it('is not loaded by start-up but for the store modules it registers, so the sign-in loads none of it', () => {
-    const reached = [...staticGraph('main.ts', files)]
-    expect(reached).toContain('frame/router/guard.ts')
-    expect(reached).toContain('app/routes.ts')
-    const subsystemFiles = reached.filter((file) => subsystems.includes(file.split('/')[0]))
-    expect(subsystemFiles.filter((file) => file.split('/')[1] !== 'store')).toEqual([])
+  it('is not loaded before the sign-in shows, nor are the router, the API clients, the central state or the toast', () => {
+    const reached = [...staticGraph('main.ts', files), ...staticGraph('frame/screens/signin/start.ts', files)]
+    expect(reached).toContain('frame/screens/signin/SigninStart.vue')
+    expect(reached).toContain('frame/screens/signin/Login.vue')
+    const later = (file: string) =>
+      subsystems.includes(file.split('/')[0]) ||
+      /^(app\/routes|frame\/router\/(routes|guard)|frame\/session\/(signIn|storedUser)|frame\/api\/read)\.ts$/.test(file) ||
+      /^frame\/(api\/(index|http|pyapi|uploads)|store\/|toast\/)/.test(file)
+    expect([...new Set(reached.filter(later))]).toEqual([])
+    const routing = /^import (?!type )[^\n]*from '(vue-router|valibot)'/m
+    expect([...new Set(reached)].filter((file) => routing.test(files.get(file) ?? ''))).toEqual([])
   })
 
   it('comes through one lazy import per subsystem', () => {
-    const text = files.get('app/routes.ts')!
+    const text = files.get('app/subsystemRoutes.ts')!
     const lazy = [...text.matchAll(/import\('@\/(\w+)\/routes'\)/g)].map((m) => m[1])
     expect(lazy.sort()).toEqual([...subsystems].sort())
   })

@@ -1,60 +1,43 @@
-import type { RouteRecordRaw } from 'vue-router'
-import { byName, createFrameRouter, frameMainRoutes, frameRoutes, screen } from '@/frame/router/routes'
+import type { Component } from 'vue'
+import { RouterView, type RouteRecordNormalized, type Router } from 'vue-router'
+import { createFrameRouter, frameMainRoutes, frameRoutes } from '@/frame/router/routes'
+import { restOfStartUp } from '@/frame/startUp'
 
-// Each subsystem is a chunk of its own, loaded with the first of its screens, so the sign-in loads none of them.
-const customers = () => import('@/customers/routes')
-const mail = () => import('@/mail/routes')
-const products = () => import('@/products/routes')
-const sales = () => import('@/sales/routes')
-const purchasing = () => import('@/purchasing/routes')
-const shipments = () => import('@/shipments/routes')
-const finance = () => import('@/finance/routes')
-const prospecting = () => import('@/prospecting/routes')
-const marketing = () => import('@/marketing/routes')
-const social = () => import('@/social/routes')
-const statistics = () => import('@/statistics/routes')
-const settings = () => import('@/settings/routes')
+/** The routes that may show before the rest of start-up has run: the sign-in, which shows first. */
+const beforeRestOfStartUp = new Set(['splash', 'login'])
 
-/** The subsystems' screens on the main screen. */
-export const subsystemRoutes: RouteRecordRaw[] = [
-  ...byName(customers, [
-    'customerlist', 'companydetail', 'customeropensea', 'customerfindingduplicate', 'exhibition', 'schedule',
-    'addresslist', 'websitemsg', 'aliinquiry',
-  ]),
-  ...byName(mail, ['email', 'writeemail', 'emaildetail', 'emailsignset', 'bigfilelist', 'delaysendmail']),
-  ...byName(products, ['productlist', 'productdetail', 'productsetting', 'productstock', 'inoutwarehouse', 'inoutlist']),
-  // The three kinds of sales document share one list screen and one path; their queries tell them apart.
-  { path: 'offer', name: 'offer', component: screen(sales, 'offer') },
-  { path: 'offer', name: 'pi', component: screen(sales, 'offer') },
-  { path: 'offer', name: 'order', component: screen(sales, 'offer') },
-  ...byName(sales, ['offeradd', 'offerdetail', 'offerexamine', 'freight', 'tool', 'hscode']),
-  ...byName(purchasing, [
-    'supplierindex', 'inquiryadd', 'inquirylist', 'waitbuyproduct', 'purchaseapprove', 'purchaselist', 'purchasedetail',
-    'purchaseproductlist', 'dispatchadd', 'dispatchlist',
-  ]),
-  ...byName(shipments, ['waybilladd', 'waybilllist', 'waybilldetail', 'rebatetaxlist']),
-  ...byName(finance, [
-    'waitreceivelist', 'lingkuanzhi', 'addreceipts', 'payapplyadd', 'payapplylist', 'payapplyapprove', 'payapplydetail',
-    'invoiceadd', 'invoicelist', 'accountingdata', 'payandreceive', 'orderprereceive',
-  ]),
-  ...byName(prospecting, [
-    'customerunfamiliar', 'customerscene', 'domainsearchlist', 'productnamesearch', 'vavorSearch', 'bingMap',
-    'searchbymap', 'autotask', 'exhibitiondata', 'customsdata', 'deplines',
-  ]),
-  ...byName(marketing, ['developmentlettersupper', 'MailGPT']),
-  ...byName(social, ['whatsapp', 'fbmessage']),
-  ...byName(statistics, [
-    'home', 'customercount', 'saletarget', 'waybilldata', 'purchasedata', 'customerdynamicreport', 'devemaildata',
-    'emaildata', 'productdata', 'kehushujutongji', 'xiaoshoushujutongji', 'dingdanshujutongji',
-  ]),
-  ...byName(settings, ['setting', 'userinfoset']),
-]
+const signInOnly = (matched: RouteRecordNormalized[]) => matched.every((record) => beforeRestOfStartUp.has(String(record.name)))
 
-/** Every screen of the main screen: the frame's first. */
-export const MainRoutes: RouteRecordRaw[] = [...frameMainRoutes, ...subsystemRoutes]
+/** Whether the address shows one of the sign-in's screens, which need not wait for the rest of start-up. */
+export function showsBeforeRestOfStartUp(router: Router, address: string): boolean {
+  return signInOnly(router.resolve(address).matched)
+}
 
-export const routes: RouteRecordRaw[] = frameRoutes(MainRoutes)
-
+/**
+ * The router over the frame's table; the subsystems' screens join it with the rest of start-up, which every screen
+ * but the sign-in waits for. An address resolved before they joined is resolved again.
+ */
 export function createAppRouter() {
-  return createFrameRouter(routes)
+  const router = createFrameRouter(frameRoutes(frameMainRoutes))
+  router.beforeEach(async (to) => {
+    if (signInOnly(to.matched)) return
+    const known = router.getRoutes().length
+    await restOfStartUp()
+    if (router.getRoutes().length !== known) return to.redirectedFrom?.fullPath ?? to.fullPath
+  })
+  return router
+}
+
+export { RouterView }
+
+/**
+ * Shows the router's view from the first navigation that leaves the sign-in; until then the sign-in drawn before the
+ * router stays, with what the user typed into it.
+ */
+export function showRoutesPastSignIn(router: Router, show: (view: Component) => void): void {
+  const stop = router.afterEach((to, _from, failure) => {
+    if (failure || signInOnly(to.matched)) return
+    stop()
+    show(RouterView)
+  })
 }

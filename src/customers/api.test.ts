@@ -1,25 +1,85 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http } from '@/frame/api'
+import { http, pyapi } from '@/frame/api'
 import * as api from './api'
 
-vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() }, pyapi: { get: vi.fn() } }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 beforeEach(() => vi.clearAllMocks())
 
+type Case = [string, () => Promise<unknown>, 'get' | 'post', string, unknown, unknown, unknown]
+
 describe('customer server calls', () => {
-  it.each<[string, () => Promise<unknown>, 'get' | 'post', string, unknown?]>([
-    ['getCompany', () => api.getCompany(12), 'get', 'company/getCompany?id=12'],
-    ['getCompanyAndContactList', () => api.getCompanyAndContactList(12), 'get', 'company/getCompanyAndContactList?id=12'],
-    ['getCompanyList', () => api.getCompanyList({ index: 1, size: 10, total: 0, owner: 'wode' }), 'post', 'company/getCompanyList', { index: 1, size: 10, total: 0, owner: 'wode' }],
-    ['getContactPageList', () => api.getContactPageList({ index: 2, size: 100, keyword: 'megan' }), 'post', 'company/getContactPageList', { index: 2, size: 100, keyword: 'megan' }],
-    ['getCompanyLabels', () => api.getCompanyLabels(), 'get', 'CompanyLabel/gets'],
-    ['getCompanyDict', () => api.getCompanyDict(), 'get', 'setting/getCompanyDict'],
-    ['getCompanyLevelSetList', () => api.getCompanyLevelSetList(), 'get', 'setting/getCompanyLevelSetList'],
-    ['addCompanySearchCollect', () => api.addCompanySearchCollect({ name: '重点客户', querys: { keyword: 'steel', uids: '2' } }), 'post', 'user/addCompanySearchCollect', { name: '重点客户', querys: { keyword: 'steel', uids: '2' } }],
-  ])('%s asks its path and hands back what the client gave', async (_name, call, verb, path, body) => {
-    const answer = { from: path }
-    vi.mocked(http[verb]).mockResolvedValueOnce(answer)
-    await expect(call()).resolves.toBe(answer)
+  // each reply with a field of the wrong type, an entry that is no record or a field the record does not name
+  it.each<Case>([
+    ['getCompany', () => api.getCompany(12), 'get', 'company/getCompany?id=12', undefined, { id: '12', name: 'Nordholm', lang: 'sv', socials: 7 },
+      expect.objectContaining({ id: 12, name: 'Nordholm', lang: 'sv', brand: '', socials: '7', allowDebt: 0 })],
+    ['getCompanyAndContactList', () => api.getCompanyAndContactList(12), 'get', 'company/getCompanyAndContactList?id=12', undefined,
+      { company: { id: 12, name: 'Nordholm' }, customerList: [{ name: 'Megan', email: 'megan@nordholm.se', remindme: '1' }, null] },
+      { company: expect.objectContaining({ id: 12, name: 'Nordholm' }), customerList: [expect.objectContaining({ name: 'Megan', email: 'megan@nordholm.se', remindme: 1, phone: '' })] }],
+    ['matchCompanyName', () => api.matchCompanyName('nor'), 'get', 'company/matchCompanyName?name=nor', undefined, ['Nordholm', 3, null], ['Nordholm', '3']],
+    ['checkCompanyName', () => api.checkCompanyName('Nordholm AB'), 'get', 'company/checkCompanyName?name=Nordholm%20AB', undefined,
+      { code: '3', msg: '该客户已存在公海中', company: { id: '9' } }, { code: 3, msg: '该客户已存在公海中', company: { id: 9 } }],
+    ['getContactHistory', () => api.getContactHistory(4), 'get', 'company/getContactHistory?id=4', undefined,
+      { list: [{ digest: '职位: a → b', createTime: '100' }, 'x'], infokeys: { position: '职位' } },
+      { list: [{ content: '', digest: '职位: a → b', createTime: 100 }], infokeys: { position: '职位' } }],
+    ['contactEmailRepeat', () => api.contactEmailRepeat({ userid: 2, email: 'a+b@nordholm.se', company_id: 0 }), 'get',
+      'company/ContactEmailRepeat?userid=2&email=a%2Bb%40nordholm.se&company_id=0', undefined, 2, 2],
+    ['contactPhoneRepeat', () => api.contactPhoneRepeat('+46 70'), 'get', 'company/ContactPhoneRepeat?phone=%2B46%2070', undefined, undefined, undefined],
+    ['addCompanyandContacts changed', () => api.addCompanyandContacts({ company: { id: 12, name: 'N' }, contacts: [] }), 'post', 'company/addCompanyandContacts',
+      { company: { id: 12, name: 'N' }, contacts: [] }, 2, 2],
+    ['addCompanyandContacts saved', () => api.addCompanyandContacts({ company: { name: 'N' }, contacts: [{ name: 'M' }] }), 'post', 'company/addCompanyandContacts',
+      { company: { name: 'N' }, contacts: [{ name: 'M' }] }, { code: '7', company: { id: 40, name: 'N' }, contactfials: ['M：邮箱重复', 5, {}], digest: '已保存' },
+      { code: 7, msg: '', company: expect.objectContaining({ id: 40, name: 'N' }), contactfials: ['M：邮箱重复', '5'], digest: '已保存' }],
+    ['addCompanyandContacts noticed', () => api.addCompanyandContacts({ company: { name: 'N' }, contacts: [] }), 'post', 'company/addCompanyandContacts',
+      { company: { name: 'N' }, contacts: [] }, 3, undefined],
+    ['addOpenSeaAndContacts', () => api.addOpenSeaAndContacts({ company: { name: 'N' }, contacts: [] }), 'post', 'company/addOpenSeaAndContacts',
+      { company: { name: 'N' }, contacts: [] }, { state_code: 4, state_text: '已添加至公海', Data: null }, { state_code: 4, state_text: '已添加至公海', Data: null }],
+    ['addOpenSeaAndContacts refused', () => api.addOpenSeaAndContacts({ company: { name: 'N' }, contacts: [] }), 'post', 'company/addOpenSeaAndContacts',
+      { company: { name: 'N' }, contacts: [] }, undefined, undefined],
+    ['getCompanyFromOpensea', () => api.getCompanyFromOpensea(9), 'post', 'company/getCompanyFromOpensea', { id: 9 }, 2, true],
+    ['getCompanyFromOpensea refused', () => api.getCompanyFromOpensea(9), 'post', 'company/getCompanyFromOpensea', { id: 9 }, undefined, false],
+    ['editContact', () => api.editContact({ company_id: 1, name: 'Anna' }), 'post', 'company/editContact', { company_id: 1, name: 'Anna' },
+      { id: '5', company_id: 1, name: 'Anna' }, expect.objectContaining({ id: 5, company_id: 1, name: 'Anna', email: '' })],
+    ['setContactToTop', () => api.setContactToTop(5), 'get', 'company/setContactToTop?id=5', undefined, 2, true],
+    ['validEmail', () => api.validEmail('a@b.se'), 'get', 'emailTemplate/validEmail?email=a%40b.se', undefined, { status: 'valid' }, { status: 'valid', reason: '' }],
+    ['addCompanyEmailValidTask', () => api.addCompanyEmailValidTask(5), 'post', 'CustomerDevelop/addCompanyEmailValidTask', { ids: 5 }, 2, true],
+    ['delUnfamiliarById', () => api.delUnfamiliarById(3), 'get', 'Unfamiliar/delunfamiliarcontact?id=3', undefined, 2, 2],
+    ['delUnfamiliarByName', () => api.delUnfamiliarByName('Fjord AS'), 'get', 'Unfamiliar/delUnfamiliarContact?name=Fjord%20AS', undefined, 2, 2],
+    ['getCompanyList', () => api.getCompanyList({ index: 1, size: 10, total: 0, owner: 'wode' }), 'post', 'company/getCompanyList', { index: 1, size: 10, total: 0, owner: 'wode' },
+      { list: [{ id: 3, name: 'Nordholm', totalOrderMoney: '1200.5' }, 'x'], total: '1' },
+      { list: [expect.objectContaining({ id: 3, name: 'Nordholm', totalOrderMoney: 1200.5, levelName: '' })], total: 1 }],
+    ['getContactPageList', () => api.getContactPageList({ index: 2, size: 100, keyword: 'megan' }), 'post', 'company/getContactPageList', { index: 2, size: 100, keyword: 'megan' },
+      { list: 'none', total: 0 }, { list: [], total: 0 }],
+    ['getCompanyLabels', () => api.getCompanyLabels(), 'get', 'CompanyLabel/gets', undefined,
+      [{ id: 1, name: '重要', color: 'danger' }, { name: '无编号' }], [{ id: 1, name: '重要', color: 'danger' }]],
+    ['getCompanyDict', () => api.getCompanyDict(), 'get', 'setting/getCompanyDict', undefined, [{ id: 4, name: '展会', type: '4' }], [{ id: 4, name: '展会', type: 4 }]],
+    ['getCompanyLevelSetList', () => api.getCompanyLevelSetList(), 'get', 'setting/getCompanyLevelSetList', undefined, { list: [] }, undefined],
+    ['addCompanySearchCollect', () => api.addCompanySearchCollect({ name: '重点客户', querys: { keyword: 'steel', uids: '2' } }), 'post', 'user/addCompanySearchCollect', { name: '重点客户', querys: { keyword: 'steel', uids: '2' } }, 2, 2],
+    ['addCompanyLabel', () => api.addCompanyLabel({ name: '展会客户', color: 'success' }), 'post', 'CompanyLabel/add', { name: '展会客户', color: 'success' },
+      { id: '7', name: '展会客户', color: 'success' }, { id: 7, name: '展会客户', color: 'success' }],
+    ['editCompanyLabel', () => api.editCompanyLabel({ id: 7, name: '展会', color: '' }), 'post', 'CompanyLabel/edit', { id: 7, name: '展会', color: '' },
+      { id: 7, name: '展会', color: null }, { id: 7, name: '展会', color: '' }],
+    ['delCompanyLabel done', () => api.delCompanyLabel({ id: 7, name: '展会', color: '' }), 'post', 'CompanyLabel/del', { id: 7, name: '展会', color: '' }, 2, true],
+    ['delCompanyLabel refused', () => api.delCompanyLabel({ id: 7, name: '展会', color: '' }), 'post', 'CompanyLabel/del', { id: 7, name: '展会', color: '' }, undefined, false],
+    ['getAliInquiryPageList', () => api.getAliInquiryPageList(), 'post', 'AliInquiry/getPageList', {},
+      [{ id: 3, productDesc: '汤锅', status: '2', contact: { company_name: 'Nordholm' }, company_id: '5', titleid: 9 }, { id: 4, contact: 'n/a' }, null],
+      [{ id: 3, productImg: '', productDesc: '汤锅', contactName: '', contactEmail: '', contact: { company_name: 'Nordholm' }, company_id: 5, message: '', createTime: '', status: 2, replyUrl: '', titleid: 9 },
+        { id: 4, productImg: '', productDesc: '', contactName: '', contactEmail: '', message: '', createTime: '', status: 0, replyUrl: '' }]],
+    ['updateAliInquiryStatus done', () => api.updateAliInquiryStatus({ id: 3, status: 1 } as never), 'post', 'AliInquiry/updateStatus', { id: 3, status: 1 }, { id: 3, status: 1 }, true],
+    ['updateAliInquiryStatus refused', () => api.updateAliInquiryStatus({ id: 3, status: 1 } as never), 'post', 'AliInquiry/updateStatus', { id: 3, status: 1 }, undefined, false],
+  ])('%s asks its path and reads the reply by its record', async (_name, call, verb, path, body, reply, read) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply)
+    await expect(call()).resolves.toEqual(read)
     expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
+  })
+
+  it.each([
+    ['answered', () => Promise.resolve(2)],
+    ['failed', () => Promise.reject(new Error('timeout'))],
+  ])('getFirstMailSummary asks the mailbox interface and never fails, %s', async (_case, reply) => {
+    vi.mocked(pyapi.get).mockImplementationOnce(reply)
+    await expect(api.getFirstMailSummary(40)).resolves.toBeUndefined()
+    expect(vi.mocked(pyapi.get).mock.calls).toEqual([['get_first_mail_summary?id=40']])
   })
 })

@@ -8,3 +8,8 @@ export function shellApi(): ShellApi | undefined {
 export function shellIpc(): ShellIpc | undefined {
   return (window as { shellIpc?: ShellIpc }).shellIpc
 }
+
+/** The client's version: the shell's, or in a plain browser the first release of the current line. */
+export function appVersion(): string {
+  return shellApi()?.getVersion() ?? '5.0.0'
+}

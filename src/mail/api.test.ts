@@ -3,16 +3,20 @@ import { http } from '@/frame/api'
 import * as api from './api'
 
 vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 beforeEach(() => vi.clearAllMocks())
 
+type Case = [string, () => Promise<unknown>, 'get' | 'post', string, unknown, unknown, unknown]
+
 describe('mail server calls', () => {
-  it.each<[string, () => Promise<unknown>, 'get' | 'post', string, unknown?]>([
-    ['getEmailContentPreview', () => api.getEmailContentPreview({ id: 12, rv: 1 }), 'get', 'email/getPreviewEmail?id=12&rv=1'],
-  ])('%s asks its path and hands back what the client gave', async (_name, call, verb, path, body) => {
-    const answer = { from: path }
-    vi.mocked(http[verb]).mockResolvedValueOnce(answer)
-    await expect(call()).resolves.toBe(answer)
+  // each reply with a field of the wrong type, an entry that is no record or a field the record does not name
+  it.each<Case>([
+    ['getEmailContentPreview', () => api.getEmailContentPreview({ id: 12, rv: 1 }), 'get', 'email/getPreviewEmail?id=12&rv=1', undefined,
+      { subject: 'Offer', content: null }, { subject: 'Offer', content: '' }],
+  ])('%s asks its path and reads the reply by its record', async (_name, call, verb, path, body, reply, read) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply)
+    await expect(call()).resolves.toEqual(read)
     expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
   })
 

@@ -1,8 +1,8 @@
-import { http } from '@/frame/api'
+import { getRecord } from '@/frame/api/replies'
 import { Obj2Query } from '@/frame/util/util'
-import type { EmailPreview } from './types'
+import { EmailPreviewSchema } from './types'
 
 /** The mail subsystem's server calls. */
 
 export const getEmailContentPreview = (query: { id: number | string; rv?: number }) =>
-  http.get<EmailPreview>('email/getPreviewEmail' + Obj2Query(query))
+  getRecord(EmailPreviewSchema, 'email/getPreviewEmail' + Obj2Query(query))

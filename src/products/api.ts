@@ -1,10 +1,11 @@
-import { http } from '@/frame/api'
-import type { ListPage } from '@/frame/api/types'
-import type { ProductGroupNode, ProductRow } from './types'
+import { oneOrMore } from '@/frame/api/read'
+import { getRecord, postRecord } from '@/frame/api/replies'
+import { listPageOf } from '@/frame/api/types'
+import { ProductGroupNodeSchema, ProductRowSchema } from './types'
 
 /** The product subsystem's server calls. */
 
-export const getProductList = (body: object) => http.post<ListPage<ProductRow>>('product/getProductList', body)
+export const getProductList = (body: object) => postRecord(listPageOf(ProductRowSchema), 'product/getProductList', body)
 
-/** The group tree: a list of roots, or a single root. */
-export const getProductGroupTree = () => http.get<ProductGroupNode[] | ProductGroupNode>('ProductGroup/getTree')
+/** The group tree's roots; the server sends a list of roots, or a single root. */
+export const getProductGroupTree = () => getRecord(oneOrMore(ProductGroupNodeSchema), 'ProductGroup/getTree')

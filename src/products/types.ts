@@ -1,27 +1,31 @@
+import { lazy, number, string, union, type InferOutput } from 'valibot'
+import { count, list, maybe, numeric, record, text, word, type Schema } from '@/frame/api/read'
+
 /** The product subsystem's records, under the server's field names. */
 
 /** A row of `product/getProductList`; the price fields are missing where the user may not see them. */
-export interface ProductRow {
-  id: number
-  cname: string
-  productCode: string
-  model_number: string
-  standard: string
-  attribute: string
-  unitCname: string
-  unitEname: string
+const price = maybe(union([number(), string()]))
+export const ProductRowSchema = record({
+  id: numeric,
+  cname: text,
+  productCode: text,
+  model_number: text,
+  standard: text,
+  attribute: text,
+  unitCname: text,
+  unitEname: text,
   /** 1 fixed price, 2 variable price */
-  price_type: number
-  currency?: string
+  price_type: count,
+  currency: maybe(word),
   /** sales guide price */
-  price?: number | string
-  purchaseCurrency?: string
+  price,
+  purchaseCurrency: maybe(word),
   /** purchase guide price */
-  purchase?: number | string
+  purchase: price,
   /** profit rate in per cent */
-  basic_profit?: number | string
-  [key: string]: unknown
-}
+  basic_profit: price,
+})
+export type ProductRow = InferOutput<typeof ProductRowSchema>
 
 /** The product filter of `ProductSearchquery`, with whatever the host presets (`withunit`, `is_del`, `company_id`, ...). */
 export interface ProductFilter {
@@ -46,3 +50,9 @@ export interface ProductGroupNode {
   children?: ProductGroupNode[]
   [key: string]: unknown
 }
+
+export const ProductGroupNodeSchema: Schema<ProductGroupNode> = record({
+  id: numeric,
+  name: text,
+  children: maybe(list(lazy(() => ProductGroupNodeSchema))),
+})

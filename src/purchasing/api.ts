@@ -1,12 +1,12 @@
-import { http } from '@/frame/api'
-import type { ApiRecord, CommentQuery, ListPage } from '@/frame/api/types'
-import type { PurchaseRow } from './types'
+import { postList, postRecord } from '@/frame/api/replies'
+import { listPageOf, type CommentQuery } from '@/frame/api/types'
+import { PurchaseCommentSchema, PurchaseProductSchema, PurchaseRowSchema } from './types'
 
 /** The purchasing subsystem's server calls. */
 
-export const getPurchasePageList = (search: object) => http.post<ListPage<PurchaseRow>>('purchase/getPageList', search)
+export const getPurchasePageList = (search: object) => postRecord(listPageOf(PurchaseRowSchema), 'purchase/getPageList', search)
 
-export const getPurchaseProductPageList = <R = ApiRecord>(search: object) =>
-  http.post<ListPage<R>>('purchase/getPurchaseProductPageList', search)
+export const getPurchaseProductPageList = (search: object) =>
+  postRecord(listPageOf(PurchaseProductSchema), 'purchase/getPurchaseProductPageList', search)
 
-export const getPurchaseCommentList = <R = ApiRecord>(query: CommentQuery) => http.post<R[]>('purchase/getCommentList', query)
+export const getPurchaseCommentList = (query: CommentQuery) => postList(PurchaseCommentSchema, 'purchase/getCommentList', query)

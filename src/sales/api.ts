@@ -1,9 +1,9 @@
-import { http } from '@/frame/api'
-import type { ApiRecord, CommentQuery, ListPage } from '@/frame/api/types'
-import type { OfferRow } from './types'
+import { postList, postRecord } from '@/frame/api/replies'
+import { listPageOf, type CommentQuery } from '@/frame/api/types'
+import { OfferCommentSchema, OfferRowSchema } from './types'
 
 /** The sales subsystem's server calls. */
 
-export const getOfferList = (body: object) => http.post<ListPage<OfferRow>>('offer/getOfferList', body)
+export const getOfferList = (body: object) => postRecord(listPageOf(OfferRowSchema), 'offer/getOfferList', body)
 
-export const getOfferCommentList = <R = ApiRecord>(query: CommentQuery) => http.post<R[]>('offer/getCommentList', query)
+export const getOfferCommentList = (query: CommentQuery) => postList(OfferCommentSchema, 'offer/getCommentList', query)

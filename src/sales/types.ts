@@ -1,23 +1,38 @@
+import type { InferOutput } from 'valibot'
+import { count, list, maybe, numeric, record, text, word } from '@/frame/api/read'
+import { UploadedFileSchema } from '@/frame/api/types'
+
 /** The sales subsystem's records, under the server's field names. */
 
 /** A row of `offer/getOfferList`. */
-export interface OfferRow {
-  id: number
+export const OfferRowSchema = record({
+  id: numeric,
   /** 1 quotation, 2 PI, 3 order, 4 sample order */
-  type: number
-  offer_number: string
-  companyName: string
-  currencyEname: string
-  total_money: number
-  receiveMoney: number
+  type: count,
+  offer_number: text,
+  companyName: text,
+  currencyEname: text,
+  total_money: maybe(numeric),
+  receiveMoney: maybe(numeric),
   /** date text */
-  gmt_create: string
+  gmt_create: text,
   /** with `showPayMoney` 1: one text per payment */
-  paydigests?: string[]
-  payMoney?: number
-  saleTotalCost?: number
-  [key: string]: unknown
-}
+  paydigests: maybe(list(word)),
+  payMoney: maybe(numeric),
+  saleTotalCost: maybe(numeric),
+})
+export type OfferRow = InferOutput<typeof OfferRowSchema>
+
+/** An annotation of a sales document; `file` is absent when it carries none. */
+export const OfferCommentSchema = record({
+  id: numeric,
+  content: text,
+  file: maybe(UploadedFileSchema),
+  /** 1: purchasers may see it */
+  allow2p: maybe(numeric),
+  gmt_create: text,
+})
+export type OfferComment = InferOutput<typeof OfferCommentSchema>
 
 /** The sales-document filter of `OfferSearchquery`; the intents add further keys of the list query. */
 export interface OfferFilter {

@@ -1,9 +1,9 @@
-import { http } from '@/frame/api'
-import type { DepUserNode, SaleUser } from './types'
+import { getList, getRecord } from '@/frame/api/replies'
+import { DepUserNodeSchema, SaleUserSchema } from './types'
 
 /** The organisation's server calls. */
 
 /** The company as its root, departments and people below. */
-export const getDepuserTree = () => http.get<DepUserNode>('user/getDepuserTree')
+export const getDepuserTree = () => getRecord(DepUserNodeSchema, 'user/getDepuserTree')
 
-export const getSaleUserList = () => http.get<SaleUser[]>('user/getSaleUserList')
+export const getSaleUserList = () => getList(SaleUserSchema, 'user/getSaleUserList')

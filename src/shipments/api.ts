@@ -1,9 +1,9 @@
-import { http } from '@/frame/api'
-import type { ApiRecord, CommentQuery, ListPage } from '@/frame/api/types'
-import type { WaybillRow } from './types'
+import { postList, postRecord } from '@/frame/api/replies'
+import { listPageOf, type CommentQuery } from '@/frame/api/types'
+import { WaybillCommentSchema, WaybillRowSchema } from './types'
 
 /** The shipment subsystem's server calls. */
 
-export const getWaybillList = (body: object) => http.post<ListPage<WaybillRow>>('waybill/getWaybillList', body)
+export const getWaybillList = (body: object) => postRecord(listPageOf(WaybillRowSchema), 'waybill/getWaybillList', body)
 
-export const getWaybillCommentList = <R = ApiRecord>(query: CommentQuery) => http.post<R[]>('waybill/getCommentList', query)
+export const getWaybillCommentList = (query: CommentQuery) => postList(WaybillCommentSchema, 'waybill/getCommentList', query)

@@ -11,7 +11,7 @@ async function openLogin(page: Page): Promise<void> {
   await expect(notes).toBeHidden()
 }
 
-async function signIn(page: Page, account = 'sales', password = 'demo123'): Promise<void> {
+async function signIn(page: Page, account = '13805710002', password = 'demo123'): Promise<void> {
   await openLogin(page)
   await page.getByPlaceholder('请输入手机号').fill(account)
   await page.getByPlaceholder('请输入密码').fill(password)
@@ -63,7 +63,7 @@ test('a user signs in, works in tabs, keeps the menu style across a reload and s
   await page.getByText('退出登录').click()
   await expect(page.locator('[data-screen="login"]')).toBeVisible()
   expect(await page.evaluate(() => [localStorage.getItem('user_info'), localStorage.getItem('token')])).toEqual([null, null])
-  await page.getByPlaceholder('请输入手机号').fill('sales')
+  await page.getByPlaceholder('请输入手机号').fill('13805710002')
   await page.getByPlaceholder('请输入密码').fill('demo123')
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(tabs(page)).toHaveText(['工作台'])

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import type { CountryRecord } from './types'
 
+vi.mock('../log', () => ({ mlog: vi.fn() }))
+
 vi.mock('.', () => ({ http: { get: vi.fn(async () => undefined) } }))
 
 const rows = () => [
@@ -38,6 +40,15 @@ describe('getAllCountry', () => {
     const second = await getAllCountry()
     expect(get).toHaveBeenCalledOnce()
     expect(second).toEqual(first)
+  })
+
+  it('keeps the rows it can read, names missing names empty, and drops the others', async () => {
+    get.mockResolvedValueOnce([null, ...rows(), { code: 'XX' }, { id: '3', code: 'US', countryEname: 'United States', timeZone: {} }])
+    expect((await getAllCountry()).map((c) => [c.id, c.allName, c.timeZone])).toEqual([
+      [1, '中国(China)', 8],
+      [2, '印度(India)', '5.5'],
+      [3, '(United States)', undefined],
+    ])
   })
 
   it('gives every caller its own copy', async () => {

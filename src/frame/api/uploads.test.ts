@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BasicInfo } from '../config'
 import { mlog } from '../log'
 import { http } from '.'
-import { multipartUpload, PART_SIZE, StorageError, upload2oss, type OssPolicyToken, type StsCredentials } from './uploads'
+import type { OssPolicyToken, StsCredentials } from './types'
+import { multipartUpload, PART_SIZE, StorageError, upload2oss } from './uploads'
 
 type Adapter = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>
 // the storage client answers through the fake transport the test installs last
@@ -122,6 +123,23 @@ describe('upload2oss', () => {
     permitClient(permit)
     expect(await upload2oss([fileOf('a.pdf')])).toEqual([])
     expect(storage.sent).toEqual([])
+  })
+
+  it('posts an Ali file with empty fields when the permit carries none', async () => {
+    const storage = fakeStorage(() => ({ status: 200 }))
+    permitClient({ ...aliPermit, policyToken: 'none' })
+    const [uploaded] = await upload2oss([fileOf('a.pdf')])
+    expect(storage.sent[0].fields?.filter(([k]) => ['policy', 'OSSAccessKeyId', 'signature'].includes(k))).toEqual([['policy', ''], ['OSSAccessKeyId', ''], ['signature', '']])
+    expect(uploaded.url).toMatch(/^https:\/\/bucket\.oss\.example\.com\/upload\//)
+  })
+
+  it.each([
+    ['without an address', { name: '报价单.pdf' }],
+    ['that is an error page', '<html>502</html>'],
+  ])('gives no file for a local upload answered %s', async (_what, data) => {
+    fakeStorage(() => ({ data }))
+    permitClient(localPermit)
+    expect(await upload2oss([fileOf('报价单.pdf')])).toEqual([])
   })
 
   it('posts Ali files one after another, each under its own key, with progress from 0 to 100 for each', async () => {

@@ -2,38 +2,11 @@ import { isAxiosError, type AxiosProgressEvent, type AxiosResponse } from 'axios
 import { basicinfo } from '../config'
 import { mlog } from '../log'
 import { guid } from '../util/util'
-import { http } from '.'
+import { readRecord } from './read'
+import { getRecord } from './replies'
 import { storage } from './storage'
 import { cosAuthorization, cosEncode, ossAuthorization } from './storageSigning'
-import type { UploadedFile } from './types'
-
-/** Permit for form posts: reply of OSS/getOSSPolicyToken. */
-export interface OssPolicyToken {
-  position: string
-  host: string
-  dir: string
-  policyToken: {
-    policy?: string
-    OSSAccessKeyId?: string
-    signature?: string
-    TmpSecretId?: string
-    TmpSecretKey?: string
-    Token?: string
-  }
-}
-
-/** Temporary credentials for multipart uploads: reply of OSS/getSTSPolicyToken. */
-export interface StsCredentials {
-  position: string
-  host: string
-  dir: string
-  region: string
-  bucket: string
-  accessKeyId: string
-  accessKeySecret: string
-  stsToken: string
-  ExpiredTime: number | string
-}
+import { LocalUploadSchema, OssPolicyTokenSchema, StsCredentialsSchema, type OssPolicyToken, type StsCredentials, type UploadedFile } from './types'
 
 export type UploadProgress = (percent: number) => void
 
@@ -214,7 +187,7 @@ async function postForm(url: string, data: FormData, progress?: UploadProgress):
 
 async function uploadOssForm(permit: OssPolicyToken, file: File, progress?: UploadProgress): Promise<UploadedFile | undefined> {
   const key = objectKey(permit.dir, file.name)
-  const { policy = '', OSSAccessKeyId = '', signature = '' } = permit.policyToken
+  const { policy = '', OSSAccessKeyId = '', signature = '' } = permit.policyToken ?? {}
   const reply = await postForm(
     permit.host,
     form([['key', key], ['policy', policy], ['OSSAccessKeyId', OSSAccessKeyId], ['success_action_status', '200'], ['signature', signature], ['file', file]]),
@@ -226,13 +199,13 @@ async function uploadOssForm(permit: OssPolicyToken, file: File, progress?: Uplo
 async function uploadLocal(file: File, type: string, progress?: UploadProgress): Promise<UploadedFile | undefined> {
   const reply = await postForm(basicinfo().uploadhost, form([['file', file], ['uploadType', type]]), progress)
   if (reply.status !== 200) return undefined
-  const body = reply.data as { url: string; name: string }
-  return { url: body.url, name: body.name, size: file.size }
+  const body = readRecord(LocalUploadSchema, reply.data, 'POST uploadfile/upload')
+  return body && { url: body.url, name: body.name, size: file.size }
 }
 
 async function uploadCosForm(permit: OssPolicyToken, file: File, progress?: UploadProgress): Promise<UploadedFile> {
   const key = objectKey(permit.dir, file.name)
-  const { TmpSecretId = '', TmpSecretKey = '', Token = '' } = permit.policyToken
+  const { TmpSecretId = '', TmpSecretKey = '', Token = '' } = permit.policyToken ?? {}
   const now = Math.floor(Date.now() / 1000)
   const signature = await cosAuthorization({
     secretId: TmpSecretId,
@@ -253,8 +226,8 @@ async function uploadCosForm(permit: OssPolicyToken, file: File, progress?: Uplo
 /** Uploads the files one after another; the result holds those the storage accepted, in order. */
 export async function upload2oss(files: readonly File[], progress?: UploadProgress, type = 'upload'): Promise<UploadedFile[]> {
   mlog('upload2oss', files.map((f) => ({ name: f.name, size: f.size })))
-  const permit = await http.get<OssPolicyToken>(`OSS/getOSSPolicyToken?type=${encodeURIComponent(type)}`)
-  if (typeof permit !== 'object' || permit === null) return []
+  const permit = await getRecord(OssPolicyTokenSchema, `OSS/getOSSPolicyToken?type=${encodeURIComponent(type)}`)
+  if (!permit) return []
   const result: UploadedFile[] = []
   for (const file of files) {
     let uploaded: UploadedFile | undefined
@@ -290,8 +263,8 @@ async function uploadCosMultipart(cred: StsCredentials, key: string, file: File,
 
 /** One big file in 10 MiB parts with temporary credentials; nothing when there are none or the position has no multipart road. */
 export async function multipartUpload(file: File, progress?: UploadProgress): Promise<UploadedFile | undefined> {
-  const cred = await http.get<StsCredentials>('OSS/getSTSPolicyToken')
-  if (typeof cred !== 'object' || cred === null) return undefined
+  const cred = await getRecord(StsCredentialsSchema, 'OSS/getSTSPolicyToken')
+  if (!cred) return undefined
   const key = objectKey(cred.dir, file.name)
   if (cred.position === 'Ali') return uploadOssMultipart(cred, key, file, progress)
   if (cred.position === 'Tencent') return uploadCosMultipart(cred, key, file, progress)

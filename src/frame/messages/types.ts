@@ -1,15 +1,20 @@
+import type { InferOutput } from 'valibot'
+import { count, maybe, numeric, record, text, word } from '../api/read'
+
 /** One message of the user, from the message lists and as the data of a pushed message notice. */
-export interface MessageCenterItem {
-  id: number
-  title: string
-  keyword?: string
-  sourceType: number
-  sourceid: number
-  isSeen?: 0 | 1
+export const MessageCenterItemSchema = record({
+  id: numeric,
+  title: text,
+  keyword: maybe(word),
+  /** the panel groups and the click target go by it; 0 when missing */
+  sourceType: count,
+  sourceid: count,
+  /** 0 unread, 1 read */
+  isSeen: maybe(numeric),
   /** "yyyy-MM-dd HH:mm:ss" */
-  remindTime?: string
-  [key: string]: unknown
-}
+  remindTime: maybe(word),
+})
+export type MessageCenterItem = InferOutput<typeof MessageCenterItemSchema>
 
 export type MessageGroupName = '客户' | '订单' | '收款' | '采购' | '其他'
 
@@ -28,16 +33,16 @@ export interface KeywordParts {
 }
 
 /** One kind of message as the organisation's message settings hold it; `type` is the list's filter value. */
-export interface MessageSetting {
-  id: number
-  name: string
-  desc: string
-  type: number
-  p1: number
-  p2: number | null
-  p3: number
-  [key: string]: unknown
-}
+export const MessageSettingSchema = record({
+  id: numeric,
+  name: text,
+  desc: text,
+  type: numeric,
+  p1: maybe(numeric),
+  p2: maybe(numeric),
+  p3: maybe(numeric),
+})
+export type MessageSetting = InferOutput<typeof MessageSettingSchema>
 
 /** The message list's query, sent whole with every load. */
 export interface MessageListQuery {

@@ -1,12 +1,13 @@
 import { http } from '../api'
-import type { DevLetterClaim, DevLetterLog, SmtpAccount } from './types'
+import { getRecord, postRecord } from '../api/replies'
+import { DevLetterClaimSchema, SmtpAccountSchema, type DevLetterLog } from './types'
 
 /** The claim ("已发送") and the success report ("发送成功") of a queued letter. */
 export const updateDevlogSentstatus = (letter: DevLetterLog) =>
-  http.post<DevLetterClaim>('emailTemplate/updateDevlogSentstatus', letter)
+  postRecord(DevLetterClaimSchema, 'emailTemplate/updateDevlogSentstatus', letter)
 
 /** The user's mail account of that address, with its SMTP settings, or nothing. */
-export const getAccount = (address: string) => http.get<SmtpAccount | null>(`email/getAccount?account=${encodeURIComponent(address)}`)
+export const getAccount = (address: string) => getRecord(SmtpAccountSchema, `email/getAccount?account=${encodeURIComponent(address)}`)
 
 export const setDevletterFail = (id: number, err: string) =>
   http.get(`emailTemplate/setDevletterFail?id=${encodeURIComponent(id)}&err=${encodeURIComponent(err)}`)

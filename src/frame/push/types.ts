@@ -1,3 +1,6 @@
+import { boolean, number, string, union, type InferOutput } from 'valibot'
+import { maybe, record, text, word } from '../api/read'
+
 /** Every push code the client handles, by name; the receivers pick their own. */
 export const PushCode = {
   pushHeartbeatReply: 1,
@@ -46,20 +49,21 @@ export interface DevLetterLog {
 }
 
 /** The reply to a claim. */
-export interface DevLetterClaim {
-  goon?: boolean
-}
+export const DevLetterClaimSchema = record({ goon: maybe(boolean()) })
+export type DevLetterClaim = InferOutput<typeof DevLetterClaimSchema>
 
-/** The fields of a mail account (as `email/getAccount` gives it) that a send reads. */
-export interface SmtpAccount {
+const portOrFlag = maybe(union([number(), string()]))
+
+/** The fields of a mail account (as `email/getAccount` gives it) that a send reads; without an address or host it is none. */
+export const SmtpAccountSchema = record({
   /** the address, also the SMTP user name */
-  account: string
-  pwd: string
+  account: word,
+  pwd: text,
   /** display name; may be empty */
-  name?: string
-  smtp_host: string
-  smtp_port: number | string
+  name: maybe(word),
+  smtp_host: word,
+  smtp_port: portOrFlag,
   /** 1: TLS from the first byte */
-  smtp_ssl: number | string
-  [key: string]: unknown
-}
+  smtp_ssl: portOrFlag,
+})
+export type SmtpAccount = InferOutput<typeof SmtpAccountSchema>

@@ -1,10 +1,8 @@
-import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
 import { mlog } from '../log'
 import { getSession, setSession, type SessionUser } from '../session'
-import { routerGuard, sessionPlugin } from './guard'
+import { routerGuard } from './guard'
 import { createFrameRouter, frameMainRoutes, frameRoutes } from './routes'
 
 vi.mock('../log', () => ({ mlog: vi.fn() }))
@@ -23,8 +21,18 @@ describe('routerGuard', () => {
   it('logs the target and restores the stored user when the page has none', () => {
     localStorage.setItem('user_info', JSON.stringify(user))
     expect(routerGuard(target)).toBe(true)
-    expect(mlog).toHaveBeenCalledExactlyOnceWith('跳转:', target)
+    expect(mlog).toHaveBeenCalledExactlyOnceWith('跳转:', 'customerlist')
     expect(getSession()).toEqual(user)
+  })
+
+  // the WeChat Work sign-in brings the user's openid in the query
+  it.each([
+    ['a named route by its name', { name: 'wechatLogin', path: '/wechatLogin' }, 'wechatLogin'],
+    ['a route without a name by its path', { path: '/wechatLogin' }, '/wechatLogin'],
+  ])('logs %s, never its query', (_what, route, logged) => {
+    const query = { openid: 'wo-secret-1' }
+    routerGuard({ ...route, query, fullPath: '/wechatLogin?openid=wo-secret-1' } as unknown as RouteLocationNormalized)
+    expect(mlog).toHaveBeenCalledExactlyOnceWith('跳转:', logged)
   })
 
   // the stored values that mean no session are listed with the parser, in the session's tests
@@ -54,17 +62,5 @@ describe('routerGuard', () => {
     await router.push('/mnav/messagecenter2')
     expect(router.currentRoute.value.name).toBe('messagecenter2')
     expect(getSession()).toEqual(user)
-  })
-})
-
-describe('sessionPlugin', () => {
-  it('gives every screen the current user as $session', async () => {
-    const Screen = defineComponent({ render() { return h('span', this.$session?.cname ?? '未登录') } })
-    const wrapper = mount(Screen, { global: { plugins: [sessionPlugin] } })
-    expect(wrapper.text()).toBe('未登录')
-    setSession(user)
-    wrapper.vm.$forceUpdate()
-    await wrapper.vm.$nextTick()
-    expect(wrapper.text()).toBe('王芳')
   })
 })

@@ -1,28 +1,12 @@
-import type { App } from 'vue'
 import type { RouteLocationNormalized } from 'vue-router'
 import { mlog } from '../log'
-import { getSession, restoreSession, type SessionUser } from '../session'
+// the session's own file, not its index: the index brings the API clients, which the sign-in loads later
+import { restoreSession } from '../session/signIn'
 
 /** Restores the signed-in user from local storage when the page has none; grants and refuses nothing. */
 export function routerGuard(to: RouteLocationNormalized): true {
-  mlog('跳转:', to)
+  // never the query: the WeChat Work sign-in carries the user's openid in it
+  mlog('跳转:', to.name ?? to.path)
   restoreSession()
   return true
-}
-
-/** Gives every screen the signed-in user as `$session`, read at each use. */
-export const sessionPlugin = {
-  install(app: App): void {
-    Object.defineProperty(app.config.globalProperties, '$session', {
-      get: getSession,
-      enumerable: true,
-      configurable: true,
-    })
-  },
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    readonly $session: SessionUser | null
-  }
 }

@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { createFrameRouter, frameMainRoutes, frameRoutes } from './routes'
 
 // the main screen brings the central state, whose toasts would load the widget kit
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('../log', () => ({ mlog: vi.fn() }))
 
 const routes = frameRoutes(frameMainRoutes)
 
@@ -62,5 +63,21 @@ describe('frame route table', () => {
   ])('shows the frame route %s with the screen %s', async (routeName, screenName) => {
     const route = routes.flatMap((r) => [r, ...(r.children ?? [])]).find((r) => r.name === routeName)!
     expect(await nameOf(route)).toBe(screenName)
+  })
+})
+
+describe('an address the table lacks', () => {
+  afterEach(() => localStorage.clear())
+
+  it.each([
+    ['/mnav/nosuchscreen', 'signed in', '/mnav/page404'],
+    ['/mnav/nosuch/deeper?x=1', 'signed out', '/mnav/page404'],
+    ['/nosuch', 'signed in', '/mnav'],
+    ['/nosuch/at/all?x=1', 'signed out', '/login'],
+  ])('%s %s leads to %s', async (address, state, landing) => {
+    if (state === 'signed in') localStorage.setItem('user_info', JSON.stringify({ id: 2, cname: '王晓雯' }))
+    const router = createFrameRouter(routes)
+    await router.push(address)
+    expect(router.currentRoute.value.fullPath).toBe(landing)
   })
 })

@@ -1,10 +1,12 @@
 import type { Component } from 'vue'
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { storedUser } from '@/frame/session/storedUser'
 import { routerGuard } from './guard'
 
 type Screens = Record<string, Component>
 
-// Every screen loads on first use, so the sign-in loads only its own.
+// Every screen loads on first use, so the sign-in loads only its own; the sign-in's are one chunk of their own.
+const signin = () => import('../screens/signin/screens')
 const frame = () => import('../screens/screens')
 
 /** The screen of that export of a lazily loaded module of screens. */
@@ -20,10 +22,10 @@ export function byName<M extends Screens>(load: () => Promise<M>, names: (keyof 
 /** The frame's own screens on the main screen. */
 export const frameMainRoutes: RouteRecordRaw[] = [
   { path: 'EWechatLogin', name: 'EWechatLogin', component: screen(frame, 'WechatEnterpriseLogin') },
-  { path: 'notice', name: 'notice', component: screen(frame, 'notice') },
-  { path: 'messagecenter2', name: 'messagecenter2', component: screen(frame, 'messagecenter2') },
-  { path: 'remindplan', name: 'remindplan', component: screen(frame, 'remindplan') },
-  { path: 'customerserver', name: 'customerserver', component: screen(frame, 'fuwu') },
+  { path: 'notice', name: 'notice', component: () => import('../screens/notice/Notice.vue') },
+  { path: 'messagecenter2', name: 'messagecenter2', component: () => import('../screens/messagecenter2/Messagecenter2.vue') },
+  { path: 'remindplan', name: 'remindplan', component: () => import('../screens/remindplan/Remindplan.vue') },
+  { path: 'customerserver', name: 'customerserver', component: () => import('../screens/fuwu/Fuwu.vue') },
   { path: 'page404', name: 'page404', component: screen(frame, 'page404') },
   { path: 'test', name: 'test', component: screen(frame, 'Test') },
 ]
@@ -34,11 +36,11 @@ export function frameRoutes(mainRoutes: RouteRecordRaw[]): RouteRecordRaw[] {
     {
       path: '/',
       name: 'splash',
-      component: screen(frame, 'splish'),
+      component: screen(signin, 'splish'),
       // the start route is the sign-in
       redirect: '/login',
       children: [
-        { path: '/login', name: 'login', component: screen(frame, 'login') },
+        { path: '/login', name: 'login', component: screen(signin, 'login') },
         { path: '/register', name: 'register', component: screen(frame, 'register') },
         { path: '/findpwd', name: 'findpwd', component: screen(frame, 'findpwd') },
       ],
@@ -61,9 +63,18 @@ export function frameRoutes(mainRoutes: RouteRecordRaw[]): RouteRecordRaw[] {
   ]
 }
 
+/**
+ * Addresses the table lacks: under the main screen its empty screen beside the menu, anywhere else
+ * the main screen for a signed-in user and the sign-in for the others.
+ */
+const unknownAddresses: RouteRecordRaw[] = [
+  { path: '/mnav/:unknown(.*)', redirect: { name: 'page404', query: {} } },
+  { path: '/:unknown(.*)', redirect: () => ({ path: storedUser() ? '/mnav' : '/login', query: {} }) },
+]
+
 /** The router over a route table that `frameRoutes` made, with the session guard. */
 export function createFrameRouter(routes: RouteRecordRaw[]) {
-  const router = createRouter({ history: createWebHashHistory(), routes })
+  const router = createRouter({ history: createWebHashHistory(), routes: [...routes, ...unknownAddresses] })
   router.beforeEach(routerGuard)
   return router
 }

@@ -50,10 +50,11 @@ const routes: RouteRecordRaw[] = [
     component: Mnav,
     children: [
       { path: 'page404', name: 'page404', component: page404 },
-      ...['home', 'notice', 'email', 'offeradd', 'customsdata', 'productlist', 'customerlist', 'MailGPT'].map((name) => ({
+      ...['home', 'notice', 'email', 'offeradd', 'customsdata', 'productlist', 'customerlist', 'MailGPT', 'companydetail'].map((name) => ({
         path: name, name, component: placeholderScreen(name),
       })),
       ...['offer', 'pi', 'order'].map((name) => ({ path: 'offer', name, component: offer })),
+      { path: 'offerdetail', name: 'offerdetail', component: placeholderScreen('Offerdetail') },
     ],
   },
 ]
@@ -133,15 +134,34 @@ describe('start', () => {
     expect(icons(screen).map((i) => i.attributes('aria-pressed'))).toEqual(['false', 'false', 'false'])
   })
 
-  it('without a matching entry sets no first tab; the next request takes position 0 without a close icon', async () => {
-    const screen = await mainScreen('/mnav/offer?type=9')
-    expect(screen.store.tabList).toEqual([])
-    expect(screen.wrapper.find('[role="tab"]').exists()).toBe(false)
+  it.each([
+    // address, first tab, listed group: the group of the entry the query's `from` names, else the first
+    ['/mnav/offerdetail?id=1003&type=3', { name: '订单详情', route: 'offerdetail', query: { id: '1003', type: '3' } }, '首页'],
+    ['/mnav/offer?type=9', { name: '报价列表', route: 'offer', query: { type: '9' } }, '首页'],
+    ['/mnav/offerdetail?id=7&type=2&from=pi', { name: 'PI详情', route: 'offerdetail', query: { id: '7', type: '2', from: 'pi' } }, '销售'],
+    ['/mnav/companydetail?id=1&from=productlist', { name: '客户详情', route: 'companydetail', query: { id: '1', from: 'productlist' } }, '客户开发'],
+  ])('at %s, which no entry opens, gives the screen its first tab and lists a group', async (address, tab, group) => {
+    const screen = await mainScreen(address)
+    expect(screen.push).not.toHaveBeenCalled()
+    expect(screen.store.tabList).toEqual([tab])
+    expect(screen.store.currTabIndex).toBe(0)
+    const strip = screen.wrapper.get('[role="tab"]')
+    expect(strip.text()).toBe(tab.name)
+    expect(strip.find('[aria-label="关闭"]').exists()).toBe(false)
+    expect(listed(screen)).toEqual(menuReply.find((g) => g.name === group)!.child!.map((e) => e.name))
+    expect(screen.wrapper.find('.menulist [aria-current]').exists()).toBe(false)
+    expect(icons(screen).map((i) => i.attributes('title') + ':' + i.attributes('aria-pressed'))).toContain(`${group}:true`)
+
     screen.store.tabEvent({ name: '邮箱', route: 'email' })
     await flushPromises()
-    const tab = screen.wrapper.get('[role="tab"]')
-    expect(tab.text()).toBe('邮箱')
-    expect(tab.find('[aria-label="关闭"]').exists()).toBe(false)
+    expect(screen.store.tabList.map((t) => t.name)).toEqual([tab.name, '邮箱'])
+  })
+
+  it('on the empty screen opens no tab and lists the first group', async () => {
+    const screen = await mainScreen('/mnav/page404')
+    expect(screen.push).not.toHaveBeenCalled()
+    expect(screen.store.tabList).toEqual([])
+    expect(listed(screen)).toEqual(['工作台', '公告'])
   })
 
   it.each([
@@ -216,7 +236,7 @@ describe('menu entry click', () => {
   it('from the guide lists the group and clicks the entry', async () => {
     const screen = await mainScreen()
     await vi.waitFor(() => expect(screen.store.tabList).toHaveLength(1))
-    screen.wrapper.findComponent({ name: 'guidedialog' }).vm.$emit('jump', 1, 3)
+    screen.wrapper.findComponent({ name: 'Guidedialog' }).vm.$emit('jump', 1, 3)
     await tick()
     expect(listed(screen)[0]).toBe('报价列表')
     expect(screen.store.tabList[0]).toMatchObject({ name: '新建订单', route: 'offeradd', query: { type: 3 } })

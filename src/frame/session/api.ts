@@ -1,11 +1,5 @@
-import { http } from '../api'
-import type { LoginReply } from './signIn'
+import { getRecord } from '../api/replies'
+import { OpenIdLoginReplySchema } from './types'
 
-export interface OpenIdLoginReply {
-  exists: boolean
-  userInfo?: LoginReply | null
-}
-
-export function loginWithOpenId(openId: string) {
-  return http.get<OpenIdLoginReply>('wechatEnterpriseRequest/loginWithOpenId?openId=' + encodeURIComponent(openId))
-}
+export const loginWithOpenId = (openId: string) =>
+  getRecord(OpenIdLoginReplySchema, 'wechatEnterpriseRequest/loginWithOpenId?openId=' + encodeURIComponent(openId))

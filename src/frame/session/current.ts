@@ -1,15 +1,6 @@
-/** The signed-in user as login returns it; only the fields read across the client are typed. */
-export interface SessionUser {
-  id: number
-  cname: string
-  phone?: string
-  isleader?: number | boolean
-  auths: number[]
-  roles: number[]
-  organization_id: number
-  e_signature?: string
-  [key: string]: unknown
-}
+import type { SessionUser } from './types'
+
+export type { SessionUser }
 
 let current: SessionUser | null = null
 

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getSession, setSession, type SessionUser } from './current'
+import { getSession, setSession } from './current'
 import { isLoginReply, restoreSession, storeSignIn } from './signIn'
 import { sessionToken } from './token'
+import type { SessionUser } from './types'
 
 const user: SessionUser = { id: 7, cname: '王芳', auths: [306, 501], roles: [2], organization_id: 3, lang: 'zh' }
 const page = window as { session?: SessionUser | null }

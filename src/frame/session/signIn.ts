@@ -1,12 +1,9 @@
-import { getSession, setSession, type SessionUser } from './current'
+import { getSession, setSession } from './current'
 import { sessionKeys } from './keys'
 import { storedUser } from './storedUser'
+import type { LoginReply } from './types'
 
-/** What a login gives: the session user and the access token. */
-export interface LoginReply {
-  user: SessionUser
-  token: string
-}
+export type { LoginReply }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -17,7 +14,7 @@ export function isLoginReply(value: unknown): value is LoginReply {
   return isRecord(value) && isRecord(value.user) && typeof value.token === 'string'
 }
 
-/** Keeps the session the server gave, exactly as it came. */
+/** Keeps the session as the login reply was read. */
 export function storeSignIn({ user, token }: LoginReply): void {
   localStorage.setItem(sessionKeys.user, JSON.stringify(user))
   localStorage.setItem(sessionKeys.token, token)

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getSession, setSession, type SessionUser } from './current'
+import { getSession, setSession } from './current'
 import { signOut } from './signOut'
+import type { SessionUser } from './types'
 
 const user: SessionUser = { id: 2, cname: '王晓雯', auths: [306], roles: [2], organization_id: 1 }
 const stored = () => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]))

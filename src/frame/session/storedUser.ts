@@ -1,7 +1,8 @@
-import type { SessionUser } from './current'
+import { readRecord } from '../api/read'
 import { sessionKeys } from './keys'
+import { SessionUserSchema, type SessionUser } from './types'
 
-/** The stored user when the text is JSON of a record, kept as it came; anything else means no session. */
+/** The stored user when the text is JSON of a readable user record; anything else means no session. */
 export function parseStoredUser(text: string | null): SessionUser | null {
   if (text === null) return null
   let value: unknown
@@ -10,7 +11,7 @@ export function parseStoredUser(text: string | null): SessionUser | null {
   } catch {
     return null
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as SessionUser) : null
+  return readRecord(SessionUserSchema, value, 'stored user_info') ?? null
 }
 
 export function storedUser(): SessionUser | null {

@@ -118,11 +118,18 @@ describe('tab rules', () => {
     expect(jump).toHaveBeenCalledExactlyOnceWith('notice', {})
   })
 
-  it('opens the notice once beside a notice menu entry', () => {
-    const store = withTabs('notice')
-    store.tabEvent(tab('notice'))
-    expect(routesOf(store.tabList)).toEqual(['notice', 'notice'])
-    expect(store.currTabIndex).toBe(1)
+  it('opens the notice once beside a notice menu entry, and shows that tab for every later request', () => {
+    const store = withTabs('notice', 'productlist')
+    store.tabEvent(tab('notice', {}, '公告'))
+    expect(routesOf(store.tabList)).toEqual(['notice', 'productlist', 'notice'])
+    const further = toRaw(store.tabList[2])
+    for (const current of [0, 1]) {
+      store.handleCommontabClick({ tab: store.tabList[current], index: current })
+      store.tabEvent(tab('notice', { id: 5 }, '公告'))
+      expect(routesOf(store.tabList)).toEqual(['notice', 'productlist', 'notice'])
+      expect(toRaw(store.tabList[2])).toBe(further)
+      expect(store.currTabIndex).toBe(2)
+    }
   })
 
   it('retitles and re-queries an open customer-list tab and shows it', () => {

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { http } from '../api'
 import { mlog } from '../log'
 import { routejump, type RouteIntent } from '../routejump'
-import { shellApi, shellIpc } from '../shell'
+import { appVersion, shellIpc } from '../shell'
 import { mMessage } from '@/frame/toast/mMessage'
 
 /** A tab: its title in the strip, the route it shows and that route's query. */
@@ -90,7 +90,7 @@ export const useRootStore = defineStore('root', {
     currWauser: (state) => state.wauser,
     hasNewPatch: (state) => state.newPatch,
     currProInfo: (state) => state.currentProduct,
-    currentAppVersion: (): string => shellApi()?.getVersion() ?? '5.0.0',
+    currentAppVersion: (): string => appVersion(),
   },
   actions: {
     /** The one way screens open screens as tabs. */
@@ -120,9 +120,11 @@ export const useRootStore = defineStore('root', {
         }
         return
       }
-      // Only the route's first tab counts: when that is the menu's tab, a further tab opens.
-      if (route === 'notice' && index > 0) {
-        this.handleCommontabClick({ tab: this.tabList[index], index })
+      // The notice board is shown again in any tab beside the menu's. For the customer list only the
+      // route's first tab counts: while the menu's tab shows it, every request opens a further tab.
+      const notice = route === 'notice' ? this.tabList.findIndex((tab, position) => position > 0 && tab.route === route) : -1
+      if (notice > 0) {
+        this.handleCommontabClick({ tab: this.tabList[notice], index: notice })
       } else if (route === 'customerlist' && index > 0) {
         this.tabList[index] = request
         this.handleCommontabClick({ tab: request, index })
@@ -149,7 +151,8 @@ export const useRootStore = defineStore('root', {
       const tab = this.tabList[this.currTabIndex]
       if (this.currTabIndex > 0 && tab) this.handleTabClose({ tab })
     },
-    setFirstTab(entry: MenuEntry) {
+    /** A menu entry, or the tab of a screen no entry opens when the window was opened on it. */
+    setFirstTab(entry: MenuEntry | TabRequest) {
       this.currTabIndex = 0
       this.tabList[0] = entry
       this.pushCatchComponents(entry.route)

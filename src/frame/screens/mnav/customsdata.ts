@@ -1,4 +1,6 @@
-import { http } from '@/frame/api'
+import type { InferOutput } from 'valibot'
+import { maybe, record, text, word } from '@/frame/api/read'
+import { getRecord } from '@/frame/api/replies'
 import { basicinfo } from '@/frame/config'
 import { openWebsite } from '@/frame/mixins/websiteMixin'
 import { getSession } from '@/frame/session'
@@ -7,13 +9,13 @@ import { Base64 } from '@/frame/util/base64'
 import { mMessage } from '@/frame/toast/mMessage'
 
 /** The organisation's account of the customs-data site, as `Haiguan/getCustomsData` returns it. */
-export interface CustomsDataAccount {
-  account: string
-  pwd: string
+export const CustomsDataAccountSchema = record({
+  account: word,
+  pwd: text,
   /** the users sharing the account, joined by "," */
-  users?: string
-  [key: string]: unknown
-}
+  users: maybe(word),
+})
+export type CustomsDataAccount = InferOutput<typeof CustomsDataAccountSchema>
 
 /** The white-label build's customs-data site: the only one that takes the plain login parameter. */
 export const whiteLabelCustomsSite = 'https://data.lumora-trade.cn'
@@ -84,14 +86,10 @@ export function openFormPost(url: string, fields: Record<string, string>): void 
   setTimeout(() => URL.revokeObjectURL(page), formPageLifetime)
 }
 
-function isAccount(reply: unknown): reply is CustomsDataAccount {
-  return typeof reply === 'object' && reply !== null && Boolean((reply as { account?: unknown }).account)
-}
-
 /** Opens the customs-data site, logged in with the organisation's bound account where the account allows it. */
 export async function ShowCustomsTransactionData(): Promise<void> {
-  const reply = await http.get('Haiguan/getCustomsData')
-  if (!isAccount(reply)) {
+  const reply = await getRecord(CustomsDataAccountSchema, 'Haiguan/getCustomsData')
+  if (!reply?.account) {
     mMessage('请绑定海关数据账号！', 'error')
     return
   }

@@ -23,7 +23,7 @@ describe('parseMenu', () => {
     const reply: MenuGroupReply[] = [
       { id: 7, code: 10, name: '邮件', child: [{ id: 1, name: '邮箱', route: 'email', query: '{"a":"b"}' }] },
       { id: 8, code: 99, name: '其他', child: [{ id: 2, name: '工具', route: 'tool' }] },
-      { id: 9, code: 3, name: '空组', child: null },
+      { id: 9, code: 3, name: '空组', child: [] },
     ]
     const [mail, other, empty] = parseMenu(reply)
     expect(mail).toMatchObject({ id: 7, code: 10, name: '邮件', viewBox: menuIconTable[10].viewBox, path: menuIconTable[10].path })

@@ -1,25 +1,24 @@
+import type { InferOutput } from 'valibot'
 import type { LocationQuery } from 'vue-router'
+import { count, list, maybe, numeric, record, text, word } from '@/frame/api/read'
 import type { RouteIntent } from '@/frame/routejump'
 import type { MenuEntry } from '@/frame/store/root'
 import { menuIconOf } from '@/frame/widgets/menuIconTable'
 
 export type { MenuEntry }
 
-/** A menu entry as `setting/getMenu` sends it: the query is JSON text. */
-export interface MenuEntryReply {
-  id: number
-  name: string
-  route: string
-  query?: string | null
-}
+/** A menu entry as `setting/getMenu` sends it: the query is JSON text. Without a route it is dropped. */
+export const MenuEntryReplySchema = record({ id: numeric, name: text, route: word, query: maybe(word) })
+export type MenuEntryReply = InferOutput<typeof MenuEntryReplySchema>
 
-export interface MenuGroupReply {
-  id: number
+export const MenuGroupReplySchema = record({
+  id: numeric,
   /** 1 to 12, the group's picture */
-  code: number
-  name: string
-  child?: MenuEntryReply[] | null
-}
+  code: count,
+  name: text,
+  child: list(MenuEntryReplySchema),
+})
+export type MenuGroupReply = InferOutput<typeof MenuGroupReplySchema>
 
 /** A group of the loaded menu, its entries' queries parsed and its icon attached. */
 export interface MenuGroup {
@@ -53,7 +52,7 @@ export function parseQuery(text: string | null | undefined): RouteIntent {
 export function parseMenu(reply: MenuGroupReply[]): MenuGroup[] {
   return reply.map(({ id, code, name, child }) => {
     const { viewBox, path } = menuIconOf(code)
-    const entries = (child ?? []).map((entry) => ({ ...entry, query: parseQuery(entry.query) }))
+    const entries = child.map((entry) => ({ ...entry, query: parseQuery(entry.query) }))
     return { id, code, name, child: entries, viewBox, path: [...path] }
   })
 }

@@ -1,17 +1,18 @@
 import { http } from '@/frame/api'
-import type { ListPage, UploadedFile } from '@/frame/api/types'
+import { getList, postRecord } from '@/frame/api/replies'
+import { listPageOf, type UploadedFile } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/queries'
-import type { Notice, NoticeDraft, NoticeQuery, OrgUser } from './types'
+import { NoticeSchema, OrgUserSchema, type NoticeDraft, type NoticeQuery } from './types'
 
-export const getNoticeList = (query: NoticeQuery) => http.post<ListPage<Notice>>('notice/getlist', query)
+export const getNoticeList = (query: NoticeQuery) => postRecord(listPageOf(NoticeSchema), 'notice/getlist', query)
 
-export const getAllOrgUser = () => http.get<OrgUser[]>('user/getAllOrgUser')
+export const getAllOrgUser = () => getList(OrgUserSchema, 'user/getAllOrgUser')
 
 /** Answers the saved notice. */
-export const addNotice = (body: { notice: NoticeDraft; filelist: UploadedFile[] }) => http.post<Notice>('notice/addNotice', body)
+export const addNotice = (body: { notice: NoticeDraft; filelist: UploadedFile[] }) => postRecord(NoticeSchema, 'notice/addNotice', body)
 
 /** Answers 2 once deleted. */
-export const delNotice = (id: number) => http.get<number>('notice/delNotice' + Obj2Query({ id }))
+export const delNotice = (id: number) => http.get('notice/delNotice' + Obj2Query({ id }))
 
 /** Answers 2 once deleted; `id` is the attachment's. */
-export const delNoticeFile = (id: number) => http.get<number>('notice/delNoticeFile' + Obj2Query({ id }))
+export const delNoticeFile = (id: number) => http.get('notice/delNoticeFile' + Obj2Query({ id }))

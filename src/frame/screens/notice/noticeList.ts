@@ -5,7 +5,7 @@ import type { Notice, NoticeQuery } from './types'
 
 /** Gives each attachment its icon kind; the notice itself is changed and returned. */
 export function withIcons(notice: Notice): Notice {
-  notice.filelist = (notice.filelist ?? []).map((file) => ({ ...file, icon: getFileSuffixIcon(file.name) }))
+  notice.filelist = notice.filelist.map((file) => ({ ...file, icon: getFileSuffixIcon(file.name) }))
   return notice
 }
 
@@ -19,7 +19,7 @@ export function useNoticeList() {
     query.index = index
     const ticket = ++latest
     const reply = await getNoticeList({ ...query })
-    if (ticket !== latest || !reply || !Array.isArray(reply.list)) return
+    if (ticket !== latest || !reply) return
     list.value = reply.list.map(withIcons)
     query.total = reply.total
   }

@@ -1,24 +1,31 @@
-import type { UploadedFile } from '@/frame/api/types'
+import type { InferOutput } from 'valibot'
+import { count, list, maybe, numeric, record, text, word } from '@/frame/api/read'
 
 /** An attachment of a notice: the upload's record with the server's id. */
-export interface NoticeFile extends UploadedFile {
-  id: number
+export const NoticeFileSchema = record({
+  id: numeric,
+  url: text,
+  name: text,
+  /** bytes */
+  size: count,
+  status: maybe(word),
   /** the icon kind the screen gives it by its name */
-  icon?: string
-}
+  icon: maybe(word),
+})
+export type NoticeFile = InferOutput<typeof NoticeFileSchema>
 
-export interface Notice {
-  id: number
-  title: string
+export const NoticeSchema = record({
+  id: numeric,
+  title: text,
   /** plain text */
-  content: string
+  content: text,
   /** 2: posted by a user; anything else: a system notice */
-  type: number
-  user_name: string
-  gmt_create: string
-  filelist: NoticeFile[]
-  [key: string]: unknown
-}
+  type: count,
+  user_name: text,
+  gmt_create: text,
+  filelist: list(NoticeFileSchema),
+})
+export type Notice = InferOutput<typeof NoticeSchema>
 
 /** What the dialog writes: a new notice, or the listed notice itself while editing. */
 export interface NoticeDraft {
@@ -38,8 +45,5 @@ export interface NoticeQuery {
 }
 
 /** A user of the organisation, as the publisher filter lists them. */
-export interface OrgUser {
-  id: number
-  cname: string
-  [key: string]: unknown
-}
+export const OrgUserSchema = record({ id: numeric, cname: text })
+export type OrgUser = InferOutput<typeof OrgUserSchema>

@@ -100,6 +100,15 @@ describe('reminder plans', () => {
     ])
   })
 
+  it('lists the plans it can read, leaving out the fields it cannot', async () => {
+    get.mockImplementation(async () => [null, plans()[0], 'x', { ...plans()[1], advanceDay: 'x', remindCycle: { a: 1 } }])
+    const screen = await openScreen()
+    expect(screen.rows()).toEqual([
+      ['供应商对账', '核对本月采购对账单', '2024-10-25', '月', '2', '2024-09-20'],
+      ['创建订单提醒', '第二批订单确认后创建销售订单', '2025-06-10', '', '', '2024-09-20'],
+    ])
+  })
+
   it('sends a plan saved without cycle or advance days without those keys, and lists what comes back first', async () => {
     replies['messageCenter/addPlan'] = (body) => ({ ...body, id: 9, remindCycle: '提醒一次', advanceDay: 0, createTime: addedAt })
     const screen = await openScreen()

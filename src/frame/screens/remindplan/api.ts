@@ -1,10 +1,11 @@
 import { http } from '@/frame/api'
-import type { Plan } from './types'
+import { getList, postRecord } from '@/frame/api/replies'
+import { PlanSchema, type Plan } from './types'
 
-export const getPlans = () => http.get<Plan[]>('messageCenter/getPlans')
+export const getPlans = () => getList(PlanSchema, 'messageCenter/getPlans')
 
 /** Answers the saved plan. */
-export const addPlan = (plan: Plan) => http.post<Plan>('messageCenter/addPlan', plan)
+export const addPlan = (plan: Plan) => postRecord(PlanSchema, 'messageCenter/addPlan', plan)
 
 /** Answers 2 once deleted. */
-export const delPlan = (id: number) => http.post<number>('messageCenter/delPlan', { id })
+export const delPlan = (id: number) => http.post('messageCenter/delPlan', { id })

@@ -1,18 +1,22 @@
+import type { InferOutput } from 'valibot'
+import { maybe, numeric, record, text, word } from '@/frame/api/read'
+
 /** The repetitions a plan offers; its `remindCycle` holds one of these texts. */
 export const remindCycles = ['提醒一次', '月', '年'] as const
 
-export interface Plan {
+/** Fields left out stay out: the screen sends the plan back as it holds it. */
+export const PlanSchema = record({
   /** absent until saved */
-  id?: number
-  name: string
-  title: string
+  id: maybe(numeric),
+  name: text,
+  title: text,
   /** "YYYY-MM-DD" */
-  remindDate: string
+  remindDate: text,
   /** one of `remindCycles`; absent when not chosen */
-  remindCycle?: string
+  remindCycle: maybe(word),
   /** 0 to 15; absent when not set */
-  advanceDay?: number | null
+  advanceDay: maybe(numeric),
   /** Unix seconds, set by the server */
-  createTime?: number
-  [key: string]: unknown
-}
+  createTime: maybe(numeric),
+})
+export type Plan = InferOutput<typeof PlanSchema>

@@ -1,12 +1,13 @@
+import type { InferOutput } from 'valibot'
 import { http } from '@/frame/api'
-import type { LoginReply } from '@/frame/session'
+import { list, record, word } from '@/frame/api/read'
+import { getRecord, postRecord } from '@/frame/api/replies'
+import { LoginReplySchema } from '@/frame/session/types'
 import { Obj2Query } from '@/frame/util/util'
 
-/** The server's latest release. */
-export interface ReleaseInfo {
-  appVersion: string
-  appDesc: string[]
-}
+/** The server's latest release; without its version it is none. */
+export const ReleaseInfoSchema = record({ appVersion: word, appDesc: list(word) })
+export type ReleaseInfo = InferOutput<typeof ReleaseInfoSchema>
 
 /** Purposes of an SMS code. */
 export type CodePurpose = 'register' | 'findpwd'
@@ -28,12 +29,12 @@ export interface FindPasswordForm {
 }
 
 export function getLastRelease() {
-  return http.get<ReleaseInfo>('config/lastrelease')
+  return getRecord(ReleaseInfoSchema, 'config/lastrelease')
 }
 
 // The server takes the credentials in the query; the client never logs a failed request's query.
 export function login(account: string, pwd: string) {
-  return http.get<LoginReply>('user/login' + Obj2Query({ account, pwd }))
+  return getRecord(LoginReplySchema, 'user/login' + Obj2Query({ account, pwd }))
 }
 
 export function getPhoneValidateCode(phone: string, cmd: CodePurpose) {
@@ -49,7 +50,7 @@ export function findPassword(form: FindPasswordForm) {
 }
 
 export function wechatNewUserLogin(body: { username: string; password: string; wechatOpenId: string }) {
-  return http.post<LoginReply>('wechatEnterpriseRequest/wechatNewUserLogin', body)
+  return postRecord(LoginReplySchema, 'wechatEnterpriseRequest/wechatNewUserLogin', body)
 }
 
 export function wechatRegister(form: RegisterForm & { openid: string }) {

@@ -1,6 +1,6 @@
 import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
-import { useRouter } from 'vue-router'
-import { isLoginReply, storeAutoSignIn, storeSignIn, type LoginReply } from '@/frame/session'
+import type { LoginReply } from '@/frame/session'
+import { useNavigate } from './navigate'
 import { KeyboardSubject, Observer } from '@/frame/util/observers'
 import { GetRequestQuery } from '@/frame/util/util'
 
@@ -8,8 +8,12 @@ import { GetRequestQuery } from '@/frame/util/util'
  * The phone-and-password form of the login screens: Enter submits, the page address may name the account,
  * a successful login keeps the session and the auto-login choice and opens the main screen.
  */
+// The session's own files, not its index: the index brings the API clients. They bring the stored user's parser,
+// which the sign-in needs only once the user signs in.
+const sessionFiles = () => Promise.all([import('@/frame/session/signIn'), import('@/frame/session/autoSignIn')])
+
 export function usePasswordSignin(send: (account: string, pwd: string) => Promise<LoginReply | undefined>) {
-  const router = useRouter()
+  const navigate = useNavigate()
   const form = reactive({ account: '', pwd: '' })
   const autoSignIn = ref(false)
   const loading = ref(false)
@@ -17,12 +21,15 @@ export function usePasswordSignin(send: (account: string, pwd: string) => Promis
   async function submit(): Promise<void> {
     if (!form.account || !form.pwd || loading.value) return
     loading.value = true
-    const answer = await send(form.account, form.pwd)
+    const [answer, [{ isLoginReply, storeSignIn }, { storeAutoSignIn }]] = await Promise.all([
+      send(form.account, form.pwd),
+      sessionFiles(),
+    ])
     loading.value = false
     if (!isLoginReply(answer)) return
     storeSignIn(answer)
     storeAutoSignIn(autoSignIn.value)
-    await router.push('/mnav')
+    await navigate('/mnav')
   }
 
   const enter = new Observer<string>()

@@ -1,0 +1,103 @@
+import {
+  addCompanyandContacts,
+  addOpenSeaAndContacts,
+  delUnfamiliarById,
+  delUnfamiliarByName,
+  getFirstMailSummary,
+  type CompanyWithContacts,
+} from '@/customers/api'
+import { labelidsText, socialsText, type CompanySaveResult } from '@/customers/types'
+import { mlog } from '@/frame/log'
+import { mMessage } from '@/frame/toast/mMessage'
+import { askClaim, showLines } from './messageBoxes'
+import { blankCustomer, loadedRecord, type Prefill } from './prefills'
+import { intentName, type FormCompany, type FormState } from './state'
+
+export interface SaveParts {
+  /** all rules; true when the form may be saved */
+  validate: () => Promise<boolean>
+  fill: (prefill: Prefill) => void
+  /** loads the saved customer with its contacts back from the server */
+  reload: (id: number) => Promise<void>
+  onAdded: (company: FormCompany) => void
+}
+
+const paramId = (param: unknown): unknown => (typeof param === 'object' && param !== null ? (param as { id?: unknown }).id : undefined)
+
+/** "保存客户资料": the whole record and every contact the form holds, whatever the cards show. */
+export function createSave(state: FormState, parts: SaveParts) {
+  async function toPool(body: CompanyWithContacts): Promise<void> {
+    const reply = await addOpenSeaAndContacts(body)
+    if (reply?.state_code !== 4) return
+    mMessage(reply.state_text)
+    parts.fill(blankCustomer())
+  }
+
+  /** Code 7: the customer is saved, perhaps without some of its contacts. */
+  async function added(result: CompanySaveResult): Promise<void> {
+    if (result.contactfials.length === 0) mMessage(result.digest)
+    else showLines('保存客户结果', [result.digest, ...result.contactfials])
+    const saved = result.company
+    if (saved?.id === undefined) {
+      mlog('saved customer without its record')
+      return
+    }
+    void getFirstMailSummary(saved.id)
+    parts.fill(loadedRecord(saved, state.contacts))
+    // the contacts come back with their ids, so that the next save changes them instead of adding them again
+    await parts.reload(saved.id)
+    const intent = intentName(state.intent)
+    if (intent === '陌生客户/陌生客户存成客户') {
+      const prospect = paramId(state.intent?.param)
+      if (typeof prospect === 'number' || typeof prospect === 'string') void delUnfamiliarById(prospect)
+    } else if (intent === '陌生客户/归集转成客户') {
+      void delUnfamiliarByName(String(saved.name ?? ''))
+    }
+    parts.onAdded(saved)
+  }
+
+  async function toCustomers(body: CompanyWithContacts): Promise<void> {
+    const change = (body.company.id ?? 0) > 0
+    const reply = await addCompanyandContacts(body)
+    if (change) {
+      if (reply === 2) mMessage('修改成功')
+      return
+    }
+    if (reply === undefined || reply === 2) return
+    switch (reply.code) {
+      case 1:
+        showLines('客户联系人全部不符合规则', reply.contactfials)
+        return
+      case 2:
+      case 4:
+      case 5:
+      case 6:
+        mMessage(reply.msg, 'error')
+        return
+      case 3:
+        void askClaim(reply.company?.id)
+        return
+      case 7:
+        await added(reply)
+    }
+  }
+
+  return async function save(): Promise<void> {
+    const company = state.company
+    if (!company || state.saving) return
+    state.saving = true
+    try {
+      if (!(await parts.validate())) {
+        mMessage('数据格式有误', 'warning')
+        return
+      }
+      company.labelids = labelidsText(state.labelChoice)
+      company.socials = socialsText(state.socials)
+      const body = { company, contacts: state.contacts }
+      if (intentName(state.intent) === 'customeropen/addcustomeropen') await toPool(body)
+      else await toCustomers(body)
+    } finally {
+      state.saving = false
+    }
+  }
+}

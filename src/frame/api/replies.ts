@@ -1,0 +1,26 @@
+import { http } from '.'
+import { readList, readRecord, type Schema } from './read'
+
+/** The place a log line names: the method and the path, never the query (it may carry a password). */
+const where = (method: string, path: string) => `${method} ${path.split('?')[0]}`
+
+// 2 (done) and 3 (a notice, shown) are the client's answers that carry no data
+const data = (reply: unknown) => (reply === 2 || reply === 3 ? undefined : reply)
+
+/** A GET of the business interface whose `Data` is one record. */
+export async function getRecord<T>(schema: Schema<T>, path: string): Promise<T | undefined> {
+  return readRecord(schema, data(await http.get(path)), where('GET', path))
+}
+
+export async function postRecord<T>(schema: Schema<T>, path: string, body: unknown): Promise<T | undefined> {
+  return readRecord(schema, data(await http.post(path, body)), where('POST', path))
+}
+
+/** A GET whose `Data` is a list: its readable entries, or undefined when the reply is no list. */
+export async function getList<T>(entry: Schema<T>, path: string): Promise<T[] | undefined> {
+  return readList(entry, data(await http.get(path)), where('GET', path))
+}
+
+export async function postList<T>(entry: Schema<T>, path: string, body: unknown): Promise<T[] | undefined> {
+  return readList(entry, data(await http.post(path, body)), where('POST', path))
+}
