@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './frame/font.css'
 import App from './frame/screens/App.vue'
 import { mlog } from './frame/log'
 import { basicinfo } from './frame/config'

@@ -11,8 +11,7 @@ const figures: Record<string, number> = {
   'static/bundle/main.js': 199975,
   'static/js/pagelibs.js': 12626,
   'config/basicinfo.js': 932,
-  'static/bundle/main.css': 47613,
-  'static/css/font.css': 345,
+  'static/bundle/main.css': 47888,
 }
 const margin = 1.03
 const subsystems = ['common', 'customers', 'mail', 'products', 'sales', 'purchasing', 'shipments', 'finance', 'prospecting', 'marketing', 'social', 'statistics', 'settings']

@@ -149,7 +149,7 @@ describe('file replies', () => {
   it.each([
     ['a quoted, percent-encoded name', 'attachment; filename="%E6%8A%A5%E4%BB%B7.xlsx"', '报价.xlsx'],
     ['a bare name', 'attachment; filename=%E5%90%88%E5%90%8C%20A.xlsx', '合同 A.xlsx'],
-    ['the last of several pieces', 'attachment; filename*=UTF-8\'\'x.xlsx; filename="PI-2024-001.xlsx"', 'PI-2024-001.xlsx'],
+    ['the last of several parts', 'attachment; filename*=UTF-8\'\'x.xlsx; filename="PI-2024-001.xlsx"', 'PI-2024-001.xlsx'],
   ])('give a file named from %s', async (_case, disposition, name) => {
     net.answer({ status: 200, data: new Blob(['sheet-bytes'], { type: xlsx }), headers: { 'content-type': xlsx, 'content-disposition': disposition } })
     const file = await http.post<File>('offer/exportOffer', { id: 3 }, asFile)

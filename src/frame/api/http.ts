@@ -55,7 +55,7 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** The name as the server writes it: the last "; " piece, after "filename=", quotes removed, percent-decoded. */
+/** The name as the server writes it: the last "; " part, after "filename=", quotes removed, percent-decoded. */
 function fileName(header: unknown): string | undefined {
   if (typeof header !== 'string') return undefined
   const last = header.split('; ').pop() ?? ''

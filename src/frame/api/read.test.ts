@@ -10,7 +10,7 @@ beforeEach(() => vi.mocked(mlog).mockClear())
 const where = 'GET test/path'
 const lines = () => vi.mocked(mlog).mock.calls
 
-describe('the lenient pieces of a record', () => {
+describe('the lenient readers of a record', () => {
   const Entry = record({ id: numeric, title: text, sourceType: count, keyword: maybe(word), tags: list(word) })
   const read = (value: Record<string, unknown>) => readRecord(Entry, { id: 1, ...value }, where)
 
@@ -91,7 +91,7 @@ describe('reading a reply', () => {
     expect(lines()).toEqual([['read in part', where, 'entry 1 of list: email: unreadable']])
   })
 
-  it('says what a plain valibot piece expected, not what came', () => {
+  it('says what a plain valibot schema expected, not what came', () => {
     expect(readRecord(record({ token: string() }), { token: 12345 }, where)).toBeUndefined()
     expect(lines()).toEqual([['could not read', where, 'token: not string']])
   })

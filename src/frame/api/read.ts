@@ -5,8 +5,8 @@ import {
 import { mlog } from '../log'
 
 /**
- * Replies are read leniently: what a piece cannot read becomes its empty value and the reading goes on,
- * reporting the repair as an issue on a result that stays typed (valibot's partial result). Only a piece
+ * Replies are read leniently: what a field reader cannot read becomes its empty value and the reading goes on,
+ * reporting the repair as an issue on a result that stays typed (valibot's partial result). Only a reader
  * without an empty value (an id, a record itself) fails, and then the entry or the reply holding it is dropped.
  */
 
@@ -149,7 +149,7 @@ function reasons(issues: readonly Issue[]): string[] {
   })
 }
 
-// a piece made without its own message says what it expected, which the schema gives, never what came
+// a reader made without its own message says what it expected, which the schema gives, never what came
 const config: Config<Issue> = { message: (issue) => (issue.expected ? `not ${issue.expected}` : 'unreadable') }
 
 const shown = 5

@@ -68,7 +68,7 @@ export function frameRoutes(mainRoutes: RouteRecordRaw[]): RouteRecordRaw[] {
  * the main screen for a signed-in user and the sign-in for the others.
  */
 const unknownAddresses: RouteRecordRaw[] = [
-  { path: '/mnav/:unknown(.*)', redirect: { name: 'page404', query: {} } },
+  { path: '/mnav/:unknown(.*)', redirect: { path: '/mnav/page404', query: {} } },
   { path: '/:unknown(.*)', redirect: () => ({ path: storedUser() ? '/mnav' : '/login', query: {} }) },
 ]
 
