@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import yazl from 'yazl'
+import { folderSnapshot } from '../tests/unit/folderSnapshot'
 import type { DownloadState } from './download'
 import { HotfixApplier, type HotfixEvent, type UpdateNotice } from './patcher'
 
@@ -57,16 +58,7 @@ beforeEach(() => {
 })
 afterEach(() => rmSync(base, { recursive: true, force: true }))
 
-/** The app folder as name → content, to compare before and after. */
-function snapshot(dir = appDir, prefix = ''): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) Object.assign(out, snapshot(path, prefix + entry.name + '/'))
-    else out[prefix + entry.name] = readFileSync(path, 'utf8')
-  }
-  return out
-}
+const snapshot = (dir = appDir) => folderSnapshot(dir)
 
 interface RunOptions {
   state?: DownloadState

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process'
-import { lstatSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import { lstatSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import yazl from 'yazl'
+import { folderSnapshot } from '../tests/unit/folderSnapshot'
 import { recoverFolder, swapSteps } from './swap'
 
 let base: string
@@ -30,15 +31,7 @@ beforeEach(async () => {
 })
 afterEach(() => rmSync(base, { recursive: true, force: true }))
 
-function snapshot(dir = appDir, prefix = ''): Record<string, string> {
-  const out: Record<string, string> = {}
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name)
-    if (entry.isDirectory()) Object.assign(out, snapshot(path, prefix + entry.name + '/'))
-    else out[prefix + entry.name] = readFileSync(path, 'utf8')
-  }
-  return out
-}
+const snapshot = (dir = appDir) => folderSnapshot(dir)
 
 // A shell process that lays the patch over the folder and is killed outright at one step.
 const child = `
