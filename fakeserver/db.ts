@@ -2,7 +2,6 @@
 import { seedOrganization, type Organization, type User } from './seed/organization'
 import { seedCountries, type Country } from './seed/countries'
 import {
-  seedCompanyDicts,
   seedCompanyLabels,
   seedCompanyLevels,
   seedCustomers,
@@ -11,6 +10,9 @@ import {
   type CompanyLabel,
   type CompanyLevel,
   type CompanySearchCollect,
+  type CompanyChange,
+  type CompanyColSet,
+  type OpenseaLogEntry,
   type Contact,
   type ContactChange,
   type Prospect,
@@ -20,7 +22,17 @@ import { seedDepartments, type Department } from './seed/departments'
 import { seedComments, seedPurchases, type DocumentComment, type OfferComment, type Purchase, type PurchaseLine } from './seed/documents'
 import { seedLetters, type LetterSubject, type LetterTemplate, type LetterVariable, type SentLetter } from './seed/letters'
 import { seedPatches, type HotfixPatch } from './seed/patches'
-import { seedProducts, type CompanyProduct, type Product, type ProductGroup, type ProductUnit } from './seed/products'
+import {
+  seedProducts,
+  type CompanyProduct,
+  type CustomField,
+  type CustomFieldValue,
+  type Product,
+  type ProductDiscount,
+  type ProductGroup,
+  type ProductUnit,
+  type UnitDict,
+} from './seed/products'
 import { seedOffers, type Offer } from './seed/offers'
 import { seedWaybills, type Waybill } from './seed/waybills'
 import { seedMessages, seedMsgSets, type Message, type MsgSet } from './seed/messages'
@@ -28,7 +40,51 @@ import { seedNotices, seedRemindPlans, type NoticeAttachment, type RemindPlan, t
 import { seedCustomsAccounts, type CustomsAccount } from './seed/customs'
 import { seedMailAccounts, type DevLetter, type MailAccount } from './seed/devletters'
 import { seedRelease, type ReleaseInfo } from './seed/release'
+import {
+  seedAddressBook,
+  seedExhibitions,
+  seedPoolLogs,
+  seedPoolMarks,
+  seedSchedules,
+  seedWebsiteMessages,
+  type AddressBookRow,
+  type ExhibitionRow,
+  type PoolMark,
+  type ScheduleEntry,
+  type WebsiteMessageRow,
+} from './seed/customerSide'
+import {
+  seedCustomerConfigs, seedCustomerQuotas, seedDictionaries, seedOrgSettings,
+  type CustomerConfig, type CustomerQuota, type HiddenMenu, type OrgSettings,
+} from './seed/settings'
 import { createStorageState, type StorageState, type UploadPosition } from './uploads'
+import {
+  seedInquiries,
+  seedProductFiles,
+  seedStock,
+  seedSupplierProducts,
+  seedSuppliers,
+  type InquiryLine,
+  type InquiryNote,
+  type ProductFileRow,
+  type StockBatch,
+  type StockLock,
+  type StockMovement,
+  type Supplier,
+  type SupplierProductLink,
+} from './seed/stock'
+import {
+  emptyMailboxSeed, seedMailbox, withMailboxSettings,
+  type MailboxSeed, type MailTrace, type StoredAttachment, type StoredBox, type StoredLabel, type StoredMail, type StoredTitleLabel, type SupplierContact,
+} from './seed/mail'
+import { seedMailWriting, type BigFileRow, type DelaySendRow, type MailSignatureRow } from './seed/mailWriting'
+import {
+  seedCustomerDetail,
+  type CompanyChat,
+  type CompanyCommentRow,
+  type CompanyConsigneeRow,
+  type CompanySummary,
+} from './seed/customerDetail'
 
 export interface Row {
   id: number
@@ -86,6 +142,38 @@ export class Collection<T extends Row> {
   }
 }
 
+/** The mailbox interface's store: folders, mails, labels, traces, supplier contacts and the mail servers' sign-ins. */
+export interface MailboxStore {
+  boxes: Collection<StoredBox>
+  mails: Collection<StoredMail>
+  attachments: Collection<StoredAttachment>
+  labels: Collection<StoredLabel>
+  titleLabels: Collection<StoredTitleLabel>
+  traces: Collection<MailTrace>
+  supplierContacts: Collection<SupplierContact>
+  /** address → password or authorisation code at the mail servers the fake pretends to reach */
+  logins: Map<string, string>
+  /** per folder ("<account id>:<folder key>") the numbers of new mails the next fetches find; then 0 */
+  incoming: Map<string, number[]>
+  /** how long one fetch takes (ms) */
+  fetchDelay: number
+}
+
+function createMailboxStore(seed: MailboxSeed): MailboxStore {
+  return {
+    boxes: new Collection(seed.boxes),
+    mails: new Collection(seed.mails),
+    attachments: new Collection(seed.attachments),
+    labels: new Collection(seed.labels),
+    titleLabels: new Collection(seed.titleLabels),
+    traces: new Collection(seed.traces),
+    supplierContacts: new Collection(seed.supplierContacts),
+    logins: new Map(seed.logins),
+    incoming: new Map(seed.incoming),
+    fetchDelay: 300,
+  }
+}
+
 /** Everything the stand-in server holds. Each subsystem adds its collections here. */
 export interface FakeDb {
   organizations: Collection<Organization>
@@ -117,6 +205,14 @@ export interface FakeDb {
   productUnits: Collection<ProductUnit>
   /** the products each customer follows */
   companyProducts: Collection<CompanyProduct>
+  /** each organisation's unit dictionary */
+  unitDicts: Collection<UnitDict>
+  /** the products' quantity discounts */
+  productDiscounts: Collection<ProductDiscount>
+  /** the custom fields of products, each on one group */
+  customFields: Collection<CustomField>
+  /** the products' values of the custom fields */
+  customFieldValues: Collection<CustomFieldValue>
   /** quotations, proforma invoices, orders and sample orders */
   offers: Collection<Offer>
   waybills: Collection<Waybill>
@@ -148,10 +244,61 @@ export interface FakeDb {
   mailAccounts: Collection<MailAccount>
   /** development letters queued for SMTP sending from a desktop client */
   devLetters: Collection<DevLetter>
+  /** the users' schedule entries, one per participant and day */
+  schedules: Collection<ScheduleEntry>
+  /** where each pool customer lies and who followed it last, by customer id */
+  poolMarks: Collection<PoolMark>
+  /** messages left on the organisations' web sites */
+  websiteMessages: Collection<WebsiteMessageRow>
+  /** the organisations' trade fairs */
+  exhibitions: Collection<ExhibitionRow>
+  /** the address book of the contact controller */
+  addressBook: Collection<AddressBookRow>
+  /** each customer's change history */
+  companyChanges: Collection<CompanyChange>
+  /** each customer's operation log (pool moves, transfers, shares, merges) */
+  openseaLogs: Collection<OpenseaLogEntry>
+  /** the users' customer-list column settings */
+  companyColsets: Collection<CompanyColSet>
+  /** the export code last sent to each user, by user id */
+  exportCodes: Map<number, string>
+  /** each organisation's settings object, by organisation id */
+  orgSettings: Collection<OrgSettings>
+  /** the menu entries each organisation switched off */
+  hiddenMenus: Collection<HiddenMenu>
+  /** each organisation's customer configuration: open-sea display, own public-mail suffixes */
+  customerConfigs: Collection<CustomerConfig>
+  /** the most customers a user may own, by user id */
+  customerQuotas: Collection<CustomerQuota>
   /** where upload permits send files; tests switch it */
   uploadPosition: UploadPosition
   /** the emulated buckets, local uploads and the storage credentials issued */
   storage: StorageState
+  /** stock batches, what the stock locks of shipments reserve of them, and every stock-in and stock-out */
+  stockBatches: Collection<StockBatch>
+  stockLocks: Collection<StockLock>
+  stockMovements: Collection<StockMovement>
+  /** the products' images and attachments */
+  productFiles: Collection<ProductFileRow>
+  suppliers: Collection<Supplier>
+  /** the products each supplier supplies, with its quote */
+  supplierProducts: Collection<SupplierProductLink>
+  /** internal inquiry lines and their communication records */
+  inquiryLines: Collection<InquiryLine>
+  inquiryNotes: Collection<InquiryNote>
+  /** the customer timelines' summaries and WhatsApp conversations */
+  companySummaries: Collection<CompanySummary>
+  companyChats: Collection<CompanyChat>
+  /** the customers' events with their files */
+  companyComments: Collection<CompanyCommentRow>
+  /** the customers' delivery addresses */
+  companyConsignees: Collection<CompanyConsigneeRow>
+  /** the mailbox interface's folders, mails, labels and mail-server sign-ins (accounts: `mailAccounts`) */
+  mailbox: MailboxStore
+  /** the writer's signatures, big attachments and delayed sends, per user */
+  mailSignatures: Collection<MailSignatureRow>
+  bigFiles: Collection<BigFileRow>
+  delaySends: Collection<DelaySendRow>
 }
 
 export type Seed = 'demo' | 'empty'
@@ -164,8 +311,12 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
   const comments = demo ? seedComments() : { offerComments: [], purchaseComments: [], waybillComments: [] }
   const letters = demo ? seedLetters() : { letterVariables: [], letterSubjects: [], letterTemplates: [], sentLetters: [] }
   const board = demo ? seedNotices() : { notices: [], noticeFiles: [] }
-  const catalogue = demo ? seedProducts() : { productGroups: [], products: [], productUnits: [], companyProducts: [] }
+  const catalogue = demo
+    ? seedProducts()
+    : { productGroups: [], products: [], productUnits: [], companyProducts: [], unitDicts: [], productDiscounts: [], customFields: [], customFieldValues: [] }
   const offers = demo ? seedOffers() : []
+  const mailAccounts = demo ? withMailboxSettings(seedMailAccounts()) : []
+  const detail = demo ? seedCustomerDetail() : { companySummaries: [], companyChats: [], companyComments: [], companyConsignees: [] }
   return {
     organizations: new Collection(org.organizations),
     users: new Collection(org.users),
@@ -177,7 +328,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     contactChanges: new Collection<ContactChange>(),
     prospects: new Collection<Prospect>(),
     companyLevels: new Collection(demo ? seedCompanyLevels() : []),
-    companyDicts: new Collection(demo ? seedCompanyDicts() : []),
+    companyDicts: new Collection(demo ? seedDictionaries() : []),
     companyLabels: new Collection(demo ? seedCompanyLabels() : []),
     aliInquiries: new Collection(demo ? seedAliInquiries() : []),
     companySearchCollects: new Collection<CompanySearchCollect>(),
@@ -188,6 +339,10 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     products: new Collection(catalogue.products),
     productUnits: new Collection(catalogue.productUnits),
     companyProducts: new Collection(catalogue.companyProducts),
+    unitDicts: new Collection(catalogue.unitDicts),
+    productDiscounts: new Collection(catalogue.productDiscounts),
+    customFields: new Collection(catalogue.customFields),
+    customFieldValues: new Collection(catalogue.customFieldValues),
     offers: new Collection(offers),
     waybills: new Collection(demo ? seedWaybills(new Date(), offers) : []),
     offerComments: new Collection(comments.offerComments),
@@ -207,9 +362,55 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     smsCodes: new Map(),
     wechatAuthCodes: new Map(),
     wechatMembers: new Map(),
-    mailAccounts: new Collection(demo ? seedMailAccounts() : []),
+    mailAccounts: new Collection(mailAccounts),
     devLetters: new Collection<DevLetter>(),
+    schedules: new Collection(demo ? seedSchedules() : []),
+    poolMarks: new Collection(demo ? seedPoolMarks(customers.companies) : []),
+    websiteMessages: new Collection(demo ? seedWebsiteMessages() : []),
+    exhibitions: new Collection(demo ? seedExhibitions() : []),
+    addressBook: new Collection(demo ? seedAddressBook() : []),
+    companyChanges: new Collection<CompanyChange>(),
+    openseaLogs: new Collection<OpenseaLogEntry>(demo ? seedPoolLogs(customers.companies) : []),
+    companyColsets: new Collection<CompanyColSet>(),
+    exportCodes: new Map(),
+    orgSettings: new Collection(demo ? seedOrgSettings() : []),
+    hiddenMenus: new Collection<HiddenMenu>(),
+    customerConfigs: new Collection(demo ? seedCustomerConfigs() : []),
+    customerQuotas: new Collection(demo ? seedCustomerQuotas() : []),
     uploadPosition: 'local',
     storage: createStorageState(),
+    ...stockCollections(demo, purchasing, catalogue.products),
+    companySummaries: new Collection(detail.companySummaries),
+    companyChats: new Collection(detail.companyChats),
+    companyComments: new Collection(detail.companyComments),
+    companyConsignees: new Collection(detail.companyConsignees),
+    mailbox: createMailboxStore(demo ? seedMailbox(mailAccounts) : emptyMailboxSeed()),
+    ...mailWritingCollections(demo),
+  }
+}
+
+/** The stock, file, supplier and inquiry collections, from the demo's purchases and products or empty. */
+function stockCollections(demo: boolean, purchasing: ReturnType<typeof seedPurchases>, products: Product[]) {
+  const stock = demo ? seedStock(purchasing.purchases, purchasing.purchaseLines) : { stockBatches: [], stockLocks: [], stockMovements: [] }
+  const inquiries = demo ? seedInquiries() : { inquiryLines: [], inquiryNotes: [] }
+  return {
+    stockBatches: new Collection(stock.stockBatches),
+    stockLocks: new Collection(stock.stockLocks),
+    stockMovements: new Collection(stock.stockMovements),
+    productFiles: new Collection(demo ? seedProductFiles(products) : []),
+    suppliers: new Collection(demo ? seedSuppliers() : []),
+    supplierProducts: new Collection(demo ? seedSupplierProducts() : []),
+    inquiryLines: new Collection(inquiries.inquiryLines),
+    inquiryNotes: new Collection(inquiries.inquiryNotes),
+  }
+}
+
+/** The mail writer's collections, demo or empty. */
+function mailWritingCollections(demo: boolean) {
+  const writing = demo ? seedMailWriting() : { signatures: [], bigFiles: [], delaySends: [] }
+  return {
+    mailSignatures: new Collection<MailSignatureRow>(writing.signatures),
+    bigFiles: new Collection<BigFileRow>(writing.bigFiles),
+    delaySends: new Collection<DelaySendRow>(writing.delaySends),
   }
 }

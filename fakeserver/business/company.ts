@@ -4,7 +4,7 @@ import type { FakeDb } from '../db'
 import type { Company, Contact } from '../seed/customers'
 import type { Department } from '../seed/departments'
 import type { User } from '../seed/organization'
-import { contactsOf, visible } from './companyRecords'
+import { changeable, contactsOf, visible } from './companyRecords'
 import { companyFormRoutes } from './companyForm'
 import { idListHas, matchesKeyword, page } from './listFilters'
 
@@ -124,9 +124,8 @@ function shareInfo(db: FakeDb, c: Company): string {
   return names.length === 0 ? '' : `已共享给：${names.join('、')}`
 }
 
-function companyList({ db, body, user }: RequestContext) {
-  const b: Body = body
-  const me = user as User
+/** The customers a list request selects, in the order it asks for; the charts count the same customers. */
+export function listedCompanies(db: FakeDb, me: User, b: Body): Company[] {
   const code = filled(b.companyCode)
   const sources = texts(b.source)
   const country = filled(b.country_id)
@@ -153,11 +152,16 @@ function companyList({ db, body, user }: RequestContext) {
   ]
   const sortKey = lookup(companySorts, b.order_col)
   const dir = direction(b.order_type)
-  const rows = visible(db, me, b.owner)
+  return visible(db, me, b.owner)
     .filter((c) => tests.every((test) => test(c)))
     .sort((x, y) =>
       sortKey && dir ? dir * compare(sortKey(x), sortKey(y)) || x.id - y.id : compare(y.last_contact, x.last_contact) || x.id - y.id,
     )
+}
+
+function companyList({ db, body, user }: RequestContext) {
+  const b: Body = body
+  const rows = listedCompanies(db, user as User, b)
   const result = page(rows, { current: b.index as string, size: b.size as string })
   const list = result.list.map((c) => {
     const first = contactsOf(db, c.id)[0]
@@ -170,6 +174,15 @@ function companyList({ db, body, user }: RequestContext) {
     }
   })
   return ok({ list, total: result.total })
+}
+
+/** The user stops following the customer; the answer is the customer with its new followers. */
+function unfollow({ db, body, user }: RequestContext) {
+  const me = user as User
+  const company = changeable(db, me, body.id)
+  if (!company) return fail('客户不存在')
+  const fouceids = company.fouceids.split(',').filter((id) => id !== '' && id !== String(me.id)).join(',')
+  return ok(db.companies.update(company.id, { fouceids }))
 }
 
 const contactSorts: Record<string, (row: { company: Company; contact: Contact }) => string> = {
@@ -251,6 +264,7 @@ export const companyRoutes: Routes = {
     },
   },
   'company/getCompanyList': { handle: companyList },
+  'company/unfouceCompany': { handle: unfollow },
   'company/getContactPageList': { handle: contactPage },
   ...companyFormRoutes,
 }

@@ -3,6 +3,7 @@ import { done, fail, ok, type BusinessEnvelope } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Company, Contact } from '../seed/customers'
 import type { User } from '../seed/organization'
+import { claimFromPool } from './companyPool'
 import {
   addressOwner,
   changeable,
@@ -136,11 +137,8 @@ function addToPool({ db, body, user }: RequestContext): BusinessEnvelope {
 }
 
 function claim({ db, body, user }: RequestContext): BusinessEnvelope {
-  const me = user as User
-  const pooled = db.companies.get(body.id as number)
-  if (!pooled || pooled.organization_id !== me.organization_id || pooled.is_open !== 1) return fail('该客户已不在公海中')
-  db.companies.update(pooled.id, { is_open: 0, user_id: me.id, userName: me.cname })
-  return done()
+  const refusal = claimFromPool(db, user as User, body.id)
+  return refusal ? fail(refusal) : done()
 }
 
 function checkName({ db, query, user }: RequestContext): BusinessEnvelope {

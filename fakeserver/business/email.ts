@@ -1,7 +1,8 @@
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
+import { emailMailboxRoutes } from './emailMailbox'
 
-/** The business interface's mail paths: a template's preview, and the SMTP settings of the user's mail account. */
+/** The business interface's mail paths: a template's preview, the SMTP settings of the user's mail account, and the mail client's lists. */
 
 /** The template's first linked subject and its body, every {name} replaced: customer fields from a demo customer, custom variables by their first value. */
 function preview({ db, query }: RequestContext) {
@@ -20,6 +21,7 @@ function preview({ db, query }: RequestContext) {
 }
 
 export const emailRoutes: Routes = {
+  ...emailMailboxRoutes,
   'email/getPreviewEmail': { handle: preview },
   'email/getAccount': {
     handle({ db, user, query }) {

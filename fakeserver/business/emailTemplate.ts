@@ -15,7 +15,36 @@ function ownLetter({ db, user }: RequestContext, id: unknown): DevLetter | undef
   return letter && letter.user_id === user?.id ? letter : undefined
 }
 
+/** One transparent pixel: the open-tracking picture. */
+const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
+
 export const emailTemplateRoutes: Routes = {
+  // the snippet a tracked mail carries: a picture whose fetch counts as an opening
+  'emailTemplate/creatMailTrace': {
+    handle({ db, body, origin }) {
+      const field = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '')
+      const trace = db.mailbox.traces.insert({ subject: field('subject'), from: field('from'), to: field('to'), openNum: 0, gmtLastOpen: '', address: '' })
+      return ok(`<img src="${origin}/api/emailTemplate/mailOpened?id=${trace.id}" width="1" height="1" alt="" style="display:none">`)
+    },
+  },
+  'emailTemplate/mailOpened': {
+    public: true,
+    handle({ db, query }) {
+      const trace = db.mailbox.traces.get(query.id)
+      if (trace) db.mailbox.traces.update(trace.id, { openNum: trace.openNum + 1, gmtLastOpen: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+      return { file: { name: 'open.gif', body: pixel, type: 'image/gif' } }
+    },
+  },
+  'emailTemplate/beforeTemplateInit': {
+    handle({ db, user }) {
+      const org = user?.organization_id
+      return ok({
+        templatelist: db.letterTemplates.filter((t) => t.organization_id === org),
+        subjectlist: db.letterSubjects.filter((s) => s.organization_id === org),
+        varnamelist: db.letterVariables.all().map(({ id, name }) => ({ id, name })),
+      })
+    },
+  },
   'emailTemplate/validEmail': {
     handle: ({ db, query }) => {
       const { status, reason } = checkAddress(db, query.email ?? '')

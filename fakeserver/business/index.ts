@@ -1,11 +1,27 @@
 import type { Routes } from '../routes'
+import { addressListRoutes } from './addressList'
 import { aliInquiryRoutes } from './aliInquiry'
+import { aiEmailRoutes } from './aiEmail'
+import { bigfileRoutes } from './bigfile'
+import { emailWritingRoutes } from './emailWriting'
 import { companyRoutes } from './company'
+import { companyBatchRoutes } from './companyBatch'
+import { companyImportRoutes } from './companyImport'
+import { companyListSettingsRoutes } from './companyListSettings'
+import { companyMergeRoutes } from './companyMerge'
+import { companyReportRoutes } from './companyReport'
+import { companyShareRoutes } from './companyShare'
 import { companyLabelRoutes } from './companyLabel'
+import { companyPoolRoutes } from './companyPool'
 import { configRoutes } from './config'
+import { duplicateRoutes } from './duplicate'
 import { customerDevelopRoutes } from './customerDevelop'
 import { emailRoutes } from './email'
+import { companyMailRoutes } from './companyMail'
+import { mailTraceRoutes } from './mailTrace'
+import { supplierRoutes } from './supplier'
 import { emailTemplateRoutes } from './emailTemplate'
+import { exhibitionRoutes } from './exhibition'
 import { haiguanRoutes } from './haiguan'
 import { hotfixRoutes } from './hotfix'
 import { messagecenterRoutes } from './messagecenter'
@@ -14,24 +30,60 @@ import { offerRoutes } from './offer'
 import { ossRoutes } from './oss'
 import { productRoutes } from './product'
 import { productGroupRoutes } from './productGroup'
+import { productUnitRoutes } from './productUnit'
+import { customFieldRoutes } from './customField'
+import { productImportRoutes } from './productImport'
+import { toolRoutes } from './tool'
+import { chinaAreaRoutes } from './chinaArea'
 import { purchaseRoutes } from './purchase'
+import { scheduleRoutes } from './schedule'
+import { customerConfigRoutes } from './customerConfig'
 import { settingRoutes } from './setting'
+import { wechatBindingRoutes } from './wechatBinding'
 import { shellfeedRoutes } from './shellfeed'
 import { unfamiliarRoutes } from './unfamiliar'
 import { uploadfileRoutes } from './uploadfile'
 import { userRoutes } from './user'
 import { waybillRoutes } from './waybill'
+import { websiteMsgRoutes } from './websiteMsg'
 import { wechatEnterpriseRequestRoutes } from './wechatEnterpriseRequest'
+import { inquiryRoutes } from './inquiry'
+import { productDataRoutes } from './productData'
+import { productFileRoutes } from './productFile'
+import { productStockRoutes } from './productStock'
+import { supplierProductRoutes } from './supplierProduct'
+import { wareRoutes } from './ware'
+import { companyDetailRoutes } from './companyDetail'
+import { companyDynamicsRoutes } from './companyDynamics'
+import { companyEventsRoutes } from './companyEvents'
+import { companyConsigneeRoutes } from './companyConsignee'
+import { companyFiguresRoutes } from './companyFigures'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
+  ...addressListRoutes,
   ...aliInquiryRoutes,
+  ...aiEmailRoutes,
+  ...bigfileRoutes,
+  ...emailWritingRoutes,
   ...companyRoutes,
+  ...companyBatchRoutes,
+  ...companyImportRoutes,
+  ...companyListSettingsRoutes,
+  ...companyMergeRoutes,
+  ...companyReportRoutes,
+  ...companyShareRoutes,
   ...companyLabelRoutes,
+  ...companyPoolRoutes,
   ...configRoutes,
+  ...duplicateRoutes,
   ...customerDevelopRoutes,
   ...emailRoutes,
+  ...companyMailRoutes,
+  ...mailTraceRoutes,
+  ...supplierRoutes,
   ...emailTemplateRoutes,
+  ...exhibitionRoutes,
   ...haiguanRoutes,
   ...hotfixRoutes,
   ...messagecenterRoutes,
@@ -40,12 +92,32 @@ export const businessRoutes: Routes = {
   ...ossRoutes,
   ...productRoutes,
   ...productGroupRoutes,
+  ...productUnitRoutes,
+  ...customFieldRoutes,
+  ...productImportRoutes,
+  ...toolRoutes,
+  ...chinaAreaRoutes,
   ...purchaseRoutes,
+  ...scheduleRoutes,
+  ...customerConfigRoutes,
   ...settingRoutes,
+  ...wechatBindingRoutes,
   ...shellfeedRoutes,
   ...unfamiliarRoutes,
   ...uploadfileRoutes,
   ...userRoutes,
   ...waybillRoutes,
+  ...websiteMsgRoutes,
   ...wechatEnterpriseRequestRoutes,
+  ...inquiryRoutes,
+  ...productDataRoutes,
+  ...productFileRoutes,
+  ...productStockRoutes,
+  ...supplierProductRoutes,
+  ...wareRoutes,
+  ...companyDetailRoutes,
+  ...companyDynamicsRoutes,
+  ...companyEventsRoutes,
+  ...companyConsigneeRoutes,
+  ...companyFiguresRoutes,
 }

@@ -1,40 +1,14 @@
 import type { RequestContext, Routes } from '../routes'
-import { ok } from '../envelopes'
+import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
-import type { User } from '../seed/organization'
-import type { Product, ProductGroup } from '../seed/products'
+import type { Product } from '../seed/products'
+import { productFields } from './customField'
 import { idListHas, matchesKeyword, page, text } from './listFilters'
-import { holds, withoutProfit } from './rights'
+import { groupAndBelow, hiddenFields, nowText, usableGroups, withoutHidden } from './productRecords'
 
-/** The catalogue as the pickers and the sales and purchase editors list it. */
+/** The catalogue: the list the screens and pickers page through, one product whole, its saves and batch changes. */
 
-const purchaseFields = [
-  'purchase', 'purchaseCurrency', 'lastPurchasePrice', 'lastPurchaseCurrency', 'lastPurchaseExchangeRate', 'lastPurchaseDate',
-  'lastPurchasebeishu',
-]
-
-/** Purchase prices need 505 and the profit rate 504; without them the fields are left out of the row. */
-function hidePrices(row: Record<string, unknown>, user: User | undefined): Record<string, unknown> {
-  const copy = withoutProfit(row, user, ['basic_profit'])
-  if (!holds(user, 505)) for (const f of purchaseFields) delete copy[f]
-  return copy
-}
-
-/** The group and every group below it. */
-function groupAndBelow(groups: ProductGroup[], id: number): Set<number> {
-  const found = new Set([id])
-  let grew = true
-  while (grew) {
-    grew = false
-    for (const g of groups) {
-      if (!found.has(g.id) && found.has(g.parent_id)) {
-        found.add(g.id)
-        grew = true
-      }
-    }
-  }
-  return found
-}
+const org = (ctx: RequestContext) => ctx.user?.organization_id ?? 1
 
 function marketMatches(product: Product, market: string): boolean {
   if (!market) return true
@@ -69,8 +43,9 @@ const sortKeys: Record<string, (p: Product, follows: Map<number, number>) => num
   型号: (p) => p.model_number,
 }
 
-function productList({ db, body, user }: RequestContext) {
-  const org = user?.organization_id ?? 1
+/** The products of the organisation the user may use (department control), filtered as the list asks. */
+export function matchingProducts(ctx: RequestContext): Product[] {
+  const { db, body } = ctx
   const ids = text(body.ids)
   const isDel = text(body.is_del)
   const groupId = Number(body.product_group_id) || 0
@@ -81,11 +56,12 @@ function productList({ db, body, user }: RequestContext) {
   const market = text(body.market)
   const companyId = Number(body.company_id) || 0
   const followed = companyId ? new Set(db.companyProducts.filter((f) => f.company_id === companyId).map((f) => f.productid)) : undefined
+  const usable = usableGroups(db, ctx.user)
   const follows = new Map<number, number>()
   for (const f of db.companyProducts.all()) follows.set(f.productid, (follows.get(f.productid) ?? 0) + 1)
 
   const rows = db.products
-    .filter((p) => p.organization_id === org)
+    .filter((p) => p.organization_id === org(ctx) && usable(p.product_group_id))
     .filter((p) => !ids || idListHas(ids, p.id))
     .filter((p) => isDel === '' || String(p.is_del) === isDel)
     .filter((p) => !inGroup || inGroup.has(p.product_group_id))
@@ -107,22 +83,200 @@ function productList({ db, body, user }: RequestContext) {
   } else {
     rows.sort((a, b) => b.createTime - a.createTime || b.id - a.id)
   }
+  return rows
+}
 
-  const groups = new Map(db.productGroups.all().map((g) => [g.id, g.name]))
+/** A product as the client reads it: without the organisation, with its group's name, without what the user may not see. */
+export function productOut(ctx: RequestContext, product: Product): Record<string, unknown> {
+  const { organization_id: _org, imglist: _images, ...rest } = product
+  return withoutHidden({ ...rest, groupName: ctx.db.productGroups.get(product.product_group_id)?.name ?? '' }, ctx.user)
+}
+
+function productList(ctx: RequestContext) {
+  const { db, body } = ctx
   const units = Number(body.withunit) === 1
   const images = Number(body.withimglist) === 1
   const purchases = Number(body.withlastPurchaseInfo) === 1
-  const shown = page(rows, { current: body.index as string, size: body.size as string }, 20)
-  const list = shown.list.map(({ imglist, ...product }) => {
-    const row: Record<string, unknown> = { ...product, groupName: groups.get(product.product_group_id) ?? '' }
+  const shown = page(matchingProducts(ctx), { current: body.index as string, size: body.size as string }, 20)
+  const list = shown.list.map((product) => {
+    const row: Record<string, unknown> = { ...product }
     if (units) row.unitlist = db.productUnits.filter((u) => u.productid === product.id)
-    if (images) row.imglist = imglist
     if (purchases) Object.assign(row, lastPurchase(db, product.id))
-    return hidePrices(row, user)
+    const out = productOut(ctx, row as Product)
+    return images ? { ...out, imglist: product.imglist } : out
   })
   return ok({ list, total: shown.total })
 }
 
+const ownProduct = (ctx: RequestContext, id: unknown) => {
+  const product = ctx.db.products.get(Number(id))
+  return product && product.organization_id === org(ctx) ? product : undefined
+}
+
+function productDetail(ctx: RequestContext) {
+  const product = ownProduct(ctx, ctx.query.id)
+  if (!product) return fail('产品不存在')
+  const { db } = ctx
+  return ok({
+    product: { ...productOut(ctx, product), imglist: product.imglist },
+    unitlist: db.productUnits.filter((u) => u.productid === product.id),
+    discountlist: db.productDiscounts.filter((d) => d.productid === product.id).sort((a, b) => b.id - a.id),
+    customfields: productFields(db, product),
+  })
+}
+
+const numericFields = [
+  'product_group_id', 'delivery', 'is_del', 'price_type', 'price', 'purchase', 'basic_profit', 'production_cost', 'allowShippingDeviation',
+  'VAT_rate', 'export_rebate_rate', 'export_tax_rate', 'minCount', 'discount_low', 'discount_medium', 'discount_high', 'cuConversion',
+  'guarante_day', 'weight', 'netweight', 'length', 'width', 'height', 'packNum',
+]
+// the server's own fields, never taken from a form
+const serverFields = ['id', 'organization_id', 'url', 'firstimg', 'imglist', 'createTime', 'lastUseTime', 'lastEditPurchaseUserName', 'lastEditPurchaseTime', 'groupName']
+
+/** The form's fields the user may write, figures as numbers. */
+function formFields(ctx: RequestContext, form: Record<string, unknown>): Partial<Product> {
+  const hidden = new Set([...hiddenFields(ctx.user), ...serverFields])
+  const fields: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(form)) {
+    if (hidden.has(key) || key === 'unitlist') continue
+    fields[key] = numericFields.includes(key) ? (text(value) === '' ? 0 : Number(value)) : value
+  }
+  return fields as Partial<Product>
+}
+
+export const sameProduct = (a: Partial<Product>, b: Product) =>
+  ['cname', 'model_number', 'standard', 'market'].every((f) => text(a[f]) === text(b[f]))
+
+function saveProduct(ctx: RequestContext, offShelf: boolean) {
+  const { db, body } = ctx
+  const form = typeof body.form === 'object' && body.form !== null ? (body.form as Record<string, unknown>) : {}
+  const fields = formFields(ctx, form)
+  if (!text(fields.cname)) return fail('产品名称为必填项')
+  const stored = form.id ? ownProduct(ctx, form.id) : undefined
+  if (form.id && !stored) return fail('产品不存在')
+  if (!offShelf) {
+    const missing = ['model_number', 'unitCname', 'market', 'price_term'].filter((f) => !text(fields[f]) && !text(stored?.[f]))
+    if (missing.length > 0) return fail('产品信息填写不完整')
+  }
+  if (!offShelf && body.checkRepeat !== false) {
+    const twin = db.products.find((p) => p.organization_id === org(ctx) && p.id !== stored?.id && sameProduct({ ...stored, ...fields }, p))
+    if (twin) return ok({ code: 2, product: null })
+  }
+  if (fields.product_group_id && !db.productGroups.get(fields.product_group_id)) fields.product_group_id = 0
+  const purchaseChanged = 'purchase' in fields && Number(fields.purchase) !== Number(stored?.purchase ?? 0)
+  const marks = purchaseChanged ? { lastEditPurchaseUserName: ctx.user?.cname ?? '', lastEditPurchaseTime: nowText() } : {}
+  const shelf = offShelf ? { is_del: 1 } : stored ? {} : { is_del: 0 }
+  let product: Product
+  if (stored) {
+    product = db.products.update(stored.id, { ...fields, ...marks, ...shelf })!
+  } else {
+    product = insertProduct(ctx, { ...fields, ...marks, ...shelf })
+    for (const u of listOf(body.punits)) {
+      db.productUnits.insert({ productid: product.id, cname: text(u.cname), ename: text(u.ename), beishu: Number(u.beishu) || 1, remark: text(u.remark), createTime: nowText() })
+    }
+    for (const d of listOf(body.discountlist)) {
+      db.productDiscounts.insert({ productid: product.id, amount: Number(d.amount) || 0, discount: Number(d.discount) || 0, remark: text(d.remark), gmt_create: nowText() })
+    }
+  }
+  return ok({ code: 1, product: productOut(ctx, product) })
+}
+
+const listOf = (v: unknown): Record<string, unknown>[] =>
+  Array.isArray(v) ? v.filter((x): x is Record<string, unknown> => typeof x === 'object' && x !== null) : []
+
+export function blankProduct(): Omit<Product, 'id' | 'organization_id' | 'createTime'> {
+  return {
+    cname: '', ename: '', productCode: '', model_number: '', standard: '', attribute: '', defined_standard: '', product_group_id: 0,
+    unitCname: '', unitEname: '', price_type: 1, currency: '', price: 0, purchaseCurrency: 'RMB', purchase: 0, basic_profit: 0,
+    production_cost: 0, price_term: '', delivery: 0, market: '', is_del: 0, hs_code: '', VAT_rate: 0, export_rebate_rate: 0,
+    export_tax_rate: 0, pack_name: '', packNum: 0, length: 0, width: 0, height: 0, netweight: 0, weight: 0, url: '', firstimg: '',
+    imglist: [], lastUseTime: 0,
+  }
+}
+
+/** Stores a new product of the user's organisation; without a material code it gets one. */
+export function insertProduct(ctx: RequestContext, fields: Partial<Product>): Product {
+  const { db } = ctx
+  const product = db.products.insert({
+    ...blankProduct(), ...fields, organization_id: org(ctx), createTime: Math.floor(Date.now() / 1000),
+  } as Product)
+  if (text(product.productCode)) return product
+  return db.products.update(product.id, { productCode: `KV${String(product.id).padStart(6, '0')}` })!
+}
+
+/** The user's products among the ids sent. */
+const productsOf = (ctx: RequestContext, ids: unknown) =>
+  String(ids ?? '').split(',').map((id) => ownProduct(ctx, id)).filter((p): p is Product => p !== undefined)
+
+const used = (db: FakeDb, p: Product) => p.lastUseTime > 0 || db.purchaseLines.find((l) => l.product_id === p.id) !== undefined
+
+function shelve(is_del: number, word: string) {
+  return (ctx: RequestContext) => {
+    const products = productsOf(ctx, ctx.query.ids)
+    for (const p of products) ctx.db.products.update(p.id, { is_del })
+    return ok(`已${word}${products.length}个产品`)
+  }
+}
+
+function deleteProducts(ctx: RequestContext) {
+  const products = productsOf(ctx, ctx.query.ids)
+  const free = products.filter((p) => !used(ctx.db, p))
+  for (const p of free) {
+    ctx.db.products.remove(p.id)
+    for (const u of ctx.db.productUnits.filter((x) => x.productid === p.id)) ctx.db.productUnits.remove(u.id)
+    for (const d of ctx.db.productDiscounts.filter((x) => x.productid === p.id)) ctx.db.productDiscounts.remove(d.id)
+    for (const v of ctx.db.customFieldValues.filter((x) => x.productid === p.id)) ctx.db.customFieldValues.remove(v.id)
+  }
+  const kept = products.length - free.length
+  return ok(kept > 0 ? `已删除${free.length}个产品，${kept}个已经使用的产品不可删除` : `已删除${free.length}个产品`)
+}
+
+function updateAttr(ctx: RequestContext) {
+  const { body } = ctx
+  if (text(body.type) !== 'purchase') return fail('不支持的属性')
+  if (hiddenFields(ctx.user).includes('purchase')) return fail('没有修改采购价的权限')
+  const value = Number(body.value)
+  if (text(body.value) === '' || !Number.isFinite(value) || value < 0) return fail('请输入正确的标准采购价')
+  for (const p of productsOf(ctx, body.ids)) {
+    ctx.db.products.update(p.id, { purchase: value, lastEditPurchaseUserName: ctx.user?.cname ?? '', lastEditPurchaseTime: nowText() })
+  }
+  return done()
+}
+
+function addDiscount(ctx: RequestContext) {
+  const { body } = ctx
+  const product = ownProduct(ctx, body.productid)
+  if (!product) return fail('产品不存在')
+  const amount = Number(body.amount)
+  const discount = Number(body.discount)
+  if (!(amount > 0)) return fail('输入折扣数量不规范')
+  if (!(discount >= 0 && discount < 100)) return fail('输入折扣太高')
+  return ok(ctx.db.productDiscounts.insert({ productid: product.id, amount, discount, remark: text(body.remark), gmt_create: nowText() }))
+}
+
+function removeDiscount(ctx: RequestContext) {
+  const discount = ctx.db.productDiscounts.get(Number(ctx.query.id))
+  if (!discount || !ownProduct(ctx, discount.productid)) return fail('折扣不存在')
+  ctx.db.productDiscounts.remove(discount.id)
+  return done()
+}
+
 export const productRoutes: Routes = {
   'product/getProductList': { handle: productList },
+  'product/getProductDetail': { handle: productDetail },
+  'product/addProduct': { handle: (ctx) => saveProduct(ctx, false) },
+  'product/addProduct2': { handle: (ctx) => saveProduct(ctx, true) },
+  'product/getProductCustomFieldList': {
+    handle: (ctx) => {
+      const id = ownProduct(ctx, ctx.body.id)?.id ?? 0
+      const group = Number(ctx.body.product_group_id) || 0
+      return ok(productFields(ctx.db, { id, product_group_id: group, organization_id: org(ctx) }))
+    },
+  },
+  'product/deleteProduct': { handle: shelve(1, '下架') },
+  'product/undeleteProduct': { handle: shelve(0, '上架') },
+  'product/delProduct': { handle: deleteProducts },
+  'product/updateProductAttr': { handle: updateAttr },
+  'product/addDiscount': { handle: addDiscount },
+  'product/removeDiscount': { handle: removeDiscount },
 }

@@ -1,5 +1,5 @@
 import type { RequestContext, Routes } from '../routes'
-import { ok } from '../envelopes'
+import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Purchase } from '../seed/documents'
 import { documentComments } from './documentComments'
@@ -47,10 +47,28 @@ function purchasePage({ db, body }: RequestContext) {
     .filter((p) => matchesKeyword(p, body.keyword, ['supplierCompanyName', 'purchaseCode', 'createUsername']))
     .filter((p) => supplierid === undefined || p.supplierid === supplierid)
     .filter((p) => approve === undefined || p.approveState === approve)
+    .filter((p) => Number(body.allowBatch) !== 1 || stockable(db, p))
     .filter((p) => purchaseMatches(db, p, body))
     .sort((a, b) => b.createTime - a.createTime)
     .map(({ comeMoney, ...row }) => (Number(body.showComeMoney) === 1 ? { ...row, comeMoney } : row))
   return ok(page(rows, { current: body.index as string, size: body.size as string }))
+}
+
+/** An order that may be stocked in: approved, with a line not yet dispatched or stocked in whole. */
+function stockable(db: FakeDb, p: Purchase): boolean {
+  return p.approveState === 2 && db.purchaseLines.filter((l) => l.purchase_id === p.id).some((l) => l.count - (l.dispatchCount ?? 0) - (l.batchCount ?? 0) > 0)
+}
+
+/** One order with its lines, each with its order's number, supplier and creator. */
+function purchaseDetail({ db, query, user }: RequestContext) {
+  const order = db.purchases.get(Number(query.id))
+  if (!order || order.organization_id !== user?.organization_id) return fail('采购单不存在')
+  const { purchaseCode, supplierCompanyName, createUsername, createTime } = order
+  const productlist = db.purchaseLines
+    .filter((l) => l.purchase_id === order.id)
+    .sort((a, b) => a.id - b.id)
+    .map((l) => ({ ...l, purchaseCode, supplierCompanyName, createUsername, createTime }))
+  return ok({ ...order, productlist })
 }
 
 function purchaseLinePage({ db, body }: RequestContext) {
@@ -69,6 +87,7 @@ function purchaseLinePage({ db, body }: RequestContext) {
     .filter((l) => supplierid === undefined || l.supplierid === supplierid)
     .filter((l) => approve === undefined || l.approveState === approve)
     .filter((l) => Number(body.hasbatchCount) !== 1 || l.batchCount > 0)
+    .filter((l) => matchesKeyword(l, body.purchaseCode, ['purchaseCode']))
     .filter((l) => matchesKeyword(l, body.keyword, ['productCname', 'productType', 'specification', 'materialCode']))
     .sort((a, b) => b.createTime - a.createTime || a.id - b.id)
   return ok(page(rows, { current: body.index as string, size: body.size as string }, 20))
@@ -77,5 +96,6 @@ function purchaseLinePage({ db, body }: RequestContext) {
 export const purchaseRoutes: Routes = {
   'purchase/getPageList': { handle: purchasePage },
   'purchase/getPurchaseProductPageList': { handle: purchaseLinePage },
+  'purchase/getPurchaseDetail': { handle: purchaseDetail },
   'purchase/getCommentList': { handle: documentComments((db) => db.purchaseComments) },
 }

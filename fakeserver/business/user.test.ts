@@ -4,7 +4,9 @@ import { startFakeServer, type FakeServer } from '../server'
 import { hashPassword } from '../seed/organization'
 import { callAs, callOpen, callRoute, registration, smsCodeFor, tokenWorks } from '../testing'
 import { smsKey } from './accounts'
+import { ask } from './settingsTestKit'
 import { userRoutes } from './user'
+import { wechatBindingRoutes } from './wechatBinding'
 
 let server: FakeServer
 
@@ -155,5 +157,61 @@ describe('the organisation\'s people', () => {
     expect(saved.state_code).toBe(1)
     expect(db.companySearchCollects.get(saved.Data as number)).toMatchObject({ user_id: 2, name: '重点不锈钢客户', querys: JSON.stringify(querys) })
     expect(await callUser('user/addCompanySearchCollect', { name: '  ', querys })).toMatchObject({ state_code: 0, state_text: '名称不能为空' })
+  })
+})
+
+describe('the personal page', () => {
+  let db: FakeDb
+
+  beforeEach(() => {
+    db = createDb('demo')
+  })
+
+  const routes = { ...userRoutes, ...wechatBindingRoutes }
+  const as2 = (path: string, options: Parameters<typeof ask>[3] = {}) => ask(routes, db, path, { userId: 2, ...options })
+
+  it('gives the own profile without the password hash or the rights, and stores only its own fields', async () => {
+    const profile = (await as2('user/getUser')).Data as Record<string, unknown>
+    expect(profile).toMatchObject({ id: 2, phone: '13805710002', cname: '王晓雯', ab: '', import: '', openid: '', e_signature: '' })
+    expect(profile).not.toHaveProperty('passwordHash')
+    expect(profile).not.toHaveProperty('auths')
+    const edited = { ...profile, cname: '<b>王晓雯</b>', ab: 'WXW', import: '跟进广交会客户', e_signature: 'http://x/a.png', phone: '13900000000', auths: [1] }
+    expect((await as2('user/updateUser', { body: edited })).state_code).toBe(2)
+    expect(db.users.get(2)).toMatchObject({ cname: '<b>王晓雯</b>', ab: 'WXW', import: '跟进广交会客户', e_signature: 'http://x/a.png', phone: '13805710002' })
+    expect(db.users.get(2)!.auths).toEqual([306, 340, 406, 501, 506])
+    expect(await as2('user/updateUser', { body: { ...profile, cname: ' ' } })).toMatchObject({ state_code: 0, state_text: '姓名不能为空' })
+  })
+
+  it('changes the password only against the old one, and ends the user\'s other sessions', async () => {
+    const [here, elsewhere] = ['this-device', 'other-device']
+    db.sessions.set(here, 2)
+    db.sessions.set(elsewhere, 2)
+    const change = (oldpwd: string, newpwd: string) => as2('user/changePwd', { body: { oldpwd, newpwd }, token: here })
+    expect(await change('demo1234', 'newpass1')).toMatchObject({ state_code: 0, state_text: '原密码错误' })
+    expect(await change('demo123', '12345')).toMatchObject({ state_code: 0, state_text: '新密码不符合规范' })
+    expect(db.users.get(2)!.passwordHash).toBe(hashPassword('demo123'))
+    expect([db.sessions.has(here), db.sessions.has(elsewhere)]).toEqual([true, true])
+    expect((await change('demo123', 'newpass1')).state_code).toBe(2)
+    expect(db.users.get(2)!.passwordHash).toBe(hashPassword('newpass1'))
+    expect([db.sessions.has(here), db.sessions.has(elsewhere)]).toEqual([true, false])
+  })
+
+  it('undoes both bindings', async () => {
+    db.users.update(2, { openid: 'o-123', wechatOpenId: 'w-456' })
+    expect((await as2('user/getUser')).Data).toMatchObject({ openid: 'o-123' })
+    expect((await as2('wechatEnterpriseRequest/getWechatBindStatus')).Data).toBe(true)
+    expect((await as2('user/unbindwx')).state_code).toBe(2)
+    expect((await as2('wechatEnterpriseRequest/unbind')).Data).toBeTruthy()
+    expect((await as2('user/getUser')).Data).toMatchObject({ openid: '' })
+    expect((await as2('wechatEnterpriseRequest/getWechatBindStatus')).Data).toBe(false)
+  })
+
+  it('lists and deletes only the user\'s own filter sets, newest first', async () => {
+    const add = (user_id: number, name: string, createTime: number) => db.companySearchCollects.insert({ user_id, name, querys: '{}', createTime })
+    const [old, recent, foreign] = [add(2, '德国客户', 1_700_000_000), add(2, '北美', 1_710_000_000), add(1, '领导的', 1_720_000_000)]
+    expect(((await as2('user/getCompanySearchCollects')).Data as { name: string }[]).map((c) => c.name)).toEqual(['北美', '德国客户'])
+    expect((await as2('user/delCompanySearchCollect', { query: { id: String(foreign.id) } })).state_code).toBe(0)
+    expect((await as2('user/delCompanySearchCollect', { query: { id: String(old.id) } })).state_code).toBe(2)
+    expect(db.companySearchCollects.all().map((c) => c.id)).toEqual([recent.id, foreign.id])
   })
 })

@@ -4,7 +4,7 @@ import { done, fail, ok } from '../envelopes'
 import { hashPassword, type User } from '../seed/organization'
 import { byCredentials, byPhone, passwordsRefused, register, signIn, smsKey, text, useCode } from './accounts'
 
-/** The users: sign-in, registration, password recovery, and the organisation's people as the lists and pickers need them. */
+/** The users: sign-in, registration, password recovery, the organisation's people as the lists and pickers need them, and each user's own profile. */
 
 const purposes = ['register', 'findpwd']
 
@@ -51,6 +51,45 @@ function depUserTree({ db, user }: RequestContext) {
       }))
   const org = db.organizations.get(me.organization_id)
   return ok({ id: me.organization_id, name: org?.name ?? '', type: '公司', nodekey: `o${me.organization_id}`, children: branch(0) })
+}
+
+/** The signed-in user's own record as the personal page shows and edits it. */
+function profileOf(user: User) {
+  const { id, phone, cname, ename, email, e_signature } = user
+  const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
+  return { id, phone, cname, ename, email, e_signature, ab: textOf(user.ab), import: textOf(user.import), openid: textOf(user.openid) }
+}
+
+/** Only the fields of the personal page change: the phone, rights and organisation stay as they are. */
+function updateProfile({ db, body, user }: RequestContext) {
+  const me = user as User
+  const cname = text(body.cname).trim()
+  if (cname === '') return fail('姓名不能为空')
+  db.users.update(me.id, { cname, ab: text(body.ab), e_signature: text(body.e_signature), import: text(body.import) })
+  return done()
+}
+
+/** Checks the old password; the new one ends every other session of the user. */
+function changePassword({ db, body, token, user }: RequestContext) {
+  const me = user as User
+  const [oldpwd, newpwd] = [text(body.oldpwd), text(body.newpwd)]
+  if (me.passwordHash !== hashPassword(oldpwd)) return fail('原密码错误')
+  if (newpwd.length < 6) return fail('新密码不符合规范')
+  db.users.update(me.id, { passwordHash: hashPassword(newpwd) })
+  for (const [other, holder] of db.sessions) if (holder === me.id && other !== token) db.sessions.delete(other)
+  return done()
+}
+
+function searchCollects({ db, user }: RequestContext) {
+  const rows = db.companySearchCollects.filter((c) => c.user_id === user?.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+  return ok(rows.map(({ user_id: _owner, ...row }) => row))
+}
+
+function delSearchCollect({ db, query, user }: RequestContext) {
+  const row = db.companySearchCollects.get(query.id)
+  if (!row || row.user_id !== user?.id) return fail('条件集合不存在')
+  db.companySearchCollects.remove(row.id)
+  return done()
 }
 
 function addSearchCollect({ db, body, user }: RequestContext) {
@@ -104,4 +143,15 @@ export const userRoutes: Routes = {
       ok(db.users.filter((u) => u.organization_id === user?.organization_id).map((u) => ({ id: u.id, name: u.cname }))),
   },
   'user/addCompanySearchCollect': { handle: addSearchCollect },
+  'user/getCompanySearchCollects': { handle: searchCollects },
+  'user/delCompanySearchCollect': { handle: delSearchCollect },
+  'user/getUser': { handle: ({ user }) => ok(profileOf(user as User)) },
+  'user/updateUser': { handle: updateProfile },
+  'user/changePwd': { handle: changePassword },
+  'user/unbindwx': {
+    handle: ({ db, user }) => {
+      db.users.update((user as User).id, { openid: '' })
+      return done()
+    },
+  },
 }

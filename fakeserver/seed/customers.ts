@@ -619,3 +619,43 @@ export interface Prospect {
   gmt_create: string
   [key: string]: unknown
 }
+
+/** One change of a customer as its history lists it: the changes joined by ";". */
+export interface CompanyChange {
+  id: number
+  company_id: number
+  digest: string
+  /** Unix seconds */
+  createTime: number
+  userName: string
+  [key: string]: unknown
+}
+
+/** One entry of a customer's operation log: moves to and from the shared pool, transfers, shares, merges. */
+export interface OpenseaLogEntry {
+  id: number
+  company_id: number
+  type: string
+  content: string
+  user_name: string
+  /** "yyyy-MM-dd HH:mm:ss" */
+  gmt_create: string
+  [key: string]: unknown
+}
+
+/** A user's column settings of the customer list. */
+export interface CompanyColSet {
+  id: number
+  user_id: number
+  companyColshows: string[]
+  sortCol: string
+  sortDir: 'asc' | 'desc'
+  [key: string]: unknown
+}
+
+/** The optional columns of the customer list a user may show, and the columns that may be its default sort. */
+export const companyAllColshows = ['级别', '第一联系人', '标签', '地区', '进展', '负责人', '近24月出运额', '类型', '来源', '行业', '产品', '备注']
+export const companyAllColsorts = ['最后联系', '公司名', '级别', '负责人', '近24月出运额', '创建时间']
+
+/** What a user who never saved column settings sees. */
+export const defaultColSet = { companyColshows: ['级别', '第一联系人', '标签', '地区', '进展', '负责人'], sortCol: '最后联系', sortDir: 'desc' as const }

@@ -49,6 +49,8 @@ export interface Offer {
   purchaseState: string
   waybillState: string
   productDigests: string
+  /** its product lines: product, quantity in the line's unit, unit price, standard units per unit */
+  productlist?: { productid: number; amount: number; price: number; beishu: number }[]
   lirunDigests: string
   picode: string
   piid: number | null
@@ -257,6 +259,7 @@ export function seedOffers(now = new Date()): Offer[] {
       payMoney: money((seed.paid ?? []).reduce((sum, text) => sum + Number(/([\d.]+)$/.exec(text)?.[1] ?? 0), 0)),
       paydigests: paidTexts, costFinished: seed.settled ? 1 : 0, purchaseState: seed.purchase ?? '', waybillState: seed.shipped ?? '未出运',
       productDigests: digests.join('; '),
+      productlist: seed.lines.map(([productid, amount, price]) => ({ productid, amount, price, beishu: 1 })),
       lirunDigests: isOrder ? `预计利润率 ${(18 + (i % 7) * 1.5).toFixed(1)}%` : '',
       picode: '', piid: pi ? offers.indexOf(pi) + 1 : null,
       gmt_create: dateText(created), gmt_modified: dateText(daysAgo(now, Math.max(0, seed.age - 1), 16)),

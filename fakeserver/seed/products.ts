@@ -6,6 +6,10 @@ export interface ProductGroup {
   name: string
   /** 0 for a top-level group */
   parent_id: number
+  /** the description */
+  key_words: string
+  /** the departments that may use its products while department control is on */
+  depidlist: number[]
   [key: string]: unknown
 }
 
@@ -74,6 +78,57 @@ export interface ProductUnit {
   beishu: number
   remark: string
   createTime: string
+  [key: string]: unknown
+}
+
+/** An entry of the unit dictionary. */
+export interface UnitDict {
+  id: number
+  organization_id: number
+  cname: string
+  ename: string
+  remark: string
+  updateTime: string
+  [key: string]: unknown
+}
+
+/** A quantity discount of one product. */
+export interface ProductDiscount {
+  id: number
+  productid: number
+  amount: number
+  /** per cent */
+  discount: number
+  remark: string
+  gmt_create: string
+  [key: string]: unknown
+}
+
+/** A custom field of products, defined on one group (`targetid`) and inherited below it. */
+export interface CustomField {
+  id: number
+  organization_id: number
+  name: string
+  /** "文本框" or "下拉菜单" */
+  type: string
+  /** the default value */
+  value: string
+  alterValue: string
+  available: number
+  onlyread: number
+  required: number
+  targetid: number
+  targetType: string
+  createTime: string
+  [key: string]: unknown
+}
+
+/** One product's value of one custom field. */
+export interface CustomFieldValue {
+  id: number
+  fieldid: number
+  productid: number
+  value: string
   [key: string]: unknown
 }
 
@@ -208,13 +263,49 @@ const lastUse: Record<number, string> = {
   16: '2024-10-30', 19: '2024-08-20', 23: '2024-07-11', 29: '2024-10-05', 30: '2024-10-05',
 }
 
+const unitDictionary: [cname: string, ename: string][] = [
+  ['个', 'pc'], ['套', 'set'], ['把', 'pc'], ['双', 'pair'], ['块', 'pc'], ['片', 'pc'], ['盒', 'box'], ['条', 'pc'], ['打', 'dozen'],
+  ['千克', 'kg'], ['克', 'g'],
+]
+
+const fields: [name: string, type: string, alterValue: string, group: number, required: number, onlyread: number][] = [
+  ['材质', '下拉菜单', '304不锈钢&201不锈钢&硅胶&竹木', 1, 1, 0],
+  ['认证', '下拉菜单', 'LFGB&FDA&无', 2, 0, 0],
+  ['适用季节', '文本框', '', 4, 0, 0],
+  ['工厂编号', '文本框', '', 1, 0, 1],
+]
+
+const fieldValues: [fieldid: number, productid: number, value: string][] = [
+  [1, 1, '304不锈钢'],
+  [2, 1, 'LFGB'],
+  [4, 1, 'F-0371'],
+  [1, 2, '201不锈钢'],
+]
+
+const discounts: [productid: number, amount: number, discount: number, remark: string][] = [
+  [1, 500, 3, '整柜'],
+  [1, 2000, 5, ''],
+  [3, 1000, 2.5, ''],
+]
+
+// the groups of the garden range are for the sales departments only
+const groupDepartments: Record<number, number[]> = { 4: [2, 4], 5: [2, 4], 6: [2, 4] }
+
+const hsCodes: Record<number, string> = { 2: '7323930000', 3: '7323930000', 5: '8201500000', 6: '6912009000', 10: '8203200000' }
+
 export function seedProducts(): {
   productGroups: ProductGroup[]
   products: Product[]
   productUnits: ProductUnit[]
   companyProducts: CompanyProduct[]
+  unitDicts: UnitDict[]
+  productDiscounts: ProductDiscount[]
+  customFields: CustomField[]
+  customFieldValues: CustomFieldValue[]
 } {
-  const productGroups = groups.map(([id, name, parent_id]) => ({ id, organization_id: 1, name, parent_id }))
+  const productGroups = groups.map(([id, name, parent_id]) => ({
+    id, organization_id: 1, name, parent_id, key_words: '', depidlist: groupDepartments[id] ?? [1, 2, 3, 4, 5],
+  }))
   const rows = products.map((seed, i): Product => {
     const [cname, ename, productCode, model_number, standard, attribute, group, [unitCname, unitEname], price, market, added] = seed
     const [price_type, currency, salePrice, purchase, basic_profit] = price
@@ -223,9 +314,9 @@ export function seedProducts(): {
     return {
       id, organization_id: 1, cname, ename, productCode, model_number, standard, attribute,
       defined_standard: standard ? `${ename}, ${standard}` : ename,
-      product_group_id: group, unitCname, unitEname, price_type, currency, price: salePrice, purchaseCurrency: 'CNY', purchase,
+      product_group_id: group, unitCname, unitEname, price_type, currency, price: salePrice, purchaseCurrency: 'RMB', purchase,
       basic_profit, production_cost: 0, price_term: 'FOB', delivery: 30 + (i % 4) * 15, market, is_del: offShelf.has(id) ? 1 : 0,
-      hs_code: '', VAT_rate: 13, export_rebate_rate: market === '内销' ? 0 : 13, export_tax_rate: 0, pack_name: '箱|Box',
+      hs_code: hsCodes[group] ?? '', VAT_rate: 13, export_rebate_rate: market === '内销' ? 0 : 13, export_tax_rate: 0, pack_name: '箱|Box',
       packNum: 12, length: 60, width: 40, height: 40, netweight: 9.5, weight: 11, url: `${showcase}${productCode}`,
       firstimg: pictures[0].url, imglist: pictures, createTime: at(added), lastUseTime: lastUse[id] ? at(lastUse[id]) : 0,
     }
@@ -234,5 +325,16 @@ export function seedProducts(): {
     id: i + 1, productid, cname, ename, beishu, remark: '', createTime: '2024-01-08 09:30:00',
   }))
   const companyProducts = follows.map(([company_id, productid, added], i) => ({ id: i + 1, company_id, productid, createTime: at(added) }))
-  return { productGroups, products: rows, productUnits, companyProducts }
+  const unitDicts = unitDictionary.map(([cname, ename], i) => ({
+    id: i + 1, organization_id: 1, cname, ename, remark: '', updateTime: '2024-01-08 09:30:00',
+  }))
+  const productDiscounts = discounts.map(([productid, amount, discount, remark], i) => ({
+    id: i + 1, productid, amount, discount, remark, gmt_create: '2024-03-12 14:20:00',
+  }))
+  const customFields = fields.map(([name, type, alterValue, targetid, required, onlyread], i) => ({
+    id: i + 1, organization_id: 1, name, type, value: '', alterValue, available: 1, onlyread, required, targetid, targetType: '产品',
+    createTime: '2024-02-01 10:00:00',
+  }))
+  const customFieldValues = fieldValues.map(([fieldid, productid, value], i) => ({ id: i + 1, fieldid, productid, value }))
+  return { productGroups, products: rows, productUnits, companyProducts, unitDicts, productDiscounts, customFields, customFieldValues }
 }

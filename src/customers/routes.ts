@@ -1,12 +1,10 @@
-import { placeholderScreen } from '../frame/screens/placeholder'
-
 // The screens of this subsystem by route.
 export { default as customerlist } from './screens/Customerlist.vue'
-export const companydetail = placeholderScreen('companydetail')
-export const customeropensea = placeholderScreen('customeropensea')
-export const customerfindingduplicate = placeholderScreen('customerfindingduplicate')
-export const exhibition = placeholderScreen('exhibition')
-export const schedule = placeholderScreen('schedule')
-export const addresslist = placeholderScreen('addresslist')
-export const websitemsg = placeholderScreen('websitemsg')
+export { default as companydetail } from './screens/Companydetail.vue'
+export { default as customeropensea } from './screens/Customeropensea.vue'
+export { default as customerfindingduplicate } from './screens/Customerfindingduplicate.vue'
+export { default as exhibition } from './screens/Exhibition.vue'
+export { default as schedule } from './screens/Schedule.vue'
+export { default as addresslist } from './screens/Addresslist.vue'
+export { default as websitemsg } from './screens/Websitemsg.vue'
 export { default as aliinquiry } from './screens/Aliinquiry.vue'

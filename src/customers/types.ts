@@ -263,7 +263,8 @@ export interface ContactQuery {
 }
 
 /** A customer dictionary entry; `type` 1 industry, 2 progress, 3 customer type, 4 source. */
-export const CompanyDictSchema = record({ id: numeric, name: text, type: count })
+/** `isforbid` other than 0: an entry the system keeps and sets itself, which the customer form does not offer. */
+export const CompanyDictSchema = record({ id: numeric, name: text, type: count, isforbid: maybe(count) })
 export type CompanyDict = InferOutput<typeof CompanyDictSchema>
 
 /** A customer level; `desc` explains it beside its name. */
@@ -329,3 +330,363 @@ export const aliInquiryStatuses = [
   { value: 1, label: '垃圾询盘' },
   { value: 2, label: '已处理' },
 ] as const
+
+// The customer detail's records.
+
+/** An attachment of a timeline entry. */
+export const SummaryFileSchema = record({ id: numeric, name: text, url: text })
+export type SummaryFile = InferOutput<typeof SummaryFileSchema>
+
+/** A summary in the timeline; `type` 1 incoming mail, 2 outgoing, 3 by hand, 4 system, 5 development letter sent for the user. */
+export const CustomerSummarySchema = record({
+  id: numeric,
+  type: count,
+  content: text,
+  /** date text */
+  email_date: text,
+  contact_name: text,
+  userName: text,
+  /** the query text naming the mail in the mailbox interface; "id=<letter id>" for type 5 */
+  uniqueValue: text,
+  filelist: list(SummaryFileSchema),
+  /** "yyyy-MM-dd HH:mm:ss" */
+  gmt_create: text,
+})
+export type CustomerSummary = InferOutput<typeof CustomerSummarySchema>
+
+/** A sales document in the timeline; `type` 1 quotation, 2 PI, 3 order, 4 sample order. */
+export const DynamicOfferSchema = record({
+  id: numeric,
+  type: count,
+  offer_number: text,
+  total_money: text,
+  currencyEname: text,
+  label: text,
+  approve_state: count,
+  gmt_create: text,
+})
+export type DynamicOffer = InferOutput<typeof DynamicOfferSchema>
+
+/** A WhatsApp conversation in the timeline; `body` is markup from outside. */
+export const DynamicChatSchema = record({ name: text, timestamp: count, body: text })
+export type DynamicChat = InferOutput<typeof DynamicChatSchema>
+
+/** One timeline entry: `type` 1 summary, 2 sales document, 3 WhatsApp conversation; `data` is read by its kind. */
+export const CustomerDynamicSchema = record({ type: numeric, data: record({}) })
+export type CustomerDynamicRow = InferOutput<typeof CustomerDynamicSchema>
+
+/** A cell of the dynamics strip: `num` a month, a week or (first cell, or above 54) the year. */
+export const DynamicsDigestCellSchema = record({ num: numeric, ordercount: count, summarycount: count })
+export type DynamicsDigestCell = InferOutput<typeof DynamicsDigestCellSchema>
+
+export type DynamicsDateType = 'year' | 'month' | 'week'
+
+/** The body of `company/getDynamics`. */
+export interface DynamicsQuery {
+  companyid: number
+  year: number
+  dateType: DynamicsDateType
+  num: number
+  keyword: string
+}
+
+/** An event of a customer with at most one file. */
+export const CompanyCommentSchema = record({
+  id: numeric,
+  company_id: maybe(numeric),
+  content: text,
+  file: maybe(record({ name: text, url: word })),
+  gmt_create: text,
+})
+export type CompanyComment = InferOutput<typeof CompanyCommentSchema>
+
+/** A delivery address of a customer. */
+export const CompanyConsigneeSchema = record({
+  id: numeric,
+  companyid: maybe(numeric),
+  consignee: text,
+  address: text,
+  contacts: text,
+  phone: text,
+  /** Unix seconds */
+  updateTime: maybe(numeric),
+})
+export type CompanyConsignee = InferOutput<typeof CompanyConsigneeSchema>
+
+/** A product linked to a customer, with its sales of the last two years. */
+export const CompanyProductLinkSchema = record({
+  id: numeric,
+  productid: numeric,
+  cname: text,
+  productCode: text,
+  model_number: text,
+  standard: text,
+  attribute: text,
+  productcount: text,
+  ordercount: text,
+  /** average price in RMB */
+  price: text,
+  /** Unix seconds */
+  createTime: maybe(numeric),
+})
+export type CompanyProductLink = InferOutput<typeof CompanyProductLinkSchema>
+
+/** One month of yearly figures: K, K + "2" (the year before) and "r" + K (growth, null when none) for each key K. */
+export const MonthlyFiguresSchema = record({ month: text })
+export type MonthlyFigures = InferOutput<typeof MonthlyFiguresSchema> & Record<string, unknown>
+
+/** The reply of `company/getOpenseaDetail`. */
+export const OpenSeaDetailSchema = record({
+  company: CompanySchema,
+  contactlist: list(CustomerContactSchema),
+  contactsummary: text,
+})
+export type OpenSeaDetail = InferOutput<typeof OpenSeaDetailSchema>
+
+/** The organisation's view of pool customers: `showtab` 1 all tabs, `showcontact` 1 the contacts themselves. */
+export interface OpenSeaViewConfig {
+  showtab?: number | string
+  showcontact?: number | string
+}
+
+// The smaller customer screens' records: shared pool, web-site messages, exhibitions, address book, schedules, duplicates.
+
+/** A customer of the shared pool as its list gives it. */
+export const PoolRowSchema = record({
+  id: numeric,
+  company_name: text,
+  levelName: text,
+  countryName: text,
+  jinzhan: text,
+  /** shown as sent */
+  last_contact: text,
+  industry: text,
+  product: text,
+  /** the department whose pool holds it */
+  depname: text,
+  /** who followed it last */
+  userName: text,
+})
+export type PoolRow = InferOutput<typeof PoolRowSchema>
+
+/** The filter keys of the pool list; a cleared field sends the empty text, which means no restriction. */
+export interface PoolFilter {
+  saler_id?: number | ''
+  dep_id?: number | ''
+  /** "1" dealt, "0" not */
+  is_deal?: string
+  /** contacted within that many days */
+  recent_contact?: number | '' | null
+  level?: string
+  type?: string
+  source?: string
+  country_id?: number | ''
+  industry?: string
+}
+
+/** The body of `company/getOpenseaCustomer`, kept for the screen's whole life. */
+export interface PoolQuery extends PoolFilter {
+  index: number
+  size: number
+  total: number
+  keyword: string
+  [key: string]: unknown
+}
+
+/** One change in a pool customer's history, shown as sent. */
+export const OpenseaLogEntrySchema = record({ type: text, content: text, user_name: text, gmt_create: text })
+export type OpenseaLogEntry = InferOutput<typeof OpenseaLogEntrySchema>
+
+/** The organisation's customer display settings, handed whole to the detail. */
+export const CustomerConfigSchema = record({ showtab: maybe(numeric), showcontact: maybe(numeric) })
+export type CustomerConfig = InferOutput<typeof CustomerConfigSchema>
+
+/** A department that has a pool of its own. */
+export const PoolDepartmentSchema = record({ id: numeric, name: text })
+export type PoolDepartment = InferOutput<typeof PoolDepartmentSchema>
+
+/** A user of a role, as `user/getUsersbyRole` names them. */
+export const RoleUserSchema = record({ id: numeric, cname: text })
+export type RoleUser = InferOutput<typeof RoleUserSchema>
+
+/** A message a visitor left in a form of the company's web site. */
+export const WebsiteMessageSchema = record({
+  id: numeric,
+  /** JSON text of one object: form field label → what the visitor entered */
+  content: text,
+  createTime: text,
+  ip: text,
+  ipAddress: text,
+  /** 0 normal, 1 spam */
+  state: count,
+  /** the sales user who owns it; none while unassigned */
+  reveiveUserid: maybe(numeric),
+  reveiveUserName: text,
+  /** who made the last assignment */
+  allotUserid: maybe(numeric),
+})
+
+/** One field of a visitor's form: its label and the value as text. */
+export interface ContentPair {
+  name: string
+  value: string
+}
+
+/** A message as the screen holds it: with its parsed fields and the sales user chosen but not yet confirmed. */
+export type WebsiteMessage = InferOutput<typeof WebsiteMessageSchema> & {
+  contentarr?: ContentPair[]
+  willReceiveUserid?: number
+}
+
+/** A sales user as `user/getUserList` names them. */
+export const SalesUserSchema = record({ id: numeric, name: text })
+export type SalesUser = InferOutput<typeof SalesUserSchema>
+
+/** The organisation setting the visitor-message guide edits: the site's domains, separated by commas. */
+export const DomainSettingSchema = record({ domain: text })
+
+/** The milestone fields of a trade fair, each the "yyyy-MM-dd" of its step. */
+export const exhibitionDateFields = [
+  'exhibition_date', 'exhibition_position_apply', 'exhibition_position_get', 'exhibition_booth_build', 'exhibition_booth_finish',
+  'yilabao', 'color_page', 'exhibit_prepare', 'exhibit_despatch', 'exhibit_arrive', 'staff_confirm', 'staff_visa',
+  'hotel_and_ticket', 'exhibition_invite', 'customer_collect', 'customer_contact_pre', 'customer_contact_one_month',
+  'customer_contact_three_month',
+] as const
+
+/** A trade fair the company exhibits at ("参展") or visits ("观展"). */
+export const ExhibitionSchema = record({
+  id: numeric,
+  organization_id: maybe(numeric),
+  user_id: maybe(numeric),
+  user_name: text,
+  name: text,
+  exhibition_form: text,
+  /** 1 not finished, 2 finished */
+  state: count,
+  /** the step due next */
+  goingstep: text,
+  /** "海运", "空运", "快递" or "携带" */
+  transport_way: text,
+  /** "正常出口", "携带" or "ATA单证册" */
+  exhibit_way: text,
+  /** days, as text */
+  exhibit_delivery: text,
+  transport_time: text,
+  ...Object.fromEntries(exhibitionDateFields.map((field) => [field, text])) as Record<(typeof exhibitionDateFields)[number], typeof text>,
+})
+export type Exhibition = InferOutput<typeof ExhibitionSchema>
+
+export const ExhibitionPageSchema = record({
+  data: list(ExhibitionSchema),
+  page: maybe(record({ page_index: count, page_size: count, total: count })),
+})
+
+/** The fields of the new-fair dialog. */
+export interface ExhibitionDraft {
+  name: string
+  exhibition_form: string
+  exhibition_date: string
+  transport_way: string
+  exhibit_delivery: number | undefined
+  transport_time: number | undefined
+}
+
+/** An address-book entry; `department` holds the person's position. */
+export const AddressBookEntrySchema = record({
+  id: maybe(numeric),
+  name: text,
+  company: text,
+  email: text,
+  phone: text,
+  department: text,
+  type: text,
+  /** "公开" or "私有" */
+  attr: text,
+})
+export type AddressBookEntry = InferOutput<typeof AddressBookEntrySchema>
+
+export const AddressBookSchema = record({ list: list(AddressBookEntrySchema) })
+
+/** A schedule entry. */
+export const ScheduleSchema = record({
+  id: numeric,
+  title: text,
+  /** a date text; its first ten characters are the day */
+  scheduleTime: text,
+  /** 0 unspecified, 1 in progress, 2 done, 3 failed */
+  state: count,
+  /** 0 none, 1 the participants, 2 the participants and me */
+  isRemind: count,
+  remark: text,
+})
+export type Schedule = InferOutput<typeof ScheduleSchema>
+
+/** One contact of a customer that shares the searched name, address, domain or phone. */
+export const DuplicateRowSchema = record({
+  company_name: text,
+  companyCode: text,
+  country_cname: text,
+  name: text,
+  email: text,
+  phone: text,
+  userName: text,
+  last_contact: text,
+  gmt_create: text,
+})
+export type DuplicateRow = InferOutput<typeof DuplicateRowSchema>
+
+// ---- the customer list
+
+/** The request record of the customer list, sent whole with every load: the page keys, the list's own and the filter's. */
+export interface CustomerListQuery extends CustomerFilter {
+  index: number
+  size: number
+  total: number
+  keyword: string
+  getSummary: boolean
+  getShareInfo: boolean
+  owner: string
+  guanzhu?: boolean
+  label?: number | ''
+  order_col?: string
+  order_type?: string | null
+}
+
+/** The user's column settings of the customer list, written back whole. */
+export const CompanyColSetSchema = record({
+  companyColshows: list(word),
+  companyAllColshows: list(word),
+  sortCol: text,
+  companyAllColsorts: list(word),
+  sortDir: text,
+})
+export type CompanyColSet = InferOutput<typeof CompanyColSetSchema>
+
+/** A saved filter of the user: `querys` is the JSON text of a `CustomerListQuery`. */
+export const CompanySearchCollectSchema = record({ id: numeric, name: text, querys: text })
+export type CompanySearchCollect = InferOutput<typeof CompanySearchCollectSchema>
+
+/** An option of the batch change dialogs: a level or a dictionary entry. */
+export const ChoiceSchema = record({ id: numeric, name: text })
+export type Choice = InferOutput<typeof ChoiceSchema>
+
+/** One change of a customer: `digest` the changes joined by ";", `createTime` Unix seconds. */
+export const CompanyHistoryEntrySchema = record({ digest: text, createTime: maybe(numeric), userName: text })
+export type CompanyHistoryEntry = InferOutput<typeof CompanyHistoryEntrySchema>
+export const CompanyHistorySchema = record({ list: list(CompanyHistoryEntrySchema) })
+
+/** The stage counts of the customer funnel; percentages on a scale of 0 to 100. */
+export const CompanyTypeCountSchema = record({
+  all_count: count,
+  all_percent: count,
+  offer_count: count,
+  offer_percent: count,
+  order_count: count,
+  order_percent: count,
+  stable_count: count,
+  stable_percent: count,
+})
+export type CompanyTypeCount = InferOutput<typeof CompanyTypeCountSchema>
+
+export const OrderRateSchema = record({ all_count: count, order_count: count })
+export type OrderRate = InferOutput<typeof OrderRateSchema>

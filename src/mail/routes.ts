@@ -1,9 +1,7 @@
-import { placeholderScreen } from '../frame/screens/placeholder'
-
 // The screens of this subsystem by route.
-export const email = placeholderScreen('email')
-export const writeemail = placeholderScreen('writeemail')
-export const emaildetail = placeholderScreen('Emaildetail')
-export const emailsignset = placeholderScreen('emailsignset')
-export const bigfilelist = placeholderScreen('bigfilelist')
-export const delaysendmail = placeholderScreen('delaysendmail')
+export { default as email } from './screens/Email.vue'
+export { default as writeemail } from './screens/Writeemail.vue'
+export { default as emaildetail } from './screens/Emaildetail.vue'
+export { default as emailsignset } from './screens/Emailsignset.vue'
+export { default as bigfilelist } from './screens/Bigfilelist.vue'
+export { default as delaysendmail } from './screens/Delaysendmail.vue'

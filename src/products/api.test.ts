@@ -24,3 +24,40 @@ describe('product server calls', () => {
     expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
   })
 })
+
+describe('catalogue server calls', () => {
+  it.each<Case>([
+    ['getProductDetail', () => api.getProductDetail(5), 'get', 'product/getProductDetail?id=5', undefined,
+      { product: { id: 5, cname: '煎锅' }, unitlist: [{ id: 1, cname: '箱', ename: 'carton', beishu: 10 }, 7], customfields: null },
+      { product: { id: 5, cname: '煎锅' }, unitlist: [{ id: 1, cname: '箱', ename: 'carton', beishu: 10 }], discountlist: [], customfields: [] }],
+    ['addProduct', () => api.addProduct({ form: { cname: '锅' }, punits: [], discountlist: [], checkRepeat: true }), 'post', 'product/addProduct',
+      { form: { cname: '锅' }, punits: [], discountlist: [], checkRepeat: true }, { code: 2, product: null }, { code: 2 }],
+    ['delProductGroup asked to confirm', () => api.delProductGroup(3, 0), 'get', 'ProductGroup/del?id=3&withconfirm=0', undefined, '组下有产品，是否继续？', '组下有产品，是否继续？'],
+    ['delProductGroup done', () => api.delProductGroup(3, 1), 'get', 'ProductGroup/del?id=3&withconfirm=1', undefined, 2, 2],
+    ['updateOrgset', () => api.updateOrgset('productGroupDepControl', 1), 'get', 'setting/updateOrgset?value=1&key=productGroupDepControl', undefined, 2, undefined],
+    ['getHsCode', () => api.getHsCode('7323930000'), 'get', 'tool/gethscode?hs=7323930000', undefined,
+      { zengzhi: '13%', chukoutuishui: 13, chukouzanding: '0%' }, { zengzhi: '13%', chukoutuishui: '13', chukouzanding: '0%' }],
+    ['deleteProduct shows the server\'s text', () => api.deleteProduct('1,3'), 'get', 'product/deleteProduct?ids=1%2C3', undefined, '已下架2个产品', '已下架2个产品'],
+    ['delUnitDict', () => api.delUnitDict(4), 'get', 'product/delUnitDict?id=4', undefined, 2, true],
+    ['updateProductAttr', () => api.updateProductAttr({ ids: '1,2', value: '0', type: 'purchase' }), 'post', 'product/updateProductAttr',
+      { ids: '1,2', value: '0', type: 'purchase' }, undefined, false],
+    ['getCustomFiledList', () => api.getCustomFiledList(), 'get', 'productGroup/getCustomFiledList', undefined,
+      { customfieldList: [{ id: 1, name: '材质', type: '下拉菜单', required: '1' }], groupTree: [{ id: 1, name: '厨房用品' }] },
+      { customfieldList: [expect.objectContaining({ id: 1, name: '材质', required: 1, alterValue: '', value: '' })], groupTree: [{ id: 1, name: '厨房用品' }] }],
+  ])('%s asks its path and reads the reply by its record', async (_name, call, verb, path, body, reply, read) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply)
+    await expect(call()).resolves.toEqual(read)
+    expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
+  })
+
+  it('sends the import as a multipart form and asks for the export as a file', async () => {
+    vi.mocked(http.post).mockResolvedValueOnce(['第2行：导入成功', 3])
+    const file = new File(['x'], '产品.xlsx')
+    await expect(api.importProduct(file, false)).resolves.toEqual(['第2行：导入成功', '3'])
+    const [path, form] = vi.mocked(http.post).mock.calls[0] as [string, FormData]
+    expect([path, form.get('file'), form.get('checkRepeat')]).toEqual(['product/importProduct', expect.any(File), 'false'])
+    vi.mocked(http.get).mockResolvedValueOnce(undefined)
+    await api.exportAllProduct()
+    expect(vi.mocked(http.get).mock.calls).toEqual([['product/exportAllProduct', { responseType: 'blob' }]])
+  })
+})

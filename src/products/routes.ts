@@ -1,9 +1,7 @@
-import { placeholderScreen } from '../frame/screens/placeholder'
-
 // The screens of this subsystem by route.
-export const productlist = placeholderScreen('productlist')
-export const productdetail = placeholderScreen('productdetail')
-export const productsetting = placeholderScreen('productsetting')
-export const productstock = placeholderScreen('productstock')
-export const inoutwarehouse = placeholderScreen('inoutwarehouse')
-export const inoutlist = placeholderScreen('inoutlist')
+export { default as productlist } from './screens/Productlist.vue'
+export { default as productdetail } from './screens/Productdetail.vue'
+export { default as productsetting } from './screens/Productsetting.vue'
+export { default as productstock } from './screens/Productstock.vue'
+export { default as inoutwarehouse } from './screens/Inoutwarehouse.vue'
+export { default as inoutlist } from './screens/Inoutlist.vue'

@@ -22,3 +22,42 @@ describe('organisation server calls', () => {
     expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
   })
 })
+
+describe('settings server calls', () => {
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a plain value first', () => api.updateOrgset('menuhide', 0), 'setting/updateOrgset?value=0&key=menuhide'],
+    ['the contact fields key first', () => api.updateOrgset('contactRequiredFields', '邮箱,名称', true),
+      'setting/updateOrgset?key=contactRequiredFields&value=%E9%82%AE%E7%AE%B1%2C%E5%90%8D%E7%A7%B0'],
+    ['"&", "#" and "=" whole', () => api.updateOrgset('domain', 'a.com&b=c#d'), 'setting/updateOrgset?value=a.com%26b%3Dc%23d&key=domain'],
+    ['nothing as empty text', () => api.updateOrgset('orderValidday', undefined), 'setting/updateOrgset?value=&key=orderValidday'],
+  ])('updateOrgset sends %s', async (_case, call, path) => {
+    vi.mocked(http.get).mockResolvedValueOnce({ menuhide: 0, domain: 'x' })
+    await expect(call()).resolves.toEqual({ menuhide: '0', domain: 'x' })
+    expect(vi.mocked(http.get).mock.calls).toEqual([[path]])
+  })
+
+  it.each<Case>([
+    ['getAllOrgMenu', () => api.getAllOrgMenu(), 'get', 'setting/getAllOrgMenu', undefined,
+      [{ id: 1, code: 3, name: '客户管理', show: true, child: [{ id: 202, code: '202', name: '公海客户', show: 0 }, { id: 203, code: '203', name: '客户查重', show: '1' }] }],
+      [{ id: 1, code: '3', name: '客户管理', show: true, child: [{ id: 202, code: '202', name: '公海客户', show: false }, { id: 203, code: '203', name: '客户查重', show: true }] }]],
+    ['getDictionary', () => api.getDictionary(2), 'get', 'setting/getCompanyProgress', undefined,
+      [{ id: 9, name: '已成单', type: '2', isforbid: 1 }, { id: 8, name: '询盘', type: 2 }], [{ id: 9, name: '已成单', type: 2, isforbid: 1 }, { id: 8, name: '询盘', type: 2, isforbid: 0 }]],
+    ['updateCompanySort', () => api.updateCompanySort({ nindex: 0, nid: 3, oid: 1, oindex: 2 }), 'post', 'setting/updateCompanySort',
+      { nindex: 0, nid: 3, oid: 1, oindex: 2 }, 2, 2],
+    ['delCompanyDict', () => api.delCompanyDict(7), 'get', 'setting/delCompanyDict?id=7', undefined, 2, true],
+    ['changePwd', () => api.changePwd('old&pwd', 'new#pwd'), 'post', 'user/changePwd', { oldpwd: 'old&pwd', newpwd: 'new#pwd' }, 2, true],
+    ['a refused changePwd', () => api.changePwd('x', 'yyyyyy'), 'post', 'user/changePwd', { oldpwd: 'x', newpwd: 'yyyyyy' }, undefined, false],
+    ['getCustomerConfig', () => api.getCustomerConfig(1), 'get', 'config/getcustomerconfig?organization_id=1', undefined,
+      { id: 1, email_suffix: 'a.com', showtab: 0 }, { id: 1, email_suffix: 'a.com', showtab: 0 }],
+    ['getWechatBindStatus', () => api.getWechatBindStatus(), 'get', 'wechatEnterpriseRequest/getWechatBindStatus', undefined, true, true],
+  ])('%s asks its path and reads the reply', async (_name, call, verb, path, body, reply, read) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply)
+    await expect(call()).resolves.toEqual(read)
+    expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
+  })
+
+  it('reads the stored picture\'s address from the upload endpoint\'s bare reply', () => {
+    expect(api.uploadedUrl({ url: 'http://x/a.png', name: 'a.png' })).toBe('http://x/a.png')
+    expect(api.uploadedUrl({ error: 'no file' })).toBeUndefined()
+  })
+})

@@ -114,7 +114,7 @@ test('a new customer from the customer list whose name lies in the shared pool i
   const problems = watchProblems(page)
   await seedSession(page, server(), SALES)
   await page.goto(server().url + '/#/mnav/customerlist')
-  await expect(page.locator('[data-screen="customerlist"]')).toContainText('该页面尚未开放，敬请期待')
+  await expect(page.locator('[data-screen="customerlist"] .customer-table')).toBeVisible()
   await page.getByRole('button', { name: '新增' }).click()
   const f = formIn(page, page.locator('.customerlist-new'))
   await expect(f.cards).toHaveCount(1)

@@ -1,0 +1,207 @@
+import { randomInt } from 'node:crypto'
+import ExcelJS from 'exceljs'
+import type { RequestContext, Routes } from '../routes'
+import { done, fail, ok } from '../envelopes'
+import type { FakeDb } from '../db'
+import type { Company } from '../seed/customers'
+import type { User } from '../seed/organization'
+import { changeable, contactsOf, visible } from './companyRecords'
+import { idListHas } from './listFilters'
+
+/**
+ * The batch operations of the customer list: transfer, share, the shared pool, field changes, following, history and
+ * log, deletion, deep mining, the export behind a code, and the sales users their dialog offers.
+ */
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+export function dateTime(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The ids of a comma text (or a single number). */
+export const idsOf = (v: unknown): number[] =>
+  String(v ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => /^\d+$/.test(part))
+    .map(Number)
+
+/** The customers of the ids that the user may change; others are passed over. */
+export const changeableAll = (db: FakeDb, me: User, ids: unknown): Company[] =>
+  idsOf(ids)
+    .map((id) => changeable(db, me, id))
+    .filter((c): c is Company => c !== undefined)
+
+/** Notes a change in the customer's history. */
+export function noteChange(db: FakeDb, companyId: number, digest: string, me: User): void {
+  db.companyChanges.insert({ company_id: companyId, digest, createTime: Math.floor(Date.now() / 1000), userName: me.cname })
+}
+
+/** Notes an operation in the customer's log. */
+export function logOperation(db: FakeDb, companyId: number, type: string, content: string, me: User): void {
+  db.openseaLogs.insert({ company_id: companyId, type, content, user_name: me.cname, gmt_create: dateTime() })
+}
+
+const withId = (list: string, id: number) => [...list.split(',').filter((x) => x !== '' && x !== String(id)), String(id)].join(',')
+
+function receiver(db: FakeDb, me: User, id: unknown): User | undefined {
+  const user = db.users.get(id as number)
+  return user && user.organization_id === me.organization_id ? user : undefined
+}
+
+function transfer({ db, body, user }: RequestContext) {
+  const me = user as User
+  const to = receiver(db, me, body.receiveuserid)
+  if (!to) return fail('请先选择接收人')
+  const moved = changeableAll(db, me, body.companyids).filter((c) => c.user_id !== to.id)
+  for (const c of moved) {
+    db.companies.update(c.id, { user_id: to.id, userName: to.cname, shareids: c.shareids.split(',').filter((x) => x !== '' && x !== String(to.id)).join(',') })
+    noteChange(db, c.id, `负责人: ${c.userName} → ${to.cname}`, me)
+    logOperation(db, c.id, '转移', `由${c.userName}转移给${to.cname}`, me)
+  }
+  return ok(`已将${moved.length}个客户转移给${to.cname}`)
+}
+
+function share({ db, body, user }: RequestContext) {
+  const me = user as User
+  const to = receiver(db, me, body.receiveuserid)
+  if (!to) return fail('请先选择接收人')
+  const shared = changeableAll(db, me, body.companyids).filter((c) => c.user_id !== to.id && !idListHas(c.shareids, to.id))
+  for (const c of shared) {
+    db.companies.update(c.id, { shareids: withId(c.shareids, to.id) })
+    logOperation(db, c.id, '共享', `共享给${to.cname}`, me)
+  }
+  return ok(`已将${shared.length}个客户共享给${to.cname}`)
+}
+
+function toPool({ db, body, user }: RequestContext) {
+  const me = user as User
+  const moved = changeableAll(db, me, body.ids)
+  const remark = String(body.remark ?? '').trim()
+  for (const c of moved) {
+    db.companies.update(c.id, { is_open: 1, user_id: 0, userName: '', shareids: '', fouceids: '' })
+    logOperation(db, c.id, '移入公海', remark === '' ? `${c.userName}移入公海` : `${c.userName}移入公海：${remark}`, me)
+  }
+  return ok(`已将${moved.length}个客户移入公海`)
+}
+
+/** The entries of one dictionary kind, which a change must choose from. */
+const dictOf = (db: FakeDb, me: User, type: number) =>
+  db.companyDicts
+    .filter((d) => d.organization_id === me.organization_id && d.type === type)
+    .sort((a, b) => a.id - b.id)
+    .map(({ id, name }) => ({ id, name }))
+
+const fieldKinds = { industry: [1, '行业'], source: [4, '来源'], type: [3, '类型'] } as const
+
+/** Sets a dictionary field (or the level) of every ticked customer to the chosen entry. */
+function changeField(kind: 'level' | keyof typeof fieldKinds) {
+  return ({ db, body, user }: RequestContext) => {
+    const me = user as User
+    const companies = changeableAll(db, me, body.companyids)
+    if (kind === 'level') {
+      const level = db.companyLevels.get(body.id as number)
+      if (!level || level.organization_id !== me.organization_id) return fail('请选择级别')
+      for (const c of companies) {
+        db.companies.update(c.id, { levelid: level.id, levelName: level.name })
+        if (c.levelName !== level.name) noteChange(db, c.id, `级别: ${c.levelName} → ${level.name}`, me)
+      }
+      return done()
+    }
+    const [type, label] = fieldKinds[kind]
+    const entry = dictOf(db, me, type).find((d) => d.id === Number(body.id))
+    if (!entry) return fail(`请选择${label}`)
+    for (const c of companies) {
+      db.companies.update(c.id, { [kind]: entry.name })
+      if (c[kind] !== entry.name) noteChange(db, c.id, `${label}: ${c[kind]} → ${entry.name}`, me)
+    }
+    return done()
+  }
+}
+
+function follow({ db, body, user }: RequestContext) {
+  const me = user as User
+  const companies = changeableAll(db, me, body.ids)
+  for (const c of companies) db.companies.update(c.id, { fouceids: withId(c.fouceids, me.id) })
+  return ok(`已关注${companies.length}个客户`)
+}
+
+function history({ db, query, user }: RequestContext) {
+  const company = changeable(db, user as User, query.id)
+  if (!company) return fail('客户不存在')
+  const list = db.companyChanges.filter((h) => h.company_id === company.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+  return ok({ list: list.map(({ digest, createTime, userName }) => ({ digest, createTime, userName })), total: list.length })
+}
+
+/** The log of a customer of the user's organisation, in the pool or not (the pool screen reads it too). */
+function operationLog({ db, body, user }: RequestContext) {
+  const company = db.companies.get(body.id as number)
+  if (!company || company.organization_id !== user?.organization_id) return fail('客户不存在')
+  const list = db.openseaLogs.filter((l) => l.company_id === company.id).sort((a, b) => b.id - a.id)
+  return ok(list.map(({ type, content, user_name, gmt_create }) => ({ type, content, user_name, gmt_create })))
+}
+
+function remove({ db, query, user }: RequestContext) {
+  const companies = changeableAll(db, user as User, query.ids)
+  for (const c of companies) {
+    for (const k of contactsOf(db, c.id)) db.contacts.remove(k.id)
+    db.companies.remove(c.id)
+  }
+  return ok(`已删除${companies.length}个客户`)
+}
+
+/** Exporting every customer needs the leader's right and the code last sent to the user's phone, used once. */
+const mayExport = (me: User) => Number(me.isleader) === 1
+
+function sendExportCode({ db, user }: RequestContext) {
+  const me = user as User
+  if (!mayExport(me)) return fail('没有导出客户的权限')
+  // no SMS leaves the fake: tests read the code here
+  db.exportCodes.set(me.id, String(randomInt(0, 1_000_000)).padStart(6, '0'))
+  return done()
+}
+
+async function exportAll({ db, query, user }: RequestContext) {
+  const me = user as User
+  if (!mayExport(me)) return fail('没有导出客户的权限')
+  const code = db.exportCodes.get(me.id)
+  if (code === undefined || String(query.code ?? '') !== code) return fail('验证码错误')
+  db.exportCodes.delete(me.id)
+  const book = new ExcelJS.Workbook()
+  const sheet = book.addWorksheet('客户')
+  sheet.addRow(['客户编码', '公司名', '级别', '地区', '进展', '类型', '来源', '行业', '产品', '网址', '负责人', '联系人', '邮箱'])
+  for (const c of visible(db, me, 'suoyou').sort((a, b) => a.id - b.id)) {
+    const first = contactsOf(db, c.id)[0]
+    sheet.addRow([c.companyCode, c.name, c.levelName, c.countryName, c.jinzhan, c.type, c.source, c.industry, c.product, c.url, c.userName, first?.name ?? '', first?.email ?? ''])
+  }
+  const body = Buffer.from(await book.xlsx.writeBuffer())
+  return { file: { name: `客户导出${dateTime().slice(0, 10)}.xlsx`, body, type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' } }
+}
+
+function usersByRole({ db, query, user }: RequestContext) {
+  const role = Number(query.code)
+  const users = db.users.filter((u) => u.organization_id === user?.organization_id && u.roles.includes(role)).sort((a, b) => a.id - b.id)
+  return ok(users.map(({ id, cname }) => ({ id, cname })))
+}
+
+export const companyBatchRoutes: Routes = {
+  'company/transferCompanys': { handle: transfer },
+  'company/shareCompanys': { handle: share },
+  'company/movetoOpenseas': { handle: toPool },
+  'company/updateCompanysLevel': { handle: changeField('level') },
+  'company/updateCompanysIndustry': { handle: changeField('industry') },
+  'company/updateCompanysSource': { handle: changeField('source') },
+  'company/updateCompanysType': { handle: changeField('type') },
+  'company/fouceCompanys': { handle: follow },
+  'company/getCompanyHistory': { handle: history },
+  'company/getOpensealog': { handle: operationLog },
+  'company/DelCompanys': { handle: remove },
+  'CustomerDevelop/addCompanyAutoTask': {
+    // the mining itself is the prospecting subsystem's; the task is accepted for the customers the user may change
+    handle: ({ db, body, user }) => (changeableAll(db, user as User, body.ids).length > 0 ? done() : fail('请先勾选客户！')),
+  },
+  'manager/getVercodeWhenExportCompany': { handle: sendExportCode },
+  'manager/exportAllCompany': { handle: exportAll },
+  'user/getUsersbyRole': { handle: usersByRole },
+}

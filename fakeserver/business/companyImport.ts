@@ -1,0 +1,133 @@
+import ExcelJS from 'exceljs'
+import type { RequestContext, Routes } from '../routes'
+import { fail, ok } from '../envelopes'
+import type { FakeDb } from '../db'
+import type { Company } from '../seed/customers'
+import type { User } from '../seed/organization'
+import { companiesOf, contactRefusal, newCompany, newContact, sameName, contactsOf } from './companyRecords'
+import { logOperation } from './companyBatch'
+
+/**
+ * The customer import: a workbook filled in from the template, one row per contact; rows of one company name make one
+ * customer. Each row's outcome is pushed to the user (code 15) as it is decided, and the answer is the whole log.
+ */
+
+/** The template's columns by heading; a heading ending in "*" must be filled. */
+export const importColumns = [
+  ['公司名*', 'name'], ['客户编码', 'companyCode'], ['级别', 'level'], ['地区', 'country'], ['进展', 'jinzhan'], ['类型', 'type'],
+  ['来源', 'source'], ['行业', 'industry'], ['产品', 'product'], ['网址', 'url'], ['电话', 'phone'], ['详细地址', 'address'],
+  ['备注', 'remark'], ['联系人*', 'contact'], ['邮箱', 'email'], ['职位', 'position'], ['联系人电话', 'contactPhone'],
+] as const
+
+type ImportKey = (typeof importColumns)[number][1]
+type ImportRow = Partial<Record<ImportKey, string>> & { line: number }
+
+export const pushCustomerImportLog = 15
+
+/** ms between two log lines: the time one row takes the real server, about */
+const lineGap = 20
+
+function cellText(value: ExcelJS.CellValue): string {
+  if (value === null || value === undefined) return ''
+  if (typeof value === 'object') {
+    if ('text' in value && typeof value.text === 'string') return value.text.trim()
+    if ('result' in value) return cellText(value.result as ExcelJS.CellValue)
+    if ('richText' in value) return value.richText.map((r) => r.text).join('').trim()
+    if (value instanceof Date) return value.toISOString().slice(0, 10)
+  }
+  return String(value).trim()
+}
+
+/** The rows of the first sheet, read by the headings of its first row; blank rows are skipped. */
+async function readRows(file: Buffer): Promise<ImportRow[] | string> {
+  const book = new ExcelJS.Workbook()
+  try {
+    await book.xlsx.load(file as unknown as ArrayBuffer)
+  } catch {
+    return '文件不是有效的xlsx工作簿'
+  }
+  const sheet = book.worksheets[0]
+  if (!sheet) return '工作簿中没有工作表'
+  const headings = new Map<number, ImportKey>()
+  sheet.getRow(1).eachCell((cell, col) => {
+    const column = importColumns.find(([heading]) => heading.replace('*', '') === cellText(cell.value).replace('*', ''))
+    if (column) headings.set(col, column[1])
+  })
+  if (![...headings.values()].includes('name')) return '表头与导入模板不一致，请重新下载导入模板'
+  const rows: ImportRow[] = []
+  sheet.eachRow((row, line) => {
+    if (line === 1) return
+    const read: ImportRow = { line }
+    for (const [col, key] of headings) read[key] = cellText(row.getCell(col).value)
+    if (importColumns.some(([, key]) => (read[key] ?? '') !== '')) rows.push(read)
+  })
+  return rows
+}
+
+function dictName(db: FakeDb, me: User, type: number, name: string | undefined): string {
+  return name && db.companyDicts.find((d) => d.organization_id === me.organization_id && d.type === type && d.name === name) ? name : ''
+}
+
+/** The customer fields of a row, with names the organisation does not know left empty. */
+function companyFields(db: FakeDb, me: User, row: ImportRow): Partial<Company> {
+  const level = db.companyLevels.find((l) => l.organization_id === me.organization_id && l.name === row.level)
+  const country = db.countries.find((c) => c.countryCname === row.country || c.countryEname === row.country || c.code === row.country)
+  return {
+    name: row.name ?? '', companyCode: row.companyCode ?? '', levelid: level?.id ?? 0, levelName: level?.name ?? '',
+    country_id: country?.id ?? 0, countryName: country?.countryCname ?? '', jinzhan: dictName(db, me, 2, row.jinzhan),
+    type: dictName(db, me, 3, row.type), source: dictName(db, me, 4, row.source), industry: dictName(db, me, 1, row.industry),
+    product: row.product ?? '', url: row.url ?? '', phone: row.phone ?? '', address: row.address ?? '', remark: row.remark ?? '',
+    billName: row.name ?? '', billAddress: row.address ?? '', billPhone: row.phone ?? '',
+  }
+}
+
+/** One row's outcome as its log line; the customers made by earlier rows of the file take later contacts of their name. */
+function importRow(db: FakeDb, me: User, row: ImportRow, made: Map<string, Company>): string {
+  const at = `第${row.line}行：`
+  const name = row.name ?? ''
+  if (name === '') return `${at}公司名为空，未导入`
+  if ((row.contact ?? '') === '') return `${at}联系人为空，未导入`
+  let company = made.get(name.toLowerCase())
+  if (!company) {
+    const existing = companiesOf(db, me).find((c) => sameName(c.name, name))
+    if (existing) return `${at}客户“${name}”已存在${existing.is_open === 1 ? '于公海中' : `，负责人：${existing.userName}`}，未导入`
+  }
+  const contact = { name: row.contact ?? '', email: row.email ?? '', position: row.position ?? '', phone: row.contactPhone ?? '' }
+  const refusal = contactRefusal(db, me, contact, company?.id ?? 0)
+  if (refusal) return `${at}联系人${contact.name}未导入：${refusal}`
+  const isNew = !company
+  if (!company) {
+    company = db.companies.insert(newCompany(db, me, companyFields(db, me, row), false))
+    made.set(name.toLowerCase(), company)
+    logOperation(db, company.id, '导入', '从Excel导入客户', me)
+  }
+  db.contacts.insert(newContact(company.id, contactsOf(db, company.id).length + 1, contact))
+  return isNew ? `${at}已导入客户“${name}”，联系人${contact.name}` : `${at}已为客户“${name}”添加联系人${contact.name}`
+}
+
+async function importCompany(ctx: RequestContext) {
+  const me = ctx.user as User
+  if (!ctx.contentType.includes('multipart/form-data')) return fail('请上传导入文件')
+  const form = await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': ctx.contentType } }).formData()
+  const file = form.get('file')
+  if (!(file instanceof File)) return fail('请上传导入文件')
+  if (!file.name.toLowerCase().endsWith('.xlsx')) return fail('只能导入xlsx文件')
+  const rows = await readRows(Buffer.from(await file.arrayBuffer()))
+  if (typeof rows === 'string') return fail(rows)
+  const log: string[] = []
+  // each line goes out while the import works, so the client has the lines before the answer
+  const say = async (line: string) => {
+    log.push(line)
+    ctx.push(me.id, { code: pushCustomerImportLog, msg: 'pushCustomerImportLog', data: line })
+    await new Promise((done) => setTimeout(done, lineGap))
+  }
+  await say(`开始导入，共${rows.length}行`)
+  const made = new Map<string, Company>()
+  for (const row of rows) await say(importRow(ctx.db, me, row, made))
+  await say(`导入结束：新增客户${made.size}个`)
+  return ok(log)
+}
+
+export const companyImportRoutes: Routes = {
+  'company/importCompany': { handle: importCompany },
+}

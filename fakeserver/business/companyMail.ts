@@ -1,0 +1,32 @@
+import { ok } from '../envelopes'
+import type { Routes } from '../routes'
+import { visible } from './companyRecords'
+
+/** What the mail detail asks of the customer controller: every contact address of the organisation, and whether a customer may be opened. */
+
+export const companyMailRoutes: Routes = {
+  'company/getAllContactEmails': {
+    handle({ db, user }) {
+      if (!user) return ok([])
+      const companies = new Map(db.companies.filter((c) => c.organization_id === user.organization_id).map((c) => [c.id, c]))
+      const rows = db.contacts.filter((c) => c.email !== '' && companies.has(c.company_id)).map((contact) => {
+        const company = companies.get(contact.company_id)!
+        const open = company.is_open === 1
+        return {
+          id: contact.id, email: contact.email, name: contact.name, companyName: company.name, company_id: company.id,
+          is_open: open ? 1 : 0, userName: open ? '' : (db.users.get(company.user_id)?.cname ?? company.userName),
+        }
+      })
+      return ok(rows)
+    },
+  },
+  'company/canSee': {
+    handle({ db, query, user }) {
+      const company = db.companies.get(query.id)
+      if (!user || !company || company.organization_id !== user.organization_id) return ok({ code: 1, msg: '客户不存在' })
+      if (company.is_open === 1) return ok({ code: 1, msg: '此客户是公海客户' })
+      const seen = visible(db, user, undefined).some((c) => c.id === company.id)
+      return ok(seen ? { code: 2, msg: '' } : { code: 1, msg: '您没有权限查看此客户' })
+    },
+  },
+}

@@ -1,0 +1,77 @@
+import type { RequestContext, Routes } from '../routes'
+import { ok } from '../envelopes'
+import type { FakeDb } from '../db'
+import type { Company, Contact } from '../seed/customers'
+import type { User } from '../seed/organization'
+import { companiesOf, contactsOf } from './companyRecords'
+import { storedCustomerConfig } from './customerSettings'
+
+/**
+ * The duplicate searches over every customer of the organisation, the shared pool's included: one row per contact of
+ * a customer that matches. Pool contacts stay hidden where the organisation does not show them.
+ */
+
+type Match = (company: Company, contact: Contact | undefined) => boolean
+
+const lower = (v: string) => v.trim().toLowerCase()
+const digitsOf = (v: string) => v.replace(/\D/g, '')
+const domainOf = (email: string) => lower(email.slice(email.lastIndexOf('@') + 1))
+
+function rowOf(company: Company, contact: Contact | undefined) {
+  return {
+    company_id: company.id,
+    company_name: company.name,
+    companyCode: company.companyCode,
+    country_cname: company.countryName,
+    name: contact?.name ?? '',
+    email: contact?.email ?? '',
+    phone: contact?.phone ?? '',
+    userName: company.is_open === 1 ? '公海' : company.userName,
+    last_contact: company.last_contact,
+    gmt_create: String(contact?.gmt_create ?? company.gmt_create),
+  }
+}
+
+function search(db: FakeDb, me: User, match: Match) {
+  const poolContactsShown = Number(storedCustomerConfig(db, me)?.showcontact ?? 1) === 1
+  const rows: ReturnType<typeof rowOf>[] = []
+  for (const company of companiesOf(db, me).sort((a, b) => a.id - b.id)) {
+    const hidden = company.is_open === 1 && !poolContactsShown
+    const contacts = hidden ? [] : contactsOf(db, company.id)
+    if (contacts.length === 0) {
+      if (match(company, undefined)) rows.push(rowOf(company, undefined))
+      continue
+    }
+    for (const contact of contacts) if (match(company, contact)) rows.push(rowOf(company, contact))
+  }
+  return rows
+}
+
+/** A search by the `keyword` query; an empty keyword finds nothing. */
+function by(matcher: (keyword: string) => Match | undefined) {
+  return ({ db, query, user }: RequestContext) => {
+    const match = matcher(query.keyword ?? '')
+    return ok(match ? search(db, user as User, match) : [])
+  }
+}
+
+export const duplicateRoutes: Routes = {
+  'company/duplicateCompanyname': {
+    handle: by((keyword) => (lower(keyword) === '' ? undefined : (c) => lower(c.name).includes(lower(keyword)))),
+  },
+  'company/duplicateEmail': {
+    handle: by((keyword) => (lower(keyword) === '' ? undefined : (_, k) => k !== undefined && lower(k.email) === lower(keyword))),
+  },
+  'company/duplicateEmailSuffix': {
+    handle: by((keyword) => {
+      const suffix = lower(keyword).replace(/^@/, '')
+      return suffix === '' ? undefined : (_, k) => k !== undefined && k.email.includes('@') && domainOf(k.email) === suffix
+    }),
+  },
+  'company/duplicatePhone': {
+    handle: by((keyword) => {
+      const digits = digitsOf(keyword)
+      return digits.length < 5 ? undefined : (_, k) => k !== undefined && digitsOf(k.phone).includes(digits)
+    }),
+  },
+}

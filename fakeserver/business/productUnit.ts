@@ -1,0 +1,63 @@
+import type { RequestContext, Routes } from '../routes'
+import { done, fail, ok } from '../envelopes'
+import { text } from './listFilters'
+import { nowText } from './productRecords'
+
+/** The unit dictionary of the organisation, and the extra units of one product. */
+
+const org = (ctx: RequestContext) => ctx.user?.organization_id ?? 1
+
+const ownProduct = (ctx: RequestContext, id: unknown) => {
+  const product = ctx.db.products.get(Number(id))
+  return product && product.organization_id === org(ctx) ? product : undefined
+}
+
+export const productUnitRoutes: Routes = {
+  'product/getUnitDict': {
+    handle: (ctx) => ok(ctx.db.unitDicts.filter((u) => u.organization_id === org(ctx)).map(({ organization_id: _org, ...u }) => u)),
+  },
+  'product/addUnitDict': {
+    handle: (ctx) => {
+      const cname = text(ctx.body.cname)
+      if (!cname) return fail('请输入中文单位')
+      const fields = { cname, ename: text(ctx.body.ename), remark: text(ctx.body.remark), updateTime: nowText() }
+      if (ctx.body.id) {
+        const stored = ctx.db.unitDicts.get(Number(ctx.body.id))
+        if (!stored || stored.organization_id !== org(ctx)) return fail('单位不存在')
+        const { organization_id: _org, ...unit } = ctx.db.unitDicts.update(stored.id, fields)!
+        return ok(unit)
+      }
+      const { organization_id: _org, ...unit } = ctx.db.unitDicts.insert({ ...fields, organization_id: org(ctx) })
+      return ok(unit)
+    },
+  },
+  'product/delUnitDict': {
+    handle: (ctx) => {
+      const stored = ctx.db.unitDicts.get(Number(ctx.query.id))
+      if (!stored || stored.organization_id !== org(ctx)) return fail('单位不存在')
+      ctx.db.unitDicts.remove(stored.id)
+      return done()
+    },
+  },
+  'product/addProductUnit': {
+    handle: (ctx) => {
+      const product = ownProduct(ctx, ctx.body.productid)
+      if (!product) return fail('产品不存在')
+      const cname = text(ctx.body.cname)
+      const beishu = Number(ctx.body.beishu)
+      if (!cname) return fail('请选择单位')
+      if (!(beishu > 0)) return fail('请输入大于0的与标准单位的换算关系')
+      return ok(ctx.db.productUnits.insert({
+        productid: product.id, cname, ename: text(ctx.body.ename), beishu, remark: text(ctx.body.remark), createTime: nowText(),
+      }))
+    },
+  },
+  'product/delProductUnit': {
+    handle: (ctx) => {
+      const unit = ctx.db.productUnits.get(Number(ctx.query.id))
+      if (!unit || !ownProduct(ctx, unit.productid)) return fail('单位不存在')
+      ctx.db.productUnits.remove(unit.id)
+      return done()
+    },
+  },
+}
