@@ -6,13 +6,12 @@
 // Targets (medians): at 5 000 rows, first paint within 300 ms and scroll to the end within 100 ms; the 1 MB body
 // sanitised and shown within three times the plain insertion of the same HTML (sanitising parses it once more and
 // walks every node; the layout is the same).
-import { chromium, type Browser, type Page } from '@playwright/test'
-import { startFakeServer, type FakeServer } from '../fakeserver/server'
+import type { Browser, Page } from '@playwright/test'
+import type { FakeServer } from '../fakeserver/server'
 import { fileMail } from '../fakeserver/mailbox/store'
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
+import { benchRuns, lastReplyEnd, medians, runBench, verdict, warmedSamples, withSignedInPage } from './screenBench'
 
-const distDir = process.env.BENCH_DIST ?? 'dist'
-const runs = Number(process.env.BENCH_RUNS ?? 5)
+const runs = benchRuns(5)
 const sizes = [50, 500, 5000]
 const targets = { paintMs: 300, scrollMs: 100, bodyRatio: 3 }
 const SALES = 2
@@ -23,12 +22,6 @@ interface ShownTitle {
   id: number
   subject: string
   from: string
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = sorted.length >> 1
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
 const folderName = (size: number) => `压测${size}`
@@ -68,12 +61,6 @@ const watchRows = `
   }).observe(document, { childList: true, subtree: true })
 `
 
-const replyEnd = (page: Page, path: string) =>
-  page.evaluate((part) => {
-    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(part))
-    return (entries.at(-1) as PerformanceResourceTiming).responseEnd
-  }, path)
-
 const rowSeenAt = (page: Page, id: number) =>
   page.evaluate(async (wanted) => {
     const seen = (window as unknown as { __rowSeen: Record<string, number> }).__rowSeen
@@ -81,22 +68,8 @@ const rowSeenAt = (page: Page, id: number) =>
     return seen[String(wanted)]
   }, id)
 
-async function signedInPage(browser: Browser, server: FakeServer): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1600, height: 860 } })
-  const page = await context.newPage()
-  const token = server.issueToken(SALES)
-  const { passwordHash: _hidden, ...user } = server.db.users.get(SALES)!
-  await page.addInitScript(watchRows)
-  await page.addInitScript(
-    ({ user, token }) => {
-      localStorage.setItem('user_info', JSON.stringify(user))
-      localStorage.setItem('token', token)
-      localStorage.setItem('skipguide', '1')
-    },
-    { user, token },
-  )
-  return page
-}
+const signedIn = <T>(browser: Browser, server: FakeServer, use: (page: Page) => Promise<T>) =>
+  withSignedInPage(browser, server, SALES, { viewport: { width: 1600, height: 860 }, scripts: [watchRows] }, use)
 
 async function openClient(page: Page, server: FakeServer): Promise<void> {
   const first = page.waitForResponse('**/api/email/getLocalMailList')
@@ -140,9 +113,8 @@ interface ListSample {
   drawnRows: number
 }
 
-async function listSample(browser: Browser, server: FakeServer, size: number): Promise<ListSample> {
-  const page = await signedInPage(browser, server)
-  try {
+const listSample = (browser: Browser, server: FakeServer, size: number) =>
+  signedIn(browser, server, async (page): Promise<ListSample> => {
     const folder = server.db.mailbox.boxes.find((b) => b.account_id === ACCOUNT && b.cn === folderName(size))!
     await page.route('**/api/email/getLocalMailList', (route) => {
       const body = route.request().postDataJSON() as { box_en?: string }
@@ -152,7 +124,7 @@ async function listSample(browser: Browser, server: FakeServer, size: number): P
     const reply = page.waitForResponse('**/api/email/getLocalMailList')
     await page.locator(`.folder[data-box="${folder.cn}"]`).click()
     const rows = ((await (await reply).json()) as { Data: ShownTitle[] }).Data
-    const paintMs = (await rowSeenAt(page, rows[0].id)) - (await replyEnd(page, 'email/getLocalMailList'))
+    const paintMs = (await rowSeenAt(page, rows[0].id)) - (await lastReplyEnd(page, 'email/getLocalMailList'))
     const scrolled = await page.evaluate(() => {
       const list = document.querySelector('.emailtitle')!
       const at = performance.now()
@@ -164,29 +136,21 @@ async function listSample(browser: Browser, server: FakeServer, size: number): P
     const drawnRows = await page.locator('.emailtitle__row').count()
     const plain = await plainList(page, rows)
     return { paintMs, scrollMs, plainPaintMs: plain.paintMs, plainScrollMs: plain.scrollMs, drawnRows }
-  } finally {
-    await page.context().close()
-  }
-}
+  })
 
 /** The real paging: a scroll to the bottom of a full page asks for page 2 of 50. */
-async function pagingAsked(browser: Browser, server: FakeServer): Promise<{ index: number; size: number }> {
-  const page = await signedInPage(browser, server)
-  try {
+const pagingAsked = (browser: Browser, server: FakeServer) =>
+  signedIn(browser, server, async (page) => {
     await openClient(page, server)
     await page.locator(`.folder[data-box="${folderName(500)}"]`).click()
     await page.locator('.emailtitle__row').first().waitFor()
     const next = page.waitForRequest((r) => r.url().includes('email/getLocalMailList') && (r.postDataJSON() as { index: number }).index === 2)
     await page.locator('.emailtitle').evaluate((list) => (list.scrollTop = list.scrollHeight))
     return (await next).postDataJSON() as { index: number; size: number }
-  } finally {
-    await page.context().close()
-  }
-}
+  })
 
-async function bodySample(browser: Browser, server: FakeServer): Promise<{ bodyMs: number; plainMs: number }> {
-  const page = await signedInPage(browser, server)
-  try {
+const bodySample = (browser: Browser, server: FakeServer) =>
+  signedIn(browser, server, async (page): Promise<{ bodyMs: number; plainMs: number }> => {
     await openClient(page, server)
     // the list opens its first mail by itself; the click's own load is the one timed
     const content = page.waitForResponse((r) => r.url().includes('/email/get_mail_content') && (r.request().postData() ?? '').includes('mode=click'))
@@ -202,7 +166,7 @@ async function bodySample(browser: Browser, server: FakeServer): Promise<{ bodyM
         await new Promise((frame) => requestAnimationFrame(frame))
       }
     })
-    const bodyMs = shown - (await replyEnd(page, 'email/get_mail_content'))
+    const bodyMs = shown - (await lastReplyEnd(page, 'email/get_mail_content'))
     const plainMs = await page.evaluate((markup) => {
       const host = document.createElement('div')
       document.body.append(host)
@@ -214,54 +178,35 @@ async function bodySample(browser: Browser, server: FakeServer): Promise<{ bodyM
       return took
     }, html)
     return { bodyMs, plainMs }
-  } finally {
-    await page.context().close()
-  }
-}
+  })
 
-const server = await startFakeServer({ distDir })
-addBulkMail(server)
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
-try {
+await runBench(async (browser, server) => {
+  addBulkMail(server)
   const paging = await pagingAsked(browser, server)
   const table: Record<string, string>[] = []
   const missed: string[] = []
   if (paging.size !== 50) missed.push(`a scrolled list asked ${paging.size} titles a page, not 50`)
   for (const size of sizes) {
-    const samples: ListSample[] = []
-    // one run to warm up the page and the server
-    for (let i = 0; i <= runs; i++) {
-      const s = await listSample(browser, server, size)
-      if (i > 0) samples.push(s)
-    }
-    const of = (key: keyof ListSample) => median(samples.map((s) => s[key]))
+    const of = medians(await warmedSamples(runs, () => listSample(browser, server, size)))
     table.push({
       rows: String(size),
-      'list first paint (ms)': of('paintMs').toFixed(1),
-      'list scroll to end (ms)': of('scrollMs').toFixed(1),
-      'rows drawn': String(of('drawnRows')),
-      'plain list first paint (ms)': of('plainPaintMs').toFixed(1),
-      'plain list scroll to end (ms)': of('plainScrollMs').toFixed(1),
+      'list first paint (ms)': of.paintMs.toFixed(1),
+      'list scroll to end (ms)': of.scrollMs.toFixed(1),
+      'rows drawn': String(of.drawnRows),
+      'plain list first paint (ms)': of.plainPaintMs.toFixed(1),
+      'plain list scroll to end (ms)': of.plainScrollMs.toFixed(1),
     })
-    if (size === 5000 && of('paintMs') > targets.paintMs) missed.push(`first paint at 5 000 rows over ${targets.paintMs} ms`)
-    if (size === 5000 && of('scrollMs') > targets.scrollMs) missed.push(`scroll to end at 5 000 rows over ${targets.scrollMs} ms`)
+    if (size === 5000 && of.paintMs > targets.paintMs) missed.push(`first paint at 5 000 rows over ${targets.paintMs} ms`)
+    if (size === 5000 && of.scrollMs > targets.scrollMs) missed.push(`scroll to end at 5 000 rows over ${targets.scrollMs} ms`)
   }
   console.table(table)
-  const bodies: { bodyMs: number; plainMs: number }[] = []
-  for (let i = 0; i <= runs; i++) {
-    const s = await bodySample(browser, server)
-    if (i > 0) bodies.push(s)
-  }
-  const bodyMs = median(bodies.map((b) => b.bodyMs))
-  const plainMs = median(bodies.map((b) => b.plainMs))
+  const { bodyMs, plainMs } = medians(await warmedSamples(runs, () => bodySample(browser, server)))
   console.table([{ body: '1 MB HTML', 'sanitised into the shadow root (ms)': bodyMs.toFixed(1), 'plain innerHTML (ms)': plainMs.toFixed(1) }])
   if (bodyMs > targets.bodyRatio * plainMs) missed.push(`1 MB body over ${targets.bodyRatio} times the plain insertion`)
-  console.log(
-    `medians of ${runs} runs; targets: first paint ${targets.paintMs} ms and scroll to end ${targets.scrollMs} ms at 5 000 rows, ` +
-      `1 MB body within ${targets.bodyRatio} times the plain insertion: ${missed.length ? `MISSED (${missed.join('; ')})` : 'ok'}`,
+  verdict(
+    missed.length > 0,
+    (outcome) =>
+      `medians of ${runs} runs; targets: first paint ${targets.paintMs} ms and scroll to end ${targets.scrollMs} ms at 5 000 rows, ` +
+      `1 MB body within ${targets.bodyRatio} times the plain insertion: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
   )
-  if (missed.length) process.exitCode = 1
-} finally {
-  await browser.close()
-  await server.stop()
-}
+})

@@ -4,12 +4,12 @@
 //
 // Target: the reply is ready at most twice as late as the bare editor: quoting a long mail must not cost more
 // than bringing up the editor itself.
-import { chromium, type Browser } from '@playwright/test'
-import { startFakeServer, type FakeServer } from '../fakeserver/server'
+import type { Browser } from '@playwright/test'
+import type { FakeServer } from '../fakeserver/server'
 import { fileMail, findBox } from '../fakeserver/mailbox/store'
-import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
+import { benchRuns, median, runBench, verdict, withSignedInPage } from './screenBench'
 
-const runs = Number(process.env.BENCH_RUNS ?? 15)
+const runs = benchRuns(15)
 const warmUps = 2
 const target = 2
 const salesUser = 2
@@ -36,17 +36,8 @@ function replyIntent(server: FakeServer) {
 }
 
 /** Milliseconds from the tab request to the editor holding what the intent asks for. */
-async function sample(browser: Browser, server: FakeServer, token: string, intent: Record<string, unknown>, quoted: boolean): Promise<number> {
-  const context = await browser.newContext()
-  try {
-    const page = await context.newPage()
-    const user = server.db.users.get(salesUser)!
-    const { passwordHash: _hidden, ...sessionUser } = user
-    await page.addInitScript(({ user, token }) => {
-      localStorage.setItem('user_info', JSON.stringify(user))
-      localStorage.setItem('token', token)
-      localStorage.setItem('skipguide', '1')
-    }, { user: sessionUser, token })
+const sample = (browser: Browser, server: FakeServer, intent: Record<string, unknown>, quoted: boolean): Promise<number> =>
+  withSignedInPage(browser, server, salesUser, {}, async (page) => {
     await page.goto(server.url + '/#/mnav')
     await page.locator('.tabstrip .tab').first().waitFor()
     await page.waitForLoadState('networkidle')
@@ -64,29 +55,17 @@ async function sample(browser: Browser, server: FakeServer, token: string, inten
       check()
     })`
     return (await page.evaluate(measure)) as number
-  } finally {
-    await context.close()
-  }
-}
+  })
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = sorted.length >> 1
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
-const server = await startFakeServer({ distDir: process.env.BENCH_DIST ?? 'dist' })
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
-try {
-  const token = server.issueToken(salesUser)
+await runBench(async (browser, server) => {
   const reply = replyIntent(server)
   const bare = { from: 'bench', cmd: 'bare' }
   const replies: number[] = []
   const bares: number[] = []
   for (let i = 0; i < warmUps + runs; i++) {
     // in turns, the first of each pair alternating, so that a change of the machine's load hits both alike
-    const replyMs = () => sample(browser, server, token, reply, true)
-    const bareMs = () => sample(browser, server, token, bare, false)
+    const replyMs = () => sample(browser, server, reply, true)
+    const bareMs = () => sample(browser, server, bare, false)
     let pair: [number, number]
     if (i % 2) pair = [await replyMs(), await bareMs()]
     else {
@@ -102,9 +81,5 @@ try {
     { page: 'writer, reply to a 200 KB mail (quote and signature in)', 'ready (ms, median)': median(replies).toFixed(1) },
     { page: 'writer, bare editor with empty content', 'ready (ms, median)': median(bares).toFixed(1) },
   ])
-  console.log(`reply / bare: ${ratio.toFixed(2)} (target at most ${target}) ${ratio <= target ? 'ok' : 'MISSED'}`)
-  if (ratio > target) process.exitCode = 1
-} finally {
-  await browser.close()
-  await server.stop()
-}
+  verdict(!(ratio <= target), (outcome) => `reply / bare: ${ratio.toFixed(2)} (target at most ${target}) ${outcome}`)
+})

@@ -3,6 +3,8 @@ import { createDb, type FakeDb } from '../db'
 import { seedCustomers } from '../seed/customers'
 import { seedOrganization } from '../seed/organization'
 import { callAs, callRoute, useDemoServer } from '../testing'
+import type { BusinessEnvelope } from '../envelopes'
+import type { RequestContext } from '../routes'
 import { companyRoutes } from './company'
 
 let db: FakeDb
@@ -216,5 +218,16 @@ describe('one customer', () => {
   it('refuses the customer paths without a session', async () => {
     const res = await fetch(`${server().url}/api/company/getCompany?id=1`)
     expect(res.status).toBe(401)
+  })
+})
+
+describe('one customer', () => {
+  const ask = async (path: string, id: number) =>
+    (await companyRoutes[path].handle({ db, query: { id: String(id) }, body: {}, user: db.users.get(1) } as unknown as RequestContext)) as BusinessEnvelope
+
+  it.each(['company/getCompany', 'company/getCompanyAndContactList'])('%s keeps to the user\'s organisation', async (path) => {
+    expect((await ask(path, 5)).state_code).toBe(1)
+    db.companies.update(5, { organization_id: 2 })
+    expect(await ask(path, 5)).toMatchObject({ state_code: 0, Data: null })
   })
 })

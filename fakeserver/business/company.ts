@@ -249,16 +249,22 @@ function contactPage({ db, body, user }: RequestContext) {
   return ok({ list, total: result.total })
 }
 
+/** A customer of the user's own organisation; another organisation's customers are not there for the user. */
+function ofOrganization(db: FakeDb, user: User | undefined, id: unknown): Company | undefined {
+  const company = db.companies.get(Number(id))
+  return company && company.organization_id === user?.organization_id ? company : undefined
+}
+
 export const companyRoutes: Routes = {
   'company/getCompany': {
-    handle: ({ db, query }) => {
-      const company = db.companies.get(query.id)
+    handle: ({ db, query, user }) => {
+      const company = ofOrganization(db, user, query.id)
       return company ? ok(company) : fail('客户不存在')
     },
   },
   'company/getCompanyAndContactList': {
-    handle: ({ db, query }) => {
-      const company = db.companies.get(query.id)
+    handle: ({ db, query, user }) => {
+      const company = ofOrganization(db, user, query.id)
       if (!company) return fail('客户不存在')
       return ok({ company, customerList: contactsOf(db, company.id) })
     },

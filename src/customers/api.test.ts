@@ -68,6 +68,13 @@ describe('customer server calls', () => {
         { id: 4, productImg: '', productDesc: '', contactName: '', contactEmail: '', message: '', createTime: '', status: 0, replyUrl: '' }]],
     ['updateAliInquiryStatus done', () => api.updateAliInquiryStatus({ id: 3, status: 1 } as never), 'post', 'AliInquiry/updateStatus', { id: 3, status: 1 }, { id: 3, status: 1 }, true],
     ['updateAliInquiryStatus refused', () => api.updateAliInquiryStatus({ id: 3, status: 1 } as never), 'post', 'AliInquiry/updateStatus', { id: 3, status: 1 }, undefined, false],
+    ['unfouceCompany without the customer\'s id', () => api.unfouceCompany({ id: 5, fouceids: '12,34' }), 'post', 'company/unfouceCompany', { id: 5, fouceids: '12,34' },
+      { fouceids: 12 }, { fouceids: '12' }],
+    ['transferCompanys with a text', () => api.transferCompanys({ companyids: '4,7', receiveuserid: 3 }), 'post', 'company/transferCompanys',
+      { companyids: '4,7', receiveuserid: 3 }, '已转移', '已转移'],
+    ['DelCompanys with a bare done', () => api.DelCompanys('4,7'), 'get', 'company/DelCompanys?ids=4%2C7', undefined, 2, ''],
+    ['fouceCompanys after a notice', () => api.fouceCompanys(5), 'post', 'company/fouceCompanys', { ids: 5 }, 3, ''],
+    ['movetoOpenseas refused', () => api.movetoOpenseas({ ids: '4', remark: '' }), 'post', 'company/movetoOpenseas', { ids: '4', remark: '' }, undefined, undefined],
   ])('%s asks its path and reads the reply by its record', async (_name, call, verb, path, body, reply, read) => {
     vi.mocked(http[verb]).mockResolvedValueOnce(reply)
     await expect(call()).resolves.toEqual(read)

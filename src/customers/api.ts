@@ -15,6 +15,7 @@ import {
   CompanyProductLinkSchema,
   CustomerDynamicSchema,
   DynamicsDigestCellSchema,
+  FollowersSchema,
   MonthlyFiguresSchema,
   OpenSeaDetailSchema,
   CompanyDictSchema,
@@ -166,11 +167,11 @@ export const updateAliInquiryStatus = async (inquiry: AliInquiry) => Boolean(awa
 
 // The customer detail's server calls.
 
-/** Follows the customers; answers the server's text (any content counts as done), undefined when nothing came. */
+/** Follows the customers; answers the server's text (any reply counts as done), undefined when nothing came. */
 export const fouceCompanys = (ids: number | string) => answerText(http.post('company/fouceCompanys', { ids }))
 
-/** Stops following; answers the customer record with its new `fouceids`. */
-export const unfouceCompany = (company: object) => postRecord(CompanySchema, 'company/unfouceCompany', company)
+/** Stops following; answers the customer's new `fouceids` (the rest of the reply is not relied on). */
+export const unfouceCompany = (company: object) => postRecord(FollowersSchema, 'company/unfouceCompany', company)
 
 /** Starts the deep mining of the customer's data and contacts. */
 export const addCompanyAutoTask = async (ids: number | string) => (await http.post('CustomerDevelop/addCompanyAutoTask', { ids })) === 2
@@ -334,10 +335,14 @@ export const getShareDetail = (id: number) => getList(RoleUserSchema, 'company/g
 
 export const updateShare = async (body: { companyid: number; userids: string }) => (await http.post('company/updateShare', body)) === 2
 
-/** The batch requests that answer with a text to show; undefined after a refusal. */
+/**
+ * The batch requests that answer with a text to show; undefined after a refusal. A bare done (2) or a notice the
+ * client has already shown (3) is success with nothing more to show: ''.
+ */
 async function answerText(reply: Promise<unknown>): Promise<string | undefined> {
   const answer = await reply
-  return answer === undefined || answer === null ? undefined : String(answer)
+  if (answer === undefined || answer === null) return undefined
+  return answer === 2 || answer === 3 ? '' : String(answer)
 }
 
 export const transferCompanys = (body: { companyids: string; receiveuserid: number }) => answerText(http.post('company/transferCompanys', body))

@@ -161,6 +161,9 @@ export function linksOf(value: unknown): SocialLinks {
 
 export const socialsText = (links: SocialLinks): string => JSON.stringify(links)
 
+/** The reply to unfollowing: the customer, of which only the new `fouceids` is relied on. */
+export const FollowersSchema = record({ fouceids: text })
+
 /** A row of `company/getCompanyList`: the customer record with the list's own fields. */
 export const CompanyRowSchema = record({
   ...companyFields,

@@ -110,14 +110,17 @@ test('the import refuses "a.XLSX" and shows the pushed lines of a good workbook 
   await input.setInputFiles({ name: 'customers.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: good })
   const log = panel.locator('.import-log p')
   await expect(log.last()).toHaveText('导入完成')
-  await expect(log).toHaveText([
+  const answer = [
     '导入结束：新增客户1个',
     '第4行：客户“Nordholm Kitchen AB”已存在，负责人：王晓雯，未导入',
     '第3行：已为客户“Oslo Fjord Interiør AS”添加联系人Nils Dahl',
     '第2行：已导入客户“Oslo Fjord Interiør AS”，联系人Ingrid Berg',
     '开始导入，共3行',
-    '导入完成',
-  ])
+  ]
+  // the answer replaces the pushed lines; a pushed line that the channel brings after the answer stands above it
+  const shown = await log.allTextContents()
+  expect(shown.slice(-6)).toEqual([...answer, '导入完成'])
+  expect(shown.slice(0, -6).every((line) => answer.includes(line))).toBe(true)
   expect(server().requests('api/company/importCompany')).toHaveLength(1)
   const imported = server().db.companies.find((c) => c.name === 'Oslo Fjord Interiør AS')!
   expect(imported).toMatchObject({ user_id: SALES, countryName: '挪威' })

@@ -117,13 +117,12 @@ test('导入 shows the pushed lines newest first and ends the log with 导入完
   const lines = dialog.locator('.ip-line')
   // while the server works: the newest pushed line on top
   await expect(lines).toHaveText(['第3行：单位“吨”不在产品单位中，未导入', '第2行：烘焙烤盘 导入成功'])
-  await expect(lines).toHaveText([
-    '导入结束：共3行，成功2行，失败1行',
-    '第4行：蛋糕模具 导入成功',
-    '第3行：单位“吨”不在产品单位中，未导入',
-    '第2行：烘焙烤盘 导入成功',
-    '导入完成',
-  ])
+  await expect(lines.last()).toHaveText('导入完成')
+  const answer = ['导入结束：共3行，成功2行，失败1行', '第4行：蛋糕模具 导入成功', '第3行：单位“吨”不在产品单位中，未导入', '第2行：烘焙烤盘 导入成功']
+  // the reply replaces the pushed lines; a pushed line that the channel brings after the reply stands above it
+  const shown = await lines.allTextContents()
+  expect(shown.slice(-5)).toEqual([...answer, '导入完成'])
+  expect(shown.slice(0, -5).every((line) => answer.includes(line))).toBe(true)
   const sent = server().requests('api/product/importProduct')
   expect(sent).toHaveLength(1)
   expect(server().db.products.filter((p) => p.model_number.startsWith('BT-') || p.model_number === 'CM-06').map((p) => p.model_number)).toEqual(['BT-01', 'CM-06'])

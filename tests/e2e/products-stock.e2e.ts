@@ -115,7 +115,8 @@ test('Excel导入入库 checks a workbook with its log, then reads it into the t
 
   await upload('入库.xlsx')
   await expect(panel.locator('.import-log p').last()).toHaveText('读取完成')
-  await expect(panel.locator('.import-log p').first()).toHaveText('检查完成，1行不符合规则')
+  // the answer's last line on top of it (a pushed line the channel brings after the answer may stand above)
+  await expect(panel.locator('.import-log')).toContainText('检查完成，1行不符合规则')
   await expect(panel.locator('.import-log')).toContainText('第3行：物料编码NO-SUCH不存在')
   expect(server().requests('api/ware/importProStock')).toHaveLength(1)
 

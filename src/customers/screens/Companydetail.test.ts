@@ -228,7 +228,8 @@ describe('the header\'s actions', () => {
 
   it('marks a customer shared with the user and starts from an empty follow list with the user alone', async () => {
     await shown({ fouceids: '', shareids: '7,34' })
-    vi.mocked(api.fouceCompanys).mockResolvedValue('ok')
+    // a bare done from the server comes as the empty text
+    vi.mocked(api.fouceCompanys).mockResolvedValue('')
     expect(document.querySelector('.detail-header__shared')).not.toBeNull()
     await click(document.querySelector('.detail-header__follow')!)
     vi.mocked(api.unfouceCompany).mockResolvedValue(undefined)

@@ -246,6 +246,11 @@ it('"新增" opens the form for a blank new customer, the first time and again o
   expect(document.querySelector('.customerlist-new .el-dialog__title')?.textContent).toBe('新增客户')
   // the new form applies the intent once its start-up lists are there
   await vi.waitFor(() => expect(nameField()?.value).toBe(''))
+  // a click beside the dialog does not close it
+  const overlay = document.querySelector<HTMLElement>('.customerlist-new')!.closest<HTMLElement>('.el-overlay-dialog')!
+  for (const kind of ['mousedown', 'mouseup', 'click']) overlay.dispatchEvent(new MouseEvent(kind, { bubbles: true }))
+  await flushPromises()
+  expect(document.querySelector<HTMLElement>('.customerlist-new')!.closest<HTMLElement>('.el-overlay')!.style.display).not.toBe('none')
   nameField()!.value = 'Fjord Trading AS'
   nameField()!.dispatchEvent(new Event('input'))
   await flushPromises()

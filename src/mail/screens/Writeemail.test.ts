@@ -6,6 +6,7 @@ import { defineComponent, h, KeepAlive, nextTick, ref, watch } from 'vue'
 import * as api from '@/mail/api'
 import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
+import { mlog } from '@/frame/log'
 import type { WriterInit } from '@/mail/types'
 import Writeemail from './Writeemail.vue'
 
@@ -216,11 +217,16 @@ describe('sending', () => {
     expect(api.sendMail).not.toHaveBeenCalled()
   })
 
-  it('keeps the writer with its content after a transport failure, saying so', async () => {
+  it('keeps the writer with its content after a transport failure, saying so, and logs nothing of the request', async () => {
     const w = await ready()
-    vi.mocked(api.sendMail).mockRejectedValueOnce(new Error('Network Error'))
+    // a transport error carries its request: the form body and the token header
+    const request = { data: 'parts=%5B%7B%22content%22%3A%22secret-body%22%7D%5D', headers: { token: 'tok-123' } }
+    vi.mocked(api.sendMail).mockRejectedValueOnce(Object.assign(new Error('Network Error'), { config: request }))
     await click(w.host, 'writeemail-send')
     expect(mMessage).toHaveBeenCalledWith('发送失败，请检查网络后重试', 'error', 3000)
+    const logged = JSON.stringify(vi.mocked(mlog).mock.calls)
+    expect(logged).toContain('Network Error')
+    expect(logged).not.toMatch(/secret-body|tok-123/)
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.store.tabList.map((t) => t.route)).toEqual(['email', 'writeemail'])
     expect(w.host.find('.writeemail-send').classes()).not.toContain('is-loading')

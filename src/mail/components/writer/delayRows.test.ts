@@ -12,6 +12,13 @@ describe('delayed-send rows', () => {
     expect(delayRow(row(content))).toMatchObject({ account, subject, content })
   })
 
+  it('keeps only the address of the sending account, so that no password is held or sent back', () => {
+    const content = JSON.stringify({ account_id: 4, header: { subject: 'Offer' }, mailaccount: { id: 4, account: 'wendy@lanto-trade.com', pwd: 'secret' } })
+    const read = delayRow(row(content))
+    expect(read.account).toBe('wendy@lanto-trade.com')
+    expect(JSON.parse(read.content)).toEqual({ account_id: 4, header: { subject: 'Offer' }, mailaccount: { account: 'wendy@lanto-trade.com' } })
+  })
+
   it.each([[0, '等待发送'], [1, '发送完成'], [2, '发送失败'], [-1, '发送失败']])('status %d reads %s', (status, text) => {
     expect(delayState(status)).toBe(text)
   })

@@ -1,53 +1,30 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { all, click, text } from '@/common/pickers/pickerTestKit'
-import { setWs } from '@/frame/push/channel'
-import { PushSocket, type PushTransport } from '@/frame/push/PushSocket'
 import type { PushMessage } from '@/frame/push/types'
 import { Observer } from '@/frame/util/observers'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/products/api'
+import { chooseFile, importDialogFixture, linesOf, pushLine, workbook } from '../../../../tests/unit/importDialog'
 import Importproduct from './Importproduct.vue'
 
 vi.mock('@/products/api', () => ({ importProduct: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
-/** A channel that is never opened: the test notifies its observers itself. */
-const channel = () => new PushSocket('ws://push.test', class {} as unknown as new (url: string) => PushTransport)
-
-let ws: PushSocket
+const held = importDialogFixture()
 let earlier: PushMessage[]
 
 beforeEach(() => {
-  vi.clearAllMocks()
-  ws = channel()
   earlier = []
   const before = new Observer<PushMessage>('earlier')
   before.update = (m) => void earlier.push(m)
-  ws.addObserver(before)
-  setWs(ws)
-})
-afterEach(() => {
-  setWs(null)
-  document.body.innerHTML = ''
+  held.channel.addObserver(before)
 })
 
-function workbook(name: string, size = 2048): File {
-  const file = new File(['x'], name)
-  Object.defineProperty(file, 'size', { value: size })
-  return file
-}
-
-async function choose(file: File): Promise<void> {
-  const input = document.querySelector<HTMLInputElement>('.ip-area input[type=file]')!
-  Object.defineProperty(input, 'files', { value: [file], configurable: true })
-  input.dispatchEvent(new Event('change'))
-  await flushPromises()
-}
-
-const lines = () => all('.ip-line').map((el) => text(el))
-const push = (code: number, remark: string) => ws.notifyObserver({ code, msg: '', data: { remark } })
+const choose = (file: File) => chooseFile('.ip-area', file)
+const lines = () => linesOf('.ip-line')
+const push = (code: number, remark: string) => pushLine(held.channel, code, { remark })
 
 describe('importproduct', () => {
   it.each([
@@ -90,9 +67,9 @@ describe('importproduct', () => {
     await choose(workbook('a.xlsx'))
     expect(lines()).toEqual(['上一次的行'])
     expect(all('.el-upload-list__item')).toHaveLength(0)
-    expect(ws.observers).toHaveLength(2)
+    expect(held.channel.observers).toHaveLength(2)
     wrapper.unmount()
-    expect(ws.observers).toHaveLength(1)
+    expect(held.channel.observers).toHaveLength(1)
   })
 
   it('offers the template under its own name', () => {

@@ -1,40 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/api'
-import { getWs } from '@/frame/push/channel'
-import type { PushMessage } from '@/frame/push/types'
 import { mMessage } from '@/frame/toast/mMessage'
-import { Subject } from '@/frame/util/observers'
+import { chooseFile, importDialogFixture, linesOf, pushLine, workbook } from '../../../../tests/unit/importDialog'
 import ImportProStock from './ImportProStock.vue'
 
 vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('@/frame/push/channel', () => ({ getWs: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
-let channel: Subject<PushMessage>
-let answer: (reply: unknown) => void
-
-beforeEach(() => {
-  vi.clearAllMocks()
-  window.basicinfo = { ...window.basicinfo, baseurl: 'https://crm.example.com' }
-  channel = new Subject<PushMessage>()
-  vi.mocked(getWs).mockReturnValue(channel as never)
-  vi.mocked(http.post).mockImplementation(() => new Promise((done) => (answer = done)))
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-})
-
-const log = () => [...document.querySelectorAll('.import-log p')].map((p) => p.textContent)
-const push = (code: number, remark: string) => channel.notifyObserver({ code, msg: '', data: { remark } })
-
-async function choose(file: File) {
-  const input = document.querySelector<HTMLInputElement>('.import-upload input[type="file"]')!
-  Object.defineProperty(input, 'files', { value: [file], configurable: true })
-  input.dispatchEvent(new Event('change'))
-  await flushPromises()
-}
+const held = importDialogFixture(vi.mocked(http.post))
+const log = () => linesOf('.import-log p')
+const push = (code: number, remark: string) => pushLine(held.channel, code, { remark })
+const choose = (file: File) => chooseFile('.import-upload', file)
 
 async function chooseOperation(label: string) {
   const radio = [...document.querySelectorAll<HTMLElement>('.el-radio')].find((r) => r.textContent?.trim() === label)!
@@ -47,7 +25,7 @@ describe('importProStock', () => {
     const wrapper = mount(ImportProStock, { attachTo: document.body })
     expect(document.querySelector('.import-template')?.getAttribute('href')).toBe('https://crm.example.com/assets/Kovanta入库模板.xlsx')
     await chooseOperation('预览导入结果并保存')
-    await choose(new File(['xlsx'], '入库.xlsx'))
+    await choose(workbook('入库.xlsx'))
     const [path, form] = vi.mocked(http.post).mock.calls[0] as [string, FormData]
     expect([path, form.get('file'), form.get('op')]).toEqual(['ware/importProStock', expect.objectContaining({ name: '入库.xlsx' }), '2'])
 
@@ -56,21 +34,21 @@ describe('importProStock', () => {
     push(16, '第2行：检查通过')
     await flushPromises()
     expect(log()).toEqual(['第2行：检查通过', '开始检查'])
-    answer(['开始检查', '第2行：检查通过', '入库完成，共1行'])
+    held.answer(['开始检查', '第2行：检查通过', '入库完成，共1行'])
     await flushPromises()
     expect(log()).toEqual(['入库完成，共1行', '第2行：检查通过', '开始检查', '读取完成'])
     expect(wrapper.emitted('handleTableData')).toBeUndefined()
 
-    expect(channel.observers).toHaveLength(1)
+    expect(held.channel.observers).toHaveLength(1)
     wrapper.unmount()
-    expect(channel.observers).toHaveLength(0)
+    expect(held.channel.observers).toHaveLength(0)
   })
 
   it('hands the rows read by "3" to the screen and leaves the log', async () => {
     const wrapper = mount(ImportProStock, { attachTo: document.body })
     await chooseOperation('读取表格数据并展示')
-    await choose(new File(['xlsx'], '入库.xlsx'))
-    answer([{ type: '直接入库', productid: 9, cname: '不锈钢削皮刀', num: 100 }])
+    await choose(workbook('入库.xlsx'))
+    held.answer([{ type: '直接入库', productid: 9, cname: '不锈钢削皮刀', num: 100 }])
     await flushPromises()
     expect(wrapper.emitted('handleTableData')).toEqual([[[{ type: '直接入库', productid: 9, cname: '不锈钢削皮刀', num: 100 }]]])
     expect(log()).toEqual([])
@@ -78,23 +56,21 @@ describe('importProStock', () => {
 
   it('after a refusal keeps the log and the listed file, and refuses a second file while one is listed', async () => {
     mount(ImportProStock, { attachTo: document.body })
-    await choose(new File(['xlsx'], '入库.xlsx'))
+    await choose(workbook('入库.xlsx'))
     push(16, '开始检查')
-    answer(undefined)
+    held.answer(undefined)
     await flushPromises()
     expect(log()).toEqual(['开始检查'])
     expect(document.querySelectorAll('.el-upload-list__item')).toHaveLength(1)
     expect(document.querySelector('.import-upload .el-button.is-loading')).toBeNull()
-    await choose(new File(['xlsx'], '第二个.xlsx'))
+    await choose(workbook('第二个.xlsx'))
     expect(vi.mocked(mMessage).mock.calls).toEqual([['只能选择1个文件', 'warning']])
     expect(http.post).toHaveBeenCalledOnce()
   })
 
   it('sends no file that is not a workbook of below 50 MB, warning for each reason', async () => {
     mount(ImportProStock, { attachTo: document.body })
-    const big = new File(['x'], '入库.XLSX')
-    Object.defineProperty(big, 'size', { value: 50 * 1024 * 1024 })
-    await choose(big)
+    await choose(workbook('入库.XLSX', 50 * 1024 * 1024))
     expect(vi.mocked(mMessage).mock.calls).toEqual([['上传文件大小不能超过 50MB!', 'warning'], ['只能选择xlsx文件', 'warning']])
     expect(http.post).not.toHaveBeenCalled()
   })

@@ -81,6 +81,16 @@ describe('transfer and share', () => {
     expect(server.of('user/getUsersbyRole')).toEqual([{ code: '2' }])
   })
 
+  it.each([2, 3])('takes the bare answer %s as done without showing it', async (answer) => {
+    server.replies['company/transferCompanys'] = () => answer
+    const wrapper = menu([row(4)])
+    await run(wrapper, 'transfer')
+    await chooseUser(wrapper, 1)
+    await click(buttonByText('确定', dialog('sales-dialog')!))
+    expect(shown('sales-dialog')).toBe(false)
+    expect(vi.mocked(mMessage)).not.toHaveBeenCalled()
+  })
+
   it('keeps the transfer dialog open when the server refuses', async () => {
     server.replies['company/transferCompanys'] = () => undefined
     const wrapper = menu([row(4)])

@@ -1,12 +1,3 @@
-/** The checks of a chosen workbook, each with its warning; a file is sent only when it passes all. */
-export function fileRefusals(file: { name: string; size: number }): string[] {
-  const refusals: string[] = []
-  if (file.size / 1024 / 1024 >= 10) refusals.push('上传文件大小不能超过 10MB!')
-  // the ending is tested as written: "a.XLSX" is refused
-  if (!file.name.endsWith('xlsx')) refusals.push('只能选择xlsx文件')
-  return refusals
-}
-
 export const importRules = [
   '1. 必须保存为xlsx格式的文件。',
   '2. 请不要更改表格样式、序列及原有数据源。',

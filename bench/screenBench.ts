@@ -1,0 +1,211 @@
+// What the screen benches share: the stand-in server over the built pages with chromium, a page signed in as a
+// demo user, the times read in the page's clock, the paged-list sample with its plain-table twin, and the figures.
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { startFakeServer, type FakeServer } from '../fakeserver/server'
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
+
+/** How many samples a figure is the median of: BENCH_RUNS, else the bench's own number. */
+export const benchRuns = (fallback: number) => Number(process.env.BENCH_RUNS ?? fallback)
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = sorted.length >> 1
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/** The median of each figure across the samples. */
+export function medians<S extends object>(samples: S[]): S {
+  const keys = Object.keys(samples[0]) as (keyof S & string)[]
+  return Object.fromEntries(keys.map((key) => [key, median(samples.map((s) => s[key] as number))])) as S
+}
+
+/** `runs` samples, after one more taken first to warm up the page and the server. */
+export async function warmedSamples<S>(runs: number, take: () => Promise<S>): Promise<S[]> {
+  const samples: S[] = []
+  for (let i = 0; i <= runs; i++) {
+    const sample = await take()
+    if (i > 0) samples.push(sample)
+  }
+  return samples
+}
+
+/** Runs a bench against the stand-in server over the built pages (BENCH_DIST, else dist/) in chromium; stops both after it. */
+export async function runBench(bench: (browser: Browser, server: FakeServer) => Promise<void>): Promise<void> {
+  const server = await startFakeServer({ distDir: process.env.BENCH_DIST ?? 'dist' })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
+  try {
+    await bench(browser, server)
+  } finally {
+    await browser.close()
+    await server.stop()
+  }
+}
+
+/** Prints the verdict line with "ok" or "MISSED"; a missed target fails the run. */
+export function verdict(missed: boolean, line: (outcome: 'ok' | 'MISSED') => string): void {
+  console.log(line(missed ? 'MISSED' : 'ok'))
+  if (missed) process.exitCode = 1
+}
+
+export interface PageSetup {
+  viewport?: { width: number; height: number }
+  /** scripts that run in the page from its start, before the session is seeded */
+  scripts?: string[]
+}
+
+/**
+ * Hands `use` a page of its own context, signed in as the user through a seeded session (the guide dismissed);
+ * the context closes after it.
+ */
+export async function withSignedInPage<T>(browser: Browser, server: FakeServer, userId: number, setup: PageSetup, use: (page: Page) => Promise<T>): Promise<T> {
+  const context = await browser.newContext(setup.viewport ? { viewport: setup.viewport } : {})
+  try {
+    const page = await context.newPage()
+    const token = server.issueToken(userId)
+    const { passwordHash: _hidden, ...user } = server.db.users.get(userId)!
+    for (const script of setup.scripts ?? []) await page.addInitScript(script)
+    await page.addInitScript(
+      ({ user, token }) => {
+        localStorage.setItem('user_info', JSON.stringify(user))
+        localStorage.setItem('token', token)
+        localStorage.setItem('skipguide', '1')
+      },
+      { user, token },
+    )
+    return await use(page)
+  } finally {
+    await context.close()
+  }
+}
+
+/** The end of the last reply whose address holds `path`, in the page's clock. */
+export const lastReplyEnd = (page: Page, path: string) =>
+  page.evaluate((part) => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(part))
+    return (entries.at(-1) as PerformanceResourceTiming).responseEnd
+  }, path)
+
+// no named functions inside the page's scripts: the page lacks the helper that the bench's compiler gives them
+
+/**
+ * Kept in the page from its start: each time the text of the first element the selector finds changes, that text
+ * and the time the rows stood laid out in the document.
+ */
+export const watchFirstRow = (selector: string) => `
+  window.__firstRows = []
+  new MutationObserver(() => {
+    const shown = document.querySelector(${JSON.stringify(selector)})
+    const name = shown ? shown.textContent : undefined
+    const seen = window.__firstRows
+    if (name === undefined || (seen.length && seen[seen.length - 1].name === name)) return
+    void document.body.offsetHeight
+    seen.push({ name, at: performance.now() })
+  }).observe(document, { childList: true, subtree: true, characterData: true })
+`
+
+/** When the rows with this first name stood laid out in the page. */
+export const laidOutWith = (page: Page, name: string) =>
+  page.evaluate(async (first) => {
+    const seen = (window as unknown as { __firstRows: { name: string; at: number }[] }).__firstRows
+    while (!seen.some((s) => s.name === first)) await new Promise((frame) => requestAnimationFrame(frame))
+    return seen.find((s) => s.name === first)!.at
+  }, name)
+
+/** A row of the plain table: its cells' texts, and what a re-sort orders it by. */
+export interface PlainRow {
+  key: string
+  cells: string[]
+}
+
+/** The same rows as a plain table: its first paint, then a re-sort by the key, each to the laid-out frame. */
+const plainTable = (page: Page, rows: PlainRow[]) =>
+  page.evaluate(async (list) => {
+    const host = document.createElement('div')
+    host.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:9999'
+    const table = document.createElement('table')
+    const body = document.createElement('tbody')
+    table.append(body)
+    host.append(table)
+    document.body.append(host)
+    const times: number[] = []
+    for (const shown of [list, [...list].sort((a, b) => a.key.localeCompare(b.key))]) {
+      const start = performance.now()
+      body.textContent = ''
+      for (const r of shown) {
+        const tr = document.createElement('tr')
+        for (const text of r.cells) {
+          const td = document.createElement('td')
+          td.textContent = text
+          tr.append(td)
+        }
+        body.append(tr)
+      }
+      void host.offsetHeight
+      times.push(performance.now() - start)
+      await new Promise((frame) => requestAnimationFrame(frame))
+    }
+    host.remove()
+    return { paintMs: times[0], resortMs: times[1] }
+  }, rows)
+
+/** A paged list screen as its bench drives it. */
+export interface ListScreen<R> {
+  userId: number
+  /** the list's server path under /api/ */
+  path: string
+  /** the screen's address under the pages */
+  address: string
+  /** the element holding the first row's name */
+  firstName: string
+  /** the name that element shows for a row of the reply */
+  shownName: (row: R) => string
+  /** the user's click that re-sorts the list */
+  resort: (page: Page) => Promise<void>
+  plainRow: (row: R) => PlainRow
+}
+
+export interface ListSample {
+  paintMs: number
+  resortMs: number
+  plainPaintMs: number
+  plainResortMs: number
+}
+
+/**
+ * The list with `size` rows a page, timed from the list reply to its rows laid out, first and after a re-sort;
+ * then the same rows as a plain table in the same page.
+ */
+export const listSample = <R>(browser: Browser, server: FakeServer, screen: ListScreen<R>, size: number): Promise<ListSample> =>
+  withSignedInPage(browser, server, screen.userId, { viewport: { width: 1600, height: 860 }, scripts: [watchFirstRow(screen.firstName)] }, async (page) => {
+    const route = `**/api/${screen.path}`
+    // the page size under test in place of the screen's choice
+    await page.route(route, (r) => r.continue({ postData: JSON.stringify({ ...(r.request().postDataJSON() as object), size }) }))
+    const first = page.waitForResponse(route)
+    await page.goto(`${server.url}${screen.address}`)
+    const rows = ((await (await first).json()) as { Data: { list: R[] } }).Data.list
+    const paintMs = (await laidOutWith(page, screen.shownName(rows[0]))) - (await lastReplyEnd(page, screen.path))
+
+    const sorted = page.waitForResponse(route)
+    await screen.resort(page)
+    const resorted = ((await (await sorted).json()) as { Data: { list: R[] } }).Data.list
+    const resortMs = (await laidOutWith(page, screen.shownName(resorted[0]))) - (await lastReplyEnd(page, screen.path))
+
+    const plain = await plainTable(page, rows.map(screen.plainRow))
+    return { paintMs, resortMs, plainPaintMs: plain.paintMs, plainResortMs: plain.resortMs }
+  })
+
+/** For each page size the medians of its samples, printed as a table. */
+export async function listMedians<R>(browser: Browser, server: FakeServer, screen: ListScreen<R>, sizes: number[], runs: number): Promise<Map<number, ListSample>> {
+  const bySize = new Map<number, ListSample>()
+  for (const size of sizes) bySize.set(size, medians(await warmedSamples(runs, () => listSample(browser, server, screen, size))))
+  console.table(
+    [...bySize].map(([size, of]) => ({
+      'rows a page': String(size),
+      'list first paint (ms)': of.paintMs.toFixed(1),
+      'list re-sort (ms)': of.resortMs.toFixed(1),
+      'plain table first paint (ms)': of.plainPaintMs.toFixed(1),
+      'plain table re-sort (ms)': of.plainResortMs.toFixed(1),
+    })),
+  )
+  return bySize
+}

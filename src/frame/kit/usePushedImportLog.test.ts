@@ -1,0 +1,50 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { setWs } from '@/frame/push/channel'
+import type { PushMessage } from '@/frame/push/types'
+import { Observer } from '@/frame/util/observers'
+import { pushLine, testChannel } from '../../../tests/unit/importDialog'
+import { remarkOf, usePushedImportLog, type PushedImportLogOptions } from './usePushedImportLog'
+
+afterEach(() => setWs(null))
+
+/** A component that only keeps the log, and the frames an observer registered before it still gets. */
+function mountLog(options: PushedImportLogOptions) {
+  const ws = testChannel()
+  const earlier: number[] = []
+  const before = new Observer<PushMessage>('earlier')
+  before.update = (frame) => void earlier.push(frame.code)
+  ws.addObserver(before)
+  let kept!: ReturnType<typeof usePushedImportLog>
+  const wrapper = mount(defineComponent(() => ((kept = usePushedImportLog(options)), () => h('div'))))
+  return { ws, earlier, kept, wrapper }
+}
+
+describe('usePushedImportLog', () => {
+  it.each([
+    ['passes its frames on', false, [15, 16, 15]],
+    ['keeps its frames', true, [16]],
+  ])('puts each line of its code on top and %s', (_, consumes, reached) => {
+    const { ws, earlier, kept } = mountLog({ name: 'test', code: 15, line: remarkOf, consumes })
+    pushLine(ws, 15, { remark: '第1行' })
+    pushLine(ws, 16, { remark: '别的导入' })
+    pushLine(ws, 15, null)
+    expect(kept.log.value).toEqual(['', '第1行'])
+    expect(earlier).toEqual(reached)
+  })
+
+  it('shows the answer last line first above the closing line, keeps the busy flag up meanwhile, and leaves the channel with its owner', async () => {
+    const { ws, kept, wrapper } = mountLog({ name: 'test', code: 15, line: (data) => data })
+    pushLine(ws, 15, '推送的一行')
+    let answer!: (lines: string[]) => void
+    const sent = kept.upload(() => new Promise<string[]>((done) => (answer = done)))
+    expect(kept.running.value).toBe(true)
+    answer(['第1行', '结束'])
+    kept.showAnswer(await sent, '导入完成')
+    expect([kept.running.value, kept.log.value]).toEqual([false, ['结束', '第1行', '导入完成']])
+    wrapper.unmount()
+    pushLine(ws, 15, '迟到的一行')
+    expect(kept.log.value[0]).toBe('结束')
+  })
+})

@@ -1,0 +1,55 @@
+import { onBeforeUnmount, ref } from 'vue'
+import { getWs } from '@/frame/push/channel'
+import type { PushMessage } from '@/frame/push/types'
+import { Observer } from '@/frame/util/observers'
+
+export interface PushedImportLogOptions {
+  /** the observer's name on the push channel */
+  name: string
+  /** the push code of the import's log lines */
+  code: number
+  /** the line a frame of that code carries in its data */
+  line: (data: unknown) => unknown
+  /** true: frames of that code stop here, so observers registered before this one do not get them */
+  consumes?: boolean
+}
+
+/** The line where most imports push it: the `remark` of the frame's data. */
+export const remarkOf = (data: unknown) => (data as { remark?: unknown } | null | undefined)?.remark
+
+/**
+ * The log of an import the server runs: while the owning component lives, each pushed line goes on top; the
+ * answer then replaces the log, last line first, above a closing line. Also the upload's busy flag.
+ */
+export function usePushedImportLog(options: PushedImportLogOptions) {
+  const log = ref<string[]>([])
+  const running = ref(false)
+
+  const observer = new Observer<PushMessage>(options.name)
+  observer.update = (frame) => {
+    if (frame?.code !== options.code) return false
+    log.value = [String(options.line(frame.data) ?? ''), ...log.value]
+    return options.consumes === true
+  }
+  // the channel is there only while the main screen has it open; without it no lines arrive
+  const channel = getWs()
+  channel?.addObserver(observer)
+  onBeforeUnmount(() => channel?.deleteObserver(observer))
+
+  /** Runs the upload's request with the busy flag up. */
+  async function upload<T>(request: () => Promise<T>): Promise<T> {
+    running.value = true
+    try {
+      return await request()
+    } finally {
+      running.value = false
+    }
+  }
+
+  /** The answer's lines, the last on top, above the closing line. */
+  function showAnswer(lines: readonly string[], closing: string): void {
+    log.value = [...lines].reverse().concat(closing)
+  }
+
+  return { log, running, upload, showAnswer }
+}
