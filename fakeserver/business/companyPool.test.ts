@@ -42,6 +42,12 @@ describe('company/getOpenseaCustomer', () => {
   ])('filters by %s', (_, filter, names) => {
     expect(pool(filter).list.map((r) => r.company_name).sort()).toEqual([...names].sort())
   })
+
+  it("finds no customer by a contact's name or address where the organisation hides the pool's contacts", () => {
+    db.customerConfigs.update(1, { showcontact: 0 })
+    expect(pool({ keyword: 'kadri' }).list).toEqual([])
+    expect(pool({ keyword: 'Baltic' }).list.map((r) => r.company_name)).toEqual(['Baltic Amber Gifts OÜ'])
+  })
 })
 
 describe('claiming', () => {

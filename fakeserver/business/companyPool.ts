@@ -42,13 +42,18 @@ function recent(days: string, c: Company): boolean {
   return new Date(y, m - 1, d).getTime() >= today() - Number(days) * 86_400_000
 }
 
+/** An organisation that never set it shows the pool's contacts. */
+const poolContactsShown = (db: FakeDb, me: User) => Number(storedCustomerConfig(db, me)?.showcontact ?? 1) === 1
+
 function poolList({ db, body, user }: RequestContext) {
   const me = user as User
   const b: Body = body
+  // where the contacts are hidden, a search by a contact's name or address must not tell whose contact it is
+  const byContacts = poolContactsShown(db, me)
   const tests: ((c: Company, place: ReturnType<typeof placeOf>) => boolean)[] = [
     (c, place) =>
       matchesKeyword({ ...c, follower: place.userName }, b.keyword, ['name', 'brand', 'companyCode', 'other', 'follower']) ||
-      contactsOf(db, c.id).some((k) => matchesKeyword(k, b.keyword, ['name', 'email'])),
+      (byContacts && contactsOf(db, c.id).some((k) => matchesKeyword(k, b.keyword, ['name', 'email']))),
     (_, place) => wanted(b.saler_id) === '' || String(place.followerId) === wanted(b.saler_id),
     (_, place) => wanted(b.dep_id) === '' || String(place.depId) === wanted(b.dep_id),
     (c) => wanted(b.is_deal) === '' || (wanted(b.is_deal) === '1') === (c.first_deal_time !== ''),
@@ -122,8 +127,7 @@ function poolDetail({ db, body, user }: RequestContext) {
   const c = pooled(db, me, body.id)
   if (!c) return fail('该客户已不在公海中')
   const contacts = contactsOf(db, c.id)
-  // an organisation that never set it shows the contacts
-  const shown = Number(storedCustomerConfig(db, me)?.showcontact ?? 1) === 1
+  const shown = poolContactsShown(db, me)
   return ok({
     company: c,
     contactlist: shown ? contacts : [],
