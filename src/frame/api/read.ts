@@ -3,6 +3,7 @@ import {
   type BaseIssue, type BaseSchema, type Config, type InferOutput, type ObjectEntries, type OutputDataset,
 } from 'valibot'
 import { mlog } from '../log'
+import { isRecord } from '../util/records'
 
 /**
  * Replies are read leniently: what a field reader cannot read becomes its empty value and the reading goes on,
@@ -84,7 +85,7 @@ export function record<const E extends ObjectEntries>(entries: E) {
   const loose = looseObject(entries)
   type Out = InferOutput<typeof loose>
   return schemaOf<Out>('record', (value, config) =>
-    typeof value === 'object' && value !== null && !Array.isArray(value) ? loose['~run']({ value }, config) : failure('not a record'),
+    isRecord(value) ? loose['~run']({ value }, config) : failure('not a record'),
   )
 }
 

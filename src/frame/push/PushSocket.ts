@@ -1,5 +1,6 @@
 import { mlog } from '../log'
 import { Subject, type Observer } from '../util/observers'
+import { isRecord } from '../util/records'
 import { PushCode, type PushMessage } from './types'
 
 /** The part of a WebSocket the channel uses; tests hand in their own class. */
@@ -34,7 +35,7 @@ function parseFrame(text: unknown): PushMessage | undefined {
   if (typeof text !== 'string') return undefined
   try {
     const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PushMessage) : undefined
+    return isRecord<PushMessage>(value) ? value : undefined
   } catch {
     return undefined
   }

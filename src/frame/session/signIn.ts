@@ -1,13 +1,10 @@
+import { isRecord } from '../util/records'
 import { getSession, setSession } from './current'
 import { sessionKeys } from './keys'
 import { storedUser } from './storedUser'
 import type { LoginReply } from './types'
 
 export type { LoginReply }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** A login reply that carries its data: a user record and a token. */
 export function isLoginReply(value: unknown): value is LoginReply {

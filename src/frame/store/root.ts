@@ -3,6 +3,7 @@ import { http } from '../api'
 import { mlog } from '../log'
 import { routejump, type RouteIntent } from '../routejump'
 import { appVersion, shellIpc } from '../shell'
+import { isRecord } from '../util/records'
 import { mMessage } from '@/frame/toast/mMessage'
 
 /** A tab: its title in the strip, the route it shows and that route's query. */
@@ -58,10 +59,6 @@ const singleEditors = new Map([
   ['offeradd', '已存在新增/修改报价PI订单界面，请只保留一个'],
   ['waitbuyproduct', '已存在新增/修改采购单界面，请只保留一个'],
 ])
-
-function isRecord(value: unknown): value is object {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /**
  * The central state. `tabList`, `currTabIndex`, `catch_components` and `currentCompany` are read
@@ -207,7 +204,7 @@ export const useRootStore = defineStore('root', {
       if (!shellIpc()) return
       const answer = await http.get('/hotfix/getHotFixInfo?version=' + this.currentAppVersion)
       mlog('checking hot fix', answer)
-      if (isRecord(answer)) this.setNewPatch(answer as HotfixPatch)
+      if (isRecord<HotfixPatch>(answer)) this.setNewPatch(answer)
     },
   },
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deepClone, deepCloneExcept, isEmptyObj } from './records'
+import { deepClone, deepCloneExcept, isEmptyObj, isRecord } from './records'
 
 describe('deep copy', () => {
   it('copies nested data apart from the original, keeping null fields', () => {
@@ -29,5 +29,20 @@ describe('deep copy', () => {
     [{ a: undefined }, false],
   ])('isEmptyObj %j → %s', (value, empty) => {
     expect(isEmptyObj(value)).toBe(empty)
+  })
+})
+
+describe('isRecord', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a record', { a: 1 }, true],
+    ['an empty record', {}, true],
+    ['a record without a prototype', Object.create(null), true],
+    ['null', null, false],
+    ['a list', [{ a: 1 }], false],
+    ['a text', '{"a":1}', false],
+    ['a number', 1, false],
+    ['nothing', undefined, false],
+  ])('%s', (_, value, yes) => {
+    expect(isRecord(value)).toBe(yes)
   })
 })

@@ -20,6 +20,11 @@ export function deepClone<T>(value: T): T {
   return cloneOf(value, []) as T
 }
 
+/** A record: an object that is neither null nor a list. The fields are not checked; `T` is what the caller takes it for. */
+export function isRecord<T extends object = Record<string, unknown>>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
 export function isEmptyObj(record: object | null | undefined): boolean {
   return record === null || record === undefined || Object.keys(record).length === 0
 }

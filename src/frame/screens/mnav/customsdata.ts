@@ -6,6 +6,7 @@ import { openWebsite } from '@/frame/mixins/websiteMixin'
 import { getSession } from '@/frame/session'
 import { shellApi } from '@/frame/shell'
 import { Base64 } from '@/frame/util/base64'
+import { escapeHtml } from '@/frame/util/escapeHtml'
 import { mMessage } from '@/frame/toast/mMessage'
 
 /** The organisation's account of the customs-data site, as `Haiguan/getCustomsData` returns it. */
@@ -56,9 +57,6 @@ export function buildLoginParam(
   const json = JSON.stringify({ username: account.account, password: account.pwd, operateId: String(operateId) })
   return loginParamScramble(Base64.encode(json), random)
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 
 /** A page that posts the fields to the address as soon as it loads. */
 export function formPostPage(url: string, fields: Record<string, string>): string {

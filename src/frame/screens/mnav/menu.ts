@@ -3,6 +3,7 @@ import type { LocationQuery } from 'vue-router'
 import { count, list, maybe, numeric, record, text, word } from '@/frame/api/read'
 import type { RouteIntent } from '@/frame/routejump'
 import type { MenuEntry } from '@/frame/store/root'
+import { isRecord } from '@/frame/util/records'
 import { menuIconOf } from '@/frame/widgets/menuIconTable'
 
 export type { MenuEntry }
@@ -46,7 +47,7 @@ export function parseQuery(text: string | null | undefined): RouteIntent {
   } catch {
     return {}
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as RouteIntent) : {}
+  return isRecord<RouteIntent>(value) ? value : {}
 }
 
 export function parseMenu(reply: MenuGroupReply[]): MenuGroup[] {

@@ -1,11 +1,9 @@
+import { escapeHtml } from '@/frame/util/escapeHtml'
 import type { SettingNode } from './settingTree'
 
 /** The chart option of the settings tree: root at the left, leaves at the right, always fully expanded. */
 
 const border = 'rgb(79, 148, 198)'
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
 interface ChartNode {
   name: string
