@@ -1,5 +1,5 @@
 import { http, pyapi } from '@/frame/api'
-import { readList, readRecord, word } from '@/frame/api/read'
+import { readRecord, word } from '@/frame/api/read'
 import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
 import { listPageOf, type UploadedFile } from '@/frame/api/types'
 import { CustomsDataAccountSchema } from '@/frame/screens/mnav/customsdata'
@@ -380,7 +380,7 @@ export async function importCompany(file: File, type: string): Promise<string[] 
   const form = new FormData()
   form.append('file', file)
   form.append('type', type)
-  return readList(word, await http.post('company/importCompany', form), 'POST company/importCompany')
+  return postList(word, 'company/importCompany', form)
 }
 
 export const mergeCompany = async (body: { id1: number; id2: number; data: Record<string, unknown> }) =>

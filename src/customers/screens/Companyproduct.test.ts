@@ -53,7 +53,7 @@ async function shown() {
 const cells = (row: number) => all('td', all('.companyproduct-table .el-table__body .el-table__row')[row]).map((td) => text(td))
 
 describe('related products', () => {
-  it('shows each product with its specification, two-year figures and time', async () => {
+  it('shows each product with its model, standard and attribute, two-year figures and time', async () => {
     await shown()
     expect(api.getCompanyProducts).toHaveBeenCalledWith(5)
     expect(cells(0).slice(0, 7)).toEqual(['1', '不锈钢锅KP-1', 'M1、~、~', '120', '2', '35.5 RMB', ''])

@@ -3,6 +3,7 @@ import { ElMessageBox } from 'element-plus'
 import 'element-plus/es/components/message-box/style/css'
 import { getCompanyFromOpensea } from '@/customers/api'
 import { mlog } from '@/frame/log'
+import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
 
 /** Texts of the server, one line each, as plain text in a scrolling area. */
@@ -24,12 +25,7 @@ let asking = false
 export async function askClaim(poolId: number | undefined): Promise<void> {
   if (asking) return
   asking = true
-  try {
-    await ElMessageBox.confirm('客户已存在公海中，需要立即领取吗？', '提示', { type: 'warning', confirmButtonText: '确定', cancelButtonText: '取消' })
-  } catch {
-    return
-  } finally {
-    asking = false
-  }
-  if (poolId !== undefined && (await getCompanyFromOpensea(poolId))) mMessage('领取成功')
+  const claim = await confirmed('客户已存在公海中，需要立即领取吗？')
+  asking = false
+  if (claim && poolId !== undefined && (await getCompanyFromOpensea(poolId))) mMessage('领取成功')
 }

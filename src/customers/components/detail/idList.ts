@@ -1,4 +1,4 @@
-/** Membership in a comma text of ids ("12,34"): each piece compared with the id written as text. */
+/** Membership in a comma text of ids ("12,34"): each entry compared with the id written as text. */
 export const idListHas = (list: string | undefined, id: number | string | undefined): boolean =>
   id !== undefined && (list ?? '').split(',').includes(String(id))
 

@@ -1,3 +1,4 @@
+import { idListHas } from '@/customers/components/detail/idList'
 import type { CompanyLabel, CompanyRow, CustomerListQuery } from '@/customers/types'
 
 /** The customer list's request record as the screen starts it; the page keys come from the paged list. */
@@ -13,10 +14,6 @@ export const pageSizes = [15, 30, 50, 80]
 
 /** A row with its labels resolved against the start-up list. */
 export type ListRow = CompanyRow & { labels: CompanyLabel[] }
-
-/** Membership in a comma text of ids, compared as texts. */
-export const idListHas = (list: string | undefined, id: number | string | undefined): boolean =>
-  id !== undefined && (list ?? '').split(',').includes(String(id))
 
 /** The labels of the list whose id is among `labelids`, in the list's order; unknown ids are dropped. */
 export const rowLabels = (labelids: string | undefined, labels: readonly CompanyLabel[]): CompanyLabel[] =>

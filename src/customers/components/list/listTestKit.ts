@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import { http } from '@/frame/api'
 
 /**
- * A stand-in server for the tests of the list's parts: each path answered from a table of functions given the query
+ * A stand-in server for the tests of the list's components: each path answered from a table of functions given the query
  * of a GET or the body of a POST, as they went out. Test files mock `@/frame/api` (http) and `@/frame/toast/mMessage`.
  */
 

@@ -1,4 +1,5 @@
 import type { Company, CompanyLabel } from '@/customers/types'
+import { rowLabels } from '../listQuery'
 
 /** One line of the merge table: the key sent and the field whose value is shown. */
 export interface MergeField {
@@ -32,8 +33,7 @@ export type Choice = 1 | 2
 /** The customer with `label` worked out from its `labelids` in the label list's order; without `labelids` it keeps its own. */
 export function withLabelNames(company: Company, labels: readonly CompanyLabel[]): Company {
   if (!company.labelids) return company
-  const ids = company.labelids.split(',')
-  return { ...company, label: labels.filter((l) => ids.includes(String(l.id))).map((l) => l.name).join(',') }
+  return { ...company, label: rowLabels(company.labelids, labels).map((l) => l.name).join(',') }
 }
 
 /** The merged values: each key with the chosen company's value; a key whose chosen value is absent is left out. */
