@@ -1,26 +1,11 @@
 import { PatternRule } from '@/frame/util/patterns'
+import { emptyMailClass, type MailClass } from '@/mail/model/mailClass'
 import type { WriterContact, WriterPerson } from '@/mail/types'
 
 /** An address chip of the writer's To, Cc and Bcc inputs (the mail address record), sent whole when valid. */
-export interface AddressChip {
-  label: string
-  email: string
-  name: string
-  isValid: boolean
-  /** 0 no match, 1 a customer contact, 2 a supplier contact */
-  isContact: number
-  companyName?: string | null
-  company_id: number
-  contactid: number
-  contactName: string
-  is_open: number
-  userName: string
-  [key: string]: unknown
-}
+export type AddressChip = MailClass & Record<string, unknown>
 
-const emptyChip = (): AddressChip => ({
-  label: '', email: '', name: '', isValid: false, isContact: 0, companyName: null, company_id: 0, contactid: 0, contactName: '', is_open: 0, userName: '',
-})
+const emptyChip = (): AddressChip => ({ ...emptyMailClass() })
 
 /** "name<address>", or the address alone. */
 export const directLabel = (name: string, email: string) => (name ? `${name}<${email}>` : email)
