@@ -9,7 +9,6 @@ import {
   CustomFiledSetupSchema,
   GroupSetupSchema,
   HsCodeSchema,
-  OrgsetSchema,
   ProductDetailSchema,
   ProductDiscountSchema,
   ProductFieldValueSchema,
@@ -73,13 +72,6 @@ export async function delProductGroup(id: number, withconfirm: 0 | 1): Promise<2
   const reply = await http.get('ProductGroup/del' + Obj2Query({ id, withconfirm }))
   if (reply === 2) return 2
   return readRecord(word, reply, 'GET ProductGroup/del')
-}
-
-export const getOrgset = () => getRecord(OrgsetSchema, 'setting/getOrgset')
-
-/** Stores one organisation setting; the reply is not read. */
-export async function updateOrgset(key: string, value: string | number): Promise<void> {
-  await http.get('setting/updateOrgset' + Obj2Query({ value, key }))
 }
 
 export const getUnitDict = () => getList(UnitDictSchema, 'product/getUnitDict')

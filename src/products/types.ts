@@ -349,10 +349,6 @@ export const ChinaAreaSchema: Schema<ChinaArea> = record({
   children: maybe(list(lazy(() => ChinaAreaSchema))),
 })
 
-/** The organisation settings; only the keys the product screens read are named. */
-export const OrgsetSchema = record({ productGroupDepControl: maybe(numeric) })
-export type Orgset = InferOutput<typeof OrgsetSchema>
-
 // ---- product files, data tabs, stock batches, stock-in and the movement log
 
 import { PurchaseProductSchema } from '@/purchasing/types'

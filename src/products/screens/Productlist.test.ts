@@ -78,7 +78,7 @@ async function batch(item: string): Promise<void> {
 }
 
 describe('productlist', () => {
-  it('lists page 1 of the products on the shelf, 20 rows, with the cells as the Part builds them', async () => {
+  it('lists page 1 of the products on the shelf, 20 rows, each cell joined from its fields, names as text', async () => {
     const { table } = await openList()
     expect(list.bodies()[0]).toMatchObject({ index: 1, size: 20, total: 0, keyword: '', is_del: '0', productgroupselected: [] })
     expect(table.rows()).toHaveLength(3)

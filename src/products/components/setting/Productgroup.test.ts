@@ -5,11 +5,14 @@ import { all, buttonByText, click, text, typeInto } from '@/common/pickers/picke
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/products/api'
 import type { ProductGroup, ProductGroupNode } from '@/products/types'
+import * as settings from '@/settings/api'
+import type { Orgset } from '@/settings/types'
 import Productgroup from './Productgroup.vue'
 
 vi.mock('@/products/api', () => ({
-  getGroupSetup: vi.fn(), getOrgset: vi.fn(), updateOrgset: vi.fn(), getProductGroupTree: vi.fn(), saveProductGroup: vi.fn(), delProductGroup: vi.fn(),
+  getGroupSetup: vi.fn(), getProductGroupTree: vi.fn(), saveProductGroup: vi.fn(), delProductGroup: vi.fn(),
 }))
+vi.mock('@/settings/api', () => ({ getOrgset: vi.fn(), updateOrgset: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
@@ -27,7 +30,7 @@ beforeEach(() => {
     productGroupTreeList: tree(),
     organizationtree: [{ id: 1, name: '总经办' }, { id: 2, name: '业务一部', child: [{ id: 5, name: '跟单组' }] }],
   })
-  vi.mocked(api.getOrgset).mockResolvedValue({ productGroupDepControl: 1 })
+  vi.mocked(settings.getOrgset).mockResolvedValue({ productGroupDepControl: '1' } as Orgset)
   vi.mocked(api.getProductGroupTree).mockResolvedValue(tree() as ProductGroupNode[])
   vi.mocked(api.saveProductGroup).mockResolvedValue(true)
 })
@@ -53,7 +56,7 @@ describe('productgroup', () => {
     expect(document.querySelector('.pg-node i')).toBeNull()
     expect(document.querySelector('.pg-control')!.classList.contains('is-checked')).toBe(true)
     await click(document.querySelector('.pg-control input')!)
-    expect(vi.mocked(api.updateOrgset).mock.calls).toEqual([['productGroupDepControl', 0]])
+    expect(vi.mocked(settings.updateOrgset).mock.calls).toEqual([['productGroupDepControl', 0]])
   })
 
   it('adds a group with every leaf department, and refuses one without a name', async () => {
