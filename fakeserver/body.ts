@@ -8,3 +8,9 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('error', failed)
   })
 }
+
+/** A posted multipart form; undefined when the body is no multipart form. */
+export async function multipartForm(raw: Buffer, contentType: string): Promise<FormData | undefined> {
+  if (!contentType.includes('multipart/form-data')) return undefined
+  return new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData()
+}

@@ -5,7 +5,7 @@
  */
 import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { readBody } from './body'
+import { multipartForm, readBody } from './body'
 
 export type UploadPosition = 'local' | 'Ali' | 'Tencent'
 
@@ -194,8 +194,8 @@ function checkPolicy(state: StorageState, fields: Map<string, string>, size: num
 /** A bucket form post: the fields checked by the service's own rules, then the object stored. */
 async function formPost(state: StorageState, req: IncomingMessage, service: Service, bucket: string, raw: Buffer): Promise<{ status: number; key: string }> {
   const contentType = header(req, 'content-type')
-  if (!contentType.includes('multipart/form-data')) throw new StorageFault(400, 'InvalidArgument', 'multipart form expected')
-  const form = await new Response(new Uint8Array(raw), { headers: { 'content-type': contentType } }).formData()
+  const form = await multipartForm(raw, contentType)
+  if (!form) throw new StorageFault(400, 'InvalidArgument', 'multipart form expected')
   const entries = [...form.entries()]
   const file = entries.at(-1)
   // the service reads the fields up to the file, so the file has to come last

@@ -3,6 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import type { AddressBookRow } from '../seed/customerSide'
 import { matchesKeyword, text } from './listFilters'
+import { isLeader } from './rights'
 
 /**
  * The address book of the contact controller: public entries are the organisation's, private ones their maker's.
@@ -42,7 +43,7 @@ function remove({ db, query, user }: RequestContext) {
   const me = user as User
   const entry = db.addressBook.get(query.id)
   if (!entry || !sees(me, entry)) return fail('联系人不存在')
-  if (entry.user_id !== me.id && Number(me.isleader) !== 1) return fail('没有权限删除此联系人')
+  if (entry.user_id !== me.id && !isLeader(me)) return fail('没有权限删除此联系人')
   db.addressBook.remove(entry.id)
   return done()
 }

@@ -2,6 +2,7 @@ import { done, fail, ok } from '../envelopes'
 import { nowText } from '../mailbox/store'
 import type { RequestContext, Routes } from '../routes'
 import type { BigFileRow } from '../seed/mailWriting'
+import { page } from './listFilters'
 
 /** Big attachments: files in object storage whose links go into mails, kept for three months. */
 
@@ -32,9 +33,8 @@ function pageList(ctx: RequestContext) {
     const sign = body.orderby === 'ascending' ? 1 : -1
     rows = rows.sort((a, b) => sign * a[key].localeCompare(b[key]))
   }
-  const size = Math.max(1, Number(body.size) || 50)
-  const index = Math.max(1, Number(body.index) || 1)
-  return ok({ list: rows.slice((index - 1) * size, index * size).map(record), total: rows.length })
+  const shown = page(rows, { current: body.index as string, size: body.size as string }, 50)
+  return ok({ list: shown.list.map(record), total: shown.total })
 }
 
 export const bigfileRoutes: Routes = {

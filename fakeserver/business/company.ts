@@ -4,9 +4,9 @@ import type { FakeDb } from '../db'
 import type { Company, Contact } from '../seed/customers'
 import type { Department } from '../seed/departments'
 import type { User } from '../seed/organization'
-import { changeable, contactsOf, visible } from './companyRecords'
+import { changeable, contactedWithin, contactsOf, visible } from './companyRecords'
 import { companyFormRoutes } from './companyForm'
-import { idListHas, matchesKeyword, page } from './listFilters'
+import { dayOf, idListHas, idListWithout, inRange, matchesKeyword, page, text } from './listFilters'
 
 /**
  * Customers and their contacts: one customer, and the customer and contact lists the lists and pickers search;
@@ -21,10 +21,7 @@ function texts(v: unknown): string[] {
   return list.map((x) => String(x).trim()).filter((x) => x !== '')
 }
 
-function filled(v: unknown): string | undefined {
-  const text = v === undefined || v === null ? '' : String(v).trim()
-  return text === '' ? undefined : text
-}
+const filled = (v: unknown): string | undefined => text(v) || undefined
 
 /** A level filter keeps the chosen levels, or with "排除级别" all others. */
 function levelTest(level: unknown, invert: unknown): (c: Company) => boolean {
@@ -41,29 +38,8 @@ const equalsWhenSet = (value: unknown, field: keyof Company) => {
 
 const containsWhenSet = (value: unknown, field: keyof Company) => (c: Company) => matchesKeyword(c, value, [field as string])
 
-function today(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
-/** Last contact within the last n days (a customer never contacted is not). */
-function recentTest(days: unknown): (c: Company) => boolean {
-  const n = filled(days)
-  if (n === undefined || !/^\d+$/.test(n)) return () => true
-  const since = new Date(`${today()}T00:00:00`).getTime() - Number(n) * 86400000
-  return (c) => c.last_contact !== '' && new Date(`${c.last_contact.slice(0, 10)}T00:00:00`).getTime() >= since
-}
-
 /** Created between the two dates, both inclusive; either may be missing. */
-function createdTest(start: unknown, end: unknown): (c: Company) => boolean {
-  const from = filled(start)
-  const to = filled(end)
-  return (c) => {
-    const day = c.gmt_create.slice(0, 10)
-    return (from === undefined || day >= from.slice(0, 10)) && (to === undefined || day <= to.slice(0, 10))
-  }
-}
+const createdTest = (start: unknown, end: unknown) => (c: Company) => inRange(dayOf(c.gmt_create), dayOf(text(start)), dayOf(text(end)))
 
 /** People of a department and of the departments below it. */
 function departmentPeople(db: FakeDb, id: number): number[] {
@@ -139,7 +115,7 @@ export function listedCompanies(db: FakeDb, me: User, b: Body): Company[] {
     equalsWhenSet(b.jinzhan, 'jinzhan'),
     equalsWhenSet(b.type, 'type'),
     equalsWhenSet(b.industry, 'industry'),
-    recentTest(b.recent_contact),
+    (c) => contactedWithin(text(b.recent_contact), c),
     (c) => sources.length === 0 || sources.includes(c.source),
     containsWhenSet(b.source_detail, 'source_detail'),
     (c) => country === undefined || String(c.country_id) === country,
@@ -181,8 +157,7 @@ function unfollow({ db, body, user }: RequestContext) {
   const me = user as User
   const company = changeable(db, me, body.id)
   if (!company) return fail('客户不存在')
-  const fouceids = company.fouceids.split(',').filter((id) => id !== '' && id !== String(me.id)).join(',')
-  return ok(db.companies.update(company.id, { fouceids }))
+  return ok(db.companies.update(company.id, { fouceids: idListWithout(company.fouceids, me.id) }))
 }
 
 const contactSorts: Record<string, (row: { company: Company; contact: Contact }) => string> = {

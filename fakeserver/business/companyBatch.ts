@@ -4,20 +4,17 @@ import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Company } from '../seed/customers'
+import { dateTimeText, dayText } from '../seed/dateText'
 import type { User } from '../seed/organization'
 import { changeable, contactsOf, visible } from './companyRecords'
-import { idListHas } from './listFilters'
+import { idListHas, idListWithout } from './listFilters'
+import { colleaguesOf } from './organizationRows'
+import { isLeader } from './rights'
 
 /**
  * The batch operations of the customer list: transfer, share, the shared pool, field changes, following, history and
  * log, deletion, deep mining, the export behind a code, and the sales users their dialog offers.
  */
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function dateTime(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** The ids of a comma text (or a single number). */
 export const idsOf = (v: unknown): number[] =>
@@ -40,10 +37,10 @@ export function noteChange(db: FakeDb, companyId: number, digest: string, me: Us
 
 /** Notes an operation in the customer's log. */
 export function logOperation(db: FakeDb, companyId: number, type: string, content: string, me: User): void {
-  db.openseaLogs.insert({ company_id: companyId, type, content, user_name: me.cname, gmt_create: dateTime() })
+  db.openseaLogs.insert({ company_id: companyId, type, content, user_name: me.cname, gmt_create: dateTimeText() })
 }
 
-const withId = (list: string, id: number) => [...list.split(',').filter((x) => x !== '' && x !== String(id)), String(id)].join(',')
+const withId = (list: string, id: number) => [idListWithout(list, id), String(id)].filter((part) => part !== '').join(',')
 
 function receiver(db: FakeDb, me: User, id: unknown): User | undefined {
   const user = db.users.get(id as number)
@@ -56,7 +53,7 @@ function transfer({ db, body, user }: RequestContext) {
   if (!to) return fail('请先选择接收人')
   const moved = changeableAll(db, me, body.companyids).filter((c) => c.user_id !== to.id)
   for (const c of moved) {
-    db.companies.update(c.id, { user_id: to.id, userName: to.cname, shareids: c.shareids.split(',').filter((x) => x !== '' && x !== String(to.id)).join(',') })
+    db.companies.update(c.id, { user_id: to.id, userName: to.cname, shareids: idListWithout(c.shareids, to.id) })
     noteChange(db, c.id, `负责人: ${c.userName} → ${to.cname}`, me)
     logOperation(db, c.id, '转移', `由${c.userName}转移给${to.cname}`, me)
   }
@@ -152,11 +149,9 @@ function remove({ db, query, user }: RequestContext) {
 }
 
 /** Exporting every customer needs the leader's right and the code last sent to the user's phone, used once. */
-const mayExport = (me: User) => Number(me.isleader) === 1
-
 function sendExportCode({ db, user }: RequestContext) {
   const me = user as User
-  if (!mayExport(me)) return fail('没有导出客户的权限')
+  if (!isLeader(me)) return fail('没有导出客户的权限')
   // no SMS leaves the fake: tests read the code here
   db.exportCodes.set(me.id, String(randomInt(0, 1_000_000)).padStart(6, '0'))
   return done()
@@ -164,7 +159,7 @@ function sendExportCode({ db, user }: RequestContext) {
 
 async function exportAll({ db, query, user }: RequestContext) {
   const me = user as User
-  if (!mayExport(me)) return fail('没有导出客户的权限')
+  if (!isLeader(me)) return fail('没有导出客户的权限')
   const code = db.exportCodes.get(me.id)
   if (code === undefined || String(query.code ?? '') !== code) return fail('验证码错误')
   db.exportCodes.delete(me.id)
@@ -176,12 +171,12 @@ async function exportAll({ db, query, user }: RequestContext) {
     sheet.addRow([c.companyCode, c.name, c.levelName, c.countryName, c.jinzhan, c.type, c.source, c.industry, c.product, c.url, c.userName, first?.name ?? '', first?.email ?? ''])
   }
   const body = Buffer.from(await book.xlsx.writeBuffer())
-  return { file: { name: `客户导出${dateTime().slice(0, 10)}.xlsx`, body, type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' } }
+  return { file: { name: `客户导出${dayText()}.xlsx`, body, type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' } }
 }
 
 function usersByRole({ db, query, user }: RequestContext) {
   const role = Number(query.code)
-  const users = db.users.filter((u) => u.organization_id === user?.organization_id && u.roles.includes(role)).sort((a, b) => a.id - b.id)
+  const users = colleaguesOf(db, user).filter((u) => u.roles.includes(role))
   return ok(users.map(({ id, cname }) => ({ id, cname })))
 }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
-import { dateTimeText } from '../seed/customerDetail'
+import { dateTimeText } from '../seed/dateText'
 import { companyDynamicsRoutes } from './companyDynamics'
 import { detailAsker } from './detailTestAsk'
 

@@ -3,18 +3,16 @@ import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
-import { dateTimeText, type CompanySummary, type SummaryFile } from '../seed/customerDetail'
+import type { CompanySummary, SummaryFile } from '../seed/customerDetail'
+import { dateTimeText } from '../seed/dateText'
 import { readableCompany, writableCompany } from './companyDetail'
-import { matchesKeyword, text } from './listFilters'
+import { isRecord, matchesKeyword, text } from './listFilters'
 
 /**
  * A customer's timeline: the strip's counts per month or week, the entries of a period (summaries, sales
  * documents, WhatsApp conversations, newest first), entries by hand with files, and mail summaries made from the
  * mailbox's mails. Business records are the sales documents; dynamics are the summaries and conversations.
  */
-
-type Body = Record<string, unknown>
-const isRecord = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const localDate = (dateTime: string) => new Date(dateTime.replace(' ', 'T'))
 

@@ -1,14 +1,12 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
-import { dateTimeText, type CompanyCommentRow } from '../seed/customerDetail'
+import type { CompanyCommentRow } from '../seed/customerDetail'
+import { dateTimeText } from '../seed/dateText'
 import { readableCompany, writableCompany } from './companyDetail'
-import { text } from './listFilters'
+import { isRecord, text } from './listFilters'
 
 /** A customer's events, each a text with at most one file; the newest first. */
-
-type Body = Record<string, unknown>
-const isRecord = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const shown = ({ organization_id: _org, user_id: _user, ...row }: CompanyCommentRow) => row
 

@@ -19,6 +19,7 @@ import {
   newContact,
   sameName,
 } from './companyRecords'
+import { isRecord } from './listFilters'
 
 /**
  * The company controller's paths of the customer form: name checks, saving a customer with its whole contact
@@ -26,8 +27,6 @@ import {
  */
 
 type Body = Record<string, unknown>
-
-const isRecord = (v: unknown): v is Body => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The body of both saves: the customer and its whole contact list, in order. */
 function savingOf(body: Body): { company: Body; contacts: Body[] } {

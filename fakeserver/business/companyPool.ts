@@ -3,10 +3,11 @@ import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Company } from '../seed/customers'
 import type { User } from '../seed/organization'
-import { logOperation } from './companyBatch'
-import { companiesOf, contactsOf } from './companyRecords'
-import { storedCustomerConfig } from './customerSettings'
+import { idsOf, logOperation } from './companyBatch'
+import { companiesOf, contactedWithin, contactsOf } from './companyRecords'
+import { poolContactsShown } from './customerSettings'
 import { matchesKeyword, page, text } from './listFilters'
+import { isLeader } from './rights'
 
 /**
  * The shared customer pool: its list with filters, claiming (within the user's customer quota), deleting, the
@@ -27,24 +28,6 @@ function placeOf(db: FakeDb, c: Company) {
   return { depId, depname: db.departments.get(depId)?.name ?? '', followerId: follower?.id ?? 0, userName: follower?.cname ?? '' }
 }
 
-const wanted = (v: unknown) => text(v)
-
-function today(): number {
-  const d = new Date()
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
-}
-
-/** Contacted within the last n days; a customer never contacted is not. */
-function recent(days: string, c: Company): boolean {
-  if (!/^\d+$/.test(days)) return true
-  if (c.last_contact === '') return false
-  const [y, m, d] = c.last_contact.slice(0, 10).split('-').map(Number)
-  return new Date(y, m - 1, d).getTime() >= today() - Number(days) * 86_400_000
-}
-
-/** An organisation that never set it shows the pool's contacts. */
-const poolContactsShown = (db: FakeDb, me: User) => Number(storedCustomerConfig(db, me)?.showcontact ?? 1) === 1
-
 function poolList({ db, body, user }: RequestContext) {
   const me = user as User
   const b: Body = body
@@ -54,15 +37,15 @@ function poolList({ db, body, user }: RequestContext) {
     (c, place) =>
       matchesKeyword({ ...c, follower: place.userName }, b.keyword, ['name', 'brand', 'companyCode', 'other', 'follower']) ||
       (byContacts && contactsOf(db, c.id).some((k) => matchesKeyword(k, b.keyword, ['name', 'email']))),
-    (_, place) => wanted(b.saler_id) === '' || String(place.followerId) === wanted(b.saler_id),
-    (_, place) => wanted(b.dep_id) === '' || String(place.depId) === wanted(b.dep_id),
-    (c) => wanted(b.is_deal) === '' || (wanted(b.is_deal) === '1') === (c.first_deal_time !== ''),
-    (c) => wanted(b.recent_contact) === '' || recent(wanted(b.recent_contact), c),
-    (c) => wanted(b.level) === '' || c.levelName === wanted(b.level),
-    (c) => wanted(b.type) === '' || c.type === wanted(b.type),
-    (c) => wanted(b.source) === '' || c.source === wanted(b.source),
-    (c) => wanted(b.country_id) === '' || String(c.country_id) === wanted(b.country_id),
-    (c) => wanted(b.industry) === '' || c.industry === wanted(b.industry),
+    (_, place) => text(b.saler_id) === '' || String(place.followerId) === text(b.saler_id),
+    (_, place) => text(b.dep_id) === '' || String(place.depId) === text(b.dep_id),
+    (c) => text(b.is_deal) === '' || (text(b.is_deal) === '1') === (c.first_deal_time !== ''),
+    (c) => contactedWithin(text(b.recent_contact), c),
+    (c) => text(b.level) === '' || c.levelName === text(b.level),
+    (c) => text(b.type) === '' || c.type === text(b.type),
+    (c) => text(b.source) === '' || c.source === text(b.source),
+    (c) => text(b.country_id) === '' || String(c.country_id) === text(b.country_id),
+    (c) => text(b.industry) === '' || c.industry === text(b.industry),
   ]
   const rows = pooledOf(db, me)
     .map((c) => ({ c, place: placeOf(db, c) }))
@@ -98,7 +81,7 @@ export function claimFromPool(db: FakeDb, me: User, id: unknown): string | undef
 
 function claimMany({ db, body, user }: RequestContext) {
   const me = user as User
-  const ids = [...new Set(String(body.ids ?? '').split(',').map((id) => id.trim()).filter((id) => /^\d+$/.test(id)))]
+  const ids = [...new Set(idsOf(body.ids))]
   if (ids.length === 0) return fail('请选择客户！')
   const refusals = ids.map((id) => claimFromPool(db, me, id))
   const claimed = refusals.filter((why) => why === undefined).length
@@ -114,7 +97,7 @@ function removeOne({ db, query, user }: RequestContext) {
   const me = user as User
   const c = pooled(db, me, query.id)
   if (!c) return fail('该客户已不在公海中')
-  if (Number(me.isleader) !== 1) return fail('没有删除公海客户的权限')
+  if (!isLeader(me)) return fail('没有删除公海客户的权限')
   for (const k of contactsOf(db, c.id)) db.contacts.remove(k.id)
   for (const entry of db.openseaLogs.filter((l) => l.company_id === c.id)) db.openseaLogs.remove(entry.id)
   db.poolMarks.remove(c.id)

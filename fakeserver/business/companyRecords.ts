@@ -1,7 +1,9 @@
 import type { FakeDb } from '../db'
 import type { Company, Contact } from '../seed/customers'
+import { dateTimeText } from '../seed/dateText'
 import type { User } from '../seed/organization'
-import { idListHas } from './listFilters'
+import { daysFromToday, idListHas } from './listFilters'
+import { isLeader } from './rights'
 
 /** How the company controller writes customers and contacts: the fields a client may set, checks and history. */
 
@@ -53,7 +55,7 @@ export function newCompany(db: FakeDb, user: User, fields: Partial<Company>, poo
     organization_id: user.organization_id, name: '', brand: '', companyCode: '', levelid: 0, levelName: '', country_id: 0,
     countryName: '', jinzhan: '', type: '', source: '', source_detail: '', industry: '', product: '', url: '', labelids: '',
     label: '', socials: '{}', phone: '', other: '', allowDebt: 0, payName: '', address: '', remark: '', bgInfo: '',
-    gmt_create: now(), first_deal_time: '', last_contact: '', billName: '', billCode: '', billAddress: '', billPhone: '',
+    gmt_create: dateTimeText(), first_deal_time: '', last_contact: '', billName: '', billCode: '', billAddress: '', billPhone: '',
     billBankname: '', billAccount: '', user_id: pool ? 0 : user.id, userName: pool ? '' : user.cname, shareids: '', fouceids: '',
     summary: '', totalOrderMoney: 0, is_open: pool ? 1 : 0,
   }
@@ -69,15 +71,15 @@ export function newContact(companyId: number, sort: number, fields: Partial<Cont
   return { ...base, ...fields }
 }
 
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
-
 const emailPattern = /^\w+([-.]\w+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]+$/
 
 export const isEmail = (email: string) => emailPattern.test(email)
+
+/** Contacted within the last n days, n a text of digits (any other text keeps every customer); one never contacted is not. */
+export function contactedWithin(days: string, c: Company): boolean {
+  if (!/^\d+$/.test(days)) return true
+  return c.last_contact !== '' && daysFromToday(c.last_contact) >= -Number(days)
+}
 
 /** The organisation's customers, in the pool or not. */
 export const companiesOf = (db: FakeDb, user: User) => db.companies.filter((c) => c.organization_id === user.organization_id)
@@ -117,8 +119,6 @@ export function changeContact(db: FakeDb, contact: Contact, fields: Partial<Cont
   }
   return db.contacts.update(contact.id, fields) as Contact
 }
-
-const isLeader = (user: User) => Number(user.isleader) === 1
 
 /** Customers of the user's organisation that the owner key lets the user see; the shared pool's are nobody's. */
 export function visible(db: FakeDb, user: User, owner: unknown): Company[] {

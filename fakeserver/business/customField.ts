@@ -1,10 +1,11 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
+import { dateTimeText } from '../seed/dateText'
 import type { CustomField, Product } from '../seed/products'
 import { text } from './listFilters'
 import { groupTree } from './productGroup'
-import { groupPids, nowText } from './productRecords'
+import { groupPids, productOf } from './productRecords'
 
 /** The custom fields of products: defined on a group, inherited by the groups below it, valued per product. */
 
@@ -62,7 +63,7 @@ export const customFieldRoutes: Routes = {
     handle: (ctx) => {
       const field = fieldOf(ctx)
       if (typeof field === 'string') return fail(field)
-      return ok(fieldRow(ctx.db, ctx.db.customFields.insert({ ...field, organization_id: org(ctx), createTime: nowText() })))
+      return ok(fieldRow(ctx.db, ctx.db.customFields.insert({ ...field, organization_id: org(ctx), createTime: dateTimeText() })))
     },
   },
   'productGroup/updateCustomFiled': {
@@ -86,8 +87,8 @@ export const customFieldRoutes: Routes = {
   'productGroup/updateCustomFiledValue': {
     handle: (ctx) => {
       const stored = ownField(ctx)
-      const product = ctx.db.products.get(Number(ctx.body.productid))
-      if (!stored || !product || product.organization_id !== org(ctx)) return fail('产品或字段不存在')
+      const product = productOf(ctx.db, ctx.user, ctx.body.productid)
+      if (!stored || !product) return fail('产品或字段不存在')
       if (stored.onlyread === 1) return fail('此字段为只读')
       const value = String(ctx.body.value ?? '')
       if (stored.required === 1 && !value.trim()) return fail(`${stored.name}为必填项`)

@@ -3,7 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import type { CustomerConfig } from '../seed/settings'
-import { ofOrganization } from './organizationRows'
+import { colleaguesOf, ofOrganization } from './organizationRows'
 
 /** The customer settings of the setting controller: levels, the open-sea display and the users' customer quotas. */
 
@@ -43,6 +43,9 @@ const defaults = { showtab: 1, showphone: 1, showcontact: 1, is_autofullsup: 0, 
 /** The organisation's customer configuration; none until it is first written. */
 export const storedCustomerConfig = (db: FakeDb, user: User) => db.customerConfigs.find((c) => c.organization_id === user.organization_id)
 
+/** Whether the shared pool's contacts are shown; an organisation that never set it shows them. */
+export const poolContactsShown = (db: FakeDb, user: User) => Number(storedCustomerConfig(db, user)?.showcontact ?? 1) === 1
+
 /** The stored configuration, made with the defaults for a write when there is none yet. */
 export const customerConfigOf = (db: FakeDb, user: User): CustomerConfig =>
   storedCustomerConfig(db, user) ?? db.customerConfigs.insert({ organization_id: user.organization_id, ...defaults })
@@ -55,7 +58,7 @@ function companySet({ db, user }: RequestContext) {
 const companyCount = (db: FakeDb, user: User) => db.companies.filter((c) => c.user_id === user.id && c.is_open !== 1).length
 
 function maxCompanyList({ db, user }: RequestContext) {
-  const people = db.users.filter((u) => u.organization_id === user?.organization_id).sort((a, b) => a.id - b.id)
+  const people = colleaguesOf(db, user)
   return ok(people.map((u) => ({ id: u.id, cname: u.cname, companyCount: companyCount(db, u), maxCompany: db.customerQuotas.get(u.id)?.maxCompany ?? '' })))
 }
 

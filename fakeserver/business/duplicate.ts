@@ -4,7 +4,7 @@ import type { FakeDb } from '../db'
 import type { Company, Contact } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { companiesOf, contactsOf } from './companyRecords'
-import { storedCustomerConfig } from './customerSettings'
+import { poolContactsShown } from './customerSettings'
 
 /**
  * The duplicate searches over every customer of the organisation, the shared pool's included: one row per contact of
@@ -33,10 +33,10 @@ function rowOf(company: Company, contact: Contact | undefined) {
 }
 
 function search(db: FakeDb, me: User, match: Match) {
-  const poolContactsShown = Number(storedCustomerConfig(db, me)?.showcontact ?? 1) === 1
+  const contactsShown = poolContactsShown(db, me)
   const rows: ReturnType<typeof rowOf>[] = []
   for (const company of companiesOf(db, me).sort((a, b) => a.id - b.id)) {
-    const hidden = company.is_open === 1 && !poolContactsShown
+    const hidden = company.is_open === 1 && !contactsShown
     const contacts = hidden ? [] : contactsOf(db, company.id)
     if (contacts.length === 0) {
       if (match(company, undefined)) rows.push(rowOf(company, undefined))

@@ -1,8 +1,9 @@
 import type { FakeDb } from '../db'
 import { done, fail, ok } from '../envelopes'
-import { accountFor, accountsOfUser, boxesOf, findBox, findMails, hasFlag, publicAccount, removeMails, type StoredLabel } from '../mailbox/store'
+import { accountFor, accountsOfUser, boxesOf, findBox, findMails, hasFlag, mailsAmong, publicAccount, removeMails, type StoredLabel } from '../mailbox/store'
 import { labelRowsOf, titleRow } from '../mailbox/titles'
 import type { RequestContext, Routes } from '../routes'
+import { page } from './listFilters'
 import type { User } from '../seed/organization'
 
 /** The mail client's business paths: the account lists, the users' labels and the stored title lists of the mail service. */
@@ -10,11 +11,8 @@ import type { User } from '../seed/organization'
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
 /** Page `index` (from 1) of `size` rows. */
-function pageOf<T>(rows: T[], body: Record<string, unknown>, fallback: number): T[] {
-  const size = Math.max(1, num(body.size) || fallback)
-  const index = Math.max(1, num(body.index) || 1)
-  return rows.slice((index - 1) * size, index * size)
-}
+const pageOf = <T>(rows: T[], body: Record<string, unknown>, fallback: number): T[] =>
+  page(rows, { current: body.index as string, size: body.size as string }, fallback).list
 
 function accountList({ db, user }: RequestContext) {
   if (!user) return fail('未登录')
@@ -101,11 +99,7 @@ function moveLabel(step: -1 | 1) {
 function addTitleLabel({ db, body, user }: RequestContext) {
   const label = ownLabel(db, user, body.label_id)
   if (!label) return fail('标签不存在')
-  const ids = String(body.title_ids ?? '').split(',').map(Number).filter(Number.isInteger)
-  const titles = ids.flatMap((id) => {
-    const mail = db.mailbox.mails.get(id)
-    return mail && accountFor(db, user, mail.account_id) ? [mail] : []
-  })
+  const titles = mailsAmong(db, body.title_ids, (mail) => accountFor(db, user, mail.account_id) !== undefined)
   if (titles.length === 0) return fail('邮件不存在')
   const { titleLabels } = db.mailbox
   for (const mail of titles) {

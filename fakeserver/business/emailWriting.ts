@@ -4,6 +4,7 @@ import { accountsOfUser, mailboxAccount, nowText } from '../mailbox/store'
 import { deliverMail, ownAccount, readSentMail } from '../mailbox/send'
 import type { RequestContext, Routes } from '../routes'
 import type { DelaySendRow, MailSignatureRow } from '../seed/mailWriting'
+import { page } from './listFilters'
 
 /** The business paths of the mail writer: its start-up lists, signatures and delayed sends. */
 
@@ -103,9 +104,8 @@ export const emailWritingRoutes: Routes = {
     handle(ctx) {
       sendDueMails(ctx.db)
       const rows = ctx.db.delaySends.filter((r) => r.user_id === ctx.user?.id).sort((a, b) => b.id - a.id)
-      const size = Math.max(1, Number(ctx.body.size) || 30)
-      const index = Math.max(1, Number(ctx.body.index) || 1)
-      return ok({ list: rows.slice((index - 1) * size, index * size).map(publicDelay), total: rows.length })
+      const shown = page(rows, { current: ctx.body.index as string, size: ctx.body.size as string }, 30)
+      return ok({ list: shown.list.map(publicDelay), total: shown.total })
     },
   },
   'email/delDelay': {

@@ -2,6 +2,7 @@ import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import type { ExhibitionRow } from '../seed/customerSide'
+import { dayText } from '../seed/dateText'
 import { matchesKeyword, text } from './listFilters'
 
 /**
@@ -27,16 +28,10 @@ const exhibitWays = ['', '正常出口', '携带', 'ATA单证册']
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/
 
-function today(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
-
 /** State 1 while a step lies ahead (its name is `goingstep`), 2 once every dated step is past. */
 function progress(fair: ExhibitionRow): { state: number; goingstep: string } {
   const steps = exhibitingSteps.filter(([field]) => fair.exhibition_form === '参展' || visitingFields.includes(field))
-  const now = today()
+  const now = dayText()
   const ahead = steps
     .map(([field, label]) => ({ day: text(fair[field]), label }))
     .filter(({ day }) => day >= now)

@@ -3,7 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { holds } from './rights'
 import { matchesKeyword, page } from './listFilters'
-import { dateTimeText } from './stockLedger'
+import { dateTimeText } from '../seed/dateText'
 
 /**
  * Internal inquiries as the product detail reads them: the lines naming a product (their price for holders of 505

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { idListHas, matchesKeyword, page } from './listFilters'
+import { idListHas, idListWithout, matchesKeyword, page } from './listFilters'
 
 describe('list helpers', () => {
   it.each([
@@ -17,5 +17,7 @@ describe('list helpers', () => {
     expect(matchesKeyword({ name: 'ACME Ltd' }, 'x', ['name'])).toBe(false)
     expect(idListHas('1,12,5', 12)).toBe(true)
     expect(idListHas('1,12,5', 2)).toBe(false)
+    expect(idListWithout('1,12,,5', 1)).toBe('12,5')
+    expect(idListWithout('12', '12')).toBe('')
   })
 })

@@ -26,7 +26,17 @@ export function idListHas(list: unknown, id: number | string): boolean {
   return String(list ?? '').split(',').some((part) => part === String(id))
 }
 
+/** The comma-joined id text without this id (and without empty parts). */
+export const idListWithout = (list: string, id: number | string): string =>
+  list.split(',').filter((part) => part !== '' && part !== String(id)).join(',')
+
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** A number of a request, or undefined when it is left out. */
+export const asNumber = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v))
+
+/** A JSON object of a request body, not an array. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The "yyyy-MM-dd" part of a date text. */
 export const dayOf = (dateTime: string) => dateTime.slice(0, 10)

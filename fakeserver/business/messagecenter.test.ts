@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startFakeServer, type FakeServer } from '../server'
 import { callAs, openPush, type Envelope } from '../testing'
-import { formatTime, seedMessages } from '../seed/messages'
+import { dateTimeText } from '../seed/dateText'
+import { seedMessages } from '../seed/messages'
 import { addMessage } from './messagecenter'
 
 let server: FakeServer
@@ -36,7 +37,7 @@ const owned = (userId: number) => server.db.messages.filter((m) => m.user_id ===
 
 describe('the demo messages', () => {
   it('give each user unread and read messages of every panel group, with remind times before now', () => {
-    const now = formatTime(new Date())
+    const now = dateTimeText(new Date())
     for (const userId of [1, 2, 3]) {
       const mine = seedMessages().filter((m) => m.user_id === userId)
       expect(new Set(mine.map((m) => m.isSeen))).toEqual(new Set([0, 1]))
@@ -53,7 +54,7 @@ describe('the demo messages', () => {
 
 describe('messagecenter/getListbyDay', () => {
   it.each([1, 2, 3])("lists user %i's messages of the last 30 days only, newest first", async (userId) => {
-    const since = formatTime(new Date(Date.now() - 30 * 24 * 3600 * 1000))
+    const since = dateTimeText(new Date(Date.now() - 30 * 24 * 3600 * 1000))
     const rows = await recent(userId)
     const expected = owned(userId).filter((m) => m.remindTime >= since).map((m) => m.id)
     expect(rows.map((r) => r.id).sort((a, b) => a - b)).toEqual(expected.sort((a, b) => a - b))

@@ -2,9 +2,10 @@ import type { RequestContext, Route, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
-import { formatTime, kindOfSource, type Message, type MessageFields } from '../seed/messages'
+import { dateTimeText } from '../seed/dateText'
+import { kindOfSource, type Message, type MessageFields } from '../seed/messages'
 import type { RemindPlan } from '../seed/notices'
-import { matchesKeyword, page } from './listFilters'
+import { asNumber, dayOf, inRange, matchesKeyword, page } from './listFilters'
 
 /**
  * The message center: every message belongs to one user, and a user sees and changes only their own.
@@ -58,7 +59,7 @@ const seen = (isSeen: 0 | 1) => (db: FakeDb, m: Message) => void db.messages.upd
 const removed = (db: FakeDb, m: Message) => void db.messages.remove(m.id)
 
 function recentList({ db, user }: RequestContext) {
-  const since = formatTime(new Date(Date.now() - recentDays * 24 * 3600 * 1000))
+  const since = dateTimeText(new Date(Date.now() - recentDays * 24 * 3600 * 1000))
   return ok(listed(db, user).filter((m) => m.remindTime >= since).sort(newestFirst).map(item))
 }
 
@@ -68,8 +69,7 @@ function historyPage({ db, user, body }: RequestContext) {
   const rows = listed(db, user)
     .filter((m) => matchesKeyword(m, keyword, ['title']))
     .filter((m) => isEmpty(type) || m.type === Number(type))
-    .filter((m) => isEmpty(startdate) || m.remindTime.slice(0, 10) >= String(startdate))
-    .filter((m) => isEmpty(enddate) || m.remindTime.slice(0, 10) <= String(enddate))
+    .filter((m) => inRange(dayOf(m.remindTime), startdate, enddate))
     .sort(newestFirst)
     .map(item)
   return ok(page(rows, { current: body.index as string, size: body.size as string }, 30))
@@ -78,8 +78,6 @@ function historyPage({ db, user, body }: RequestContext) {
 // ---- reminder plans
 
 const cycles = ['提醒一次', '月', '年']
-
-const asNumber = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v))
 
 function planReply(plan: RemindPlan) {
   const { user_id: _user, ...fields } = plan
@@ -188,7 +186,7 @@ export function addMessage(target: MessageTarget, userId: number, fields: NewMes
   const message = target.db.messages.insert({
     keyword: '',
     isSeen: 0,
-    remindTime: formatTime(new Date()),
+    remindTime: dateTimeText(),
     type: kindOfSource(fields.sourceType),
     ...fields,
     user_id: userId,

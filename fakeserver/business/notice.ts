@@ -1,19 +1,13 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
+import { dateTimeText } from '../seed/dateText'
 import type { StoredNotice } from '../seed/notices'
-import { matchesKeyword, page } from './listFilters'
+import { asNumber, matchesKeyword, page } from './listFilters'
 
 /** The company notice board: the organisation's notices, newest first, with their attachments. */
 
-const asNumber = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v))
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
-
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 /** The notice as the client reads it: its attachments joined in, files of this server with its address. */
 function answer(db: FakeDb, notice: StoredNotice, origin: string) {
@@ -57,7 +51,7 @@ function save({ db, body, user, origin }: RequestContext) {
     return ok(answer(db, db.notices.update(stored.id, { title, content })!, origin))
   }
   const saved = db.notices.insert({
-    organization_id: user.organization_id, title, content, type: 2, user_id: user.id, user_name: user.cname, gmt_create: now(),
+    organization_id: user.organization_id, title, content, type: 2, user_id: user.id, user_name: user.cname, gmt_create: dateTimeText(),
   })
   const files = Array.isArray(body.filelist) ? body.filelist.filter(isRecord) : []
   for (const file of files) {

@@ -1,10 +1,11 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
+import { dateTimeText, dayText } from '../seed/dateText'
 import type { Product } from '../seed/products'
 import { productFields } from './customField'
 import { idListHas, matchesKeyword, page, text } from './listFilters'
-import { groupAndBelow, hiddenFields, nowText, usableGroups, withoutHidden } from './productRecords'
+import { groupAndBelow, hiddenFields, productOf, usableGroups, withoutHidden } from './productRecords'
 
 /** The catalogue: the list the screens and pickers page through, one product whole, its saves and batch changes. */
 
@@ -25,13 +26,11 @@ function lastPurchase(db: FakeDb, productId: number): Record<string, unknown> {
     .sort((a, b) => (b.order?.createTime ?? 0) - (a.order?.createTime ?? 0))
   const latest = lines[0]
   if (!latest?.order) return {}
-  const day = new Date(latest.order.createTime * 1000)
-  const two = (n: number) => String(n).padStart(2, '0')
   return {
     lastPurchasePrice: Number(latest.line.price ?? latest.line.weightingPrice),
     lastPurchaseCurrency: latest.order.currency,
     lastPurchaseExchangeRate: latest.line.exchangeRate,
-    lastPurchaseDate: `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`,
+    lastPurchaseDate: dayText(new Date(latest.order.createTime * 1000)),
     lastPurchasebeishu: latest.line.beishu,
   }
 }
@@ -108,13 +107,8 @@ function productList(ctx: RequestContext) {
   return ok({ list, total: shown.total })
 }
 
-const ownProduct = (ctx: RequestContext, id: unknown) => {
-  const product = ctx.db.products.get(Number(id))
-  return product && product.organization_id === org(ctx) ? product : undefined
-}
-
 function productDetail(ctx: RequestContext) {
-  const product = ownProduct(ctx, ctx.query.id)
+  const product = productOf(ctx.db, ctx.user, ctx.query.id)
   if (!product) return fail('产品不存在')
   const { db } = ctx
   return ok({
@@ -152,7 +146,7 @@ function saveProduct(ctx: RequestContext, offShelf: boolean) {
   const form = typeof body.form === 'object' && body.form !== null ? (body.form as Record<string, unknown>) : {}
   const fields = formFields(ctx, form)
   if (!text(fields.cname)) return fail('产品名称为必填项')
-  const stored = form.id ? ownProduct(ctx, form.id) : undefined
+  const stored = form.id ? productOf(ctx.db, ctx.user, form.id) : undefined
   if (form.id && !stored) return fail('产品不存在')
   if (!offShelf) {
     const missing = ['model_number', 'unitCname', 'market', 'price_term'].filter((f) => !text(fields[f]) && !text(stored?.[f]))
@@ -164,7 +158,7 @@ function saveProduct(ctx: RequestContext, offShelf: boolean) {
   }
   if (fields.product_group_id && !db.productGroups.get(fields.product_group_id)) fields.product_group_id = 0
   const purchaseChanged = 'purchase' in fields && Number(fields.purchase) !== Number(stored?.purchase ?? 0)
-  const marks = purchaseChanged ? { lastEditPurchaseUserName: ctx.user?.cname ?? '', lastEditPurchaseTime: nowText() } : {}
+  const marks = purchaseChanged ? { lastEditPurchaseUserName: ctx.user?.cname ?? '', lastEditPurchaseTime: dateTimeText() } : {}
   const shelf = offShelf ? { is_del: 1 } : stored ? {} : { is_del: 0 }
   let product: Product
   if (stored) {
@@ -172,10 +166,10 @@ function saveProduct(ctx: RequestContext, offShelf: boolean) {
   } else {
     product = insertProduct(ctx, { ...fields, ...marks, ...shelf })
     for (const u of listOf(body.punits)) {
-      db.productUnits.insert({ productid: product.id, cname: text(u.cname), ename: text(u.ename), beishu: Number(u.beishu) || 1, remark: text(u.remark), createTime: nowText() })
+      db.productUnits.insert({ productid: product.id, cname: text(u.cname), ename: text(u.ename), beishu: Number(u.beishu) || 1, remark: text(u.remark), createTime: dateTimeText() })
     }
     for (const d of listOf(body.discountlist)) {
-      db.productDiscounts.insert({ productid: product.id, amount: Number(d.amount) || 0, discount: Number(d.discount) || 0, remark: text(d.remark), gmt_create: nowText() })
+      db.productDiscounts.insert({ productid: product.id, amount: Number(d.amount) || 0, discount: Number(d.discount) || 0, remark: text(d.remark), gmt_create: dateTimeText() })
     }
   }
   return ok({ code: 1, product: productOut(ctx, product) })
@@ -206,7 +200,7 @@ export function insertProduct(ctx: RequestContext, fields: Partial<Product>): Pr
 
 /** The user's products among the ids sent. */
 const productsOf = (ctx: RequestContext, ids: unknown) =>
-  String(ids ?? '').split(',').map((id) => ownProduct(ctx, id)).filter((p): p is Product => p !== undefined)
+  String(ids ?? '').split(',').map((id) => productOf(ctx.db, ctx.user, id)).filter((p): p is Product => p !== undefined)
 
 const used = (db: FakeDb, p: Product) => p.lastUseTime > 0 || db.purchaseLines.find((l) => l.product_id === p.id) !== undefined
 
@@ -238,25 +232,25 @@ function updateAttr(ctx: RequestContext) {
   const value = Number(body.value)
   if (text(body.value) === '' || !Number.isFinite(value) || value < 0) return fail('请输入正确的标准采购价')
   for (const p of productsOf(ctx, body.ids)) {
-    ctx.db.products.update(p.id, { purchase: value, lastEditPurchaseUserName: ctx.user?.cname ?? '', lastEditPurchaseTime: nowText() })
+    ctx.db.products.update(p.id, { purchase: value, lastEditPurchaseUserName: ctx.user?.cname ?? '', lastEditPurchaseTime: dateTimeText() })
   }
   return done()
 }
 
 function addDiscount(ctx: RequestContext) {
   const { body } = ctx
-  const product = ownProduct(ctx, body.productid)
+  const product = productOf(ctx.db, ctx.user, body.productid)
   if (!product) return fail('产品不存在')
   const amount = Number(body.amount)
   const discount = Number(body.discount)
   if (!(amount > 0)) return fail('输入折扣数量不规范')
   if (!(discount >= 0 && discount < 100)) return fail('输入折扣太高')
-  return ok(ctx.db.productDiscounts.insert({ productid: product.id, amount, discount, remark: text(body.remark), gmt_create: nowText() }))
+  return ok(ctx.db.productDiscounts.insert({ productid: product.id, amount, discount, remark: text(body.remark), gmt_create: dateTimeText() }))
 }
 
 function removeDiscount(ctx: RequestContext) {
   const discount = ctx.db.productDiscounts.get(Number(ctx.query.id))
-  if (!discount || !ownProduct(ctx, discount.productid)) return fail('折扣不存在')
+  if (!discount || !productOf(ctx.db, ctx.user, discount.productid)) return fail('折扣不存在')
   ctx.db.productDiscounts.remove(discount.id)
   return done()
 }
@@ -268,7 +262,7 @@ export const productRoutes: Routes = {
   'product/addProduct2': { handle: (ctx) => saveProduct(ctx, true) },
   'product/getProductCustomFieldList': {
     handle: (ctx) => {
-      const id = ownProduct(ctx, ctx.body.id)?.id ?? 0
+      const id = productOf(ctx.db, ctx.user, ctx.body.id)?.id ?? 0
       const group = Number(ctx.body.product_group_id) || 0
       return ok(productFields(ctx.db, { id, product_group_id: group, organization_id: org(ctx) }))
     },

@@ -1,8 +1,8 @@
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
-import type { FakeDb } from '../db'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
+import { productOf } from './productRecords'
 import { holds } from './rights'
 import { exact } from './stockLedger'
 
@@ -19,11 +19,6 @@ function periodStart(now = new Date()): Date {
 }
 
 const linesOf = (offer: Offer, productid: number) => (offer.productlist ?? []).filter((l) => l.productid === productid)
-
-function productOf(db: FakeDb, me: User, id: unknown) {
-  const product = db.products.get(Number(id))
-  return product && product.organization_id === me.organization_id ? product : undefined
-}
 
 function saleHistory({ db, query, user }: RequestContext) {
   const product = productOf(db, user as User, query.id)

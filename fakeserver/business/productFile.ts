@@ -3,6 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import type { ProductFileRow } from '../seed/stock'
+import { productOf } from './productRecords'
 import { holds } from './rights'
 
 /**
@@ -32,11 +33,6 @@ function syncPictures(db: FakeDb, productid: number): void {
 }
 
 const view = ({ organization_id: _org, sort: _sort, ...row }: ProductFileRow) => row
-
-function productOf(db: FakeDb, me: User, id: unknown) {
-  const product = db.products.get(Number(id))
-  return product && product.organization_id === me.organization_id ? product : undefined
-}
 
 function fileOf(db: FakeDb, me: User, id: unknown) {
   const file = db.productFiles.get(Number(id))

@@ -1,9 +1,11 @@
 import ExcelJS from 'exceljs'
 import type { RequestContext, Routes } from '../routes'
+import { multipartForm } from '../body'
 import { fail, ok } from '../envelopes'
 import type { Product } from '../seed/products'
 import { insertProduct, matchingProducts, productOut, sameProduct } from './product'
 import { hiddenFields } from './productRecords'
+import { cellText, filledRows, loadWorkbook, xlsxFile } from './workbook'
 
 /** The catalogue as a workbook: the export of every product, and the import of a workbook filled from the template. */
 
@@ -50,16 +52,7 @@ async function exportAll(ctx: RequestContext) {
       is_del: Number(row.is_del) === 1 ? '下架' : '上架',
     })
   }
-  const body = Buffer.from(await book.xlsx.writeBuffer())
-  return { file: { name: '产品列表.xlsx', body, type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' } }
-}
-
-const cellText = (cell: ExcelJS.Cell) => {
-  const v = cell.value
-  if (v === null || v === undefined) return ''
-  if (typeof v === 'object' && 'richText' in v) return v.richText.map((r) => r.text).join('').trim()
-  if (typeof v === 'object' && 'result' in v) return String(v.result ?? '').trim()
-  return String(v).trim()
+  return xlsxFile('产品列表.xlsx', book)
 }
 
 const isFigure = (v: string) => v !== '' && Number.isFinite(Number(v)) && Number(v) >= 0
@@ -91,35 +84,25 @@ function readRow(ctx: RequestContext, values: Record<string, string>, units: Set
 }
 
 async function importProducts(ctx: RequestContext) {
-  if (!ctx.contentType.includes('multipart/form-data')) return fail('请选择要导入的文件')
-  const form = await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': ctx.contentType } }).formData()
-  const file = form.get('file')
-  if (!(file instanceof File)) return fail('请选择要导入的文件')
+  const form = await multipartForm(ctx.rawBody, ctx.contentType)
+  const file = form?.get('file')
+  if (!form || !(file instanceof File)) return fail('请选择要导入的文件')
   if (!file.name.toLowerCase().endsWith('.xlsx')) return fail('只能选择xlsx文件')
   if (file.size >= maxBytes) return fail('上传文件大小不能超过 50MB!')
   const checkRepeat = form.get('checkRepeat') !== 'false'
-  const book = new ExcelJS.Workbook()
-  try {
-    await book.xlsx.load(await file.arrayBuffer())
-  } catch {
-    return fail('文件不是有效的xlsx文件')
-  }
+  const book = await loadWorkbook(await file.arrayBuffer())
+  if (!book) return fail('文件不是有效的xlsx文件')
   const sheet = book.worksheets[0]
-  const headers = sheet ? sheetColumns.map((_, i) => cellText(sheet.getRow(1).getCell(i + 1)).replace(/\*$/, '')) : []
+  const headers = sheet ? sheetColumns.map((_, i) => cellText(sheet.getRow(1).getCell(i + 1).value).replace(/\*$/, '')) : []
   if (!sheet || headers.some((h, i) => h !== sheetColumns[i][0])) return fail('导入模板不正确，请重新下载导入模板')
-  const rows: { number: number; values: Record<string, string> }[] = []
-  sheet.eachRow((row, number) => {
-    if (number === 1) return
-    const values = Object.fromEntries(sheetColumns.map(([, field], i) => [field, cellText(row.getCell(i + 1))]))
-    if (Object.values(values).some((v) => v !== '')) rows.push({ number, values })
-  })
+  const rows = filledRows(sheet, (row) => Object.fromEntries(sheetColumns.map(([, field], i) => [field, cellText(row.getCell(i + 1).value)])))
   if (rows.length === 0) return fail('表格中没有可导入的产品')
 
   const org = ctx.user?.organization_id ?? 1
   const units = new Set(ctx.db.unitDicts.filter((u) => u.organization_id === org).map((u) => u.cname))
   const log: string[] = []
   let added = 0
-  for (const { number, values } of rows) {
+  for (const { line: number, cells: values } of rows) {
     const product = readRow(ctx, values, units)
     let line: string
     if (typeof product === 'string') {

@@ -1,9 +1,15 @@
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
-import type { ProductGroup } from '../seed/products'
+import type { Product, ProductGroup } from '../seed/products'
 import { holds } from './rights'
 
 /** What the product paths share: who may see which price, the group tree's paths, the department control. */
+
+/** A product of the user's organisation. */
+export function productOf(db: FakeDb, user: User | undefined, id: unknown): Product | undefined {
+  const product = db.products.get(Number(id))
+  return product && product.organization_id === user?.organization_id ? product : undefined
+}
 
 /** The purchase side: the standard purchase price, its history and the processing cost. */
 export const purchaseFields = [
@@ -96,10 +102,4 @@ export function usableGroups(db: FakeDb, user: User | undefined): (groupId: numb
   )
   // products without a group stay for everyone
   return (groupId) => groupId === 0 || allowed.has(groupId)
-}
-
-/** Local "yyyy-MM-dd HH:mm:ss", as the server writes its times. */
-export function nowText(d = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }

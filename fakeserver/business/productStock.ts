@@ -1,10 +1,11 @@
 import type { RequestContext, Routes } from '../routes'
 import { ok } from '../envelopes'
 import type { FakeDb } from '../db'
+import { dateTimeText } from '../seed/dateText'
 import type { User } from '../seed/organization'
 import { holds } from './rights'
 import { matchesKeyword, page, text } from './listFilters'
-import { batchView, dateTimeText } from './stockLedger'
+import { batchView } from './stockLedger'
 import { xlsxReply } from './stockSheets'
 
 /** The stock batches as the product controller lists and exports them. */

@@ -1,16 +1,12 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
+import { dateTimeText } from '../seed/dateText'
 import { text } from './listFilters'
-import { nowText } from './productRecords'
+import { productOf } from './productRecords'
 
 /** The unit dictionary of the organisation, and the extra units of one product. */
 
 const org = (ctx: RequestContext) => ctx.user?.organization_id ?? 1
-
-const ownProduct = (ctx: RequestContext, id: unknown) => {
-  const product = ctx.db.products.get(Number(id))
-  return product && product.organization_id === org(ctx) ? product : undefined
-}
 
 export const productUnitRoutes: Routes = {
   'product/getUnitDict': {
@@ -20,7 +16,7 @@ export const productUnitRoutes: Routes = {
     handle: (ctx) => {
       const cname = text(ctx.body.cname)
       if (!cname) return fail('请输入中文单位')
-      const fields = { cname, ename: text(ctx.body.ename), remark: text(ctx.body.remark), updateTime: nowText() }
+      const fields = { cname, ename: text(ctx.body.ename), remark: text(ctx.body.remark), updateTime: dateTimeText() }
       if (ctx.body.id) {
         const stored = ctx.db.unitDicts.get(Number(ctx.body.id))
         if (!stored || stored.organization_id !== org(ctx)) return fail('单位不存在')
@@ -41,21 +37,21 @@ export const productUnitRoutes: Routes = {
   },
   'product/addProductUnit': {
     handle: (ctx) => {
-      const product = ownProduct(ctx, ctx.body.productid)
+      const product = productOf(ctx.db, ctx.user, ctx.body.productid)
       if (!product) return fail('产品不存在')
       const cname = text(ctx.body.cname)
       const beishu = Number(ctx.body.beishu)
       if (!cname) return fail('请选择单位')
       if (!(beishu > 0)) return fail('请输入大于0的与标准单位的换算关系')
       return ok(ctx.db.productUnits.insert({
-        productid: product.id, cname, ename: text(ctx.body.ename), beishu, remark: text(ctx.body.remark), createTime: nowText(),
+        productid: product.id, cname, ename: text(ctx.body.ename), beishu, remark: text(ctx.body.remark), createTime: dateTimeText(),
       }))
     },
   },
   'product/delProductUnit': {
     handle: (ctx) => {
       const unit = ctx.db.productUnits.get(Number(ctx.query.id))
-      if (!unit || !ownProduct(ctx, unit.productid)) return fail('单位不存在')
+      if (!unit || !productOf(ctx.db, ctx.user, unit.productid)) return fail('单位不存在')
       ctx.db.productUnits.remove(unit.id)
       return done()
     },

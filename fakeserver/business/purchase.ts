@@ -1,13 +1,12 @@
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
+import { dayText } from '../seed/dateText'
 import type { Purchase } from '../seed/documents'
 import { documentComments } from './documentComments'
-import { inRange, matchesKeyword, page, text } from './listFilters'
+import { asNumber, inRange, matchesKeyword, page, text } from './listFilters'
 
 /** Purchase orders and their lines as the purchase screens and the product pages search them, and their annotations. */
-
-const asNumber = (v: unknown) => (v === undefined || v === null || v === '' ? undefined : Number(v))
 
 const approveStates: Record<string, number> = { 待审核: 1, 通过: 2, 拒绝: 3 }
 
@@ -25,8 +24,6 @@ function purchaseMatches(db: FakeDb, p: Purchase, body: Record<string, unknown>)
   const pay = text(body.payState)
   const hastax = text(body.hastax)
   const invoice = text(body.invoiceState)
-  const two = (n: number) => String(n).padStart(2, '0')
-  const made = new Date(p.createTime * 1000)
   return (
     (!text(body.productKeyword) || lines.some((l) => matchesKeyword(l, body.productKeyword, ['productCname', 'productType', 'specification', 'materialCode']))) &&
     (!text(body.offerCode) || matchesKeyword(p, body.offerCode, ['offerCode'])) &&
@@ -35,7 +32,7 @@ function purchaseMatches(db: FakeDb, p: Purchase, body: Record<string, unknown>)
     (!text(body.fahuoState) || p.fahuoState === text(body.fahuoState)) &&
     (!invoice || p.invoiceState === Number(invoice)) &&
     (!hastax || hastax === 'all' || lines.some((l) => (hastax === '1' ? l.vatrate > 0 : l.vatrate === 0))) &&
-    inRange(`${made.getFullYear()}-${two(made.getMonth() + 1)}-${two(made.getDate())}`, body.startDate, body.endDate)
+    inRange(dayText(new Date(p.createTime * 1000)), body.startDate, body.endDate)
   )
 }
 

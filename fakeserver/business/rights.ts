@@ -4,6 +4,9 @@ import type { User } from '../seed/organization'
 
 export const holds = (user: User | undefined, code: number) => user?.auths.includes(code) ?? false
 
+/** Leaders see and manage their organisation's customers beyond their own. */
+export const isLeader = (user: User) => Number(user.isleader) === 1
+
 /** Profit figures are for holders of 504 only. */
 export function withoutProfit<T extends Record<string, unknown>>(row: T, user: User | undefined, fields: string[]): T {
   if (holds(user, 504)) return row

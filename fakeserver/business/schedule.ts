@@ -2,6 +2,7 @@ import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import type { ScheduleEntry } from '../seed/customerSide'
+import { dayText } from '../seed/dateText'
 import { text } from './listFilters'
 
 /**
@@ -13,8 +14,6 @@ import { text } from './listFilters'
 const states = [0, 1, 2, 3]
 const remindWays = [0, 1, 2]
 const dayPattern = /^(\d{4})-(\d{2})-(\d{2})/
-
-const pad = (n: number) => String(n).padStart(2, '0')
 
 /** The "yyyy-MM-dd" of a date text, or nothing when it does not start with a real day. */
 function dayOf(value: unknown): string | undefined {
@@ -29,7 +28,7 @@ function daysBetween(first: string, last: string): string[] {
   const days: string[] = []
   const [y, m, d] = first.split('-').map(Number)
   for (let at = new Date(y, m - 1, d); ; at.setDate(at.getDate() + 1)) {
-    const day = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+    const day = dayText(at)
     if (day > last) return days
     days.push(day)
   }
@@ -37,7 +36,6 @@ function daysBetween(first: string, last: string): string[] {
 
 const mayTouch = (entry: ScheduleEntry | undefined, me: User): entry is ScheduleEntry =>
   entry !== undefined && entry.organization_id === me.organization_id && (entry.user_id === me.id || entry.creator_id === me.id)
-
 
 const numberIn = (value: unknown, allowed: number[], fallback: number) => {
   if (value === undefined || value === null || value === '') return fallback
@@ -50,7 +48,7 @@ function monthEvents({ db, body, user }: RequestContext) {
   const year = Number(text(body.year))
   const month = Number(text(body.month))
   if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return fail('参数错误')
-  const prefix = `${year}-${pad(month)}-`
+  const prefix = `${year}-${String(month).padStart(2, '0')}-`
   const rows = db.schedules
     .filter((s) => s.organization_id === me.organization_id && s.user_id === me.id && s.scheduleTime.startsWith(prefix))
     .sort((a, b) => a.scheduleTime.localeCompare(b.scheduleTime) || a.id - b.id)

@@ -1,4 +1,5 @@
 import type { RequestContext } from '../routes'
+import { multipartForm } from '../body'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
@@ -32,11 +33,10 @@ function stockInRow(db: FakeDb, me: User, cells: TemplateRow): Record<string, un
 
 export async function importStock(ctx: RequestContext) {
   const me = ctx.user as User
-  if (!ctx.contentType.includes('multipart/form-data')) return fail('请上传导入文件')
-  const form = await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': ctx.contentType } }).formData()
-  const file = form.get('file')
+  const form = await multipartForm(ctx.rawBody, ctx.contentType)
+  const file = form?.get('file')
+  if (!form || !(file instanceof File)) return fail('请上传导入文件')
   const op = String(form.get('op') ?? '')
-  if (!(file instanceof File)) return fail('请上传导入文件')
   if (!['1', '2', '3'].includes(op)) return fail('导入方式错误')
   if (!file.name.endsWith('xlsx') || file.size >= maxBytes) return fail('只能导入50MB以内的xlsx文件')
   const read = await readTemplateRows(await file.arrayBuffer())

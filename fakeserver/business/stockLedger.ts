@@ -1,7 +1,10 @@
 import type { FakeDb } from '../db'
+import { dateTimeText, dayText } from '../seed/dateText'
 import type { PurchaseLine } from '../seed/documents'
 import type { User } from '../seed/organization'
 import type { StockBatch, StockMovement } from '../seed/stock'
+import { text } from './listFilters'
+import { productOf } from './productRecords'
 import { holds } from './rights'
 
 /**
@@ -17,12 +20,6 @@ export function figure(v: unknown): number {
   if (typeof v === 'number') return v
   const t = String(v ?? '').trim()
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : NaN
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-export function dateTimeText(d = new Date()): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 /** What the batch's locks still reserve: locks less releases. */
@@ -52,8 +49,7 @@ export function batchView(db: FakeDb, batch: StockBatch, user: User | undefined)
 
 /** The next document number of a kind ("RK" stock-in, "CK" stock-out) for today. */
 function documentCode(db: FakeDb, kind: string): string {
-  const d = new Date()
-  const prefix = `${kind}${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`
+  const prefix = `${kind}${dayText().replaceAll('-', '')}`
   const used = db.stockMovements.filter((m) => m.code.startsWith(prefix)).map((m) => Number(m.code.slice(prefix.length)) || 0)
   return prefix + String(Math.max(0, ...used) + 1).padStart(3, '0')
 }
@@ -73,8 +69,6 @@ function applyMovement(db: FakeDb, user: User, batch: StockBatch, code: string, 
     supplierCompanyName: '', remark: '', createTime: Math.floor(now.getTime() / 1000), createName: user.cname, ...m,
   })
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** One stock-in row as it will be booked: standard units, RMB per standard unit. */
 interface PlannedIn {
@@ -99,8 +93,8 @@ export function planStockIn(db: FakeDb, user: User, rows: unknown[]): { plan: Pl
     const at = `第${i + 1}行`
     if (typeof raw !== 'object' || raw === null) return { refused: `${at}：数据格式错误` }
     const row = raw as Record<string, unknown>
-    const product = db.products.get(Number(row.productid))
-    if (!product || product.organization_id !== user.organization_id) return { refused: `${at}：产品不存在` }
+    const product = productOf(db, user, row.productid)
+    if (!product) return { refused: `${at}：产品不存在` }
     const num = figure(row.num)
     const price = figure(row.price)
     const vatrate = figure(row.vatrate)

@@ -1,6 +1,7 @@
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
+import { productOf } from './productRecords'
 import { holds } from './rights'
 import { matchesKeyword, page, text } from './listFilters'
 
@@ -28,9 +29,9 @@ function productLinks({ db, query, user }: RequestContext) {
 function addLink({ db, body, user }: RequestContext) {
   const me = user as User
   const supplier = db.suppliers.get(Number(body.id))
-  const product = db.products.get(Number(body.productid))
+  const product = productOf(db, me, body.productid)
   if (!supplier || supplier.organization_id !== me.organization_id) return fail('供应商不存在')
-  if (!product || product.organization_id !== me.organization_id) return fail('产品不存在')
+  if (!product) return fail('产品不存在')
   if (!holds(me, 804)) return fail('您没有管理供应商的权限')
   const existing = db.supplierProducts.find((l) => l.supplierid === supplier.id && l.productid === product.id)
   if (existing) return ok(existing)

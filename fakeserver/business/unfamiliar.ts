@@ -1,14 +1,9 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { Prospect } from '../seed/customers'
+import { dateTimeText } from '../seed/dateText'
 
 /** Prospects ("陌生客户"): contacts found by the search screens, kept until they become customers. */
-
-function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-}
 
 const prospectFields: (keyof Prospect)[] = [
   'company_name', 'contact_person', 'email', 'effect', 'phone', 'web', 'label', 'engine', 'source_type', 'country', 'product',
@@ -23,7 +18,7 @@ function addProspects({ db, body, user }: RequestContext) {
     const email = String(contact.email ?? '').trim().toLowerCase()
     if (email && db.prospects.find((p) => p.email.toLowerCase() === email)) continue
     const fields = Object.fromEntries(prospectFields.map((f) => [f, String(contact[f] ?? '')])) as Omit<Prospect, 'id'>
-    db.prospects.insert({ ...fields, organization_id: user?.organization_id ?? 1, user_id: user?.id ?? 0, gmt_create: now() })
+    db.prospects.insert({ ...fields, organization_id: user?.organization_id ?? 1, user_id: user?.id ?? 0, gmt_create: dateTimeText() })
     added += 1
   }
   return ok(added)

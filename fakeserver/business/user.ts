@@ -3,6 +3,7 @@ import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { hashPassword, type User } from '../seed/organization'
 import { byCredentials, byPhone, passwordsRefused, register, signIn, smsKey, text, useCode } from './accounts'
+import { colleaguesOf } from './organizationRows'
 
 /** The users: sign-in, registration, password recovery, the organisation's people as the lists and pickers need them, and each user's own profile. */
 
@@ -135,7 +136,7 @@ export const userRoutes: Routes = {
   },
   'user/getAllOrgUser': {
     handle: ({ db, user }) =>
-      ok(db.users.filter((u) => u.organization_id === user?.organization_id).sort((a, b) => a.id - b.id).map(({ id, cname }) => ({ id, cname }))),
+      ok(colleaguesOf(db, user).map(({ id, cname }) => ({ id, cname }))),
   },
   'user/getDepuserTree': { handle: depUserTree },
   'user/getSaleUserList': {

@@ -1,10 +1,11 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
+import { dateTimeText, dayText } from '../seed/dateText'
 import type { User } from '../seed/organization'
 import type { StockMovement } from '../seed/stock'
 import { inRange, matchesKeyword, page, text } from './listFilters'
-import { batchOf, bookStockIn, dateTimeText, planStockIn, returnToPurchase, stockOut, type OutItem } from './stockLedger'
+import { batchOf, bookStockIn, planStockIn, returnToPurchase, stockOut, type OutItem } from './stockLedger'
 import { importStock } from './stockImport'
 import { xlsxReply } from './stockSheets'
 
@@ -50,11 +51,7 @@ function return2PurchaseProduct({ db, body, user }: RequestContext) {
   return refused ? fail(refused) : done()
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-const dayOf = (seconds: number) => {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
-}
+const dayOf = (seconds: number) => dayText(new Date(seconds * 1000))
 
 /** The movements the log query asks for, newest first, with their products' fields. */
 function logRows(db: FakeDb, me: User, body: Record<string, unknown>) {

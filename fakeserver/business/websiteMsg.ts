@@ -3,6 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import type { WebsiteMessageRow } from '../seed/customerSide'
+import { colleaguesOf } from './organizationRows'
 import { holds } from './rights'
 import { text } from './listFilters'
 
@@ -42,8 +43,7 @@ function trash({ db, body, user }: RequestContext) {
   return done()
 }
 
-const salesUsers = (db: FakeDb, me: User) =>
-  db.users.filter((u) => u.organization_id === me.organization_id && u.roles.includes(salesRole)).sort((a, b) => a.id - b.id)
+const salesUsers = (db: FakeDb, me: User) => colleaguesOf(db, me).filter((u) => u.roles.includes(salesRole))
 
 /** Assigns to a sales user of the organisation; the body's `allotUserid` is not trusted. */
 function allot({ db, body, user }: RequestContext) {

@@ -1,10 +1,11 @@
 import { basename } from 'node:path'
+import { multipartForm } from '../body'
 import type { FakeDb } from '../db'
 import { mailDone, mailFail, mailOk } from '../envelopes'
 import type { RequestContext, Routes } from '../routes'
 import type { User } from '../seed/organization'
 import {
-  accountFor, addBox, archiveBox, attachmentKey, attachmentUrl, attachmentsOf, boxRecord, findBox, removeMails, withFlag,
+  accountFor, addBox, archiveBox, attachmentKey, attachmentUrl, attachmentsOf, boxRecord, findBox, mailsAmong, removeMails, withFlag,
   type StoredAttachment, type StoredMail,
 } from './store'
 import { titleRow } from './titles'
@@ -15,11 +16,7 @@ import { titleRow } from './titles'
 function mailsOf(db: FakeDb, user: User | undefined, accountId: unknown, titleIds: unknown): StoredMail[] | undefined {
   const account = accountFor(db, user, accountId)
   if (!account) return undefined
-  const ids = String(titleIds ?? '').split(',').map(Number).filter(Number.isInteger)
-  const mails = ids.flatMap((id) => {
-    const mail = db.mailbox.mails.get(id)
-    return mail && mail.account_id === account.id ? [mail] : []
-  })
+  const mails = mailsAmong(db, titleIds, (mail) => mail.account_id === account.id)
   return mails.length > 0 ? mails : undefined
 }
 
@@ -50,9 +47,7 @@ function content({ db, body, user, origin }: RequestContext) {
 }
 
 async function upload(ctx: RequestContext) {
-  if (!ctx.contentType.includes('multipart/form-data')) return mailFail('请选择文件')
-  const form = await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': ctx.contentType } }).formData()
-  const file = form.get('file')
+  const file = (await multipartForm(ctx.rawBody, ctx.contentType))?.get('file')
   if (!(file instanceof File)) return mailFail('请选择文件')
   const body = Buffer.from(await file.arrayBuffer())
   const stored = ctx.db.mailbox.attachments.insert({

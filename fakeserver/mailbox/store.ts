@@ -120,6 +120,13 @@ export function fileMail(db: FakeDb, accountId: number, boxCn: string, mail: Mai
 export const findMails = (db: FakeDb, test: (mail: StoredMail) => boolean): StoredMail[] =>
   db.mailbox.mails.filter(test).sort((a, b) => b.mail_date - a.mail_date || b.id - a.id)
 
+/** The stored mails of comma-joined title ids that pass the test. */
+export const mailsAmong = (db: FakeDb, titleIds: unknown, test: (mail: StoredMail) => boolean): StoredMail[] =>
+  String(titleIds ?? '').split(',').map(Number).filter(Number.isInteger).flatMap((id) => {
+    const mail = db.mailbox.mails.get(id)
+    return mail && test(mail) ? [mail] : []
+  })
+
 export const attachmentsOf = (db: FakeDb, mailId: number): StoredAttachment[] =>
   db.mailbox.attachments.filter((a) => a.mail_id === mailId && mailId !== 0)
 

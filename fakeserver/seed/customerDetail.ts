@@ -4,6 +4,8 @@
  * addresses. Dated relative to `now` so that the current year's strip has something to count.
  */
 
+import { dateTimeText } from './dateText'
+
 export interface SummaryFile {
   id: number
   name: string
@@ -62,12 +64,6 @@ export interface CompanyConsigneeRow {
   /** Unix seconds */
   updateTime: number
   [key: string]: unknown
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function dateTimeText(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 }
 
 const daysAgo = (now: Date, days: number) => new Date(now.getTime() - days * 86_400_000)

@@ -1,4 +1,5 @@
 import { seedCountries } from './countries'
+import { dayText } from './dateText'
 
 /** A customer as the server stores it (the fields the client reads, under their wire names). */
 export interface Company {
@@ -551,10 +552,7 @@ const companies: CompanySeed[] = [
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /** A date text this many days before now, as the server writes dates. */
-function daysAgo(days: number): string {
-  const d = new Date(Date.now() - days * 86400000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+const daysAgo = (days: number) => dayText(new Date(Date.now() - days * 86400000))
 
 /** The demo customers with their contacts; owners are the demo users 1 to 3. */
 export function seedCustomers(): { companies: Company[]; contacts: Contact[] } {

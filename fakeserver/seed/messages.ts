@@ -1,3 +1,4 @@
+import { dateTimeText } from './dateText'
 import { seedOffers, type Offer } from './offers'
 import { seedWaybills, type Waybill } from './waybills'
 
@@ -59,13 +60,6 @@ export function kindOfSource(sourceType: number): number {
     [6, [28, 29, 30]], [7, [11]], [8, [14]], [9, [16]], [10, [24]],
   ]
   return table.find(([, sources]) => sources.includes(sourceType))?.[0] ?? 11
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** A time as the server writes it, in local time. */
-export function formatTime(d: Date): string {
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 /** [user, source type, source id, title, keyword, hours ago, read] */
@@ -170,6 +164,6 @@ export function seedMessages(now = new Date()): Message[] {
     sourceType,
     sourceid,
     isSeen,
-    remindTime: formatTime(new Date(now.getTime() - hoursAgo * 3600 * 1000)),
+    remindTime: dateTimeText(new Date(now.getTime() - hoursAgo * 3600 * 1000)),
   }))
 }
