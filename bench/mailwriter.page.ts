@@ -7,7 +7,7 @@
 import type { Browser } from '@playwright/test'
 import type { FakeServer } from '../fakeserver/server'
 import { fileMail, findBox } from '../fakeserver/mailbox/store'
-import { benchRuns, median, runBench, verdict, withSignedInPage } from './screenBench'
+import { benchRuns, median, pairedSamples, runBench, verdict, withSignedInPage } from './screenBench'
 
 const runs = benchRuns(15)
 const warmUps = 2
@@ -60,22 +60,7 @@ const sample = (browser: Browser, server: FakeServer, intent: Record<string, unk
 await runBench(async (browser, server) => {
   const reply = replyIntent(server)
   const bare = { from: 'bench', cmd: 'bare' }
-  const replies: number[] = []
-  const bares: number[] = []
-  for (let i = 0; i < warmUps + runs; i++) {
-    // in turns, the first of each pair alternating, so that a change of the machine's load hits both alike
-    const replyMs = () => sample(browser, server, reply, true)
-    const bareMs = () => sample(browser, server, bare, false)
-    let pair: [number, number]
-    if (i % 2) pair = [await replyMs(), await bareMs()]
-    else {
-      const first = await bareMs()
-      pair = [await replyMs(), first]
-    }
-    if (i < warmUps) continue
-    replies.push(pair[0])
-    bares.push(pair[1])
-  }
+  const [replies, bares] = await pairedSamples(warmUps, runs, () => sample(browser, server, reply, true), () => sample(browser, server, bare, false))
   const ratio = median(replies) / median(bares)
   console.table([
     { page: 'writer, reply to a 200 KB mail (quote and signature in)', 'ready (ms, median)': median(replies).toFixed(1) },

@@ -1,8 +1,10 @@
-// What the screen benches share: the stand-in server over the built pages with chromium, a page signed in as a
-// demo user, the times read in the page's clock, the paged-list sample with its plain-table twin, and the figures.
+// What the benches share: the stand-in server over the built pages with chromium, a page signed in as a
+// demo user, the times read in the page's clock, the paged-list sample with its plain-table twin, samples taken
+// alone or in alternating pairs, and the figures.
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { startFakeServer, type FakeServer } from '../fakeserver/server'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
+import { seedSession } from '../tests/e2e/harness'
 
 /** How many samples a figure is the median of: BENCH_RUNS, else the bench's own number. */
 export const benchRuns = (fallback: number) => Number(process.env.BENCH_RUNS ?? fallback)
@@ -27,6 +29,27 @@ export async function warmedSamples<S>(runs: number, take: () => Promise<S>): Pr
     if (i > 0) samples.push(sample)
   }
   return samples
+}
+
+/**
+ * `runs` pairs of samples after `warmUps` more, taken in turns with the first of each pair alternating, so that a
+ * change of the machine's load hits both alike.
+ */
+export async function pairedSamples<A, B>(warmUps: number, runs: number, takeA: () => Promise<A>, takeB: () => Promise<B>): Promise<[A[], B[]]> {
+  const as: A[] = []
+  const bs: B[] = []
+  for (let i = 0; i < warmUps + runs; i++) {
+    let pair: [A, B]
+    if (i % 2) pair = [await takeA(), await takeB()]
+    else {
+      const b = await takeB()
+      pair = [await takeA(), b]
+    }
+    if (i < warmUps) continue
+    as.push(pair[0])
+    bs.push(pair[1])
+  }
+  return [as, bs]
 }
 
 /** Runs a bench against the stand-in server over the built pages (BENCH_DIST, else dist/) in chromium; stops both after it. */
@@ -61,17 +84,8 @@ export async function withSignedInPage<T>(browser: Browser, server: FakeServer, 
   const context = await browser.newContext(setup.viewport ? { viewport: setup.viewport } : {})
   try {
     const page = await context.newPage()
-    const token = server.issueToken(userId)
-    const { passwordHash: _hidden, ...user } = server.db.users.get(userId)!
     for (const script of setup.scripts ?? []) await page.addInitScript(script)
-    await page.addInitScript(
-      ({ user, token }) => {
-        localStorage.setItem('user_info', JSON.stringify(user))
-        localStorage.setItem('token', token)
-        localStorage.setItem('skipguide', '1')
-      },
-      { user, token },
-    )
+    await seedSession(page, server, userId)
     return await use(page)
   } finally {
     await context.close()

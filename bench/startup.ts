@@ -9,9 +9,10 @@ import { chromium } from '@playwright/test'
 import { startFakeServer } from '../fakeserver/server'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
 import { baselineSample, clientSample, type StartSample } from './pageSamples'
+import { benchRuns, median, pairedSamples } from './screenBench'
 
 const root = resolve(import.meta.dirname, '..')
-const runs = Number(process.env.BENCH_RUNS ?? 21)
+const runs = benchRuns(21)
 const warmUps = 3
 /** the folders of subsystems 2 to 14: none of their code may load before the sign-in shows */
 const subsystems = ['common', 'customers', 'mail', 'products', 'sales', 'purchasing', 'shipments', 'finance', 'prospecting', 'marketing', 'social', 'statistics', 'settings']
@@ -30,12 +31,6 @@ async function buildBaseline(): Promise<string> {
   return outDir
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = sorted.length >> 1
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 
 // always a fresh build of the client: a stale dist/ would measure old code
@@ -45,20 +40,7 @@ const client = await startFakeServer()
 const baseline = await startFakeServer({ distDir: baselineDir })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
 try {
-  const ours: (StartSample & { mainMs: number })[] = []
-  const theirs: StartSample[] = []
-  // in turns, the first of each pair alternating, so that a change of the machine's load hits both alike
-  const clientFirst = async () => [await clientSample(browser, client.url + '/'), await baselineSample(browser, baseline.url + '/')] as const
-  const baselineFirst = async () => {
-    const b = await baselineSample(browser, baseline.url + '/')
-    return [await clientSample(browser, client.url + '/'), b] as const
-  }
-  for (let i = 0; i < warmUps + runs; i++) {
-    const [a, b] = await (i % 2 ? clientFirst() : baselineFirst())
-    if (i < warmUps) continue
-    ours.push(a)
-    theirs.push(b)
-  }
+  const [ours, theirs] = await pairedSamples(warmUps, runs, () => clientSample(browser, client.url + '/'), () => baselineSample(browser, baseline.url + '/'))
   const of = (samples: StartSample[], key: 'shownMs' | 'scriptBytes' | 'styleBytes') => median(samples.map((s) => s[key]))
   const signInMs = of(ours, 'shownMs')
   const mainMs = median(ours.map((s) => s.mainMs))

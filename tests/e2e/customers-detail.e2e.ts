@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, useFakeServer } from './harness'
+import { outsideResource, seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
 const SALES = 2
@@ -10,18 +10,11 @@ const NORDHOLM = 1
  * in a document of its own, where the page's script policy reports each inline handler it refuses to compile:
  * those reports are expected, a handler that ran is not (the tests look for its mark).
  */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    const outside = !message.location().url.startsWith(server().url)
-    const refusedHandler = message.text().startsWith('Executing inline event handler violates the following Content Security Policy')
-    if (message.type() === 'error' && !refusedHandler && !(outside && message.text().startsWith('Failed to load resource'))) problems.push(`console error: ${message.text()}`)
-  })
-  return problems
+function watchPageProblems(page: Page): string[] {
+  const outside = outsideResource(server())
+  return watchProblems(page, (message) =>
+    message.text().startsWith('Executing inline event handler violates the following Content Security Policy') || outside(message))
 }
-
-const toast = (page: Page, text: string) => page.locator('.el-message', { hasText: text })
 
 /** Opens Nordholm's detail the way a user does: from its message in the message list. */
 async function openFromMessage(page: Page) {
@@ -34,7 +27,7 @@ async function openFromMessage(page: Page) {
 }
 
 test('a customer opened from a message: header, following, and a dynamic with a file in the timeline', async ({ page }) => {
-  const problems = watchProblems(page)
+  const problems = watchPageProblems(page)
   // outside markup in a chat and in a mail digest
   const db = server().db
   db.companyChats.insert({ company_id: NORDHOLM, name: 'Sara', timestamp: Math.floor(Date.now() / 1000) - 3600, body: '<p>Hej<img src="favicon.ico" onerror="window.__ran=1"><script>window.__ran=2</script></p>' })
@@ -80,7 +73,7 @@ test('a customer opened from a message: header, following, and a dynamic with a 
 })
 
 test('a delivery address is refused without its address, then added and deleted; a product is linked through the picker', async ({ page }) => {
-  const problems = watchProblems(page)
+  const problems = watchPageProblems(page)
   const detail = await openFromMessage(page)
 
   await detail.locator('.el-tabs__item', { hasText: '收货地址' }).click()
@@ -130,7 +123,7 @@ test('a delivery address is refused without its address, then added and deleted;
 })
 
 test('the yearly order figures show growth in green and red and the summary row', async ({ page }) => {
-  const problems = watchProblems(page)
+  const problems = watchPageProblems(page)
   // one order in March 2019 against two in March 2018, worth half as much again
   const template = server().db.offers.find((o) => o.type === 3)!
   const order = (gmt_create: string, total_money: number) =>

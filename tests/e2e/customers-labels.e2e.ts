@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, useFakeServer } from './harness'
+import { seedSession, toast, useFakeServer } from './harness'
 
 const server = useFakeServer()
 
@@ -37,7 +37,7 @@ test('阿里询盘 lists the seeded inquiries as text, filters them by state and
   const pending = rows.filter({ hasText: '陈家豪' })
   await pending.locator('.aliinquiry-status').click()
   await page.locator('.el-select-dropdown__item:visible', { hasText: '已处理' }).click()
-  await expect(page.locator('.el-message--success', { hasText: '已更新询盘状态' })).toBeVisible()
+  await expect(toast(page, '已更新询盘状态', 'success')).toBeVisible()
   const inquiry = server().db.aliInquiries.find((i) => i.contactName === '陈家豪')!
   expect(inquiry.status).toBe(2)
   expect(server().requests('api/AliInquiry/updateStatus').at(-1)?.body).toMatchObject({ id: inquiry.id, status: 2, contactEmail: inquiry.contactEmail })
@@ -69,7 +69,7 @@ test('客户建档 opens the customer form, whose 标签管理 adds, renames and
   await manager.locator('.companylabel-form input').fill('广交会客户')
   await manager.locator('.companylabel-color', { hasText: '红' }).click()
   await manager.getByRole('button', { name: '修改' }).click()
-  await expect(page.locator('.el-message--success', { hasText: '修改成功' })).toBeVisible()
+  await expect(toast(page, '修改成功', 'success')).toBeVisible()
   await expect(added).toHaveText('广交会客户')
   await expect(added).toHaveClass(/el-tag--danger/)
   expect(server().db.companyLabels.find((l) => l.name === '广交会客户')).toMatchObject({ color: 'danger' })

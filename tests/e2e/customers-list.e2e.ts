@@ -1,23 +1,13 @@
-import ExcelJS from 'exceljs'
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, useFakeServer } from './harness'
+import { seedSession, toast, useFakeServer, watchProblems } from './harness'
+import { workbookBuffer } from './workbook'
 
 const server = useFakeServer()
 test.use({ viewport: { width: 1600, height: 900 } })
 const SALES = 2
 
-function watchProblems(page: Page): string[] {
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
-  })
-  return problems
-}
-
 const list = (page: Page) => page.locator('[data-screen="customerlist"]')
 const row = (page: Page, name: string) => list(page).locator('.customer-row', { hasText: name })
-const toast = (page: Page, text: string) => page.locator('.el-message', { hasText: text })
 
 /** Signs in, opens 客户列表 from the menu and waits for the first page. */
 async function openFromMenu(page: Page): Promise<void> {
@@ -34,13 +24,7 @@ async function batch(page: Page, item: string): Promise<void> {
 }
 
 /** A workbook of the import template's headings and the given rows. */
-async function workbook(rows: string[][]): Promise<Buffer> {
-  const book = new ExcelJS.Workbook()
-  const sheet = book.addWorksheet('客户')
-  sheet.addRow(['公司名*', '地区', '联系人*', '邮箱'])
-  for (const r of rows) sheet.addRow(r)
-  return Buffer.from(await book.xlsx.writeBuffer())
-}
+const workbook = (rows: string[][]) => workbookBuffer('客户', ['公司名*', '地区', '联系人*', '邮箱'], rows)
 
 test('the menu entry loads the list with the whole filter; a name opens the detail panel, a second click hides it; a chart follows the filter', async ({ page }) => {
   const problems = watchProblems(page)

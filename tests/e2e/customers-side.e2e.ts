@@ -1,17 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, useFakeServer } from './harness'
+import { seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
-
-/** Page errors and console errors while the test runs. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
-  })
-  return problems
-}
 
 /** Opens the screen signed in as the user; gives the token and the problems seen. */
 async function open(page: Page, route: string, userId = 2) {
@@ -30,7 +20,7 @@ test('公海: 领取 takes the customer off the pool into the user\'s own; Enter
 
   await harborview.locator('.customeropensea-actions').click()
   await page.locator('.el-dropdown-menu__item:visible', { hasText: '领取' }).click()
-  await expect(page.locator('.el-message--success', { hasText: '领取成功' })).toBeVisible()
+  await expect(toast(page, '领取成功', 'success')).toBeVisible()
   await expect(rows).toHaveCount(1)
   await expect(page.locator('.customeropensea-pager')).toContainText('共 2 条')
   const claimed = server().db.companies.find((c) => c.name === 'Harborview Outdoor Living Inc.')!
@@ -76,7 +66,7 @@ test('日程: 添加 for a ticked department sends its people only, and the titl
   await expect(dialog.locator('.people-field input')).toHaveValue('王晓雯,赵磊')
   await dialog.getByRole('button', { name: '提  交' }).click()
 
-  await expect(page.locator('.el-message--success', { hasText: '添加成功' })).toBeVisible()
+  await expect(toast(page, '添加成功', 'success')).toBeVisible()
   const [created] = server().requests('api/schedule/add3')
   expect(created.body).toMatchObject({ title: '<b>x</b>', isRemind: 1, remark: '', remind: true, scheduleTime: null })
   expect((created.body.subs as number[]).sort()).toEqual([2, 7])
@@ -106,7 +96,7 @@ test('客户查重 by 公司名 sends the text exactly as typed', async ({ page 
   const { problems } = await open(page, 'customerfindingduplicate')
   await page.locator('.customerfindingduplicate-text input').fill(' a&b#')
   await page.getByRole('button', { name: '查  重' }).click()
-  await expect(page.locator('.el-message--warning', { hasText: '没有重复公司名' })).toBeVisible()
+  await expect(toast(page, '没有重复公司名', 'warning')).toBeVisible()
   expect(server().requests('api/company/duplicateCompanyname').map((r) => r.query.keyword)).toEqual([' a&b#'])
   expect(problems).toEqual([])
 })
@@ -119,7 +109,7 @@ test('展会: a new fair shows its name as typed and its detail saves with the u
   await dialog.locator('.new-exhibition-date input').fill('2027-05-20')
   await dialog.locator('.new-exhibition-date input').press('Enter')
   await dialog.getByRole('button', { name: '确 定' }).click()
-  await expect(page.locator('.el-message--success', { hasText: '添加成功' })).toBeVisible()
+  await expect(toast(page, '添加成功', 'success')).toBeVisible()
   expect(server().requests('api/notice/postexhibition').at(-1)?.body).toMatchObject({
     name: '<i>东京礼品展</i>', exhibition_form: '参展', exhibition_date: '2027-05-20', transport_way: '海运', user_id: 2, organization_id: 1,
   })
@@ -129,7 +119,7 @@ test('展会: a new fair shows its name as typed and its detail saves with the u
   await row.click()
   await expect(page.locator('.exhibition-pane .el-card__header')).toHaveText(['展会', '展品', '人员'])
   await page.getByRole('button', { name: '保存修改' }).click()
-  await expect(page.locator('.el-message--success', { hasText: '修改成功' })).toBeVisible()
+  await expect(toast(page, '修改成功', 'success')).toBeVisible()
   expect(server().requests('api/notice/putexhibition').at(-1)).toMatchObject({ method: 'PUT', body: { name: '<i>东京礼品展</i>', user_id: 2 } })
   expect(problems).toEqual([])
 })

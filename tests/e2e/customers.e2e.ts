@@ -1,19 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { seedSession, useFakeServer } from './harness'
+import { outsideResource, seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
 const SALES = 2
-
-/** Page errors and console errors; pictures on outside hosts (the inquiries' product images) cannot load here. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    const outside = !message.location().url.startsWith(server().url)
-    if (message.type() === 'error' && !(outside && message.text().startsWith('Failed to load resource'))) problems.push(`console error: ${message.text()}`)
-  })
-  return problems
-}
 
 /** The customer form's parts as the user reaches them. */
 function formIn(page: Page, dialog: Locator) {
@@ -34,10 +23,9 @@ function formIn(page: Page, dialog: Locator) {
 }
 
 const messageBox = (page: Page) => page.locator('.el-message-box')
-const toast = (page: Page, text: string) => page.locator('.el-message', { hasText: text })
 
 test('a customer from a marketplace inquiry: checked, saved with a refused contact, saved again as a change', async ({ page }) => {
-  const problems = watchProblems(page)
+  const problems = watchProblems(page, outsideResource(server()))
   await seedSession(page, server(), SALES)
   await page.goto(server().url + '/#/mnav/aliinquiry')
   const row = page.locator('.el-table__row', { hasText: 'kh.chen@greenleaf-gardening.com.my' })
@@ -111,7 +99,7 @@ test('a customer from a marketplace inquiry: checked, saved with a refused conta
 })
 
 test('a new customer from the customer list whose name lies in the shared pool is offered for claiming', async ({ page }) => {
-  const problems = watchProblems(page)
+  const problems = watchProblems(page, outsideResource(server()))
   await seedSession(page, server(), SALES)
   await page.goto(server().url + '/#/mnav/customerlist')
   await expect(page.locator('[data-screen="customerlist"] .customer-table')).toBeVisible()

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { seedSession, useFakeServer } from './harness'
+import { seedSession, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
 const SALES = 2
@@ -32,11 +32,7 @@ const messages = [
 ]
 
 test('the main screen draws the menu entries and lists the messages it can read, without a page or console error', async ({ page }) => {
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
-  })
+  const problems = watchProblems(page)
   await seedSession(page, server(), SALES)
   server().script('api/setting/getMenu', ok(menu))
   server().script('api/messagecenter/getListbyDay', ok(messages))

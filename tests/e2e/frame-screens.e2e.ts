@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { seedSession, useFakeServer } from './harness'
+import { expect, test } from '@playwright/test'
+import { outsideResource, seedSession, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
 
@@ -12,18 +12,6 @@ const screens = [
 
 /** a leader with every permission code, and the finance user, who lacks most of the sales ones */
 const users = [1, 3]
-
-/** Page errors, and console errors but the pictures the demo data keeps on outside hosts. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() !== 'error') return
-    const outside = !message.location().url.startsWith(server().url)
-    if (!(outside && message.text().startsWith('Failed to load resource'))) problems.push(`console error: ${message.text()}`)
-  })
-  return problems
-}
 
 /** Until the screen has asked the server nothing more for a while: its first loads have been answered. */
 async function settled(): Promise<void> {
@@ -43,7 +31,7 @@ for (const screen of screens) {
     for (const userId of users) {
       const context = await browser.newContext()
       const page = await context.newPage()
-      const problems = watchProblems(page)
+      const problems = watchProblems(page, outsideResource(server()))
       await seedSession(page, server(), userId)
       await page.goto(`${server().url}/#/mnav/${screen}`)
       await expect(page.locator('.tabstrip').getByRole('tab', { selected: true })).toBeVisible()

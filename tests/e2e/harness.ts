@@ -1,4 +1,4 @@
-import { test, type Page } from '@playwright/test'
+import { test, type ConsoleMessage, type Page } from '@playwright/test'
 import { startFakeServer, type FakeServer, type FakeServerOptions } from '../../fakeserver/server'
 import { e2eDist } from './paths'
 
@@ -43,3 +43,21 @@ export async function seedSession(page: Page, server: FakeServer, userId = 2): P
   )
   return token
 }
+
+/** Page errors and console errors while the test runs, but the console errors `ignored` accepts. */
+export function watchProblems(page: Page, ignored: (message: ConsoleMessage) => boolean = () => false): string[] {
+  const problems: string[] = []
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !ignored(message)) problems.push(`console error: ${message.text()}`)
+  })
+  return problems
+}
+
+/** A resource on an outside host failing to load: the demo data keeps pictures there, which cannot load here. */
+export const outsideResource = (server: FakeServer) => (message: ConsoleMessage) =>
+  !message.location().url.startsWith(server.url) && message.text().startsWith('Failed to load resource')
+
+/** A toast with the text, of the kind when given. */
+export const toast = (page: Page, text: string, kind?: 'success' | 'warning' | 'error' | 'info') =>
+  page.locator(kind ? `.el-message--${kind}` : '.el-message', { hasText: text })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, useFakeServer } from './harness'
+import { seedSession, toast, useFakeServer } from './harness'
 
 const server = useFakeServer()
 
@@ -106,7 +106,7 @@ test('同步 fetches every folder one request at a time and shows the running to
     'wendy.wang@lanto-trade.com的收件箱没有可同步邮件',
     ...['已发送', '草稿箱', '垃圾邮件', '已删除', '广告邮件'].map((box) => `wendy.wang@lanto-trade.com的${box}没有可同步邮件`),
   ]
-  for (const text of toasts) await expect(page.locator('.el-message', { hasText: text })).toBeVisible()
+  for (const text of toasts) await expect(toast(page, text)).toBeVisible()
   await expect(page.getByRole('button', { name: '同步' })).toBeEnabled()
   const fetches = server().requests('email/back_get_mail_title').map((r) => r.body.box_en)
   expect(fetches).toEqual(['INBOX', 'INBOX', 'INBOX', 'Sent', 'Drafts', 'Junk', 'Trash', 'AD'])

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { findBox, findMails } from '../../fakeserver/mailbox/store'
-import { seedSession, useFakeServer } from './harness'
+import { seedSession, toast, useFakeServer } from './harness'
 
 const server = useFakeServer()
 
@@ -45,7 +45,7 @@ test('回复 a mail: the writer holds the reply, 发送 files it under 已发送
 
   await page.clock.pauseAt(Date.now() + 1000)
   await page.locator('.writeemail-send').click()
-  await expect(page.locator('.el-message--success', { hasText: '已发送' })).toBeVisible()
+  await expect(toast(page, '已发送', 'success')).toBeVisible()
 
   const [sent] = server().requests('email/send_mail')
   const field = (key: string) => JSON.parse(String(sent.body[key]))
@@ -100,7 +100,7 @@ test('定时发送 puts the mail into 延时发信; a 40 MB file is refused with
 
   const uploads = server().requests('email/upload').length
   await page.locator('.writerattachments-normal input[type=file]').setInputFiles({ name: 'video.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(40 * 1024 * 1024) })
-  await expect(page.locator('.el-message--error', { hasText: '单个文件大小不能超过40MB!' })).toBeVisible()
+  await expect(toast(page, '单个文件大小不能超过40MB!', 'error')).toBeVisible()
   await expect(page.locator('.writerattachments-list.normal li')).toHaveCount(0)
   expect(server().requests('email/upload')).toHaveLength(uploads)
 
@@ -108,7 +108,7 @@ test('定时发送 puts the mail into 延时发信; a 40 MB file is refused with
   await page.locator('.writeemail-subject input').fill('Spring catalogue')
   await page.locator('.writeemail-delay').click()
   await page.locator('.writeemail-delaydialog').getByRole('button', { name: '创建任务' }).click()
-  await expect(page.locator('.el-message--success', { hasText: '已创建延时发信任务' })).toBeVisible()
+  await expect(toast(page, '已创建延时发信任务', 'success')).toBeVisible()
   await expect(writerTab(page)).toHaveCount(0)
   const [delayed] = server().requests('api/email/sendDelay')
   expect(delayed.body).toMatchObject({ account_id: 1, mode: 'normal', header: { subject: 'Spring catalogue' }, datetime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d$/) })

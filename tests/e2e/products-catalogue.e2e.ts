@@ -1,28 +1,17 @@
-import ExcelJS from 'exceljs'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { sheetColumns } from '../../fakeserver/business/productImport'
-import { seedSession, useFakeServer } from './harness'
+import { outsideResource, seedSession, toast, useFakeServer, watchProblems } from './harness'
+import { workbookBuffer } from './workbook'
 
 const server = useFakeServer()
 const ADMIN = 1
 const SALES = 2
 
-/** Page errors and console errors; product pictures on outside hosts cannot load here. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    const outside = !message.location().url.startsWith(server().url)
-    if (message.type() === 'error' && !(outside && message.text().startsWith('Failed to load resource'))) problems.push(`console error: ${message.text()}`)
-  })
-  return problems
-}
-
 async function open(page: Page, route: string, userId = ADMIN): Promise<string[]> {
-  const problems = watchProblems(page)
+  const problems = watchProblems(page, outsideResource(server()))
   await seedSession(page, server(), userId)
   await page.goto(`${server().url}/#/mnav/${route}`)
   return problems
@@ -39,12 +28,8 @@ async function choose(page: Page, field: Locator, option: string): Promise<void>
 }
 
 async function workbookFile(rows: (string | number)[][]): Promise<string> {
-  const book = new ExcelJS.Workbook()
-  const sheet = book.addWorksheet('产品')
-  sheet.addRow(sheetColumns.map(([header]) => header))
-  for (const row of rows) sheet.addRow(row)
   const path = join(mkdtempSync(join(tmpdir(), 'products-')), '新产品.xlsx')
-  writeFileSync(path, Buffer.from(await book.xlsx.writeBuffer()))
+  writeFileSync(path, await workbookBuffer('产品', sheetColumns.map(([header]) => header), rows))
   return path
 }
 
@@ -56,7 +41,7 @@ test('产品设置 adds the unit 箱/Box and a group', async ({ page }) => {
   await dialog.locator('.pg-name-input input').fill('烘焙用品')
   await dialog.locator('.pg-desc-input input').fill('<b>烤盘</b>、模具')
   await dialog.getByRole('button', { name: '确 定' }).click()
-  await expect(page.locator('.el-message--success', { hasText: '添加成功' })).toBeVisible()
+  await expect(toast(page, '添加成功', 'success')).toBeVisible()
   await expect(screen.locator('.pg-node', { hasText: '烘焙用品' })).toContainText('0个')
   const group = server().db.productGroups.find((g) => g.name === '烘焙用品')
   // new groups are open to every leaf department
@@ -95,7 +80,7 @@ test('产品列表 新增: a duplicate is stored after the confirmation, the sec
 
   const question = page.locator('.el-message-box', { hasText: '已存在与当前产品相同品名、型号、规格和适用市场的产品，是否继续添加？' })
   await question.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.el-message--success', { hasText: '添加成功' })).toBeVisible()
+  await expect(toast(page, '添加成功', 'success')).toBeVisible()
   const saves = server().requests('api/product/addProduct')
   expect(saves.map((r) => r.body.checkRepeat)).toEqual([true, false])
   expect(saves[1].body.form).toMatchObject({ cname: twin.cname, unitCname: '箱', unitEname: 'Box', price: '12.8', product_group_id: 0 })

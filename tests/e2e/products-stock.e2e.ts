@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import ExcelJS from 'exceljs'
-import { seedSession, useFakeServer } from './harness'
+import { seedSession, toast, useFakeServer, watchProblems } from './harness'
+import { workbookBuffer } from './workbook'
 
 const server = useFakeServer()
 const admin = 1
 
-/** Page errors and console errors; pictures on outside hosts cannot load here. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(`console error: ${message.text()}`)
-  })
-  return problems
-}
+/** Page errors and console errors, but resources that fail to load (pictures on outside hosts). */
+const watchPageProblems = (page: Page) => watchProblems(page, (message) => message.text().startsWith('Failed to load resource'))
 
 /** An approved order whose lines are partly dispatched and stocked in, at prices that plain floating point gets wrong. */
 function seedOrder() {
@@ -37,7 +30,7 @@ function seedOrder() {
 }
 
 test('入库 from a purchase order, 库存 shows the batch, 产品出库 lowers it and 出入库记录 lists both movements', async ({ page }) => {
-  const problems = watchProblems(page)
+  const problems = watchPageProblems(page)
   const { order, peeler } = seedOrder()
   await seedSession(page, server(), admin)
   await page.goto(server().url + '/#/mnav/inoutwarehouse')
@@ -59,7 +52,7 @@ test('入库 from a purchase order, 库存 shows the batch, 产品出库 lowers 
   await expect(rows.nth(0)).toContainText('采购单入库')
 
   await page.getByRole('button', { name: '全部提交入库' }).click()
-  await expect(page.locator('.el-message--success', { hasText: '入库成功' })).toBeVisible()
+  await expect(toast(page, '入库成功', 'success')).toBeVisible()
   await expect(rows).toHaveCount(0)
   const sent = server().requests('api/ware/inProStock').at(-1)?.body as { list: Record<string, unknown>[] }
   expect(sent.list.map((r) => [r.num, r.price, r.batch, r.purchaseproductid !== undefined])).toEqual([[4.5, 7.81, order.purchaseCode, true], [0.2, 0.2, order.purchaseCode, true]])
@@ -78,7 +71,7 @@ test('入库 from a purchase order, 库存 shows the batch, 产品出库 lowers 
   const out = page.locator('.stock-out')
   await expect(out.locator('input').nth(1)).toHaveValue(order.purchaseCode)
   await out.getByRole('button', { name: '提交出库' }).click()
-  await expect(page.locator('.el-message--success', { hasText: '出库成功' })).toBeVisible()
+  await expect(toast(page, '出库成功', 'success')).toBeVisible()
   await stock.getByRole('button', { name: '搜索' }).click()
   await expect(batch.locator('td').nth(3)).toHaveText('3.5')
 
@@ -96,16 +89,11 @@ test('入库 from a purchase order, 库存 shows the batch, 产品出库 lowers 
 })
 
 /** A filled stock-in template, as the user saves it. */
-async function stockSheet(rows: unknown[][]): Promise<Buffer> {
-  const book = new ExcelJS.Workbook()
-  const sheet = book.addWorksheet('入库')
-  sheet.addRow(['物料编码*', '批次号', '批次说明', '入库数量*', '采购单价(RMB)*', '增值税率%*', '货架号', '供应商', '备注'])
-  for (const row of rows) sheet.addRow(row)
-  return Buffer.from(await book.xlsx.writeBuffer())
-}
+const stockSheet = (rows: unknown[][]) =>
+  workbookBuffer('入库', ['物料编码*', '批次号', '批次说明', '入库数量*', '采购单价(RMB)*', '增值税率%*', '货架号', '供应商', '备注'], rows)
 
 test('Excel导入入库 checks a workbook with its log, then reads it into the table', async ({ page }) => {
-  const problems = watchProblems(page)
+  const problems = watchPageProblems(page)
   await seedSession(page, server(), admin)
   await page.goto(server().url + '/#/mnav/inoutwarehouse')
   await page.getByRole('button', { name: 'Excel导入入库' }).click()
@@ -136,7 +124,7 @@ test('Excel导入入库 checks a workbook with its log, then reads it into the t
 })
 
 test('a stock-out above what the batch holds is refused with the server\'s reason and changes nothing', async ({ page }) => {
-  const problems = watchProblems(page)
+  const problems = watchPageProblems(page)
   await seedSession(page, server(), admin)
   const first = server().db.stockBatches.find((b) => b.batch === 'CG20240912001')!
   const before = first.allNum
@@ -147,14 +135,14 @@ test('a stock-out above what the batch holds is refused with the server\'s reaso
   const out = page.locator('.stock-out')
   await out.locator('.el-input-number input').fill('100000')
   await out.getByRole('button', { name: '提交出库' }).click()
-  await expect(page.locator('.el-message--error', { hasText: '出库数量不能大于可用数量' })).toBeVisible()
+  await expect(toast(page, '出库数量不能大于可用数量', 'error')).toBeVisible()
   await expect(out).toBeVisible()
   expect(server().db.stockBatches.get(first.id)!.allNum).toBe(before)
   expect(problems).toEqual([])
 })
 
 test('销售数据 of a product draws its last twelve months, the current month last', async ({ page }) => {
-  const problems = watchProblems(page)
+  const problems = watchPageProblems(page)
   await seedSession(page, server(), admin)
   await page.goto(server().url + '/#/mnav/productdetail?from=stock&cmd=productdetail&id=1')
   await page.getByRole('tab', { name: '销售数据' }).click()

@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, useFakeServer } from './harness'
+import { seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
-
-function watchProblems(page: Page): string[] {
-  const problems: string[] = []
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`)
-  })
-  return problems
-}
 
 /** The settings root as the main account; the tree is drawn as SVG, so its node texts can be clicked. */
 async function openSettings(page: Page) {
@@ -126,7 +117,7 @@ test('a wrong old password keeps the session; the right one signs out to the sig
   await dialog.getByPlaceholder('设置新密码').fill('fresh-pass-1')
   await dialog.getByPlaceholder('再次输入新密码').fill('fresh-pass-1')
   await dialog.locator('.password-submit').click()
-  await expect(page.locator('.el-message--error', { hasText: '原密码错误' })).toBeVisible()
+  await expect(toast(page, '原密码错误', 'error')).toBeVisible()
   await expect(dialog).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
 
