@@ -10,6 +10,7 @@ import { changeable, contactsOf, visible } from './companyRecords'
 import { idListHas, idListWithout } from './listFilters'
 import { colleaguesOf } from './organizationRows'
 import { isLeader } from './rights'
+import { xlsxFile } from './workbook'
 
 /**
  * The batch operations of the customer list: transfer, share, the shared pool, field changes, following, history and
@@ -170,8 +171,7 @@ async function exportAll({ db, query, user }: RequestContext) {
     const first = contactsOf(db, c.id)[0]
     sheet.addRow([c.companyCode, c.name, c.levelName, c.countryName, c.jinzhan, c.type, c.source, c.industry, c.product, c.url, c.userName, first?.name ?? '', first?.email ?? ''])
   }
-  const body = Buffer.from(await book.xlsx.writeBuffer())
-  return { file: { name: `客户导出${dayText()}.xlsx`, body, type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' } }
+  return xlsxFile(`客户导出${dayText()}.xlsx`, book)
 }
 
 function usersByRole({ db, query, user }: RequestContext) {

@@ -1,4 +1,5 @@
-import ExcelJS from 'exceljs'
+import type ExcelJS from 'exceljs'
+import { multipartForm } from '../body'
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
@@ -6,6 +7,7 @@ import type { Company } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { companiesOf, contactRefusal, newCompany, newContact, sameName, contactsOf } from './companyRecords'
 import { logOperation } from './companyBatch'
+import { cellText, filledRows, loadWorkbook } from './workbook'
 
 /**
  * The customer import: a workbook filled in from the template, one row per contact; rows of one company name make one
@@ -27,25 +29,10 @@ export const pushCustomerImportLog = 15
 /** ms between two log lines: the time one row takes the real server, about */
 const lineGap = 20
 
-function cellText(value: ExcelJS.CellValue): string {
-  if (value === null || value === undefined) return ''
-  if (typeof value === 'object') {
-    if ('text' in value && typeof value.text === 'string') return value.text.trim()
-    if ('result' in value) return cellText(value.result as ExcelJS.CellValue)
-    if ('richText' in value) return value.richText.map((r) => r.text).join('').trim()
-    if (value instanceof Date) return value.toISOString().slice(0, 10)
-  }
-  return String(value).trim()
-}
-
 /** The rows of the first sheet, read by the headings of its first row; blank rows are skipped. */
 async function readRows(file: Buffer): Promise<ImportRow[] | string> {
-  const book = new ExcelJS.Workbook()
-  try {
-    await book.xlsx.load(file as unknown as ArrayBuffer)
-  } catch {
-    return '文件不是有效的xlsx工作簿'
-  }
+  const book = await loadWorkbook(file)
+  if (!book) return '文件不是有效的xlsx工作簿'
   const sheet = book.worksheets[0]
   if (!sheet) return '工作簿中没有工作表'
   const headings = new Map<number, ImportKey>()
@@ -54,14 +41,12 @@ async function readRows(file: Buffer): Promise<ImportRow[] | string> {
     if (column) headings.set(col, column[1])
   })
   if (![...headings.values()].includes('name')) return '表头与导入模板不一致，请重新下载导入模板'
-  const rows: ImportRow[] = []
-  sheet.eachRow((row, line) => {
-    if (line === 1) return
-    const read: ImportRow = { line }
+  const byHeading = (row: ExcelJS.Row) => {
+    const read: Partial<Record<ImportKey, string>> = {}
     for (const [col, key] of headings) read[key] = cellText(row.getCell(col).value)
-    if (importColumns.some(([, key]) => (read[key] ?? '') !== '')) rows.push(read)
-  })
-  return rows
+    return read as Record<ImportKey, string>
+  }
+  return filledRows(sheet, byHeading).map(({ line, cells }) => ({ ...cells, line }))
 }
 
 function dictName(db: FakeDb, me: User, type: number, name: string | undefined): string {
@@ -107,8 +92,8 @@ function importRow(db: FakeDb, me: User, row: ImportRow, made: Map<string, Compa
 
 async function importCompany(ctx: RequestContext) {
   const me = ctx.user as User
-  if (!ctx.contentType.includes('multipart/form-data')) return fail('请上传导入文件')
-  const form = await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': ctx.contentType } }).formData()
+  const form = await multipartForm(ctx.rawBody, ctx.contentType)
+  if (!form) return fail('请上传导入文件')
   const file = form.get('file')
   if (!(file instanceof File)) return fail('请上传导入文件')
   if (!file.name.toLowerCase().endsWith('.xlsx')) return fail('只能导入xlsx文件')

@@ -4,6 +4,7 @@ import { accountFor, accountsOfUser, boxesOf, findBox, findMails, hasFlag, mails
 import { labelRowsOf, titleRow } from '../mailbox/titles'
 import type { RequestContext, Routes } from '../routes'
 import { page } from './listFilters'
+import { isLeader } from './rights'
 import type { User } from '../seed/organization'
 
 /** The mail client's business paths: the account lists, the users' labels and the stored title lists of the mail service. */
@@ -16,7 +17,7 @@ const pageOf = <T>(rows: T[], body: Record<string, unknown>, fallback: number): 
 
 function accountList({ db, user }: RequestContext) {
   if (!user) return fail('未登录')
-  const others = Number(user.isleader) === 1
+  const others = isLeader(user)
     ? db.users.filter((u) => u.organization_id === user.organization_id && u.id !== user.id).flatMap((u) => accountsOfUser(db, u.id))
     : []
   return ok({
