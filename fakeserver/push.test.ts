@@ -47,10 +47,10 @@ describe('push channel', () => {
 })
 
 describe('who may open the channel', () => {
-  /** Opens the user's socket from the origin given (none: no header); gives "open" or why it failed. */
-  function attempt(id: string, origin: string | undefined) {
+  /** Opens the user's socket from the origin given (none: no header) with the token given; gives "open" or why it failed. */
+  function attempt(id: string, origin: string | undefined, token?: string) {
     return new Promise<string>((resolve) => {
-      const ws = new WebSocket(pushAddress(server, id), origin === undefined ? {} : { origin })
+      const ws = new WebSocket(pushAddress(server, id, token), origin === undefined ? {} : { origin })
       ws.on('open', () => {
         ws.close()
         resolve('open')
@@ -70,17 +70,22 @@ describe('who may open the channel', () => {
     ['the shell’s host over https', refused, () => 'https://app.localhost'],
     ['an opaque origin', refused, () => 'null'],
   ])('from %s: %s', async (_from, outcome, origin) => {
-    server.issueToken(11)
+    const token = server.issueToken(11)
     const before = server.pushControl.connections(11)
-    expect(await attempt('e11', origin())).toBe(outcome)
+    expect(await attempt('e11', origin(), token)).toBe(outcome)
     expect(server.pushControl.connections(11)).toBe(before + (outcome === 'open' ? 1 : 0))
   })
 
-  it('refuses a user without a session until a token is issued', async () => {
-    expect(await attempt('w12', server.url)).toBe(refused)
+  it('opens only with a session token of the user the id names', async () => {
+    const own = server.issueToken(12)
+    const others = server.issueToken(13)
+    for (const token of [undefined, '', 'unknown', others, `${own}x`]) {
+      expect(await attempt('w12', server.url, token)).toBe(refused)
+    }
     expect(server.pushControl.connections(12)).toBe(0)
-    server.issueToken(12)
-    expect(await attempt('w12', server.url)).toBe('open')
+    expect(await attempt('w12', server.url, own)).toBe('open')
+    expect(await attempt('e12', server.url, own)).toBe('open')
+    expect(server.pushControl.connections(12)).toBe(2)
   })
 })
 
@@ -137,14 +142,13 @@ describe('the page’s channel against the server', () => {
   it('reconnects after a missing heartbeat reply and a close, and stops for good at 1003', async () => {
     // only the timers are faked; the sockets keep real time
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    server.issueToken(4)
     // a page at the server's address: Node sends no Origin of its own
     class FromPage extends WebSocket {
       constructor(address: string) {
         super(address, { origin: server.url })
       }
     }
-    const channel = new PushSocket(pushAddress(server, 'e4'), FromPage as unknown as PushTransportClass)
+    const channel = new PushSocket(pushAddress(server, 'e4', server.issueToken(4)), FromPage as unknown as PushTransportClass)
     const seen: number[] = []
     const observer = new Observer<PushMessage>()
     observer.update = (m) => {

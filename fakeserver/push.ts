@@ -3,8 +3,8 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 
 /**
- * The push channel: the WebSockets the clients keep open at /api/WebScoket/get?id=e<user> (or w<user>), per user.
- * Only pages of the origins let in may open one, and only for a user who has signed in.
+ * The push channel: the WebSockets the clients keep open at /api/WebScoket/get?id=e<user>&token=<token> (or w<user>),
+ * per user. Only pages of the origins let in may open one, and only with a session token of the user the id names.
  */
 
 export const pushPath = '/api/WebScoket/get'
@@ -22,7 +22,7 @@ export interface PushChannel {
   /** sends the frame (JSON unless a text) to the user's open sockets; gives how many */
   push(userId: number, frame: unknown): number
   control: PushControl
-  /** takes an HTTP upgrade to the push address; one of another origin or of a user not signed in gets 403 */
+  /** takes an HTTP upgrade to the push address; one of another origin or without that user's session token gets 403 */
   upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void
   /** ends every socket */
   close(): void
@@ -31,8 +31,8 @@ export interface PushChannel {
 export interface PushAdmission {
   /** the origins whose pages may open a socket */
   origins(): ReadonlySet<string>
-  /** whether the user has a session */
-  signedIn(userId: number): boolean
+  /** the user whose session the token is; none for a missing or unknown token */
+  holder(token: string): number | undefined
 }
 
 /** Answers the upgrade with 403 and closes the connection. */
@@ -87,7 +87,8 @@ export function createPushChannel(admission: PushAdmission): PushChannel {
       }
       const userId = Number(id.slice(1))
       const origin = req.headers.origin
-      if (!origin || !admission.origins().has(origin) || !admission.signedIn(userId)) return refuse(socket)
+      const token = url.searchParams.get('token') ?? ''
+      if (!origin || !admission.origins().has(origin) || admission.holder(token) !== userId) return refuse(socket)
       wss.handleUpgrade(req, socket, head, (ws) => welcome(ws, userId))
     },
     close() {

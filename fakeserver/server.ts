@@ -12,7 +12,7 @@ import { sendJson } from './reply'
 import { appOrigin, createRouter } from './router'
 import type { Routes } from './routes'
 import { createReplyScript, type ScriptedReply } from './scripted'
-import { hasSession, issueToken } from './sessions'
+import { issueToken } from './sessions'
 import type { DevLetter } from './seed/devletters'
 
 export { appOrigin } from './router'
@@ -62,7 +62,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const script = createReplyScript()
   let origin = ''
   let pushOrigins = new Set<string>()
-  const channel = createPushChannel({ origins: () => pushOrigins, signedIn: (userId) => hasSession(db, userId) })
+  const channel = createPushChannel({ origins: () => pushOrigins, holder: (token) => db.sessions.get(token) })
 
   const route = createRouter({
     db,

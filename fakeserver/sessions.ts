@@ -15,9 +15,3 @@ export function userOfToken(db: FakeDb, token: string | undefined): User | undef
   const userId = token ? db.sessions.get(token) : undefined
   return userId === undefined ? undefined : db.users.get(userId)
 }
-
-/** Whether a token has been issued to the user, i.e. the user has signed in. */
-export function hasSession(db: FakeDb, userId: number): boolean {
-  for (const holder of db.sessions.values()) if (holder === userId) return true
-  return false
-}

@@ -79,12 +79,13 @@ export function useDemoServer() {
 // ---- push
 
 /** A push address as the client writes it: the user id after "e" from the shell, after "w" from a browser. */
-export const pushAddress = (server: FakeServer, id: string): string => `${server.url.replace('http', 'ws')}/api/WebScoket/get?id=${id}`
+export const pushAddress = (server: FakeServer, id: string, token?: string): string =>
+  `${server.url.replace('http', 'ws')}/api/WebScoket/get?id=${id}${token === undefined ? '' : `&token=${encodeURIComponent(token)}`}`
 
 /** A push socket as a page at the server's own address opens it for a signed-in user; given once open. */
 export async function openPush(server: FakeServer, id: string): Promise<WebSocket> {
-  server.issueToken(Number(id.slice(1)))
-  const ws = new WebSocket(pushAddress(server, id), { origin: server.url })
+  const token = server.issueToken(Number(id.slice(1)))
+  const ws = new WebSocket(pushAddress(server, id, token), { origin: server.url })
   await new Promise((r) => ws.on('open', r))
   return ws
 }

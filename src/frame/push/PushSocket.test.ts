@@ -82,12 +82,12 @@ afterEach(() => {
 
 describe('pushAddress', () => {
   it.each([
-    ['https://service.example.com', true, 7, 'wss://service.example.com/api/WebScoket/get?id=e7'],
-    ['http://127.0.0.1:8080', true, 2, 'ws://127.0.0.1:8080/api/WebScoket/get?id=e2'],
-    ['http://127.0.0.1:8080', false, 2, 'ws://127.0.0.1:8080/api/WebScoket/get?id=w2'],
-    ['https://a.example.com:8443', false, 15, 'wss://a.example.com:8443/api/WebScoket/get?id=w15'],
-  ])('%s, shell %s, user %s → %s', (baseurl, inShell, id, address) => {
-    expect(pushAddress(baseurl, inShell, id)).toBe(address)
+    ['https://service.example.com', true, 7, null, 'wss://service.example.com/api/WebScoket/get?id=e7'],
+    ['http://127.0.0.1:8080', true, 2, 'ab12', 'ws://127.0.0.1:8080/api/WebScoket/get?id=e2&token=ab12'],
+    ['http://127.0.0.1:8080', false, 2, 'a+b/c=', 'ws://127.0.0.1:8080/api/WebScoket/get?id=w2&token=a%2Bb%2Fc%3D'],
+    ['https://a.example.com:8443', false, 15, '', 'wss://a.example.com:8443/api/WebScoket/get?id=w15'],
+  ])('%s, shell %s, user %s, token %s → %s', (baseurl, inShell, id, token, address) => {
+    expect(pushAddress(baseurl, inShell, id, token)).toBe(address)
   })
 })
 

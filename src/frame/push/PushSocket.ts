@@ -24,11 +24,15 @@ const RECONNECT_DELAY = 10_000
 /** the server's close code for a user it has signed out */
 const KICK_OUT = 1003
 
-/** The channel's address: wss for an https server, "e" before the user id in the desktop shell, "w" in a browser. */
-export function pushAddress(baseurl: string, inShell: boolean, userId: number | string): string {
+/**
+ * The channel's address: wss for an https server, "e" before the user id in the desktop shell, "w" in a browser.
+ * The session token rides along so that the server can tie the channel to the session that asks for it.
+ */
+export function pushAddress(baseurl: string, inShell: boolean, userId: number | string, token: string | null): string {
   const scheme = baseurl.startsWith('https') ? 'wss' : 'ws'
   const host = baseurl.slice(baseurl.indexOf('//') + 2)
-  return `${scheme}://${host}/api/WebScoket/get?id=${inShell ? 'e' : 'w'}${userId}`
+  const id = `${scheme}://${host}/api/WebScoket/get?id=${inShell ? 'e' : 'w'}${userId}`
+  return token ? `${id}&token=${encodeURIComponent(token)}` : id
 }
 
 function parseFrame(text: unknown): PushMessage | undefined {

@@ -6,6 +6,7 @@ import { http } from '../api'
 import { mlog } from '../log'
 import { handleMessageClick } from '../mixins/MessageClickMixin'
 import { setSession, type SessionUser } from '../session'
+import { sessionKeys } from '../session/keys'
 import { mMessage } from '@/frame/toast/mMessage'
 import { getWs } from './channel'
 import { setLetterSender, type LetterSender, type LetterSenderMaker } from './letterSender'
@@ -104,6 +105,7 @@ beforeEach(() => {
   vi.stubGlobal('WebSocket', FakeSocket)
   vi.stubGlobal('Notification', FakeNotification)
   setSession({ id: 2, cname: '王晓雯', auths: [], roles: [], organization_id: 1 } as SessionUser)
+  localStorage.setItem(sessionKeys.token, 't0k')
   posted = []
   fetched = []
   claimReply = () => ({ goon: true })
@@ -137,8 +139,8 @@ afterEach(() => {
 
 describe('the channel', () => {
   it.each([
-    [true, 'wss://service.orvaliskovanta.com/api/WebScoket/get?id=e2'],
-    [false, 'wss://service.orvaliskovanta.com/api/WebScoket/get?id=w2'],
+    [true, 'wss://service.orvaliskovanta.com/api/WebScoket/get?id=e2&token=t0k'],
+    [false, 'wss://service.orvaliskovanta.com/api/WebScoket/get?id=w2&token=t0k'],
   ])('opens with the main screen (shell %s) on %s and goes with it', (shell, address) => {
     open({ shell })
     const ws = getWs()
