@@ -91,6 +91,17 @@ describe('pushAddress', () => {
   })
 })
 
+it('logs its address without the session token', () => {
+  const channel = new PushSocket('ws://h/api/WebScoket/get?id=e2&token=s3cret', FakeSocket)
+  channel.startSocket()
+  latest().open()
+  latest().onerror?.(new Event('error'))
+  const lines = JSON.stringify(vi.mocked(mlog).mock.calls)
+  expect(lines).toContain('id=e2&token=***')
+  expect(lines).not.toContain('s3cret')
+  channel.closeSocket()
+})
+
 describe('heartbeat', () => {
   it('goes out 20 s after the open and 20 s after each reply, on one socket', () => {
     const channel = started()

@@ -35,6 +35,9 @@ export function pushAddress(baseurl: string, inShell: boolean, userId: number | 
   return token ? `${id}&token=${encodeURIComponent(token)}` : id
 }
 
+/** The address as the log may show it: without the session token. */
+export const loggedAddress = (address: string): string => address.replace(/([?&]token=)[^&]*/, '$1***')
+
 function parseFrame(text: unknown): PushMessage | undefined {
   if (typeof text !== 'string') return undefined
   try {
@@ -76,7 +79,7 @@ export class PushSocket extends Subject<PushMessage> {
     const current = () => socket === this.webSocketObj
     socket.onopen = () => {
       if (!current()) return
-      mlog('ws已开启：', this.wsurl)
+      mlog('ws已开启：', loggedAddress(this.wsurl))
       this.lastHeartReceiveTime = 0
       this.lastHeartSentTime = 0
       this.isReady = true
@@ -89,7 +92,7 @@ export class PushSocket extends Subject<PushMessage> {
     }
     socket.onerror = () => {
       if (!current()) return
-      mlog('ws出错：', this.wsurl)
+      mlog('ws出错：', loggedAddress(this.wsurl))
       this.#lost()
       this.reStartSocket()
     }
