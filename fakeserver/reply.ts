@@ -13,7 +13,11 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
 export function sendReply(res: ServerResponse, reply: Reply | ScriptedReply): void {
   if (isFileReply(reply)) {
     const { name, body, type } = (reply as FileReply).file
-    res.writeHead(200, { 'content-type': type ?? 'application/octet-stream', 'content-disposition': contentDisposition(name) })
+    res.writeHead(200, {
+      'content-type': type ?? 'application/octet-stream',
+      'content-disposition': contentDisposition(name),
+      'x-content-type-options': 'nosniff',
+    })
     res.end(body)
     return
   }

@@ -12,6 +12,7 @@ import { sendJson } from './reply'
 import { appOrigin, createRouter } from './router'
 import type { Routes } from './routes'
 import { createReplyScript, type ScriptedReply } from './scripted'
+import { publishSeedPictures } from './seedPictures'
 import { issueToken } from './sessions'
 import type { DevLetter } from './seed/devletters'
 
@@ -87,6 +88,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
   const address = server.address() as AddressInfo
   origin = `http://${address.address}:${address.port}`
   pushOrigins = new Set([appOrigin, origin, `http://127.0.0.1:${address.port}`, `http://localhost:${address.port}`])
+  publishSeedPictures(db, origin)
 
   return {
     url: origin,

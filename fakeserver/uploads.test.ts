@@ -93,6 +93,20 @@ describe('the Ali bucket, form posts', () => {
   })
 
   it.each([
+    ['a picture', 'shot.png', 'image/png', null],
+    ['an SVG, which can carry script', 'logo.svg', 'image/svg+xml', 'attachment; filename="logo.svg"'],
+    ['a page', 'x.html', 'text/html', 'attachment; filename="x.html"'],
+    ['a file of no type', 'blob', 'application/octet-stream', 'attachment; filename="blob"'],
+  ])('serves %s unsniffed, and only a picture inline', async (_what, name, type, disposition) => {
+    const p = await permit('OSS/getOSSPolicyToken?type=upload', 'Ali')
+    const f = fields(p, `${p.dir}/${name}`)
+    f[5] = ['file', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], { type })]
+    expect((await post(f)).status).toBe(200)
+    const back = await fetch(`${p.host}/${p.dir}/${name}`)
+    expect([back.headers.get('x-content-type-options'), back.headers.get('content-disposition')]).toEqual(['nosniff', disposition])
+  })
+
+  it.each([
     ['a forged signature', (f: [string, string | Blob][]) => f.map(([k, v]): [string, string | Blob] => [k, k === 'signature' ? 'Zm9yZ2Vk' : v]), 403, 'SignatureDoesNotMatch'],
     ['a key outside the permitted folder', (f: [string, string | Blob][]) => f.map(([k, v]): [string, string | Blob] => [k, k === 'key' ? 'elsewhere/k.txt' : v]), 403, 'AccessDenied'],
     ['the file before the other fields', (f: [string, string | Blob][]) => [f[5], ...f.slice(0, 5)], 400, 'InvalidArgument'],
@@ -227,5 +241,17 @@ describe.each([
     const small = (await signed('PUT', key, { partNumber: '1', uploadId }, 'tiny')).headers.get('etag')!
     const reply = await signed('POST', key, { uploadId }, completion(parts(big, small)))
     expect([reply.status, await code(reply)]).toEqual([400, expected])
+  })
+})
+
+describe('file replies', () => {
+  it('go as downloads the browser may not sniff', async () => {
+    const reply = await fetch(`${server.url}/api/uploadfile/upload`, {
+      method: 'POST',
+      headers: { token },
+      body: form([['file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' })], ['uploadType', 'upload']], 'x.html'),
+    })
+    const served = await fetch(((await reply.json()) as { url: string }).url)
+    expect([served.headers.get('x-content-type-options'), served.headers.get('content-disposition')]).toEqual(['nosniff', 'attachment; filename="x.html"'])
   })
 })

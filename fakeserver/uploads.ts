@@ -6,6 +6,7 @@
 import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { multipartForm, readBody } from './body'
+import { contentDisposition } from './envelopes'
 
 export type UploadPosition = 'local' | 'Ali' | 'Tencent'
 
@@ -231,6 +232,15 @@ function completeParts(upload: PendingUpload, xml: string): Buffer {
   return Buffer.concat(bodies)
 }
 
+/** A picture may show in a page; anything else (an SVG too, which can carry script) is only ever downloaded. */
+export function objectHeaders(type: string, key: string): Record<string, string> {
+  const picture = /^image\/(png|jpeg|gif|webp|bmp|x-icon|vnd\.microsoft\.icon|avif)$/i.test(type.split(';')[0].trim())
+  return {
+    'x-content-type-options': 'nosniff',
+    ...(picture ? {} : { 'content-disposition': contentDisposition(key.slice(key.lastIndexOf('/') + 1)) }),
+  }
+}
+
 async function serveBucket(state: StorageState, req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<void> {
   const service = url.pathname.slice(1, 4) as Service
   const rest = url.pathname.slice(5)
@@ -250,7 +260,7 @@ async function serveBucket(state: StorageState, req: IncomingMessage, res: Serve
   if (method === 'GET' || method === 'HEAD') {
     const stored = key ? state.objects.get(path) : undefined
     if (!stored) throw new StorageFault(404, 'NoSuchKey', 'The specified key does not exist.')
-    res.writeHead(200, { 'content-type': stored.type, 'content-length': String(stored.body.length) })
+    res.writeHead(200, { 'content-type': stored.type, 'content-length': String(stored.body.length), ...objectHeaders(stored.type, key) })
     res.end(method === 'HEAD' ? undefined : stored.body)
     return
   }

@@ -1,4 +1,5 @@
 /** The demo company's inquiries from the Alibaba marketplace, as its notification mails brought them in. */
+import { demoFilesHost } from './files'
 
 interface InquiryFields {
   productImg: string
@@ -21,7 +22,7 @@ export interface AliInquiryRow extends InquiryFields {
   [key: string]: unknown
 }
 
-const img = 'https://orvaliskovanta-files.oss-cn-hangzhou.aliyuncs.com/product/'
+const img = `${demoFilesHost}/product/`
 const reply = (id: string) => `https://message.alibaba.com/message/messageDetail.htm?imInquiryId=${id}&language=zh_CN`
 
 const inquiries: InquiryFields[] = [

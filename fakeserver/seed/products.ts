@@ -1,4 +1,5 @@
 /** The catalogue: product groups, products with their extra units and pictures, and the products customers follow. */
+import { demoFilesHost } from './files'
 
 export interface ProductGroup {
   id: number
@@ -143,7 +144,7 @@ export interface CompanyProduct {
 }
 
 const at = (text: string) => Math.floor(Date.parse(text + 'T10:00:00+08:00') / 1000)
-const img = 'https://orvaliskovanta-files.oss-cn-hangzhou.aliyuncs.com/product/'
+const img = `${demoFilesHost}/product/`
 const showcase = 'https://show.lanto-trade.com/p/'
 
 const groups: [number, string, number][] = [
