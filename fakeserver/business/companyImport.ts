@@ -33,6 +33,7 @@ const lineGap = 20
 async function readRows(file: Buffer): Promise<ImportRow[] | string> {
   const book = await loadWorkbook(file)
   if (!book) return '文件不是有效的xlsx工作簿'
+  if (typeof book === 'string') return book
   const sheet = book.worksheets[0]
   if (!sheet) return '工作簿中没有工作表'
   const headings = new Map<number, ImportKey>()

@@ -92,6 +92,7 @@ async function importProducts(ctx: RequestContext) {
   const checkRepeat = form.get('checkRepeat') !== 'false'
   const book = await loadWorkbook(await file.arrayBuffer())
   if (!book) return fail('文件不是有效的xlsx文件')
+  if (typeof book === 'string') return fail(book)
   const sheet = book.worksheets[0]
   const headers = sheet ? sheetColumns.map((_, i) => cellText(sheet.getRow(1).getCell(i + 1).value).replace(/\*$/, '')) : []
   if (!sheet || headers.some((h, i) => h !== sheetColumns[i][0])) return fail('导入模板不正确，请重新下载导入模板')

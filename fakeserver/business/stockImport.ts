@@ -41,6 +41,7 @@ export async function importStock(ctx: RequestContext) {
   if (!file.name.endsWith('xlsx') || file.size >= maxBytes) return fail('只能导入50MB以内的xlsx文件')
   const read = await readTemplateRows(await file.arrayBuffer())
   if (!read) return fail('无法读取该文件，请使用导入模板')
+  if (typeof read === 'string') return fail(read)
 
   const rows = read.map(({ line, cells }) => ({ line, row: stockInRow(ctx.db, me, cells) }))
   if (op === '3') {

@@ -18,10 +18,13 @@ export const templateColumns = ['物料编码*', '批次号', '批次说明', '�
 
 export type TemplateRow = Record<(typeof templateColumns)[number], string>
 
-/** The filled rows of the first sheet below its heading, with their sheet row numbers; undefined when the file is no workbook. */
-export async function readTemplateRows(body: ArrayBuffer): Promise<{ line: number; cells: TemplateRow }[] | undefined> {
+/**
+ * The filled rows of the first sheet below its heading, with their sheet row numbers; a refusal text for a workbook too
+ * large to import; undefined when the file is no workbook.
+ */
+export async function readTemplateRows(body: ArrayBuffer): Promise<{ line: number; cells: TemplateRow }[] | string | undefined> {
   const book = await loadWorkbook(body)
-  if (!book) return undefined
+  if (!book || typeof book === 'string') return book
   const sheet = book.worksheets[0]
   if (!sheet) return []
   return filledRows(sheet, (row) => Object.fromEntries(templateColumns.map((name, i) => [name, cellText(row.getCell(i + 1).value)])) as TemplateRow)

@@ -1,7 +1,16 @@
 import ExcelJS from 'exceljs'
+import yauzl from 'yauzl'
 import type { FileReply } from '../envelopes'
 
 /** The .xlsx reading and writing the imports and exports share. */
+
+/** What a workbook may inflate to before it is read: far above any real import, far below a zip bomb. */
+export const MAX_INFLATED = 200 * 1024 * 1024
+/** The rows of the first sheet below its heading that one import takes. */
+export const MAX_ROWS = 10_000
+
+export const tooLarge = '文件解压后过大，无法导入'
+export const tooManyRows = (max: number) => `表格最多${max}行，请分批导入`
 
 const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
 
@@ -10,14 +19,66 @@ export async function xlsxFile(name: string, book: ExcelJS.Workbook): Promise<Fi
   return { file: { name, body: Buffer.from(await book.xlsx.writeBuffer()), type: xlsxType } }
 }
 
-/** An uploaded workbook; undefined when the file is no .xlsx workbook. */
-export async function loadWorkbook(body: ArrayBuffer | Buffer): Promise<ExcelJS.Workbook | undefined> {
+/**
+ * Inflates every entry of the archive without keeping it, up to the limit: true when all of it fits, false when it
+ * grows past it (whatever the entries declare), undefined when it is no zip archive.
+ */
+export function inflatesWithin(body: Buffer, limit: number): Promise<boolean | undefined> {
+  return new Promise((done) => {
+    yauzl.fromBuffer(body, { lazyEntries: true, validateEntrySizes: true }, (err, zip) => {
+      if (err) return done(undefined)
+      let total = 0
+      let settled = false
+      const finish = (result: boolean | undefined) => {
+        if (settled) return
+        settled = true
+        zip.close()
+        done(result)
+      }
+      zip.on('error', () => finish(undefined))
+      zip.on('end', () => finish(true))
+      zip.on('entry', (entry: yauzl.Entry) => {
+        if (total + entry.uncompressedSize > limit) return finish(false)
+        if (entry.fileName.endsWith('/')) return zip.readEntry()
+        zip.openReadStream(entry, (openErr, stream) => {
+          if (openErr) return finish(undefined)
+          stream.on('data', (piece: Buffer) => {
+            total += piece.length
+            if (total > limit) {
+              stream.destroy()
+              finish(false)
+            }
+          })
+          stream.on('error', () => finish(undefined))
+          stream.on('end', () => zip.readEntry())
+        })
+      })
+      zip.readEntry()
+    })
+  })
+}
+
+/**
+ * An uploaded workbook, or why it is refused: a refusal text when it inflates past the limit or its first sheet holds
+ * more rows than an import takes; undefined when the file is no .xlsx workbook.
+ */
+export async function loadWorkbook(
+  body: ArrayBuffer | Buffer,
+  limits: { inflated?: number; rows?: number } = {},
+): Promise<ExcelJS.Workbook | string | undefined> {
+  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body)
+  const fits = await inflatesWithin(bytes, limits.inflated ?? MAX_INFLATED)
+  if (fits === undefined) return undefined
+  if (!fits) return tooLarge
   const book = new ExcelJS.Workbook()
   try {
-    await book.xlsx.load(body as ArrayBuffer)
+    await book.xlsx.load(bytes as unknown as ArrayBuffer)
   } catch {
     return undefined
   }
+  const rows = limits.rows ?? MAX_ROWS
+  const sheet = book.worksheets[0]
+  if (sheet && sheet.actualRowCount - 1 > rows) return tooManyRows(rows)
   return book
 }
 
