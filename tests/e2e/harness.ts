@@ -53,8 +53,9 @@ export async function seedSession(page: Page, server: FakeServer, userId = 2): P
   return token
 }
 
-/** The page engine's report of something the page policy refused. */
-const policyRefusal = (message: ConsoleMessage) => message.type() === 'error' && message.text().startsWith('Refused to ')
+/** The page engine's report of something the page policy refused (older engines begin it with "Refused to"). */
+const policyRefusal = (message: ConsoleMessage) =>
+  message.type() === 'error' && /^Refused to |violates the following Content Security Policy directive/.test(message.text())
 
 /** Page errors and console errors while the test runs, but the console errors `ignored` accepts; never a policy refusal. */
 export function watchProblems(page: Page, ignored: (message: ConsoleMessage) => boolean = () => false): string[] {
