@@ -132,7 +132,7 @@ export interface UnpackOptions {
 }
 
 /** The zip's manifest entry, after every name has been checked. */
-function checkedManifest(entries: Entry[], options: Pick<UnpackOptions, 'protectedPaths'> & { manifest: { name: string } }): Entry {
+function checkedManifest(entries: Entry[], options: UnpackOptions): Entry {
   const protectedPaths = options.protectedPaths.map(comparable)
   for (const entry of entries) {
     const refusal = entryRefusal(entry.fileName)
@@ -140,7 +140,11 @@ function checkedManifest(entries: Entry[], options: Pick<UnpackOptions, 'protect
     const name = comparable(entry.fileName)
     if (protectedPaths.some((path) => name === path || name.startsWith(path + '/'))) throw new Error(`the patch may not replace ${entry.fileName}`)
   }
-  const manifestName = options.manifest.name
+  return manifestEntry(entries, options.manifest.name)
+}
+
+/** The one manifest entry at the zip's root. */
+function manifestEntry(entries: Entry[], manifestName: string): Entry {
   const named = entries.filter((entry) => comparable(entry.fileName) === comparable(manifestName))
   if (named.length > 1) throw new Error(`the patch has more than one ${manifestName}`)
   if (named.length === 0 || named[0].fileName.endsWith('/')) throw new Error(`the patch has no ${manifestName}`)
@@ -148,12 +152,12 @@ function checkedManifest(entries: Entry[], options: Pick<UnpackOptions, 'protect
   return named[0]
 }
 
-/** The bytes of the zip's manifest, found as unpacking finds it; throws where unpacking would refuse the zip. */
+/** The bytes of the zip's manifest, found as unpacking finds it; throws when there is not one. */
 export async function readManifest(zipFile: string, name: string): Promise<Buffer> {
   const zip = await openZip(zipFile)
   try {
     const entries = (await readEntries(zip)).filter((e) => !isLink(e))
-    return await entryBytes(zip, checkedManifest(entries, { protectedPaths: [], manifest: { name } }))
+    return await entryBytes(zip, manifestEntry(entries, name))
   } finally {
     zip.close()
   }

@@ -53,9 +53,14 @@ export async function seedSession(page: Page, server: FakeServer, userId = 2): P
   return token
 }
 
-/** The page engine's report of something the page policy refused (older engines begin it with "Refused to"). */
+/**
+ * The page engine's report of something the page policy refused (older engines begin it with "Refused to").
+ * Handler attributes and base elements are not the pages' own: they come with outside markup, and the engine
+ * reports them even while the sanitiser parses its inert copy; the hostile-markup tests check that none lands.
+ */
 const policyRefusal = (message: ConsoleMessage) =>
-  message.type() === 'error' && /^Refused to |violates the following Content Security Policy directive/.test(message.text())
+  message.type() === 'error' && /^Refused to |violates the following Content Security Policy directive/.test(message.text()) &&
+  !/^(Refused to execute inline event handler|Executing inline event handler violates|Setting the document's base URI to)/.test(message.text())
 
 /** Page errors and console errors while the test runs, but the console errors `ignored` accepts; never a policy refusal. */
 export function watchProblems(page: Page, ignored: (message: ConsoleMessage) => boolean = () => false): string[] {
