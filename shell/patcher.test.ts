@@ -214,6 +214,23 @@ describe('a patch run', () => {
     expect(run.relaunch).not.toHaveBeenCalled()
   })
 
+  it('a download the address rule or the size limit stops leaves no zip behind and reports why', async () => {
+    const zip = await patchZip([{ name: 'index.html', body: 'new page' }])
+    const run = runner(zip)
+    run.fetchTo.mockImplementation(async (url, file) => {
+      if (url.endsWith('.sig')) {
+        writeFileSync(file, signatureOf(zip))
+        return 'completed'
+      }
+      writeFileSync(file, zip.subarray(0, 100))
+      throw new Error(`the download is larger than ${patchLimit} bytes`)
+    })
+    expect(await run.applier.apply(patchFor(zip))).toBe('failed')
+    expect(existsSync(zipFile())).toBe(false)
+    expect(logLines().at(-1)).toBe(`download with error the download is larger than ${patchLimit} bytes `)
+    expect(snapshot()['index.html']).toBe('old page')
+  })
+
   it('a download that ends otherwise reports its state', async () => {
     const run = runner(undefined, { state: 'interrupted' })
     expect(await run.applier.apply(patchFor(Buffer.from('x')))).toBe('failed')

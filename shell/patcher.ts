@@ -175,7 +175,11 @@ export class PatchDownloader {
     } else {
       this.log.line('file not exists')
     }
-    const state = await this.fetchTo(url, zipPath, patchLimit)
+    const state = await this.fetchTo(url, zipPath, patchLimit).catch((error: unknown) => {
+      // a refused hop or an oversized zip leaves nothing behind for a later run
+      rmSync(zipPath, { force: true })
+      throw error
+    })
     if (state !== 'completed') throw new Error('Download failed: ' + state)
     this.notify('下载完成')
     this.log.line(`Download success: ${state},location ${zipPath}`)
