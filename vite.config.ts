@@ -1,9 +1,17 @@
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { fileURLToPath } from 'node:url'
 import { iconModules, pageLibs, runtimeConfig } from './scripts/vite-plugins.ts'
+import { metaPagePolicy } from './shell/pagePolicy.ts'
+
+/** The start page carries the page policy the servers send, first in its head so that it covers every script. */
+export const pagePolicyMeta: Plugin = {
+  name: 'page-policy',
+  transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: metaPagePolicy }, injectTo: 'head-prepend' }],
+}
 
 /** A module of screens (screens.ts) is named after its folder, any other module after its file. */
 function frameChunkName(module: string): string {
@@ -30,6 +38,7 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [ElementPlusResolver()], dts: false }),
+    pagePolicyMeta,
     runtimeConfig(),
     pageLibs(),
     iconModules(),

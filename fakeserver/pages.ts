@@ -1,6 +1,7 @@
 import type { ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
+import { pagePolicy } from '../shell/pagePolicy'
 
 /** The built pages, the demo assets, and the configuration scripts pointed at this server. */
 
@@ -12,14 +13,8 @@ export interface PageFolders {
   assetsDir: string
 }
 
-/**
- * The Content-Security-Policy of every page: its own scripts only, never framed. Images and calls may go to
- * any web address, since the company server and the object storage are wherever the configuration points.
- */
-export const pagePolicy =
-  "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'; " +
-  "style-src 'self' 'unsafe-inline'; img-src 'self' data: blob: http: https:; connect-src 'self' http: https: ws: wss:; " +
-  "font-src 'self' data:"
+/** The page policy the shell's private origin sends too. */
+export { pagePolicy }
 
 const mediaTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',

@@ -118,7 +118,7 @@ describe('files and origins', () => {
     expect(policy.get('script-src')).toEqual(["'self'"])
     expect(policy.get('object-src')).toEqual(["'none'"])
     expect(policy.get('frame-ancestors')).toEqual(["'none'"])
-    expect(policy.get('default-src')).toEqual(["'self'"])
+    expect(policy.get('default-src')).toEqual(["'none'"])
     expect(policy.get('connect-src')).toEqual(expect.arrayContaining(['http:', 'https:', 'ws:', 'wss:']))
     expect(policy.get('img-src')).toEqual(expect.arrayContaining(['http:', 'https:', 'data:', 'blob:']))
   })

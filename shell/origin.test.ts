@@ -1,8 +1,9 @@
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { afterAll, describe, expect, it, vi } from 'vitest'
-import { mediaTypeOf, originHandler, pagePolicy, pointConfigAt, resolveAppPath } from './origin'
+import { mediaTypeOf, originHandler, pointConfigAt, resolveAppPath } from './origin'
+import { pagePolicy } from './pagePolicy'
 
 const base = mkdtempSync(join(tmpdir(), 'origin-'))
 const appDir = join(base, 'app')
@@ -79,42 +80,5 @@ describe('the origin handler', () => {
       "var info = { baseurl: 'http://127.0.0.1:8080', servehost2: \"http://127.0.0.1:8080/email/\" }",
     )
     expect(rewrite('/static/a.js', config)).toBe(config)
-  })
-})
-
-/** A policy as directive → sources. */
-const directives = (policy: string) =>
-  Object.fromEntries(policy.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...sources]) => [name, sources.sort()]))
-
-describe('the content security policy', () => {
-  const startPage = readFileSync(resolve(import.meta.dirname, '..', 'index.html'), 'utf8')
-
-  it('lets only files of the origin run, no plug-ins, no other base, no framing', () => {
-    expect(directives(pagePolicy)).toMatchObject({
-      'script-src': ["'self'"],
-      'object-src': ["'none'"],
-      'base-uri': ["'self'"],
-      'frame-ancestors': ["'none'"],
-      'style-src': ["'self'", "'unsafe-inline'"],
-    })
-    // the company server and its push channel are named at run time, in config/basicinfo.js
-    expect(directives(pagePolicy)['connect-src']).toEqual(expect.arrayContaining(["'self'", 'http:', 'https:', 'ws:', 'wss:']))
-    expect(directives(pagePolicy)['img-src']).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:', 'http:', 'https:']))
-  })
-
-  it('stands in the start page too, but for frame-ancestors, which only a header carries', () => {
-    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(startPage)
-    const { 'frame-ancestors': _header, ...rest } = directives(pagePolicy)
-    expect(directives(meta?.[1] ?? '')).toEqual(rest)
-  })
-
-  it('leaves the start page no inline script', () => {
-    const scripts = [...startPage.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
-    expect(scripts.length).toBeGreaterThan(0)
-    for (const [, attributes, body] of scripts) {
-      expect(attributes).toMatch(/\bsrc="/)
-      expect(body.trim()).toBe('')
-    }
-    expect(startPage).not.toMatch(/\son[a-z]+=/i)
   })
 })

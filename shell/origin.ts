@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { extname, isAbsolute, relative, resolve, win32, posix } from 'node:path'
+import { pagePolicy } from './pagePolicy'
 
 /** The fixed private origin the client's own pages are served under; fixed so that local storage survives restarts. */
 export const appOrigin = 'http://app.localhost'
@@ -13,23 +14,6 @@ const mediaTypes: Record<string, string> = {
   json: 'application/json',
   wasm: 'application/wasm',
 }
-
-/**
- * The content security policy of every answer: only the origin's own files run (no inline script,
- * no handler attribute, no eval), no plug-ins, no other base, no framing. Styles may be inline for
- * the widget kit. Images and connections go to the company server and its push channel, which
- * config/basicinfo.js names at run time, so any web address is allowed there. The start page
- * carries the same policy but frame-ancestors, which only a header can.
- */
-export const pagePolicy = [
-  "script-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: http: https:",
-  "connect-src 'self' data: blob: http: https: ws: wss:",
-].join('; ')
 
 /** The media type by extension; anything else is left for the page engine to judge. */
 export function mediaTypeOf(path: string): string {

@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import yazl from 'yazl'
 import { folderSnapshot } from '../tests/unit/folderSnapshot'
 import type { DownloadState } from './download'
-import { HotfixApplier, type HotfixEvent, type UpdateNotice } from './patcher'
+import { HotfixApplier, patchLimit, protectedSettingsPaths, type HotfixEvent, type UpdateNotice } from './patcher'
+import { signatureLimit, signedPayload, type SignedRelease } from './trust'
 
 interface ZipEntry {
   name: string
@@ -35,13 +36,22 @@ async function makeZip(entries: ZipEntry[]): Promise<Buffer> {
   return bytes
 }
 
-/** A patch zip: its manifest names the patch's version, then come the files. */
-const patchZip = (entries: ZipEntry[], version = '5.2.13.1') => makeZip([{ name: 'hotfix.json', body: JSON.stringify({ version }) }, ...entries])
+/** the version each patch zip brings, which its signature vouches for */
+const versions = new WeakMap<Buffer, string>()
+
+/** A patch zip: its manifest names the patch's version and the release it is made for, then come the files. */
+async function patchZip(entries: ZipEntry[], version = '5.2.13.1', base = '5.2.13'): Promise<Buffer> {
+  const zip = await makeZip([{ name: 'hotfix.json', body: JSON.stringify({ version, base }) }, ...entries])
+  versions.set(zip, version)
+  return zip
+}
 
 const md5 = (b: Buffer) => createHash('md5').update(b).digest('hex')
 const signer = generateKeyPairSync('ed25519')
 const stranger = generateKeyPairSync('ed25519')
-const signatureOf = (b: Buffer, key = signer.privateKey) => sign(null, b, key).toString('base64')
+/** The signature of the zip as the patch it brings, or as the release given. */
+const signatureOf = (b: Buffer, key = signer.privateKey, release: SignedRelease = { purpose: 'patch', version: versions.get(b) ?? '5.2.13.1' }) =>
+  sign(null, signedPayload(release, createHash('sha256').update(b).digest('hex')), key).toString('base64')
 
 let base: string
 let appDir: string
@@ -73,7 +83,7 @@ function runner(zip: Buffer | undefined, options: RunOptions = {}) {
   const events: HotfixEvent[] = []
   const relaunch = vi.fn()
   const signature = options.signature === undefined ? (zip ? signatureOf(zip) : 'unused') : options.signature
-  const fetchTo = vi.fn(async (url: string, file: string): Promise<DownloadState> => {
+  const fetchTo = vi.fn(async (url: string, file: string, _maxBytes: number): Promise<DownloadState> => {
     if (url.endsWith('.sig')) {
       if (signature === null) return 'interrupted'
       writeFileSync(file, signature)
@@ -127,7 +137,7 @@ describe('a patch run', () => {
     expect(run.notices.map((n) => n.finish)).toEqual([...Array(9).fill(false), true])
     expect(snapshot()).toEqual({
       'package.json': JSON.stringify({ name: 'desk', version: '5.2.13' }),
-      'hotfix.json': JSON.stringify({ version: '5.2.13.1' }),
+      'hotfix.json': JSON.stringify({ version: '5.2.13.1', base: '5.2.13' }),
       'index.html': 'new page',
       'static/app.js': 'old script',
       'static/img/logo.svg': '<svg/>',
@@ -154,13 +164,14 @@ describe('a patch run', () => {
       'compare hashcode equal ',
       'zip file download finished prepare to deCompress ',
       'Decompress to ' + appDir + ' ',
-      'patch version 5.2.13.1, installed 5.2.13 ',
+      'patch version 5.2.13.1 for 5.2.13, installed 5.2.13 ',
       'Extracted file 1 of 3 ',
       'Extracted file 2 of 3 ',
       'Extracted file 3 of 3 ',
       'zip decompress finished reloading ',
     ])
     expect(existsSync(zipFile())).toBe(true)
+    expect(run.fetchTo.mock.calls.map(([url, , limit]) => [url, limit])).toEqual([[location + '.sig', signatureLimit], [location, patchLimit]])
   })
 
   it.each([
@@ -203,6 +214,23 @@ describe('a patch run', () => {
     expect(run.relaunch).not.toHaveBeenCalled()
   })
 
+  it('a download the address rule or the size limit stops leaves no zip behind and reports why', async () => {
+    const zip = await patchZip([{ name: 'index.html', body: 'new page' }])
+    const run = runner(zip)
+    run.fetchTo.mockImplementation(async (url, file) => {
+      if (url.endsWith('.sig')) {
+        writeFileSync(file, signatureOf(zip))
+        return 'completed'
+      }
+      writeFileSync(file, zip.subarray(0, 100))
+      throw new Error(`the download is larger than ${patchLimit} bytes`)
+    })
+    expect(await run.applier.apply(patchFor(zip))).toBe('failed')
+    expect(existsSync(zipFile())).toBe(false)
+    expect(logLines().at(-1)).toBe(`download with error the download is larger than ${patchLimit} bytes `)
+    expect(snapshot()['index.html']).toBe('old page')
+  })
+
   it('a download that ends otherwise reports its state', async () => {
     const run = runner(undefined, { state: 'interrupted' })
     expect(await run.applier.apply(patchFor(Buffer.from('x')))).toBe('failed')
@@ -218,7 +246,7 @@ describe('a patch run', () => {
   })
 
   it('keeps the record of the patch under its one name, however the zip spells it', async () => {
-    const zip = await makeZip([{ name: './HOTFIX.JSON', body: JSON.stringify({ version: '5.2.13.1' }) }, { name: 'index.html', body: 'new page' }])
+    const zip = await makeZip([{ name: './HOTFIX.JSON', body: JSON.stringify({ version: '5.2.13.1', base: '5.2.13' }) }, { name: 'index.html', body: 'new page' }])
     expect(await runner(zip).applier.apply(patchFor(zip))).toBe('relaunch')
     expect(readdirSync(appDir)).toContain('hotfix.json')
     expect(readdirSync(appDir)).not.toContain('HOTFIX.JSON')
@@ -255,6 +283,15 @@ describe('a patch that is not what it should be leaves the installation as it wa
     }, /^download with error the patch signature does not verify with the pinned key $/],
     ['a signature that is not one', async () => ({ zip: await patchZip([file]), options: { signature: 'garbage' } }),
       /^download with error the patch signature is not an Ed25519 signature $/],
+    ['a signature of the zip as an installer', async () => {
+      const zip = await patchZip([file])
+      return { zip, options: { signature: signatureOf(zip, signer.privateKey, { purpose: 'installer', version: '5.2.13.1' }) } }
+    }, /^download with error the patch signature does not verify with the pinned key $/],
+    ['a signature of the zip as another version', async () => {
+      const zip = await patchZip([file])
+      return { zip, options: { signature: signatureOf(zip, signer.privateKey, { purpose: 'patch', version: '5.2.13.9' }) } }
+    }, /^download with error the patch signature does not verify with the pinned key $/],
+    ['a signed zip that is no zip', async () => ({ zip: Buffer.from('not a zip at all') }), /^download with error .+ $/],
     ['a plain http address of another server', async () => ({ zip: await patchZip([file]), location: 'http://download.example.com/patch-0918.zip' }),
       /^download with error http: addresses are fetched only from the company server $/],
     ['a package.json entry', async () => ({ zip: await patchZip([file, { name: 'package.json', body: '{"name":"desk","version":"9.9.9"}' }]) }),
@@ -265,16 +302,29 @@ describe('a patch that is not what it should be leaves the installation as it wa
       /^zip decompress error the patch may not replace package\.json\/ $/],
     ["the shell's configuration", async () => ({ zip: await patchZip([file, { name: 'shell/settings.json', body: '{}' }]), options: { protectedPaths: ['shell/settings.json'] } }),
       /^zip decompress error the patch may not replace shell\/settings\.json $/],
-    ['no manifest', async () => ({ zip: await makeZip([file]) }), /^zip decompress error the patch has no hotfix\.json $/],
+    ['no manifest', async () => ({ zip: await makeZip([file]) }), /^download with error the patch has no hotfix\.json $/],
     ['a manifest without a version', async () => ({ zip: await makeZip([{ name: 'hotfix.json', body: '{"version":"new"}' }, file]) }),
-      /^zip decompress error hotfix\.json names no version $/],
+      /^download with error hotfix\.json names no version $/],
+    ['a manifest without a base', async () => ({ zip: await makeZip([{ name: 'hotfix.json', body: '{"version":"5.2.13.1"}' }, file]) }),
+      /^zip decompress error hotfix\.json names no base version $/],
+    ['a patch made for another release', async () => ({ zip: await patchZip([file], '5.2.13.1', '5.2.12') }),
+      /^zip decompress error the patch is made for 5\.2\.12, not the installed release 5\.2\.13 $/],
+    ['a package.json entry by its short name', async () => ({ zip: await patchZip([file, { name: 'PACKAG~1.JSO', body: '{}' }]) }),
+      /^zip decompress error entry names a file by its short name: PACKAG~1\.JSO $/],
+    ["a short name of the configuration's folder", async () => ({ zip: await patchZip([file, { name: 'SHELL~1/settings.json', body: '{}' }]), options: { protectedPaths: ['shell/settings.json'] } }),
+      /^zip decompress error entry names a file by its short name: SHELL~1\/settings\.json $/],
+    ['a package.json entry with a long s', async () => ({ zip: await patchZip([file, { name: 'package.j\u017fon', body: '{}' }]) }),
+      /^zip decompress error the patch may not replace package\.j\u017fon $/],
+    ['a configuration entry with a Kelvin sign and a decomposed letter', async () => ({
+      zip: await patchZip([file, { name: 'ca\u0301fe\u212a/settings.json', body: '{}' }]), options: { protectedPaths: ['c\u00e1fek/settings.json'] },
+    }), /^zip decompress error the patch may not replace /],
     ['the installed version', async () => ({ zip: await patchZip([file], '5.2.13') }),
       /^zip decompress error patch version 5\.2\.13 is not newer than the installed 5\.2\.13 $/],
     ['an older version', async () => ({ zip: await patchZip([file], '5.1.9.4') }),
       /^zip decompress error patch version 5\.1\.9\.4 is not newer than the installed 5\.2\.13 $/],
-    ['an entry that climbs out', async () => ({ zip: await patchZip([file, { name: '../outside.txt', body: 'x' }]) }), /^zip decompress error (entry climbs out|invalid relative path)/],
-    ['an absolute entry', async () => ({ zip: await patchZip([file, { name: '/tmp/abs.txt', body: 'x' }]) }), /^zip decompress error absolute (entry|path)/],
-    ['a drive-letter entry', async () => ({ zip: await patchZip([file, { name: 'C:/abs.txt', body: 'x' }]) }), /^zip decompress error absolute (entry|path)/],
+    ['an entry that climbs out', async () => ({ zip: await patchZip([file, { name: '../outside.txt', body: 'x' }]) }), /^(zip decompress|download with) error (entry climbs out|invalid relative path)/],
+    ['an absolute entry', async () => ({ zip: await patchZip([file, { name: '/tmp/abs.txt', body: 'x' }]) }), /^(zip decompress|download with) error absolute (entry|path)/],
+    ['a drive-letter entry', async () => ({ zip: await patchZip([file, { name: 'C:/abs.txt', body: 'x' }]) }), /^(zip decompress|download with) error absolute (entry|path)/],
     ['an entry that fails while unpacking', async () => ({ zip: await patchZip([file, { name: 'static', body: 'a file where a folder is' }]) }), /^zip decompress error .+ $/],
   ])('%s', async (_title, make, line) => {
     const { zip, options, location: at } = await make()
@@ -322,5 +372,29 @@ describe('patch logs and file names', () => {
     await run.applier.apply({ ...patchFor(Buffer.from('x')), patchInfo: '../../evil', patchLocation: 'https://h.example.com/a/..%2F..?x=/y' })
     expect(readdirSync(join(cacheRoot, 'logging'))).toEqual(['5.2.0-13to.._.._evil.log'])
     expect(readdirSync(base).sort()).toEqual(['app', 'cache'])
+  })
+})
+
+describe("the shell's configuration inside the application folder", () => {
+  it.each([
+    ['the application folder is named through a link', () => [join(base, 'applink'), join(appDir, 'shell', 'settings.json')]],
+    ['the configuration is named through a link', () => [appDir, join(base, 'applink', 'shell', 'settings.json')]],
+    ['both are named plainly', () => [appDir, join(appDir, 'shell', 'settings.json')]],
+  ])('is protected from patches when %s', async (_title, paths) => {
+    mkdirSync(join(appDir, 'shell'))
+    writeFileSync(join(appDir, 'shell', 'settings.json'), '{"name":"desk"}')
+    symlinkSync(appDir, join(base, 'applink'))
+    const [folder, settingsFile] = paths()
+    expect(protectedSettingsPaths(folder, settingsFile)).toEqual(['shell/settings.json'])
+    const zip = await patchZip([{ name: 'index.html', body: 'new page' }, { name: 'shell/settings.json', body: '{"name":"desk","publicKey":"planted"}' }])
+    const run = runner(zip, { protectedPaths: protectedSettingsPaths(folder, settingsFile) })
+    expect(await run.applier.apply(patchFor(zip))).toBe('failed')
+    expect(readFileSync(join(appDir, 'shell', 'settings.json'), 'utf8')).toBe('{"name":"desk"}')
+  })
+
+  it('is not protected when it lies elsewhere', () => {
+    writeFileSync(join(base, 'settings.json'), '{}')
+    symlinkSync(appDir, join(base, 'applink'))
+    expect(protectedSettingsPaths(join(base, 'applink'), join(base, 'settings.json'))).toEqual([])
   })
 })

@@ -9,7 +9,7 @@ import { readPublicKey } from './trust'
 export interface ShellSettings {
   /** names the per-user folders: profile, cache, patch logs */
   name: string
-  /** address of the full update's feed */
+  /** address of the full update's feed: https, unless it is the company server's own origin (the updater refuses it otherwise) */
   updateFeed: string | undefined
   /** the company server's origin, which may serve patches and installers over plain http */
   server: string | undefined

@@ -1,6 +1,6 @@
 import { chmodSync } from 'node:fs'
 import { spawn } from 'node:child_process'
-import { isAbsolute, join, relative, sep } from 'node:path'
+import { join } from 'node:path'
 import { Host, type Caller, type HostWindow } from './host/host'
 import { messageBox } from './host/dialog'
 import { scriptOf } from './host/script'
@@ -11,7 +11,7 @@ import { clearFormPosts, externalAddress, openFormPost, systemOpener, type Opene
 import { appOrigin, originHandler, pointConfigAt } from './origin'
 import { parseMessage, sourceRefusal, type PageMessage, type ShellChannel } from './messages'
 import { appDataDir, cacheRoot, macRootPath, type PlatformInfo } from './paths'
-import { HotfixApplier } from './patcher'
+import { HotfixApplier, protectedSettingsPaths } from './patcher'
 import type { ShellSettings } from './settings'
 import { recoverFolder } from './swap'
 import type { Trust } from './trust'
@@ -80,7 +80,7 @@ export class Shell {
       appDir: config.appDir,
       cacheRoot: this.cacheRoot,
       trust,
-      protectedPaths: settingsInside(config.appDir, config.settingsFile),
+      protectedPaths: protectedSettingsPaths(config.appDir, config.settingsFile),
       send,
       relaunch: () => void this.relaunch(),
     })
@@ -349,10 +349,4 @@ export class Shell {
     await clearFormPosts(this.formsDir).catch((error: unknown) => console.error('form pages', error))
     this.endNow()
   }
-}
-
-/** The configuration's path below the application folder, should it lie there, so that no patch replaces it. */
-function settingsInside(appDir: string, settingsFile: string): string[] {
-  const path = relative(appDir, settingsFile)
-  return path === '' || path.startsWith('..') || isAbsolute(path) ? [] : [path.split(sep).join('/')]
 }

@@ -19,7 +19,23 @@ export function entryRefusal(name: string): string | undefined {
   // a colon names another stream of a file on Windows
   if (name.includes(':')) return 'colon in entry name'
   if (name.split('/').includes('..')) return 'entry climbs out of the folder'
+  // Windows answers to a file's 8.3 short name as to its long one: PACKAG~1.JSO is package.json
+  if (name.split('/').some(isShortName)) return 'entry names a file by its short name'
   return undefined
+}
+
+/** A name of the 8.3 shape with a "~" and a digit in it, as Windows makes short names. */
+function isShortName(part: string): boolean {
+  const name = part.replace(/[. ]+$/, '')
+  return /~\d/.test(name) && /^[^.]{1,8}(\.[^.]{1,3})?$/.test(name)
+}
+
+/**
+ * One part of a name as file systems that ignore case see it: composed, case-folded (upper then
+ * lower, which folds what lower case alone leaves, such as the long s), trailing dots and blanks gone.
+ */
+function foldPart(part: string): string {
+  return part.normalize('NFC').toUpperCase().toLowerCase().normalize('NFC').replace(/[. ]+$/, '')
 }
 
 /** The parts of an entry name, as file systems that ignore case and trailing dots and blanks see them. */
@@ -27,7 +43,7 @@ function comparable(name: string): string {
   return name
     .split('/')
     .filter((part) => part !== '' && part !== '.')
-    .map((part) => part.replace(/[. ]+$/, '').toLowerCase())
+    .map(foldPart)
     .join('/')
 }
 
@@ -124,12 +140,27 @@ function checkedManifest(entries: Entry[], options: UnpackOptions): Entry {
     const name = comparable(entry.fileName)
     if (protectedPaths.some((path) => name === path || name.startsWith(path + '/'))) throw new Error(`the patch may not replace ${entry.fileName}`)
   }
-  const manifestName = options.manifest.name
+  return manifestEntry(entries, options.manifest.name)
+}
+
+/** The one manifest entry at the zip's root. */
+function manifestEntry(entries: Entry[], manifestName: string): Entry {
   const named = entries.filter((entry) => comparable(entry.fileName) === comparable(manifestName))
   if (named.length > 1) throw new Error(`the patch has more than one ${manifestName}`)
   if (named.length === 0 || named[0].fileName.endsWith('/')) throw new Error(`the patch has no ${manifestName}`)
   if (named[0].uncompressedSize > manifestLimit) throw new Error(`${manifestName} is too large`)
   return named[0]
+}
+
+/** The bytes of the zip's manifest, found as unpacking finds it; throws when there is not one. */
+export async function readManifest(zipFile: string, name: string): Promise<Buffer> {
+  const zip = await openZip(zipFile)
+  try {
+    const entries = (await readEntries(zip)).filter((e) => !isLink(e))
+    return await entryBytes(zip, manifestEntry(entries, name))
+  } finally {
+    zip.close()
+  }
 }
 
 /**

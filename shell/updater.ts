@@ -1,8 +1,8 @@
 import { mkdirSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
-import { download, fileDigest, type DownloadProgress } from './download'
+import { download, fetchChecked, fileDigest, limitedBody, type DownloadProgress } from './download'
 import { safeFileName, type SendToPage } from './patcher'
-import { addressRefusal, signatureAddress, signatureRefusal, type Trust } from './trust'
+import { addressRefusal, signatureAddress, signatureLimit, signatureRefusal, type Trust } from './trust'
 import { isNewer } from './version'
 
 /** The full update's feed: the latest release and its installer. */
@@ -12,6 +12,7 @@ export interface UpdateFeed {
   url: string
   /** SHA-512 of the installer, base64 */
   sha512: string
+  /** bytes of the installer: the download stops beyond them */
   size?: number
   releaseDate?: string
 }
@@ -27,10 +28,16 @@ export interface UpdaterOptions {
   installDelay?: number
 }
 
+/** The largest feed the shell reads, and the largest installer of a feed that names no size. */
+const feedLimit = 64 * 1024
+export const installerLimit = 2 * 1024 * 1024 * 1024
+
 function isFeed(v: unknown): v is UpdateFeed {
   if (typeof v !== 'object' || v === null) return false
   const f = v as Record<string, unknown>
-  return typeof f.version === 'string' && typeof f.url === 'string' && typeof f.sha512 === 'string' && f.sha512.length > 0
+  const size = f.size === undefined || (Number.isSafeInteger(f.size) && (f.size as number) > 0)
+  return typeof f.version === 'string' && /^\d+(\.\d+){1,5}$/.test(f.version) && typeof f.url === 'string' &&
+    typeof f.sha512 === 'string' && f.sha512.length > 0 && size
 }
 
 const errorInfo = (error: unknown) => ({ error: error instanceof Error ? error.message : String(error) })
@@ -63,13 +70,22 @@ export class Updater {
   }
 
   private async run(): Promise<'installing' | 'none' | 'failed'> {
-    const { send, feedUrl } = this.options
+    const { send, feedUrl, trust } = this.options
+    const refusal = (url: string) => addressRefusal(url, trust.serverOrigin)
     let feed: UpdateFeed
     try {
       if (!feedUrl) throw new Error('no update feed is configured')
-      const response = await fetch(feedUrl, { cache: 'no-store' })
+      const response = await fetchChecked(feedUrl, {}, (url) => {
+        const why = refusal(url)
+        return why && 'the update feed: ' + why
+      })
       if (!response.ok) throw new Error(`update feed answered HTTP ${response.status}`)
-      const body: unknown = await response.json()
+      let body: unknown
+      try {
+        body = JSON.parse((await limitedBody(response, feedLimit)).toString('utf8'))
+      } catch {
+        body = undefined
+      }
       if (!isFeed(body)) throw new Error('the update feed is not readable')
       feed = body
     } catch (error) {
@@ -81,21 +97,20 @@ export class Updater {
     if (!available) return 'none'
     send('print-mlog', '这里是必然的,前面就已经检查过了')
 
-    const { trust } = this.options
     const installerUrl = new URL(feed.url, feedUrl).href
     mkdirSync(this.options.pendingDir, { recursive: true })
     const file = join(this.options.pendingDir, safeFileName(`update-${feed.version}-${installerUrl.slice(installerUrl.lastIndexOf('/') + 1)}`))
     const signature = file + '.sig'
     try {
-      const refusal = addressRefusal(installerUrl, trust.serverOrigin)
-      if (refusal) throw new Error(refusal)
-      const signatureState = await download(signatureAddress(installerUrl), signature)
+      const signatureState = await download(signatureAddress(installerUrl), signature, { maxBytes: signatureLimit, refusal })
       if (signatureState !== 'completed') throw new Error('the installer signature could not be downloaded: ' + signatureState)
-      const state = await download(installerUrl, file, { onProgress: growingProgress(send) })
+      const maxBytes = feed.size ?? installerLimit
+      const state = await download(installerUrl, file, { maxBytes, refusal, onProgress: growingProgress(send) })
       if (state !== 'completed') throw new Error('Download failed: ' + state)
       const digest = await fileDigest(file, 'sha512', 'base64')
       if (digest !== feed.sha512) throw new Error('sha512 checksum mismatch: the installer is not the one the feed names')
-      const why = await signatureRefusal(file, signature, trust.publicKey)
+      // the signature vouches for the version too: a feed cannot offer a signed older installer as newer
+      const why = await signatureRefusal(file, signature, trust.publicKey, { purpose: 'installer', version: feed.version })
       if (why) throw new Error('the installer signature ' + why)
     } catch (error) {
       rmSync(file, { force: true })

@@ -11,6 +11,9 @@ export function isNewer(a: string, b: string): boolean {
   return false
 }
 
+/** Whether the versions are the same, dot part by dot part (5.2 and 5.2.0 are). */
+export const sameVersion = (a: string, b: string): boolean => !isNewer(a, b) && !isNewer(b, a)
+
 /** The run of digits that ends a version: 5.2.13 gives 13. */
 export function buildOf(version: string): string {
   return /(\d+)$/.exec(version)?.[1] ?? ''

@@ -5,6 +5,7 @@ import yazl from 'yazl'
 import type { Routes } from '../routes'
 import type { FakeDb } from '../db'
 import type { HotfixPatch } from '../seed/patches'
+import { signedPayload, type SignedRelease } from '../../shell/trust'
 
 /**
  * What the desktop shell downloads: the patch zip of the offered patch and the full update's feed
@@ -34,21 +35,30 @@ export function signingPublicKey(): string {
   return keyPair().publicKey.export({ format: 'der', type: 'spki' }).toString('base64')
 }
 
-/** The detached Ed25519 signature of the bytes, in base64, as a `.sig` file holds it. */
-function signatureOf(body: Buffer): string {
-  return sign(null, body, keyPair().privateKey).toString('base64')
+/** What each served file is released as: its signature vouches for that purpose and version. */
+const releases = new WeakMap<Buffer, SignedRelease>()
+
+/** The detached Ed25519 signature of the file as its release, in base64, as a `.sig` file holds it. */
+function signatureOf(body: Buffer, release: SignedRelease): string {
+  const digest = createHash('sha256').update(body).digest('hex')
+  return sign(null, signedPayload(release, digest), keyPair().privateKey).toString('base64')
 }
 
-const signatureFile = (name: string, body: Buffer | undefined) =>
-  body ? { file: { name: name + '.sig', body: signatureOf(body), type: 'text/plain' } } : { http: 404 }
+const signatureFile = (name: string, body: Buffer | undefined) => {
+  const release = body && releases.get(body)
+  return body && release ? { file: { name: name + '.sig', body: signatureOf(body, release), type: 'text/plain' } } : { http: 404 }
+}
 
 const packageVersion = (): string =>
   (JSON.parse(readFileSync(resolve(import.meta.dirname, '../../package.json'), 'utf8')) as { version: string }).version
 
-/** A patch zip: its manifest `hotfix.json` names the version the patch brings, then come the files (path → content). */
-export async function patchZip(version: string, files: Record<string, string | Buffer>): Promise<Buffer> {
+/**
+ * A patch zip: its manifest `hotfix.json` names the version the patch brings and the release it is
+ * made for, then come the files (path → content).
+ */
+export async function patchZip(version: string, base: string, files: Record<string, string | Buffer>): Promise<Buffer> {
   const zip = new yazl.ZipFile()
-  zip.addBuffer(Buffer.from(JSON.stringify({ version })), 'hotfix.json')
+  zip.addBuffer(Buffer.from(JSON.stringify({ version, base })), 'hotfix.json')
   for (const [name, body] of Object.entries(files)) zip.addBuffer(Buffer.from(body), name)
   zip.end()
   const chunks: Buffer[] = []
@@ -57,8 +67,9 @@ export async function patchZip(version: string, files: Record<string, string | B
 }
 
 /**
- * Offers a patch of the files for the version: the zip is served, its record answers
- * `hotfix/getHotFixInfo`. The patch brings `version`, by default the next after the version's earlier patches.
+ * Offers a patch of the files for the version: the zip is served, signed as the patch it brings,
+ * and its record answers `hotfix/getHotFixInfo`. The patch brings `version`, by default the next
+ * after the version's earlier patches, and is made for `versionInfo`.
  */
 export async function offerPatch(
   db: FakeDb,
@@ -66,7 +77,9 @@ export async function offerPatch(
   patch: { versionInfo: string; patchInfo: string; files: Record<string, string | Buffer>; version?: string },
 ): Promise<HotfixPatch> {
   const earlier = db.patches.filter((p) => p.versionInfo === patch.versionInfo).length
-  const zip = await patchZip(patch.version ?? `${patch.versionInfo}.${earlier + 1}`, patch.files)
+  const version = patch.version ?? `${patch.versionInfo}.${earlier + 1}`
+  const zip = await patchZip(version, patch.versionInfo, patch.files)
+  releases.set(zip, { purpose: 'patch', version })
   feedOf(db).patchZip = zip
   return db.patches.insert({
     enable: true,
@@ -77,12 +90,16 @@ export async function offerPatch(
   })
 }
 
-/** Publishes a release for the full update; without one the feed names the client's own version. */
+/** Publishes a release for the full update, its installer signed as that version; without one the feed names the client's own version. */
 export function publishRelease(db: FakeDb, release: Release): void {
+  releases.set(release.installer, { purpose: 'installer', version: release.version })
   feedOf(db).release = release
 }
 
-const releaseOf = (db: FakeDb): Release => feedOf(db).release ?? { version: packageVersion(), installer: Buffer.alloc(0) }
+const releaseOf = (db: FakeDb): Release => {
+  if (!feedOf(db).release) publishRelease(db, { version: packageVersion(), installer: Buffer.alloc(0) })
+  return feedOf(db).release!
+}
 
 export const shellfeedRoutes: Routes = {
   'shellfeed/patch.zip': {

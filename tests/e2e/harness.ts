@@ -1,4 +1,4 @@
-import { test, type ConsoleMessage, type Page } from '@playwright/test'
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test'
 import { startFakeServer, type FakeServer, type FakeServerOptions } from '../../fakeserver/server'
 import { e2eDist } from './paths'
 
@@ -15,6 +15,15 @@ export function useFakeServer(options: FakeServerOptions = {}): () => FakeServer
   test.afterAll(async () => {
     await server?.stop()
   })
+  // every test of the suite runs under the page policy without a refusal
+  let refusals: string[] = []
+  test.beforeEach(({ context }) => {
+    refusals = []
+    context.on('console', (message) => {
+      if (policyRefusal(message)) refusals.push(message.text())
+    })
+  })
+  test.afterEach(() => expect(refusals, 'page policy refusals').toEqual([]))
   return () => {
     if (!server) throw new Error('the fake server is not running')
     return server
@@ -44,12 +53,21 @@ export async function seedSession(page: Page, server: FakeServer, userId = 2): P
   return token
 }
 
-/** Page errors and console errors while the test runs, but the console errors `ignored` accepts. */
+/**
+ * The page engine's report of something the page policy refused (older engines begin it with "Refused to").
+ * Handler attributes and base elements are not the pages' own: they come with outside markup, and the engine
+ * reports them even while the sanitiser parses its inert copy; the hostile-markup tests check that none lands.
+ */
+const policyRefusal = (message: ConsoleMessage) =>
+  message.type() === 'error' && /^Refused to |violates the following Content Security Policy directive/.test(message.text()) &&
+  !/^(Refused to execute inline event handler|Executing inline event handler violates|Setting the document's base URI to)/.test(message.text())
+
+/** Page errors and console errors while the test runs, but the console errors `ignored` accepts; never a policy refusal. */
 export function watchProblems(page: Page, ignored: (message: ConsoleMessage) => boolean = () => false): string[] {
   const problems: string[] = []
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`))
   page.on('console', (message) => {
-    if (message.type() === 'error' && !ignored(message)) problems.push(`console error: ${message.text()}`)
+    if (message.type() === 'error' && (policyRefusal(message) || !ignored(message))) problems.push(`console error: ${message.text()}`)
   })
   return problems
 }

@@ -6,6 +6,7 @@ import { SMTPServer } from 'smtp-server'
 import type { ShellApi, ShellIpc } from '../../shell/bridge-types'
 import { startFakeServer, type FakeServer } from '../../fakeserver/server'
 import { offerPatch, signingPublicKey } from '../../fakeserver/business/shellfeed'
+import { pagePolicy } from '../../shell/pagePolicy'
 import { e2eDist } from './paths'
 import { selfSignedCertificate } from './shell/certificate'
 import { connect, freePort, startShell, startXvfb, type ShellProcess } from './shell/desktop'
@@ -164,11 +165,11 @@ test('the pages run only the scripts of their own origin, and nothing may frame 
     const framed = frame.contentDocument !== null
     for (const element of [script, image, frame]) element.remove()
     const policy = (await fetch('/index.html')).headers.get('content-security-policy')
-    // the header's policy and the start page's own each report
+    // the header's policy and the start page's own each report; the frame is refused by both its parent's policy and its own
     return { inline: page.inlineRan ?? false, handler: page.handlerRan ?? false, framed, violations: [...new Set(violations)].sort(), policy }
   })
-  expect(ran).toMatchObject({ inline: false, handler: false, framed: false, violations: ['script-src-attr', 'script-src-elem'] })
-  expect(ran.policy).toContain("frame-ancestors 'none'")
+  expect(ran).toMatchObject({ inline: false, handler: false, framed: false, violations: ['frame-src', 'script-src-attr', 'script-src-elem'] })
+  expect(ran.policy).toBe(pagePolicy)
 })
 
 /** A local SMTP server that keeps every mail it is given, as raw text; it takes the password only after STARTTLS. */
@@ -275,7 +276,7 @@ test('the service page installs the offered patch with progress, and the client 
   await browser.close().catch(() => undefined)
   ;({ browser, main } = await connect(port))
   expect(await main.evaluate(() => fetch('/static/hotfix/notes.txt').then((r) => r.text()))).toBe(notes)
-  expect(JSON.parse(readFileSync(join(appDir, 'hotfix.json'), 'utf8'))).toEqual({ version: version + '.1' })
+  expect(JSON.parse(readFileSync(join(appDir, 'hotfix.json'), 'utf8'))).toEqual({ version: version + '.1', base: version })
   expect(shell.child.exitCode).toBeNull()
 })
 

@@ -33,7 +33,8 @@ function unscramble(text: string): string {
 
 let windowOpen: MockInstance<typeof window.open>
 let createUrl: MockInstance<typeof URL.createObjectURL>
-let revokeUrl: MockInstance<typeof URL.revokeObjectURL>
+/** each posted form as it stood in the document when it was submitted */
+let posted: { form: HTMLFormElement; inDocument: boolean }[]
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -43,7 +44,10 @@ beforeEach(() => {
   vi.mocked(mlog).mockClear()
   windowOpen = vi.spyOn(window, 'open').mockReturnValue(null)
   createUrl = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:http://app.localhost/f00d')
-  revokeUrl = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {})
+  posted = []
+  vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+    posted.push({ form: this, inDocument: document.body.contains(this) })
+  })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -52,13 +56,6 @@ afterEach(() => {
   delete (window as { shellApi?: ShellApi }).shellApi
   setSession(null)
 })
-
-async function postedPage(): Promise<{ text: string; form: HTMLFormElement }> {
-  const blob = createUrl.mock.calls[0][0] as Blob
-  const text = await blob.text()
-  const form = new DOMParser().parseFromString(text, 'text/html').querySelector('form')!
-  return { text, form }
-}
 
 describe('loginParamScramble', () => {
   it.each([
@@ -124,7 +121,7 @@ describe('ShowCustomsTransactionData', () => {
     vi.mocked(http.get).mockResolvedValue({ ...account, users: '陈立衡,王晓雯' })
     await ShowCustomsTransactionData()
     expect(windowOpen).toHaveBeenCalledExactlyOnceWith(`${standardSite}/overseas`, '_blank', 'noopener')
-    expect(createUrl).not.toHaveBeenCalled()
+    expect(posted).toEqual([])
     expect(mMessage).not.toHaveBeenCalled()
   })
 
@@ -132,26 +129,24 @@ describe('ShowCustomsTransactionData', () => {
     ['the standard site, scrambled', standardSite, account],
     ['an account without users', standardSite, { account: account.account, pwd: account.pwd }],
     ['the white-label site, plain', whiteLabelCustomsSite, account],
-  ])('posts the login parameter from a page that soon goes away: %s', async (_what, site, reply) => {
+  ])('posts the login parameter to a new page from a form that leaves at once: %s', async (_what, site, reply) => {
     window.basicinfo.haiguanweb = site
     vi.mocked(http.get).mockResolvedValue(reply)
     await ShowCustomsTransactionData()
 
-    expect(windowOpen).toHaveBeenCalledExactlyOnceWith('blob:http://app.localhost/f00d', '_blank', 'noopener')
-    const { text, form } = await postedPage()
-    expect(form.getAttribute('method')).toBe('post')
-    expect(form.getAttribute('action')).toBe(`${site}/autologin`)
+    expect(posted).toHaveLength(1)
+    const [{ form, inDocument }] = posted
+    expect(inDocument).toBe(true)
+    expect([form.method, form.action, form.target, form.rel]).toEqual(['post', `${site}/autologin`, '_blank', 'noopener noreferrer'])
     const fields = [...form.querySelectorAll('input')]
     expect(fields.map((f) => [f.type, f.name])).toEqual([['hidden', 'loginParam']])
     const loginParam = fields[0].value
     if (site === whiteLabelCustomsSite) expect(Base64.decode(loginParam)).toBe(plainJson)
     else expect(Base64.decode(unscramble(loginParam))).toBe(scrambledJson)
-    expect(text.split(loginParam)).toHaveLength(2)
-    expect(text).not.toContain(account.pwd)
-
-    expect(revokeUrl).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(60_000)
-    expect(revokeUrl).toHaveBeenCalledExactlyOnceWith('blob:http://app.localhost/f00d')
+    expect(document.querySelector('form')).toBeNull()
+    // no page of its own, which would need an inline script
+    expect(createUrl).not.toHaveBeenCalled()
+    expect(windowOpen).not.toHaveBeenCalled()
     expect(JSON.stringify(vi.mocked(mlog).mock.calls)).not.toContain(loginParam)
   })
 
@@ -165,6 +160,6 @@ describe('ShowCustomsTransactionData', () => {
     expect(Base64.decode(unscramble(openFormPost.mock.calls[0][1].loginParam as string))).toBe(scrambledJson)
     expect(openExternal).not.toHaveBeenCalled()
     expect(windowOpen).not.toHaveBeenCalled()
-    expect(createUrl).not.toHaveBeenCalled()
+    expect(posted).toEqual([])
   })
 })

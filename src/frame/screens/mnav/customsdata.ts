@@ -6,7 +6,6 @@ import { openWebsite } from '@/frame/mixins/websiteMixin'
 import { getSession } from '@/frame/session'
 import { shellApi } from '@/frame/shell'
 import { Base64 } from '@/frame/util/base64'
-import { escapeHtml } from '@/frame/util/escapeHtml'
 import { mMessage } from '@/frame/toast/mMessage'
 
 /** The organisation's account of the customs-data site, as `Haiguan/getCustomsData` returns it. */
@@ -58,19 +57,32 @@ export function buildLoginParam(
   return loginParamScramble(Base64.encode(json), random)
 }
 
-/** A page that posts the fields to the address as soon as it loads. */
-export function formPostPage(url: string, fields: Record<string, string>): string {
-  const inputs = Object.entries(fields)
-    .map(([name, value]) => `<input type="hidden" name="${escapeHtml(name)}" value="${escapeHtml(value)}">`)
-    .join('')
-  return (
-    `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="referrer" content="no-referrer"></head><body>` +
-    `<form method="post" action="${escapeHtml(url)}">${inputs}</form><script>document.forms[0].submit()</script></body></html>`
-  )
+/**
+ * Posts the fields to the address in a new page, from a form this script builds: a page of its own
+ * would need an inline script, which the page policy refuses. The new page gets neither an opener
+ * nor a referrer, and the form leaves the document at once, so the fields do not linger in it.
+ */
+function postInNewPage(url: string, fields: Record<string, string>): void {
+  const form = document.createElement('form')
+  form.method = 'post'
+  form.action = url
+  form.target = '_blank'
+  form.rel = 'noopener noreferrer'
+  form.hidden = true
+  for (const [name, value] of Object.entries(fields)) {
+    const input = document.createElement('input')
+    input.type = 'hidden'
+    input.name = name
+    input.value = value
+    form.append(input)
+  }
+  document.body.append(form)
+  try {
+    form.submit()
+  } finally {
+    form.remove()
+  }
 }
-
-// long enough for the new page to load, short enough that the credentials do not linger
-const formPageLifetime = 10_000
 
 /** Opens the address with the fields as a form post: the system browser in the desktop shell, a new page in a browser. */
 export function openFormPost(url: string, fields: Record<string, string>): void {
@@ -79,9 +91,7 @@ export function openFormPost(url: string, fields: Record<string, string>): void 
     shell.openFormPost(url, fields)
     return
   }
-  const page = URL.createObjectURL(new Blob([formPostPage(url, fields)], { type: 'text/html' }))
-  window.open(page, '_blank', 'noopener')
-  setTimeout(() => URL.revokeObjectURL(page), formPageLifetime)
+  postInNewPage(url, fields)
 }
 
 /** Opens the customs-data site, logged in with the organisation's bound account where the account allows it. */

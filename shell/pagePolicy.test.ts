@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { HtmlTagDescriptor } from 'vite'
+import { pagePolicyMeta } from '../vite.config'
+import { metaPagePolicy, pagePolicy } from './pagePolicy'
+
+/** A policy as directive → sources. */
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map(([name, ...sources]) => [name, sources.sort()]))
+
+describe('the page policy', () => {
+  it('allows nothing it does not name, and names only what the pages use', () => {
+    expect(directives(pagePolicy)).toEqual({
+      'default-src': ["'none'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      // mail bodies show pictures from anywhere; the server and the object storage are named at run time
+      'img-src': ["'self'", 'blob:', 'data:', 'http:', 'https:'],
+      'connect-src': ["'self'", 'http:', 'https:', 'ws:', 'wss:'],
+      'font-src': ["'self'", 'data:'],
+      'media-src': ["'self'", 'blob:'],
+      'frame-src': ["'none'"],
+      'worker-src': ["'none'"],
+      'form-action': ['https:'],
+      'base-uri': ["'self'"],
+      'object-src': ["'none'"],
+      'frame-ancestors': ["'none'"],
+    })
+  })
+
+  it('is the meta tag the build puts first in the start page, but for frame-ancestors, which only a header carries', () => {
+    const transform = pagePolicyMeta.transformIndexHtml as () => HtmlTagDescriptor[]
+    const [tag, ...others] = transform()
+    expect(others).toEqual([])
+    expect(tag).toEqual({ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: metaPagePolicy }, injectTo: 'head-prepend' })
+    const { 'frame-ancestors': _header, ...rest } = directives(pagePolicy)
+    expect(directives(metaPagePolicy)).toEqual(rest)
+  })
+
+  it('meets a start page with no inline script, no handler attribute and no policy of its own', () => {
+    const startPage = readFileSync(resolve(import.meta.dirname, '..', 'index.html'), 'utf8')
+    const scripts = [...startPage.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g)]
+    expect(scripts.length).toBeGreaterThan(0)
+    for (const [, attributes, body] of scripts) {
+      expect(attributes).toMatch(/\bsrc="/)
+      expect(body.trim()).toBe('')
+    }
+    expect(startPage).not.toMatch(/\son[a-z]+=/i)
+    expect(startPage).not.toMatch(/Content-Security-Policy/i)
+  })
+})
