@@ -11,6 +11,7 @@ import { idListHas, idListWithout } from './listFilters'
 import { colleaguesOf } from './organizationRows'
 import { isLeader } from './rights'
 import { xlsxFile } from './workbook'
+import { signedIn } from '../access'
 
 /**
  * The batch operations of the customer list: transfer, share, the shared pool, field changes, following, history and
@@ -181,22 +182,23 @@ function usersByRole({ db, query, user }: RequestContext) {
 }
 
 export const companyBatchRoutes: Routes = {
-  'company/transferCompanys': { handle: transfer },
-  'company/shareCompanys': { handle: share },
-  'company/movetoOpenseas': { handle: toPool },
-  'company/updateCompanysLevel': { handle: changeField('level') },
-  'company/updateCompanysIndustry': { handle: changeField('industry') },
-  'company/updateCompanysSource': { handle: changeField('source') },
-  'company/updateCompanysType': { handle: changeField('type') },
-  'company/fouceCompanys': { handle: follow },
-  'company/getCompanyHistory': { handle: history },
-  'company/getOpensealog': { handle: operationLog },
-  'company/DelCompanys': { handle: remove },
+  'company/transferCompanys': { access: signedIn, handle: transfer },
+  'company/shareCompanys': { access: signedIn, handle: share },
+  'company/movetoOpenseas': { access: signedIn, handle: toPool },
+  'company/updateCompanysLevel': { access: signedIn, handle: changeField('level') },
+  'company/updateCompanysIndustry': { access: signedIn, handle: changeField('industry') },
+  'company/updateCompanysSource': { access: signedIn, handle: changeField('source') },
+  'company/updateCompanysType': { access: signedIn, handle: changeField('type') },
+  'company/fouceCompanys': { access: signedIn, handle: follow },
+  'company/getCompanyHistory': { access: signedIn, handle: history },
+  'company/getOpensealog': { access: signedIn, handle: operationLog },
+  'company/DelCompanys': { access: signedIn, handle: remove },
   'CustomerDevelop/addCompanyAutoTask': {
+    access: signedIn,
     // the mining itself is the prospecting subsystem's; the task is accepted for the customers the user may change
     handle: ({ db, body, user }) => (changeableAll(db, user as User, body.ids).length > 0 ? done() : fail('请先勾选客户！')),
   },
-  'manager/getVercodeWhenExportCompany': { handle: sendExportCode },
-  'manager/exportAllCompany': { handle: exportAll },
-  'user/getUsersbyRole': { handle: usersByRole },
+  'manager/getVercodeWhenExportCompany': { access: signedIn, handle: sendExportCode },
+  'manager/exportAllCompany': { access: signedIn, handle: exportAll },
+  'user/getUsersbyRole': { access: signedIn, handle: usersByRole },
 }

@@ -8,6 +8,7 @@ import type { User } from '../seed/organization'
 import { companiesOf, contactRefusal, newCompany, newContact, sameName, contactsOf } from './companyRecords'
 import { logOperation } from './companyBatch'
 import { cellText, filledRows, loadWorkbook } from './workbook'
+import { signedIn } from '../access'
 
 /**
  * The customer import: a workbook filled in from the template, one row per contact; rows of one company name make one
@@ -114,5 +115,5 @@ async function importCompany(ctx: RequestContext) {
 }
 
 export const companyImportRoutes: Routes = {
-  'company/importCompany': { handle: importCompany },
+  'company/importCompany': { access: signedIn, handle: importCompany },
 }

@@ -1,11 +1,13 @@
 import { ok } from '../envelopes'
 import type { Routes } from '../routes'
 import { visible } from './companyRecords'
+import { signedIn } from '../access'
 
 /** What the mail detail asks of the customer controller: every contact address of the organisation, and whether a customer may be opened. */
 
 export const companyMailRoutes: Routes = {
   'company/getAllContactEmails': {
+    access: signedIn,
     handle({ db, user }) {
       if (!user) return ok([])
       const companies = new Map(db.companies.filter((c) => c.organization_id === user.organization_id).map((c) => [c.id, c]))
@@ -21,6 +23,7 @@ export const companyMailRoutes: Routes = {
     },
   },
   'company/canSee': {
+    access: signedIn,
     handle({ db, query, user }) {
       const company = db.companies.get(query.id)
       if (!user || !company || company.organization_id !== user.organization_id) return ok({ code: 1, msg: '客户不存在' })

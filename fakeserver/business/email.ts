@@ -1,6 +1,7 @@
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import { emailMailboxRoutes } from './emailMailbox'
+import { signedIn } from '../access'
 
 /** The business interface's mail paths: a template's preview, the SMTP settings of the user's mail account, and the mail client's lists. */
 
@@ -22,8 +23,9 @@ function preview({ db, query }: RequestContext) {
 
 export const emailRoutes: Routes = {
   ...emailMailboxRoutes,
-  'email/getPreviewEmail': { handle: preview },
+  'email/getPreviewEmail': { access: signedIn, handle: preview },
   'email/getAccount': {
+    access: signedIn,
     handle({ db, user, query }) {
       const account = db.mailAccounts.find((a) => a.account === query.account && a.user_id === user?.id)
       return ok(account ?? null)

@@ -5,6 +5,7 @@ import { deliverMail, ownAccount, readSentMail } from '../mailbox/send'
 import type { RequestContext, Routes } from '../routes'
 import type { DelaySendRow, MailSignatureRow } from '../seed/mailWriting'
 import { page } from './listFilters'
+import { signedIn } from '../access'
 
 /** The business paths of the mail writer: its start-up lists, signatures and delayed sends. */
 
@@ -88,9 +89,10 @@ function sendDelay(ctx: RequestContext) {
 }
 
 export const emailWritingRoutes: Routes = {
-  'email/getallemailsign': { handle: (ctx) => ok(ctx.user ? signaturesOf(ctx.db, ctx.user.id).map(publicSignature) : []) },
-  'email/addsign': { handle: addSign },
+  'email/getallemailsign': { access: signedIn, handle: (ctx) => ok(ctx.user ? signaturesOf(ctx.db, ctx.user.id).map(publicSignature) : []) },
+  'email/addsign': { access: signedIn, handle: addSign },
   'email/delemailsign': {
+    access: signedIn,
     handle(ctx) {
       const sign = own(ctx.db.mailSignatures.get(ctx.query.id), ctx)
       if (!sign) return fail('签名不存在')
@@ -98,9 +100,10 @@ export const emailWritingRoutes: Routes = {
       return done()
     },
   },
-  'email/beforeWriteEmailInit': { handle: writerInit },
-  'email/sendDelay': { handle: sendDelay },
+  'email/beforeWriteEmailInit': { access: signedIn, handle: writerInit },
+  'email/sendDelay': { access: signedIn, handle: sendDelay },
   'email/getDelayList': {
+    access: signedIn,
     handle(ctx) {
       sendDueMails(ctx.db)
       const rows = ctx.db.delaySends.filter((r) => r.user_id === ctx.user?.id).sort((a, b) => b.id - a.id)
@@ -109,6 +112,7 @@ export const emailWritingRoutes: Routes = {
     },
   },
   'email/delDelay': {
+    access: signedIn,
     handle(ctx) {
       const row = own(ctx.db.delaySends.get(Number(ctx.body.id)), ctx)
       if (!row) return fail('任务不存在')

@@ -4,6 +4,7 @@ import type { FakeDb } from '../db'
 import { dateTimeText } from '../seed/dateText'
 import type { StoredNotice } from '../seed/notices'
 import { asNumber, matchesKeyword, page } from './listFilters'
+import { signedIn } from '../access'
 
 /** The company notice board: the organisation's notices, newest first, with their attachments. */
 
@@ -62,9 +63,10 @@ function save({ db, body, user, origin }: RequestContext) {
 }
 
 export const noticeRoutes: Routes = {
-  'notice/getlist': { handle: list },
-  'notice/addNotice': { handle: save },
+  'notice/getlist': { access: signedIn, handle: list },
+  'notice/addNotice': { access: signedIn, handle: save },
   'notice/delNotice': {
+    access: signedIn,
     handle: ({ db, query, user }) => {
       const notice = ownNotice(db, query.id, user?.organization_id)
       if (!notice) return fail('公告不存在')
@@ -75,6 +77,7 @@ export const noticeRoutes: Routes = {
     },
   },
   'notice/delNoticeFile': {
+    access: signedIn,
     handle: ({ db, query, user }) => {
       const file = db.noticeFiles.get(asNumber(query.id))
       if (!file || !ownNotice(db, file.notice_id, user?.organization_id)) return fail('附件不存在')

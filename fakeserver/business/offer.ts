@@ -3,6 +3,7 @@ import { ok } from '../envelopes'
 import type { Offer } from '../seed/offers'
 import { dayOf, daysFromToday, idListHas, inRange, matchesKeyword, page, text } from './listFilters'
 import { withoutProfit } from './rights'
+import { signedIn } from '../access'
 
 /** Sales documents: the list the order screens, the pickers and the receipt and payment screens search, and their annotations. */
 
@@ -78,8 +79,9 @@ function offerList({ db, body, user }: RequestContext) {
 }
 
 export const offerRoutes: Routes = {
-  'offer/getOfferList': { handle: offerList },
+  'offer/getOfferList': { access: signedIn, handle: offerList },
   'offer/getCommentList': {
+    access: signedIn,
     handle: ({ db, body }) => {
       const id = Number(body.id)
       const rows = db.offerComments

@@ -6,6 +6,7 @@ import type { Product } from '../seed/products'
 import { insertProduct, matchingProducts, productOut, sameProduct } from './product'
 import { hiddenFields } from './productRecords'
 import { cellText, filledRows, loadWorkbook, xlsxFile } from './workbook'
+import { signedIn } from '../access'
 
 /** The catalogue as a workbook: the export of every product, and the import of a workbook filled from the template. */
 
@@ -125,6 +126,6 @@ async function importProducts(ctx: RequestContext) {
 }
 
 export const productImportRoutes: Routes = {
-  'product/exportAllProduct': { handle: exportAll },
-  'product/importProduct': { handle: importProducts },
+  'product/exportAllProduct': { access: signedIn, handle: exportAll },
+  'product/importProduct': { access: signedIn, handle: importProducts },
 }

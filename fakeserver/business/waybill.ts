@@ -4,6 +4,7 @@ import type { Waybill } from '../seed/waybills'
 import { documentComments } from './documentComments'
 import { daysFromToday, idListHas, inRange, matchesKeyword, page, text } from './listFilters'
 import { withoutProfit } from './rights'
+import { signedIn } from '../access'
 
 /** Shipments: the list the shipment screens, the pickers and the finance screens search, and their annotations. */
 
@@ -80,6 +81,6 @@ function waybillList({ db, body, user }: RequestContext) {
 }
 
 export const waybillRoutes: Routes = {
-  'waybill/getWaybillList': { handle: waybillList },
-  'waybill/getCommentList': { handle: documentComments((db) => db.waybillComments) },
+  'waybill/getWaybillList': { access: signedIn, handle: waybillList },
+  'waybill/getCommentList': { access: signedIn, handle: documentComments((db) => db.waybillComments) },
 }
