@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { recordKinds, refusedText, type RecordKind } from './access'
 import { businessRoutes } from './business'
 import { purchaseFields } from './business/productRecords'
-import { Collection, createDb, type FakeDb } from './db'
+import { createDb, type FakeDb } from './db'
 import { fail, mailFail } from './envelopes'
 import { answerRoute } from './interfaces'
 import { mailboxRoutes } from './mailbox'
 import type { Reply, RequestContext, Route } from './routes'
+import { dbText } from './snapshot.testkit'
 
 /**
  * The sweep of the whole route table: every route, asked by the three demo users and by the leader of the second
@@ -76,17 +77,6 @@ const reach: Record<RecordKind, (f: Fixture) => Record<CallerId, { may: number[]
     4: { may: [], not: [1, 3] },
   }),
 }
-
-/** Everything the db holds, as plain data: what a refusal must leave as it was. */
-function snapshot(v: unknown): unknown {
-  if (v instanceof Collection) return v.all()
-  if (v instanceof Map) return [...v.entries()].map(([k, x]) => [k, snapshot(x)])
-  if (Buffer.isBuffer(v)) return v.length
-  if (typeof v === 'object' && v !== null && !Array.isArray(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, snapshot(x)]))
-  return v
-}
-
-const dbText = (db: FakeDb) => JSON.stringify(snapshot({ ...db, sessions: undefined }))
 
 const isMailbox = (path: string) => Object.hasOwn(mailboxRoutes, path) && !Object.hasOwn(businessRoutes, path)
 

@@ -82,6 +82,12 @@ export const leaderOr = (codes: number[], refusal?: string): Access => ({
   name: `leader or ${codes.join('/')}`, grant: (u) => Number(u.isleader) === 1 || codes.some((c) => u.auths.includes(c)), refusal,
 })
 
+/** Writes of the organisation's settings: leaders and holders of the settings permission. */
+export const settingsWriter = leaderOr([116])
+
+/** Writes of the product catalogue: product management. */
+export const catalogueWriter = perms([501], '您没有管理产品的权限')
+
 /** The record(s) the request names at that place must be reachable; a grant may come with it. */
 export const record = (kind: RecordKind, at: IdPlace, also: Access = signedIn): Access => ({
   ...also, name: `${also.name}, ${kind} at ${at.from}.${at.key}`, record: { kind, at },

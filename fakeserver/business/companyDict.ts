@@ -3,7 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { CompanyDict } from '../seed/customers'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
+import { settingsWriter, signedIn } from '../access'
 
 /** The customer dictionaries of the settings: four kinds, each in its stored order, renamed, deleted and reordered. */
 
@@ -88,7 +88,7 @@ export const companyDictRoutes: Routes = {
   'setting/getCompanyProgress': { access: signedIn, handle: listOf(2) },
   'setting/getCompanyType': { access: signedIn, handle: listOf(3) },
   'setting/getCompanySource': { access: signedIn, handle: listOf(4) },
-  'setting/addCompanyDict': { access: signedIn, handle: addCompanyDict },
-  'setting/delCompanyDict': { access: signedIn, handle: delCompanyDict },
-  'setting/updateCompanySort': { access: signedIn, handle: updateCompanySort },
+  'setting/addCompanyDict': { access: settingsWriter, handle: addCompanyDict },
+  'setting/delCompanyDict': { access: settingsWriter, handle: delCompanyDict },
+  'setting/updateCompanySort': { access: settingsWriter, handle: updateCompanySort },
 }

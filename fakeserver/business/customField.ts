@@ -6,7 +6,7 @@ import type { CustomField, Product } from '../seed/products'
 import { text } from './listFilters'
 import { groupTree } from './productGroup'
 import { groupPids, productOf } from './productRecords'
-import { signedIn } from '../access'
+import { catalogueWriter, settingsWriter, signedIn } from '../access'
 
 /** The custom fields of products: defined on a group, inherited by the groups below it, valued per product. */
 
@@ -62,7 +62,7 @@ export const customFieldRoutes: Routes = {
       }),
   },
   'productGroup/addCustomFiled': {
-    access: signedIn,
+    access: settingsWriter,
     handle: (ctx) => {
       const field = fieldOf(ctx)
       if (typeof field === 'string') return fail(field)
@@ -70,7 +70,7 @@ export const customFieldRoutes: Routes = {
     },
   },
   'productGroup/updateCustomFiled': {
-    access: signedIn,
+    access: settingsWriter,
     handle: (ctx) => {
       const stored = ownField(ctx)
       if (!stored) return fail('自定义字段不存在')
@@ -80,7 +80,7 @@ export const customFieldRoutes: Routes = {
     },
   },
   'productGroup/delCustomFiled': {
-    access: signedIn,
+    access: settingsWriter,
     handle: (ctx) => {
       const stored = ownField(ctx)
       if (!stored) return fail('自定义字段不存在')
@@ -90,7 +90,7 @@ export const customFieldRoutes: Routes = {
     },
   },
   'productGroup/updateCustomFiledValue': {
-    access: signedIn,
+    access: catalogueWriter,
     handle: (ctx) => {
       const stored = ownField(ctx)
       const product = productOf(ctx.db, ctx.user, ctx.body.productid)

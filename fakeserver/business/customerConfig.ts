@@ -3,7 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { commonEmailSuffixes } from '../seed/settings'
 import { customerConfigOf, storedCustomerConfig } from './customerSettings'
-import { signedIn } from '../access'
+import { settingsWriter, signedIn } from '../access'
 
 /** The customer configuration of the config controller: the open-sea display switches and the public-mail suffixes. */
 
@@ -47,10 +47,10 @@ function changeSuffix(adding: boolean) {
 }
 
 export const customerConfigRoutes: Routes = {
-  'config/showAlltab': { access: signedIn, handle: displaySwitch('showalltab', 'showtab') },
-  'config/showCompanyPhone': { access: signedIn, handle: displaySwitch('showphone', 'showphone') },
-  'config/showContact': { access: signedIn, handle: displaySwitch('showcontact', 'showcontact') },
-  'config/updateautofullsup': { access: signedIn, handle: updateAutoFall },
+  'config/showAlltab': { access: settingsWriter, handle: displaySwitch('showalltab', 'showtab') },
+  'config/showCompanyPhone': { access: settingsWriter, handle: displaySwitch('showphone', 'showphone') },
+  'config/showContact': { access: settingsWriter, handle: displaySwitch('showcontact', 'showcontact') },
+  'config/updateautofullsup': { access: settingsWriter, handle: updateAutoFall },
   'config/getcustomerconfig': {
     access: signedIn,
     handle: ({ db, query, user }) => {
@@ -63,6 +63,6 @@ export const customerConfigRoutes: Routes = {
     },
   },
   'config/getCommonEmailSuffix': { access: signedIn, handle: () => ok([...commonEmailSuffixes]) },
-  'config/updateEmailSuffix': { access: signedIn, handle: changeSuffix(true) },
-  'config/delEmailSuffix': { access: signedIn, handle: changeSuffix(false) },
+  'config/updateEmailSuffix': { access: settingsWriter, handle: changeSuffix(true) },
+  'config/delEmailSuffix': { access: settingsWriter, handle: changeSuffix(false) },
 }

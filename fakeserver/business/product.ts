@@ -6,7 +6,7 @@ import type { Product } from '../seed/products'
 import { productFields } from './customField'
 import { idListHas, matchesKeyword, page, text } from './listFilters'
 import { groupAndBelow, hiddenFields, productOf, usableGroups, withoutHidden } from './productRecords'
-import { signedIn } from '../access'
+import { catalogueWriter, signedIn } from '../access'
 
 /** The catalogue: the list the screens and pickers page through, one product whole, its saves and batch changes. */
 
@@ -259,8 +259,8 @@ function removeDiscount(ctx: RequestContext) {
 export const productRoutes: Routes = {
   'product/getProductList': { access: signedIn, handle: productList },
   'product/getProductDetail': { access: signedIn, handle: productDetail },
-  'product/addProduct': { access: signedIn, handle: (ctx) => saveProduct(ctx, false) },
-  'product/addProduct2': { access: signedIn, handle: (ctx) => saveProduct(ctx, true) },
+  'product/addProduct': { access: catalogueWriter, handle: (ctx) => saveProduct(ctx, false) },
+  'product/addProduct2': { access: catalogueWriter, handle: (ctx) => saveProduct(ctx, true) },
   'product/getProductCustomFieldList': {
     access: signedIn,
     handle: (ctx) => {
@@ -269,10 +269,10 @@ export const productRoutes: Routes = {
       return ok(productFields(ctx.db, { id, product_group_id: group, organization_id: org(ctx) }))
     },
   },
-  'product/deleteProduct': { access: signedIn, handle: shelve(1, '下架') },
-  'product/undeleteProduct': { access: signedIn, handle: shelve(0, '上架') },
-  'product/delProduct': { access: signedIn, handle: deleteProducts },
-  'product/updateProductAttr': { access: signedIn, handle: updateAttr },
-  'product/addDiscount': { access: signedIn, handle: addDiscount },
-  'product/removeDiscount': { access: signedIn, handle: removeDiscount },
+  'product/deleteProduct': { access: catalogueWriter, handle: shelve(1, '下架') },
+  'product/undeleteProduct': { access: catalogueWriter, handle: shelve(0, '上架') },
+  'product/delProduct': { access: catalogueWriter, handle: deleteProducts },
+  'product/updateProductAttr': { access: catalogueWriter, handle: updateAttr },
+  'product/addDiscount': { access: catalogueWriter, handle: addDiscount },
+  'product/removeDiscount': { access: catalogueWriter, handle: removeDiscount },
 }

@@ -3,7 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import { dateTimeText } from '../seed/dateText'
 import { text } from './listFilters'
 import { productOf } from './productRecords'
-import { signedIn } from '../access'
+import { catalogueWriter, settingsWriter, signedIn } from '../access'
 
 /** The unit dictionary of the organisation, and the extra units of one product. */
 
@@ -15,7 +15,7 @@ export const productUnitRoutes: Routes = {
     handle: (ctx) => ok(ctx.db.unitDicts.filter((u) => u.organization_id === org(ctx)).map(({ organization_id: _org, ...u }) => u)),
   },
   'product/addUnitDict': {
-    access: signedIn,
+    access: settingsWriter,
     handle: (ctx) => {
       const cname = text(ctx.body.cname)
       if (!cname) return fail('请输入中文单位')
@@ -31,7 +31,7 @@ export const productUnitRoutes: Routes = {
     },
   },
   'product/delUnitDict': {
-    access: signedIn,
+    access: settingsWriter,
     handle: (ctx) => {
       const stored = ctx.db.unitDicts.get(Number(ctx.query.id))
       if (!stored || stored.organization_id !== org(ctx)) return fail('单位不存在')
@@ -40,7 +40,7 @@ export const productUnitRoutes: Routes = {
     },
   },
   'product/addProductUnit': {
-    access: signedIn,
+    access: catalogueWriter,
     handle: (ctx) => {
       const product = productOf(ctx.db, ctx.user, ctx.body.productid)
       if (!product) return fail('产品不存在')
@@ -54,7 +54,7 @@ export const productUnitRoutes: Routes = {
     },
   },
   'product/delProductUnit': {
-    access: signedIn,
+    access: catalogueWriter,
     handle: (ctx) => {
       const unit = ctx.db.productUnits.get(Number(ctx.query.id))
       if (!unit || !productOf(ctx.db, ctx.user, unit.productid)) return fail('单位不存在')

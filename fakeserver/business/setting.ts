@@ -6,7 +6,7 @@ import { menuTable, type MenuRow } from '../seed/menu'
 import { orgsetKeys, type OrgSettings, type OrgsetKey } from '../seed/settings'
 import { companyDictRoutes } from './companyDict'
 import { customerSettingRoutes } from './customerSettings'
-import { signedIn } from '../access'
+import { settingsWriter, signedIn } from '../access'
 
 /** The organisation's settings: the user's menu and the organisation's own, the settings object, the message kinds. */
 
@@ -106,9 +106,9 @@ function updateOrgset({ db, query, user }: RequestContext) {
 export const settingRoutes: Routes = {
   'setting/getMenu': { access: signedIn, handle: ({ db, user }) => ok(user ? menuOf(db, user) : []) },
   'setting/getAllOrgMenu': { access: signedIn, handle: orgMenu },
-  'setting/updateMenuShow': { access: signedIn, handle: updateMenuShow },
+  'setting/updateMenuShow': { access: settingsWriter, handle: updateMenuShow },
   'setting/getOrgset': { access: signedIn, handle: ({ db, user }) => ok({ ...orgSettingsOf(db, user as User) }) },
-  'setting/updateOrgset': { access: signedIn, handle: updateOrgset },
+  'setting/updateOrgset': { access: settingsWriter, handle: updateOrgset },
   'setting/getMsgSetList': {
     access: signedIn,
     handle: ({ db, user }) => {

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest'
+import { callAs, useDemoServer } from './testing'
+import { dbText } from './snapshot.testkit'
+
+/** What the rules refuse, asked through the interface: the refusal's text, and nothing changed. */
+
+const { server } = useDemoServer()
+
+const leader = 1
+const sales = 2
+const finance = 3
+
+/** A request: a GET with its query in the path when there is no body, else a POST. */
+type Ask = [path: string, body?: Record<string, unknown>]
+
+async function refused(userId: number, [path, body]: Ask, text: string) {
+  const before = dbText(server().db)
+  const reply = await callAs(server(), path, body, userId)
+  expect({ path, state_code: reply.state_code, state_text: reply.state_text }).toEqual({ path, state_code: 0, state_text: text })
+  expect(dbText(server().db) === before, `${path} changed the data`).toBe(true)
+}
+
+describe('settings writes', () => {
+  const writes: Ask[] = [
+    ['setting/updateOrgset?key=menuhide&value=0'],
+    ['setting/updateMenuShow?code=2&state=hide'],
+    ['setting/updateMaxCompany', { id: 2, maxCompany: 5 }],
+    ['setting/addCompanyLevel', { name: '战略客户' }],
+    ['setting/delCompanyLevel?id=1'],
+    ['setting/addCompanyDict', { name: '新行业', type: 1 }],
+    ['setting/delCompanyDict?id=1'],
+    ['setting/updateCompanySort', { nid: 1, nindex: 2, oid: 3, oindex: 0 }],
+    ['config/showAlltab', { showalltab: 0 }],
+    ['config/showCompanyPhone', { showphone: 0 }],
+    ['config/showContact', { showcontact: 0 }],
+    ['config/updateautofullsup', { is_autofullsup: 1, autofullsupday: 30 }],
+    ['config/updateEmailSuffix', { id: 1, email_suffix: 'example.org' }],
+    ['config/delEmailSuffix', { id: 1, email_suffix: 'lanto-trade.com' }],
+    ['productGroup/addCustomFiled', { name: '材质', targetid: 1, targetType: '产品' }],
+    ['productGroup/delCustomFiled', { id: 1 }],
+    ['product/addUnitDict', { cname: '托', ename: 'pallet' }],
+    ['product/delUnitDict?id=1'],
+    ['CompanyLabel/add', { name: '展会客户', color: 'success' }],
+    ['CompanyLabel/edit', { id: 1, name: '改名', color: 'danger' }],
+    ['CompanyLabel/del', { id: 1 }],
+  ]
+
+  it.each(writes)('%s is refused to a sales user and changes nothing', async (...ask) => {
+    await refused(sales, ask, '没有操作权限')
+  })
+
+  it('stay with the leader', async () => {
+    expect(await callAs(server(), 'setting/updateOrgset?key=orderValidday&value=9', undefined, leader)).toMatchObject({
+      state_code: 1, Data: { orderValidday: 9 },
+    })
+    expect(await callAs(server(), 'CompanyLabel/add', { name: '领导标签', color: 'info' }, leader)).toMatchObject({ state_code: 1 })
+  })
+})
+
+describe('catalogue writes', () => {
+  const writes: Ask[] = [
+    ['product/delProduct?ids=1'],
+    ['product/deleteProduct?ids=1'],
+    ['product/undeleteProduct?ids=1'],
+    ['product/addProductUnit', { productid: 1, cname: '箱', ename: 'carton', beishu: 12 }],
+    ['product/delProductUnit?id=1'],
+    ['product/addDiscount', { productid: 1, amount: 500, discount: 5 }],
+    ['product/removeDiscount?id=1'],
+    ['productGroup/updateCustomFiledValue', { id: 1, productid: 1, value: '304' }],
+    ['product/updateProductAttr', { id: 1, attr: 'hs_code', value: '73239300' }],
+  ]
+
+  it.each(writes)('%s needs product management (501)', async (...ask) => {
+    await refused(finance, ask, '您没有管理产品的权限')
+  })
+})
