@@ -31,7 +31,7 @@ function withSecondOrganization(db: FakeDb) {
   })
   db.contacts.insert({ ...db.contacts.find((k) => k.company_id === 1)!, id: undefined, company_id: company.id, email: 'ingrid@oslolinen.no' })
   const notice = db.notices.insert({ ...db.notices.get(3)!, id: undefined, organization_id: 2, user_id: 4, title: '恒泰内部公告' })
-  const letter = db.sentLetters.insert({ ...db.sentLetters.get(1)!, id: undefined, organization_id: 2, user_id: 4, company_id: company.id })
+  const letter = db.sentLetters.insert({ ...db.sentLetters.get(1)!, id: undefined, organization_id: 2, user_id: 4, company_id: company.id, email: 'ingrid@oslolinen.no', content: '' })
   return { company: company.id, notice: notice.id, letter: letter.id }
 }
 
@@ -45,6 +45,13 @@ const reach: Record<RecordKind, (f: Fixture) => Record<CallerId, { may: number[]
     2: { may: [1, 5], not: [3, 15, f.company] },
     3: { may: [15], not: [1, 3, f.company] },
     4: { may: [f.company], not: [1, 3] },
+  }),
+  // 37 and 38 lie in the shared pool
+  companyOrPool: (f) => ({
+    1: { may: [1, 3, 37], not: [f.company] },
+    2: { may: [1, 5, 38], not: [3, 15, f.company] },
+    3: { may: [15, 37], not: [1, 3, f.company] },
+    4: { may: [f.company], not: [1, 37] },
   }),
   ownedCompany: (f) => ({
     1: { may: [1, 3, 5], not: [f.company] },

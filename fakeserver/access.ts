@@ -50,6 +50,10 @@ export const recordKinds = {
   company: ((db, user, id) =>
     inOrg(db.companies.get(id), user, (c) =>
       c.is_open !== 1 && (c.user_id === user.id || leaderOfOrg(user, c.organization_id) || idListHas(c.shareids, user.id)))) as Reach,
+  /** a customer the user sees, or one of the organisation's shared pool */
+  companyOrPool: ((db, user, id) =>
+    inOrg(db.companies.get(id), user, (c) =>
+      c.is_open === 1 || c.user_id === user.id || leaderOfOrg(user, c.organization_id) || idListHas(c.shareids, user.id))) as Reach,
   /** a customer whose ownership changes (transfer, pool, delete, share): its owner or a leader of the owner */
   ownedCompany: ((db, user, id) =>
     inOrg(db.companies.get(id), user, (c) => c.is_open !== 1 && (c.user_id === user.id || leaderOfOrg(user, c.organization_id)))) as Reach,

@@ -74,3 +74,49 @@ describe('catalogue writes', () => {
     await refused(finance, ask, '您没有管理产品的权限')
   })
 })
+
+describe('letters and mail lists', () => {
+  const otherOrganization = 4
+
+  it('gives a sent letter to its sender and the leaders only', async () => {
+    expect(await callAs(server(), 'emailTemplate/getDevletterDetail?id=1', undefined, sales)).toMatchObject({ state_code: 1, Data: { id: 1 } })
+    expect(await callAs(server(), 'emailTemplate/getDevletterDetail?id=1', undefined, leader)).toMatchObject({ state_code: 1 })
+    await refused(finance, ['emailTemplate/getDevletterDetail?id=1'], '没有操作权限')
+    await refused(otherOrganization, ['emailTemplate/getDevletterDetail?id=1'], '没有操作权限')
+  })
+
+  it("fills a preview from the caller's own customer, and only with the caller's organisation's template", async () => {
+    const asLeader = await callAs(server(), 'email/getPreviewEmail?id=1', undefined, leader)
+    expect(asLeader.Data.content).toContain('We noticed Casa Verde Importaciones S.L. imports')
+    const asSales = await callAs(server(), 'email/getPreviewEmail?id=1', undefined, sales)
+    expect(asSales.Data.content).toContain('We noticed Nordholm Kitchen AB imports')
+    expect(await callAs(server(), 'email/getPreviewEmail?id=1', undefined, otherOrganization)).toMatchObject({ state_code: 0, state_text: '模板不存在' })
+  })
+
+  // customer 3 is the leader's own, not shared; 5 is the leader's, shared with the sales user; 37 lies in the pool
+  it('opens a customer with its contacts only for those who see it', async () => {
+    await refused(sales, ['company/getCompanyAndContactList?id=3'], '您没有权限查看此客户')
+    await refused(otherOrganization, ['company/getCompanyAndContactList?id=3'], '您没有权限查看此客户')
+    for (const id of [1, 5, 37]) {
+      const reply = await callAs(server(), `company/getCompanyAndContactList?id=${id}`, undefined, sales)
+      expect(reply.Data.company.id).toBe(id)
+      expect(reply.Data.customerList.length).toBeGreaterThan(0)
+    }
+  })
+
+  it.each([
+    ['company/getAllContactEmails', ''],
+    ['email/beforeWriteEmailInit', 'item1'],
+  ])('%s lists the contacts of the customers the caller sees', async (path, list) => {
+    const emails = async (userId: number): Promise<string[]> => {
+      const { Data } = await callAs(server(), path, undefined, userId)
+      return (list ? Data[list] : Data).map((r: { email: string }) => r.email)
+    }
+    const hidden = 'lucia.fernandez@casaverde-import.es'
+    expect(await emails(leader)).toContain(hidden)
+    const mine = await emails(sales)
+    expect(mine).not.toContain(hidden)
+    expect(mine).toEqual(expect.arrayContaining(['ashley.brooks@harborviewoutdoor.com']))
+    expect(await emails(otherOrganization)).toEqual([])
+  })
+})

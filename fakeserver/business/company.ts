@@ -7,7 +7,8 @@ import type { User } from '../seed/organization'
 import { changeable, contactedWithin, contactsOf, visible } from './companyRecords'
 import { companyFormRoutes } from './companyForm'
 import { dayOf, idListHas, idListWithout, inRange, matchesKeyword, page, text } from './listFilters'
-import { signedIn } from '../access'
+import { atQuery, record, signedIn } from '../access'
+import { poolContactsShown } from './customerSettings'
 
 /**
  * Customers and their contacts: one customer, and the customer and contact lists the lists and pickers search;
@@ -240,11 +241,13 @@ export const companyRoutes: Routes = {
     },
   },
   'company/getCompanyAndContactList': {
-    access: signedIn,
+    access: record('companyOrPool', atQuery(), { ...signedIn, refusal: '您没有权限查看此客户' }),
     handle: ({ db, query, user }) => {
       const company = ofOrganization(db, user, query.id)
       if (!company) return fail('客户不存在')
-      return ok({ company, customerList: contactsOf(db, company.id) })
+      // a pool customer's contacts show only where the organisation lets the pool's contacts out
+      const hidden = company.is_open === 1 && !poolContactsShown(db, user as User)
+      return ok({ company, customerList: hidden ? [] : contactsOf(db, company.id) })
     },
   },
   'company/getCompanyList': { access: signedIn, handle: companyList },

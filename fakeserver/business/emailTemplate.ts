@@ -3,7 +3,7 @@ import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { DevLetter } from '../seed/devletters'
 import { checkAddress } from './addressCheck'
-import { open, signedIn } from '../access'
+import { atQuery, open, record, signedIn } from '../access'
 
 /**
  * Letter templates and development letters: the variables the templates fill in, the letters sent, and those
@@ -44,7 +44,7 @@ export const emailTemplateRoutes: Routes = {
       return ok({
         templatelist: db.letterTemplates.filter((t) => t.organization_id === org),
         subjectlist: db.letterSubjects.filter((s) => s.organization_id === org),
-        varnamelist: db.letterVariables.all().map(({ id, name }) => ({ id, name })),
+        varnamelist: db.letterVariables.filter((v) => v.organization_id === org).map(({ id, name }) => ({ id, name })),
       })
     },
   },
@@ -55,13 +55,16 @@ export const emailTemplateRoutes: Routes = {
       return ok({ status, reason })
     },
   },
-  'emailTemplate/getVariateList': { access: signedIn, handle: ({ db }) => ok(db.letterVariables.all()) },
+  'emailTemplate/getVariateList': {
+    access: signedIn,
+    handle: ({ db, user }) => ok(db.letterVariables.filter((v) => v.organization_id === user?.organization_id)),
+  },
   'emailTemplate/getVariateNameList': {
     access: signedIn,
-    handle: ({ db }) => ok(db.letterVariables.all().map(({ id, name }) => ({ id, name }))),
+    handle: ({ db, user }) => ok(db.letterVariables.filter((v) => v.organization_id === user?.organization_id).map(({ id, name }) => ({ id, name }))),
   },
   'emailTemplate/getDevletterDetail': {
-    access: signedIn,
+    access: record('sentLetter', atQuery()),
     handle: ({ db, query }) => {
       const letter = db.sentLetters.get(query.id)
       return letter ? ok(letter) : fail('开发信不存在')

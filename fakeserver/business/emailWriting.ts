@@ -4,6 +4,7 @@ import { accountsOfUser, mailboxAccount, nowText } from '../mailbox/store'
 import { deliverMail, ownAccount, readSentMail } from '../mailbox/send'
 import type { RequestContext, Routes } from '../routes'
 import type { DelaySendRow, MailSignatureRow } from '../seed/mailWriting'
+import { contactsSeen } from './companyMail'
 import { page } from './listFilters'
 import { signedIn } from '../access'
 
@@ -35,16 +36,10 @@ function addSign(ctx: RequestContext) {
 function writerInit({ db, user }: RequestContext) {
   if (!user) return fail('未登录')
   const org = user.organization_id
-  const companies = new Map(db.companies.filter((c) => c.organization_id === org).map((c) => [c.id, c]))
-  const item1 = db.contacts
-    .filter((c) => c.email !== '' && companies.has(c.company_id))
-    .map((c) => {
-      const company = companies.get(c.company_id)!
-      return {
-        id: c.id, name: c.name, email: c.email, companyName: company.name, company_id: company.id,
-        user_id: company.user_id, userName: company.userName, is_open: company.is_open,
-      }
-    })
+  const item1 = contactsSeen(db, user).map(({ contact: c, company }) => ({
+    id: c.id, name: c.name, email: c.email, companyName: company.name, company_id: company.id,
+    user_id: company.user_id, userName: company.userName, is_open: company.is_open,
+  }))
   const item2 = db.mailbox.supplierContacts.filter((c) => c.organization_id === org && c.email !== '').map(({ name, email }) => ({ name, email }))
   const item3 = db.users.filter((u) => u.organization_id === org && u.id !== user.id && u.email !== '').map((u) => ({ name: u.cname, email: u.email }))
   const item4 = signaturesOf(db, user.id).map(publicSignature)
