@@ -120,3 +120,25 @@ describe('letters and mail lists', () => {
     expect(await emails(otherOrganization)).toEqual([])
   })
 })
+
+describe("a customer shared with the sales user (5, the leader's)", () => {
+  it.each([
+    ['company/transferCompanys', { companyids: '5', receiveuserid: 3 }],
+    ['company/shareCompanys', { companyids: '5', receiveuserid: 3 }],
+    ['company/movetoOpenseas', { ids: '5', remark: '' }],
+    ['company/updateShare', { companyid: 5, userids: '' }],
+    ['company/DelCompanys?ids=5'],
+    // one of the ids not the caller's to give away refuses the whole request
+    ['company/transferCompanys', { companyids: '1,5', receiveuserid: 3 }],
+  ] as Ask[])('%s stays with the owner and the leaders', async (...ask) => {
+    await refused(sales, ask, '没有操作权限')
+  })
+
+  it('may be edited by the sharee, and given away by the owner', async () => {
+    expect(await callAs(server(), 'company/updateCompanysLevel', { companyids: '5', id: 2 }, sales)).toMatchObject({ state_code: 2 })
+    expect(server().db.companies.get(5)?.levelid).toBe(2)
+    expect(await callAs(server(), 'company/shareCompanys', { companyids: '5', receiveuserid: 3 }, leader)).toMatchObject({
+      state_code: 1, Data: '已将1个客户共享给李静',
+    })
+  })
+})

@@ -11,7 +11,7 @@ import { idListHas, idListWithout } from './listFilters'
 import { colleaguesOf } from './organizationRows'
 import { isLeader } from './rights'
 import { xlsxFile } from './workbook'
-import { signedIn } from '../access'
+import { atBody, atQuery, record, signedIn } from '../access'
 
 /**
  * The batch operations of the customer list: transfer, share, the shared pool, field changes, following, history and
@@ -182,9 +182,9 @@ function usersByRole({ db, query, user }: RequestContext) {
 }
 
 export const companyBatchRoutes: Routes = {
-  'company/transferCompanys': { access: signedIn, handle: transfer },
-  'company/shareCompanys': { access: signedIn, handle: share },
-  'company/movetoOpenseas': { access: signedIn, handle: toPool },
+  'company/transferCompanys': { access: record('ownedCompany', atBody('companyids')), handle: transfer },
+  'company/shareCompanys': { access: record('ownedCompany', atBody('companyids')), handle: share },
+  'company/movetoOpenseas': { access: record('ownedCompany', atBody('ids')), handle: toPool },
   'company/updateCompanysLevel': { access: signedIn, handle: changeField('level') },
   'company/updateCompanysIndustry': { access: signedIn, handle: changeField('industry') },
   'company/updateCompanysSource': { access: signedIn, handle: changeField('source') },
@@ -192,7 +192,7 @@ export const companyBatchRoutes: Routes = {
   'company/fouceCompanys': { access: signedIn, handle: follow },
   'company/getCompanyHistory': { access: signedIn, handle: history },
   'company/getOpensealog': { access: signedIn, handle: operationLog },
-  'company/DelCompanys': { access: signedIn, handle: remove },
+  'company/DelCompanys': { access: record('ownedCompany', atQuery('ids')), handle: remove },
   'CustomerDevelop/addCompanyAutoTask': {
     access: signedIn,
     // the mining itself is the prospecting subsystem's; the task is accepted for the customers the user may change

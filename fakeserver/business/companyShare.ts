@@ -3,7 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { changeable } from './companyRecords'
 import { idsOf, logOperation } from './companyBatch'
-import { signedIn } from '../access'
+import { atBody, record, signedIn } from '../access'
 
 /** Share management of one customer: who it is shared with, and withdrawing shares. */
 
@@ -31,5 +31,5 @@ function updateShare({ db, body, user }: RequestContext) {
 
 export const companyShareRoutes: Routes = {
   'company/getShareDetail': { access: signedIn, handle: shareDetail },
-  'company/updateShare': { access: signedIn, handle: updateShare },
+  'company/updateShare': { access: record('ownedCompany', atBody('companyid')), handle: updateShare },
 }
