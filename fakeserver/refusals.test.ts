@@ -142,3 +142,20 @@ describe("a customer shared with the sales user (5, the leader's)", () => {
     })
   })
 })
+
+describe('notices', () => {
+  // notice 2 is the leader's, 3 the sales user's; file 2 hangs on notice 2
+  it.each([
+    [sales, ['notice/delNotice?id=2']],
+    [finance, ['notice/delNotice?id=3']],
+    [sales, ['notice/delNoticeFile?id=2']],
+  ] as [number, Ask][])('user %i may not delete what another member wrote: %j', async (userId, ask) => {
+    await refused(userId, ask, '没有操作权限')
+  })
+
+  it('are deleted by their author or a leader', async () => {
+    expect(await callAs(server(), 'notice/delNotice?id=3', undefined, sales)).toMatchObject({ state_code: 2 })
+    expect(await callAs(server(), 'notice/delNotice?id=5', undefined, leader)).toMatchObject({ state_code: 2 })
+    expect(server().db.notices.get(3) ?? server().db.notices.get(5)).toBeUndefined()
+  })
+})

@@ -4,7 +4,8 @@ import type { FakeDb } from '../db'
 import { dateTimeText } from '../seed/dateText'
 import type { StoredNotice } from '../seed/notices'
 import { asNumber, matchesKeyword, page } from './listFilters'
-import { signedIn } from '../access'
+import { atQuery, record, signedIn } from '../access'
+import { isLeader } from './rights'
 
 /** The company notice board: the organisation's notices, newest first, with their attachments. */
 
@@ -66,7 +67,7 @@ export const noticeRoutes: Routes = {
   'notice/getlist': { access: signedIn, handle: list },
   'notice/addNotice': { access: signedIn, handle: save },
   'notice/delNotice': {
-    access: signedIn,
+    access: record('notice', atQuery()),
     handle: ({ db, query, user }) => {
       const notice = ownNotice(db, query.id, user?.organization_id)
       if (!notice) return fail('公告不存在')
@@ -80,7 +81,9 @@ export const noticeRoutes: Routes = {
     access: signedIn,
     handle: ({ db, query, user }) => {
       const file = db.noticeFiles.get(asNumber(query.id))
-      if (!file || !ownNotice(db, file.notice_id, user?.organization_id)) return fail('附件不存在')
+      const notice = file && ownNotice(db, file.notice_id, user?.organization_id)
+      if (!file || !notice) return fail('附件不存在')
+      if (!user || (notice.user_id !== user.id && !isLeader(user))) return fail('没有操作权限')
       db.noticeFiles.remove(file.id)
       return done()
     },
