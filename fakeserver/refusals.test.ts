@@ -159,3 +159,27 @@ describe('notices', () => {
     expect(server().db.notices.get(3) ?? server().db.notices.get(5)).toBeUndefined()
   })
 })
+
+describe('the sales documents and shipments the lists and pickers read', () => {
+  const follows = (mers: string, userId: number) => mers.split(',').includes(String(userId))
+
+  it.each([
+    ['the sales user: own and followed ones', sales],
+    ['the leader: all', leader],
+    ['the finance user with the leader codes: all', finance],
+  ])('%s', async (_, userId) => {
+    const db = server().db
+    const offers = await callAs(server(), 'offer/getOfferList', { index: 1, size: 999 }, userId)
+    const waybills = await callAs(server(), 'waybill/getWaybillList', { index: 1, size: 999 }, userId)
+    const all = userId !== sales
+    const offerShown = (o: { user_id: number; mers: string }) => all || o.user_id === userId || follows(o.mers, userId)
+    expect(offers.Data.list.map((o: { id: number }) => o.id).sort()).toEqual(db.offers.filter(offerShown).map((o) => o.id).sort())
+    const waybillShown = (w: { userid: number; offerids: string }) =>
+      all || w.userid === userId || w.offerids.split(',').some((id) => follows(db.offers.get(id)?.mers ?? '', userId))
+    expect(waybills.Data.list.map((w: { id: number }) => w.id).sort()).toEqual(db.waybills.filter(waybillShown).map((w) => w.id).sort())
+    if (userId === sales) {
+      expect(db.offers.filter((o) => !offerShown(o)).length).toBeGreaterThan(0)
+      expect(db.offers.all().some((o) => o.user_id !== sales && follows(o.mers, sales) && offerShown(o))).toBe(true)
+    }
+  })
+})

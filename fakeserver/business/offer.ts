@@ -2,7 +2,7 @@ import type { RequestContext, Routes } from '../routes'
 import { ok } from '../envelopes'
 import type { Offer } from '../seed/offers'
 import { dayOf, daysFromToday, idListHas, inRange, matchesKeyword, page, text } from './listFilters'
-import { withoutProfit } from './rights'
+import { seesAllDocuments, withoutProfit } from './rights'
 import { signedIn } from '../access'
 
 /** Sales documents: the list the order screens, the pickers and the receipt and payment screens search, and their annotations. */
@@ -34,6 +34,7 @@ function offerList({ db, body, user }: RequestContext) {
 
   const rows = db.offers
     .filter((o) => o.organization_id === org)
+    .filter((o) => seesAllDocuments(user) || mine(o) || merchandised(o))
     .filter((o) => !text(body.id) || o.id === Number(body.id))
     .filter((o) => !type || o.type === Number(type))
     .filter((o) => owner !== 'wode' || mine(o))
