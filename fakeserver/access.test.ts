@@ -77,6 +77,18 @@ const reach: Record<RecordKind, (f: Fixture) => Record<CallerId, { may: number[]
     3: { may: [], not: [1, 3] },
     4: { may: [], not: [1, 3] },
   }),
+  offer: () => ({
+    1: { may: [1, 2], not: [] },
+    2: { may: [1], not: [] },
+    3: { may: [2], not: [] },
+    4: { may: [], not: [1, 2] },
+  }),
+  waybill: () => ({
+    1: { may: [1], not: [] },
+    2: { may: [1], not: [] },
+    3: { may: [1], not: [] },
+    4: { may: [], not: [1] },
+  }),
   purchase: () => ({
     1: { may: [1, 3], not: [] },
     2: { may: [1, 3], not: [] },

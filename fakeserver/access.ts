@@ -66,8 +66,10 @@ export const recordKinds = {
   /** a mail account: its owner or a leader of the owner */
   mailAccount: ((db, user, id) =>
     inOrg(db.mailAccounts.get(id), user, (a) => a.user_id === user.id || leaderOfOrg(user, a.organization_id))) as Reach,
-  /** a purchase order of the organisation */
+  /** a purchase order, a sales document or a shipment of the organisation */
   purchase: ((db, user, id) => inOrg(db.purchases.get(id), user, () => true)) as Reach,
+  offer: ((db, user, id) => inOrg(db.offers.get(id), user, () => true)) as Reach,
+  waybill: ((db, user, id) => inOrg(db.waybills.get(id), user, () => true)) as Reach,
 }
 
 export const refusedText = '没有操作权限'

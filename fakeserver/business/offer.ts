@@ -3,7 +3,7 @@ import { ok } from '../envelopes'
 import type { Offer } from '../seed/offers'
 import { dayOf, daysFromToday, idListHas, inRange, matchesKeyword, page, text } from './listFilters'
 import { seesAllDocuments, withoutProfit } from './rights'
-import { signedIn } from '../access'
+import { atBody, record, signedIn } from '../access'
 
 /** Sales documents: the list the order screens, the pickers and the receipt and payment screens search, and their annotations. */
 
@@ -82,7 +82,7 @@ function offerList({ db, body, user }: RequestContext) {
 export const offerRoutes: Routes = {
   'offer/getOfferList': { access: signedIn, handle: offerList },
   'offer/getCommentList': {
-    access: signedIn,
+    access: record('offer', atBody()),
     handle: ({ db, body }) => {
       const id = Number(body.id)
       const rows = db.offerComments

@@ -7,7 +7,7 @@ import { documentComments } from './documentComments'
 import { asNumber, inRange, matchesKeyword, page, text } from './listFilters'
 import { seesPurchase } from './productRecords'
 import type { User } from '../seed/organization'
-import { atQuery, record, signedIn } from '../access'
+import { atBody, atQuery, record, signedIn } from '../access'
 
 /** Purchase orders and their lines as the purchase screens and the product pages search them, and their annotations. */
 
@@ -111,5 +111,5 @@ export const purchaseRoutes: Routes = {
   'purchase/getPageList': { access: signedIn, handle: purchasePage },
   'purchase/getPurchaseProductPageList': { access: signedIn, handle: purchaseLinePage },
   'purchase/getPurchaseDetail': { access: record('purchase', atQuery()), handle: purchaseDetail },
-  'purchase/getCommentList': { access: signedIn, handle: documentComments((db) => db.purchaseComments) },
+  'purchase/getCommentList': { access: record('purchase', atBody()), handle: documentComments((db) => db.purchaseComments) },
 }

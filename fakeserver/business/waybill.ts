@@ -5,7 +5,7 @@ import type { Waybill } from '../seed/waybills'
 import { documentComments } from './documentComments'
 import { daysFromToday, idListHas, inRange, matchesKeyword, page, text } from './listFilters'
 import { seesAllDocuments, withoutProfit } from './rights'
-import { signedIn } from '../access'
+import { atBody, record, signedIn } from '../access'
 
 /** Shipments: the list the shipment screens, the pickers and the finance screens search, and their annotations. */
 
@@ -88,5 +88,5 @@ function waybillList({ db, body, user }: RequestContext) {
 
 export const waybillRoutes: Routes = {
   'waybill/getWaybillList': { access: signedIn, handle: waybillList },
-  'waybill/getCommentList': { access: signedIn, handle: documentComments((db) => db.waybillComments) },
+  'waybill/getCommentList': { access: record('waybill', atBody()), handle: documentComments((db) => db.waybillComments) },
 }
