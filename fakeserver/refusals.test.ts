@@ -183,3 +183,30 @@ describe('the sales documents and shipments the lists and pickers read', () => {
     }
   })
 })
+
+describe('the mailbox interface', () => {
+  const ask = async (userId: number, path: string, fields: Record<string, string>) => {
+    const res = await fetch(`${server().url}/email/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', token: server().issueToken(userId) },
+      body: new URLSearchParams(fields).toString(),
+    })
+    return res.json()
+  }
+
+  // account 1 is the sales user's
+  it.each([
+    [finance, 'update_boxlist', { account_id: '1' }],
+    [4, 'back_get_mail_title', { account_id: '1', box_en: 'INBOX' }],
+    [finance, 'del_all_trash', { account_id: '1' }],
+  ])('refuses user %i the account of another: %s', async (userId, path, fields) => {
+    const before = dbText(server().db)
+    expect(await ask(userId, path, fields)).toEqual({ status: 0, data: null, errmsg: '没有操作权限' })
+    expect(dbText(server().db) === before).toBe(true)
+  })
+
+  it("lets the owner and the owner's leader read the account", async () => {
+    expect(await ask(sales, 'update_boxlist', { account_id: '1' })).toMatchObject({ status: 1 })
+    expect(await ask(leader, 'update_boxlist', { account_id: '1' })).toMatchObject({ status: 1 })
+  })
+})

@@ -6,7 +6,7 @@ import type { RequestContext, Routes } from '../routes'
 import { page } from './listFilters'
 import { isLeader } from './rights'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
+import { atBody, atQuery, record, signedIn } from '../access'
 
 /** The mail client's business paths: the account lists, the users' labels and the stored title lists of the mail service. */
 
@@ -121,7 +121,7 @@ function delTitleLabel({ db, body, user }: RequestContext) {
 export const emailMailboxRoutes: Routes = {
   'email/getAccountList': { access: signedIn, handle: accountList },
   'email/delAccount': {
-    access: signedIn,
+    access: record('mailAccount', atQuery('account_id')),
     handle({ db, query, user }) {
       const account = accountFor(db, user, query.account_id)
       if (!account || account.user_id !== user?.id) return fail('邮箱不存在')
@@ -147,9 +147,9 @@ export const emailMailboxRoutes: Routes = {
       return done()
     },
   },
-  'email/getLocalMailList': { access: signedIn, handle: folderList },
+  'email/getLocalMailList': { access: record('mailAccount', atBody('account_id')), handle: folderList },
   'email/getLocalAllMailList': { access: signedIn, handle: allAccountsList },
-  'email/getTitlelistOpened': { access: signedIn, handle: opened },
+  'email/getTitlelistOpened': { access: record('mailAccount', atBody('account_id')), handle: opened },
   'email/addTitleLabel': { access: signedIn, handle: addTitleLabel },
   'email/delTitleLabel': { access: signedIn, handle: delTitleLabel },
 }

@@ -6,7 +6,7 @@ import type { RequestContext, Routes } from '../routes'
 import type { DelaySendRow, MailSignatureRow } from '../seed/mailWriting'
 import { contactsSeen } from './companyMail'
 import { page } from './listFilters'
-import { signedIn } from '../access'
+import { atBody, record, signedIn } from '../access'
 
 /** The business paths of the mail writer: its start-up lists, signatures and delayed sends. */
 
@@ -96,7 +96,7 @@ export const emailWritingRoutes: Routes = {
     },
   },
   'email/beforeWriteEmailInit': { access: signedIn, handle: writerInit },
-  'email/sendDelay': { access: signedIn, handle: sendDelay },
+  'email/sendDelay': { access: record('mailAccount', atBody('account_id')), handle: sendDelay },
   'email/getDelayList': {
     access: signedIn,
     handle(ctx) {

@@ -6,7 +6,7 @@ import {
   accountFor, accountsOfUser, addBox, boxesOf, boxRecord, findBox, nowText, publicAccount, removeMails, standardBoxes,
   type MailboxAccount,
 } from './store'
-import { signedIn } from '../access'
+import { atBody, record, signedIn } from '../access'
 
 /** The mailbox interface's account and folder operations. Only an account's owner administers it. */
 
@@ -93,7 +93,7 @@ export const mailboxAccountRoutes: Routes = {
     handle: ({ db, user }) => mailOk(user ? accountsOfUser(db, user.id).map((a) => publicAccount(db, a, false)) : []),
   },
   update_boxlist: {
-    access: signedIn,
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = accountFor(db, user, body.account_id)
       if (!account) return mailFail('邮箱不存在')
@@ -103,7 +103,7 @@ export const mailboxAccountRoutes: Routes = {
     },
   },
   add_box: {
-    access: signedIn,
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = ownAccount(db, user, body.account_id)
       const name = str(body.name)
@@ -114,7 +114,7 @@ export const mailboxAccountRoutes: Routes = {
     },
   },
   rename_box: {
-    access: signedIn,
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = ownAccount(db, user, body.account_id)
       const box = account && db.mailbox.boxes.get(body.box_id as string)
@@ -128,7 +128,7 @@ export const mailboxAccountRoutes: Routes = {
     },
   },
   del_box: {
-    access: signedIn,
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = ownAccount(db, user, body.account_id)
       const box = account && db.mailbox.boxes.get(body.box_id as string)
@@ -140,7 +140,7 @@ export const mailboxAccountRoutes: Routes = {
     },
   },
   del_all_trash: {
-    access: signedIn,
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = ownAccount(db, user, body.account_id)
       if (!account) return mailFail('邮箱不存在')

@@ -9,7 +9,7 @@ import {
   type StoredAttachment, type StoredMail,
 } from './store'
 import { titleRow } from './titles'
-import { open, signedIn } from '../access'
+import { atBody, open, record, signedIn } from '../access'
 
 /** The mailbox interface's operations on mails: flags, moves, deletion, archive, contents and attachments. */
 
@@ -59,7 +59,7 @@ async function upload(ctx: RequestContext) {
 
 export const mailboxMailRoutes: Routes = {
   tag: {
-    access: signedIn,
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const mails = mailsOf(db, user, body.account_id, body.title_ids)
       const op = flagOps[String(body.op)]
@@ -69,7 +69,7 @@ export const mailboxMailRoutes: Routes = {
     },
   },
   move_mail: {
-    access: signedIn,
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const mails = mailsOf(db, user, body.account_id, body.title_ids)
       const target = mails && findBox(db, mails[0].account_id, { cn: String(body.to_box) })
@@ -79,7 +79,7 @@ export const mailboxMailRoutes: Routes = {
     },
   },
   del_mail: {
-    access: signedIn,
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const mails = mailsOf(db, user, body.account_id, body.title_ids)
       if (!mails) return mailFail('邮件不存在')
@@ -88,7 +88,7 @@ export const mailboxMailRoutes: Routes = {
     },
   },
   archive_mail: {
-    access: signedIn,
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const mails = mailsOf(db, user, body.account_id, body.title_ids)
       if (!mails) return mailFail('邮件不存在')
@@ -103,7 +103,7 @@ export const mailboxMailRoutes: Routes = {
   },
   get_mail_content: { access: signedIn, handle: content },
   loadatth: {
-    access: signedIn,
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user, origin }) {
       const mail = db.mailbox.mails.find((m) => m.content_id === Number(body.content_id))
       if (!mail || !accountFor(db, user, mail.account_id) || mail.account_id !== Number(body.account_id)) return mailFail('邮件不存在')
