@@ -8,6 +8,12 @@ export const defaultBodyLimit = 4 * MiB
 /** Room for a multipart form's boundaries and part headers around a file of the allowed size. */
 export const formOverhead = 64 * 1024
 
+/** A workbook import: the client sends workbooks under 10 MB. */
+export const workbookLimit = 10 * MiB + formOverhead
+
+/** A mail attachment: one file under 40 MiB. */
+export const attachmentLimit = 40 * MiB + formOverhead
+
 /** Thrown by readBody when a body is larger than its limit. */
 export class BodyTooLarge extends Error {}
 

@@ -1,5 +1,5 @@
 import type ExcelJS from 'exceljs'
-import { multipartForm } from '../body'
+import { multipartForm, workbookLimit } from '../body'
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
@@ -115,5 +115,5 @@ async function importCompany(ctx: RequestContext) {
 }
 
 export const companyImportRoutes: Routes = {
-  'company/importCompany': { access: signedIn, handle: importCompany },
+  'company/importCompany': { access: signedIn, maxBody: workbookLimit, handle: importCompany },
 }

@@ -9,6 +9,7 @@ import { batchOf, bookStockIn, planStockIn, returnToPurchase, stockOut, type Out
 import { importStock } from './stockImport'
 import { xlsxReply } from './stockSheets'
 import { signedIn } from '../access'
+import { workbookLimit } from '../body'
 
 /** The warehouse controller: stock-in, stock-out, batch numbers, locks, returns to purchases, the movement log and the stock import. */
 
@@ -105,5 +106,5 @@ export const wareRoutes: Routes = {
   'ware/return2PurchaseProduct': { access: signedIn, handle: return2PurchaseProduct },
   'ware/getProstockLog': { access: signedIn, handle: prostockLog },
   'ware/exportProstockLog': { access: signedIn, handle: exportProstockLog },
-  'ware/importProStock': { access: signedIn, handle: importStock },
+  'ware/importProStock': { access: signedIn, maxBody: workbookLimit, handle: importStock },
 }

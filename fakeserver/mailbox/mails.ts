@@ -1,5 +1,5 @@
 import { basename } from 'node:path'
-import { multipartForm } from '../body'
+import { attachmentLimit, multipartForm } from '../body'
 import type { FakeDb } from '../db'
 import { mailDone, mailFail, mailOk } from '../envelopes'
 import type { RequestContext, Routes } from '../routes'
@@ -119,5 +119,5 @@ export const mailboxMailRoutes: Routes = {
       return { file: { name: basename(file.name.replace(/\\/g, '/')), body: file.body, type: file.type } }
     },
   },
-  upload: { access: signedIn, handle: upload },
+  upload: { access: signedIn, maxBody: attachmentLimit, handle: upload },
 }
