@@ -210,3 +210,19 @@ describe('the mailbox interface', () => {
     expect(await ask(leader, 'update_boxlist', { account_id: '1' })).toMatchObject({ status: 1 })
   })
 })
+
+describe('following and the pool', () => {
+  it('follows every customer asked for, and refuses what the caller does not see instead of answering success for none', async () => {
+    const reply = await callAs(server(), 'company/fouceCompanys', { ids: '1,5' }, sales)
+    expect(reply).toMatchObject({ state_code: 1, Data: '已关注2个客户' })
+    expect([1, 5].map((id) => server().db.companies.get(id)?.fouceids.split(',').includes('2'))).toEqual([true, true])
+    await refused(sales, ['company/fouceCompanys', { ids: 3 }], '没有操作权限')
+    await refused(sales, ['company/fouceCompanys', { ids: 37 }], '没有操作权限')
+  })
+
+  it('keeps who followed a customer last and the department when it moves to the pool', async () => {
+    expect(await callAs(server(), 'company/movetoOpenseas', { ids: '4', remark: '暂停合作' }, sales)).toMatchObject({ Data: '已将1个客户移入公海' })
+    const pool = await callAs(server(), 'company/getOpenseaCustomer', { index: 1, size: 50, keyword: 'Al Noor' }, leader)
+    expect(pool.Data.list).toEqual([expect.objectContaining({ id: 4, userName: '王晓雯', depname: '业务一部' })])
+  })
+})

@@ -7,7 +7,7 @@ import type { User } from '../seed/organization'
 import { changeable, contactedWithin, contactsOf, visible } from './companyRecords'
 import { companyFormRoutes } from './companyForm'
 import { dayOf, idListHas, idListWithout, inRange, matchesKeyword, page, text } from './listFilters'
-import { atQuery, record, signedIn } from '../access'
+import { atBody, atQuery, record, signedIn } from '../access'
 import { poolContactsShown } from './customerSettings'
 
 /**
@@ -251,7 +251,7 @@ export const companyRoutes: Routes = {
     },
   },
   'company/getCompanyList': { access: signedIn, handle: companyList },
-  'company/unfouceCompany': { access: signedIn, handle: unfollow },
+  'company/unfouceCompany': { access: record('company', atBody()), handle: unfollow },
   'company/getContactPageList': { access: signedIn, handle: contactPage },
   ...companyFormRoutes,
 }

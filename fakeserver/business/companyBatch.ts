@@ -80,6 +80,11 @@ function toPool({ db, body, user }: RequestContext) {
   const remark = String(body.remark ?? '').trim()
   for (const c of moved) {
     db.companies.update(c.id, { is_open: 1, user_id: 0, userName: '', shareids: '', fouceids: '' })
+    // the pool list shows who followed it last and the department of that person's pool
+    const owner = db.users.get(c.user_id)
+    const mark = { dep_id: owner?.departmentId ?? 0, last_user_id: c.user_id }
+    if (db.poolMarks.get(c.id)) db.poolMarks.update(c.id, mark)
+    else db.poolMarks.insert({ id: c.id, ...mark })
     logOperation(db, c.id, '移入公海', remark === '' ? `${c.userName}移入公海` : `${c.userName}移入公海：${remark}`, me)
   }
   return ok(`已将${moved.length}个客户移入公海`)
@@ -119,9 +124,11 @@ function changeField(kind: 'level' | keyof typeof fieldKinds) {
   }
 }
 
+/** The rule lets through only customers the user sees, so every one asked for is followed and the count says so. */
 function follow({ db, body, user }: RequestContext) {
   const me = user as User
   const companies = changeableAll(db, me, body.ids)
+  if (companies.length === 0) return fail('请先勾选客户！')
   for (const c of companies) db.companies.update(c.id, { fouceids: withId(c.fouceids, me.id) })
   return ok(`已关注${companies.length}个客户`)
 }
@@ -189,7 +196,7 @@ export const companyBatchRoutes: Routes = {
   'company/updateCompanysIndustry': { access: signedIn, handle: changeField('industry') },
   'company/updateCompanysSource': { access: signedIn, handle: changeField('source') },
   'company/updateCompanysType': { access: signedIn, handle: changeField('type') },
-  'company/fouceCompanys': { access: signedIn, handle: follow },
+  'company/fouceCompanys': { access: record('company', atBody('ids')), handle: follow },
   'company/getCompanyHistory': { access: signedIn, handle: history },
   'company/getOpensealog': { access: signedIn, handle: operationLog },
   'company/DelCompanys': { access: record('ownedCompany', atQuery('ids')), handle: remove },
