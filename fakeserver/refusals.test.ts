@@ -40,9 +40,6 @@ describe('settings writes', () => {
     ['productGroup/delCustomFiled', { id: 1 }],
     ['product/addUnitDict', { cname: '托', ename: 'pallet' }],
     ['product/delUnitDict?id=1'],
-    ['CompanyLabel/add', { name: '展会客户', color: 'success' }],
-    ['CompanyLabel/edit', { id: 1, name: '改名', color: 'danger' }],
-    ['CompanyLabel/del', { id: 1 }],
   ]
 
   it.each(writes)('%s is refused to a sales user and changes nothing', async (...ask) => {
@@ -53,7 +50,7 @@ describe('settings writes', () => {
     expect(await callAs(server(), 'setting/updateOrgset?key=orderValidday&value=9', undefined, leader)).toMatchObject({
       state_code: 1, Data: { orderValidday: 9 },
     })
-    expect(await callAs(server(), 'CompanyLabel/add', { name: '领导标签', color: 'info' }, leader)).toMatchObject({ state_code: 1 })
+    expect(await callAs(server(), 'setting/addCompanyDict', { name: '医疗器械', type: 1 }, leader)).toMatchObject({ state_code: 1 })
   })
 })
 

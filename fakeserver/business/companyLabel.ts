@@ -3,7 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { CompanyLabel } from '../seed/customers'
 import { idListHas } from './listFilters'
 import { ofOrganization } from './organizationRows'
-import { settingsWriter, signedIn } from '../access'
+import { signedIn } from '../access'
 
 /** The customer labels of the organisation. */
 
@@ -55,7 +55,7 @@ function del(ctx: RequestContext) {
 
 export const companyLabelRoutes: Routes = {
   'CompanyLabel/gets': { access: signedIn, handle: ({ db, user }) => ok(ofOrganization(db.companyLabels.all(), user)) },
-  'CompanyLabel/add': { access: settingsWriter, handle: add },
-  'CompanyLabel/edit': { access: settingsWriter, handle: edit },
-  'CompanyLabel/del': { access: settingsWriter, handle: del },
+  'CompanyLabel/add': { access: signedIn, handle: add },
+  'CompanyLabel/edit': { access: signedIn, handle: edit },
+  'CompanyLabel/del': { access: signedIn, handle: del },
 }
