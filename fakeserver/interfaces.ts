@@ -1,14 +1,16 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { readBody } from './body'
+import { BodyTooLarge, defaultBodyLimit, readBody } from './body'
+import { refusalOf } from './access'
 import type { FakeDb } from './db'
 import { sendJson, sendReply } from './reply'
-import type { RequestContext, Routes } from './routes'
+import type { Reply, RequestContext, Route, Routes } from './routes'
 import type { ReplyScript, ScriptedReply } from './scripted'
 import { userOfToken } from './sessions'
 
 /**
  * One request of the business or the mailbox interface: logged, then answered by a reply scripted for its path
- * if one waits, else by its route; a route that needs a session answers 401 to a missing or unknown token.
+ * if one waits, else by its route; a route that needs a session answers 401 to a missing or unknown token before the
+ * body is read, a body over the route's limit 413, and a request its rule refuses the refusal without running it.
  */
 
 export interface LoggedRequest {
@@ -39,44 +41,72 @@ function parseBody(raw: Buffer, type: string): Record<string, unknown> {
   return {}
 }
 
+/** Request fields whose values the log never keeps: passwords and tokens. */
+const secretKeys = new Set(['pwd', 'newpwd', 'oldpwd', 'token'])
+
+const redacted = <T extends Record<string, unknown>>(fields: T): T =>
+  Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, secretKeys.has(k) ? '***' : v])) as T
+
+/** Answers without reading the rest of the request, and closes the connection so that it is not read either. */
+function refuseUnread(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' })
+  res.end(text)
+}
+
 /** Answers a request below /<root>/ from the routes. */
 export async function serveInterface(
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
-  interfaceOf: { routes: Routes; root: string },
+  interfaceOf: { routes: Routes; root: string; refuse: (text: string) => Reply },
   parts: InterfaceParts,
 ): Promise<void> {
   const { db, log, script } = parts
   const path = url.pathname.slice(interfaceOf.root.length + 2)
   const logged = url.pathname.slice(1)
-  const raw = await readBody(req)
   const contentType = String(req.headers['content-type'] ?? '')
+  const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
+  const query = Object.fromEntries(url.searchParams)
+  const method = req.method ?? 'GET'
+  const route = Object.hasOwn(interfaceOf.routes, path) ? interfaceOf.routes[path] : undefined
+  const user = userOfToken(db, token)
+  const next = script.next(logged)
+  const note = (body: Record<string, unknown>) => log.push({ method, path: logged, query: redacted(query), body: redacted(body), token, time: Date.now() })
+
+  // who asks is known from the headers: a request without a session is refused before its body is read
+  if (!next && route && !route.access.public && !user) {
+    note({})
+    return refuseUnread(res, 401, 'unauthorized')
+  }
+  let raw: Buffer
+  try {
+    raw = await readBody(req, route?.maxBody ?? defaultBodyLimit)
+  } catch (e) {
+    note({})
+    if (e instanceof BodyTooLarge) return refuseUnread(res, 413, 'request body too large')
+    throw e
+  }
   let body: Record<string, unknown>
   try {
     body = parseBody(raw, contentType)
   } catch {
+    note({})
     return sendJson(res, 400, { error: 'bad body' })
   }
-  const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
-  const query = Object.fromEntries(url.searchParams)
-  log.push({ method: req.method ?? 'GET', path: logged, query, body, token, time: Date.now() })
+  note(body)
 
-  const next = script.next(logged)
   if (next?.delay) await new Promise((r) => setTimeout(r, next.delay))
   const { delay: _delay, ...reply } = next ?? {}
   if (next && Object.keys(reply).length > 0) return sendReply(res, reply as ScriptedReply)
 
-  const route = interfaceOf.routes[path]
   if (!route) return sendJson(res, 404, { error: `no such path ${path}` })
-  const user = userOfToken(db, token)
-  if (!route.public && !user) {
-    res.writeHead(401, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end('unauthorized')
-    return
-  }
-  const ctx: RequestContext = {
-    db, method: req.method ?? 'GET', path, query, body, rawBody: raw, contentType, token, user, origin: parts.origin(), push: parts.push,
-  }
-  sendReply(res, await route.handle(ctx))
+  if (!route.access.public && !user) return refuseUnread(res, 401, 'unauthorized')
+  const ctx: RequestContext = { db, method, path, query, body, rawBody: raw, contentType, token, user, origin: parts.origin(), push: parts.push }
+  sendReply(res, await answerRoute(route, ctx, interfaceOf.refuse))
+}
+
+/** The route's answer, or the refusal of its rule without running it. */
+export async function answerRoute(route: Route, ctx: RequestContext, refuse: (text: string) => Reply): Promise<Reply> {
+  const refusal = ctx.user && !route.access.public ? refusalOf(route.access, ctx, ctx.user) : undefined
+  return refusal === undefined ? route.handle(ctx) : refuse(refusal)
 }

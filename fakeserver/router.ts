@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { wechatOAuth } from './business/wechatEnterpriseCallback'
+import { fail, mailFail } from './envelopes'
 import { serveInterface, type InterfaceParts } from './interfaces'
 import { servePages, type PageFolders } from './pages'
 import type { Routes } from './routes'
@@ -26,8 +27,8 @@ function cors(req: IncomingMessage, res: ServerResponse): void {
 }
 
 export function createRouter(parts: RouterParts): (req: IncomingMessage, res: ServerResponse) => Promise<void> {
-  const business = { routes: parts.business, root: 'api' }
-  const mailbox = { routes: parts.mailbox, root: 'email' }
+  const business = { routes: parts.business, root: 'api', refuse: fail }
+  const mailbox = { routes: parts.mailbox, root: 'email', refuse: mailFail }
   return async (req, res) => {
     cors(req, res)
     if (req.method === 'OPTIONS') {

@@ -1,6 +1,7 @@
 import type { FakeDb } from './db'
 import type { User } from './seed/organization'
 import type { BusinessEnvelope, FileReply, MailEnvelope, RawReply } from './envelopes'
+import type { Access } from './access'
 
 export interface RequestContext {
   db: FakeDb
@@ -22,8 +23,10 @@ export interface RequestContext {
 export type Reply = BusinessEnvelope | MailEnvelope | FileReply | RawReply
 
 export interface Route {
-  /** answers without a session token (sign-in, release check) */
-  public?: boolean
+  /** who may ask (fakeserver/access.ts), checked before the body is parsed and the handler runs */
+  access: Access
+  /** the largest request body in bytes; the interface's default when absent */
+  maxBody?: number
   handle(ctx: RequestContext): Reply | Promise<Reply>
 }
 

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { appOrigin, startFakeServer, type FakeServer } from './server'
 import { ok, mailOk } from './envelopes'
 import { pagePolicy } from './pages'
+import { open, signedIn } from './access'
 
 const dir = mkdtempSync(join(tmpdir(), 'fake-'))
 const distDir = join(dir, 'dist')
@@ -27,10 +28,10 @@ beforeAll(async () => {
     assetsDir,
     routes: {
       business: {
-        'test/echo': { handle: (ctx) => ok({ user: ctx.user?.username, query: ctx.query, body: ctx.body }) },
-        'test/open': { public: true, handle: () => ok('open') },
+        'test/echo': { access: signedIn, handle: (ctx) => ok({ user: ctx.user?.username, query: ctx.query, body: ctx.body }) },
+        'test/open': { access: open, handle: () => ok('open') },
       },
-      mailbox: { getThing: { handle: (ctx) => mailOk(ctx.body) } },
+      mailbox: { getThing: { access: signedIn, handle: (ctx) => mailOk(ctx.body) } },
     },
   })
   token = server.issueToken(2)

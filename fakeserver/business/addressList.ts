@@ -4,6 +4,7 @@ import type { User } from '../seed/organization'
 import type { AddressBookRow } from '../seed/customerSide'
 import { matchesKeyword, text } from './listFilters'
 import { isLeader } from './rights'
+import { signedIn } from '../access'
 
 /**
  * The address book of the contact controller: public entries are the organisation's, private ones their maker's.
@@ -49,7 +50,7 @@ function remove({ db, query, user }: RequestContext) {
 }
 
 export const addressListRoutes: Routes = {
-  'contact/getlist': { handle: list },
-  'contact/addContact': { handle: save },
-  'contact/delContact': { handle: remove },
+  'contact/getlist': { access: signedIn, handle: list },
+  'contact/addContact': { access: signedIn, handle: save },
+  'contact/delContact': { access: signedIn, handle: remove },
 }

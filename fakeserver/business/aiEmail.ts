@@ -1,5 +1,6 @@
 import { ok } from '../envelopes'
 import type { Routes } from '../routes'
+import { signedIn } from '../access'
 
 /** The AI letter writer: a canned letter put together from the request's facts, as text. */
 
@@ -8,6 +9,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export const aiEmailRoutes: Routes = {
   'AiEmail/QuickGenerate': {
+    access: signedIn,
     handle({ body }) {
       const target = textOf(body.target) || 'Sir or Madam'
       const sender = textOf(body.senderName)

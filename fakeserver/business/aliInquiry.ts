@@ -2,6 +2,7 @@ import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { AliInquiryRow } from '../seed/aliInquiries'
+import { signedIn } from '../access'
 
 /** The organisation's Alibaba marketplace inquiries and their handling state. */
 
@@ -35,6 +36,6 @@ function updateStatus({ db, body, user }: RequestContext) {
 }
 
 export const aliInquiryRoutes: Routes = {
-  'AliInquiry/getPageList': { handle: list },
-  'AliInquiry/updateStatus': { handle: updateStatus },
+  'AliInquiry/getPageList': { access: signedIn, handle: list },
+  'AliInquiry/updateStatus': { access: signedIn, handle: updateStatus },
 }

@@ -3,6 +3,7 @@ import { nowText } from '../mailbox/store'
 import type { RequestContext, Routes } from '../routes'
 import type { BigFileRow } from '../seed/mailWriting'
 import { page } from './listFilters'
+import { signedIn } from '../access'
 
 /** Big attachments: files in object storage whose links go into mails, kept for three months. */
 
@@ -39,6 +40,7 @@ function pageList(ctx: RequestContext) {
 
 export const bigfileRoutes: Routes = {
   'bigfile/add': {
+    access: signedIn,
     handle(ctx) {
       const { body, user } = ctx
       const url = typeof body.url === 'string' ? body.url : ''
@@ -50,14 +52,16 @@ export const bigfileRoutes: Routes = {
       return ok(record(file))
     },
   },
-  'bigfile/getPageList': { handle: pageList },
+  'bigfile/getPageList': { access: signedIn, handle: pageList },
   'bigfile/resetExpireTime': {
+    access: signedIn,
     handle(ctx) {
       const expireTime = expiry()
       return ok(ownFiles(ctx, ctx.query.ids).map((f) => record(ctx.db.bigFiles.update(f.id, { expireTime })!)))
     },
   },
   'bigfile/del': {
+    access: signedIn,
     handle(ctx) {
       const files = ownFiles(ctx, ctx.query.ids)
       if (files.length === 0) return fail('文件不存在')
@@ -66,6 +70,7 @@ export const bigfileRoutes: Routes = {
     },
   },
   'bigfile/rename': {
+    access: signedIn,
     handle(ctx) {
       const file = ownFiles(ctx, String(ctx.body.id ?? ''))[0]
       const value = typeof ctx.body.value === 'string' ? ctx.body.value : ''

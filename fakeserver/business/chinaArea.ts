@@ -1,5 +1,6 @@
 import type { Routes } from '../routes'
 import { ok } from '../envelopes'
+import { signedIn } from '../access'
 
 /** The China area tree (provinces and their cities) that origin places are chosen from; a node's value is its name. */
 
@@ -16,6 +17,7 @@ const areas: [province: string, cities: string[]][] = [
 
 export const chinaAreaRoutes: Routes = {
   'setting/getChinaArea': {
+    access: signedIn,
     handle: () =>
       ok(areas.map(([province, cities]) => ({ label: province, value: province, children: cities.map((c) => ({ label: c, value: c })) }))),
   },

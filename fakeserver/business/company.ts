@@ -7,6 +7,8 @@ import type { User } from '../seed/organization'
 import { changeable, contactedWithin, contactsOf, visible } from './companyRecords'
 import { companyFormRoutes } from './companyForm'
 import { dayOf, idListHas, idListWithout, inRange, matchesKeyword, page, text } from './listFilters'
+import { atBody, atQuery, record, signedIn } from '../access'
+import { poolContactsShown } from './customerSettings'
 
 /**
  * Customers and their contacts: one customer, and the customer and contact lists the lists and pickers search;
@@ -232,20 +234,24 @@ function ofOrganization(db: FakeDb, user: User | undefined, id: unknown): Compan
 
 export const companyRoutes: Routes = {
   'company/getCompany': {
+    access: signedIn,
     handle: ({ db, query, user }) => {
       const company = ofOrganization(db, user, query.id)
       return company ? ok(company) : fail('客户不存在')
     },
   },
   'company/getCompanyAndContactList': {
+    access: record('companyOrPool', atQuery(), { ...signedIn, refusal: '您没有权限查看此客户' }),
     handle: ({ db, query, user }) => {
       const company = ofOrganization(db, user, query.id)
       if (!company) return fail('客户不存在')
-      return ok({ company, customerList: contactsOf(db, company.id) })
+      // a pool customer's contacts show only where the organisation lets the pool's contacts out
+      const hidden = company.is_open === 1 && !poolContactsShown(db, user as User)
+      return ok({ company, customerList: hidden ? [] : contactsOf(db, company.id) })
     },
   },
-  'company/getCompanyList': { handle: companyList },
-  'company/unfouceCompany': { handle: unfollow },
-  'company/getContactPageList': { handle: contactPage },
+  'company/getCompanyList': { access: signedIn, handle: companyList },
+  'company/unfouceCompany': { access: record('company', atBody()), handle: unfollow },
+  'company/getContactPageList': { access: signedIn, handle: contactPage },
   ...companyFormRoutes,
 }

@@ -11,6 +11,7 @@ import { idListHas, idListWithout } from './listFilters'
 import { colleaguesOf } from './organizationRows'
 import { isLeader } from './rights'
 import { xlsxFile } from './workbook'
+import { atBody, atQuery, record, signedIn } from '../access'
 
 /**
  * The batch operations of the customer list: transfer, share, the shared pool, field changes, following, history and
@@ -79,6 +80,11 @@ function toPool({ db, body, user }: RequestContext) {
   const remark = String(body.remark ?? '').trim()
   for (const c of moved) {
     db.companies.update(c.id, { is_open: 1, user_id: 0, userName: '', shareids: '', fouceids: '' })
+    // the pool list shows who followed it last and the department of that person's pool
+    const owner = db.users.get(c.user_id)
+    const mark = { dep_id: owner?.departmentId ?? 0, last_user_id: c.user_id }
+    if (db.poolMarks.get(c.id)) db.poolMarks.update(c.id, mark)
+    else db.poolMarks.insert({ id: c.id, ...mark })
     logOperation(db, c.id, '移入公海', remark === '' ? `${c.userName}移入公海` : `${c.userName}移入公海：${remark}`, me)
   }
   return ok(`已将${moved.length}个客户移入公海`)
@@ -118,9 +124,11 @@ function changeField(kind: 'level' | keyof typeof fieldKinds) {
   }
 }
 
+/** The rule lets through only customers the user sees, so every one asked for is followed and the count says so. */
 function follow({ db, body, user }: RequestContext) {
   const me = user as User
   const companies = changeableAll(db, me, body.ids)
+  if (companies.length === 0) return fail('请先勾选客户！')
   for (const c of companies) db.companies.update(c.id, { fouceids: withId(c.fouceids, me.id) })
   return ok(`已关注${companies.length}个客户`)
 }
@@ -181,22 +189,23 @@ function usersByRole({ db, query, user }: RequestContext) {
 }
 
 export const companyBatchRoutes: Routes = {
-  'company/transferCompanys': { handle: transfer },
-  'company/shareCompanys': { handle: share },
-  'company/movetoOpenseas': { handle: toPool },
-  'company/updateCompanysLevel': { handle: changeField('level') },
-  'company/updateCompanysIndustry': { handle: changeField('industry') },
-  'company/updateCompanysSource': { handle: changeField('source') },
-  'company/updateCompanysType': { handle: changeField('type') },
-  'company/fouceCompanys': { handle: follow },
-  'company/getCompanyHistory': { handle: history },
-  'company/getOpensealog': { handle: operationLog },
-  'company/DelCompanys': { handle: remove },
+  'company/transferCompanys': { access: record('ownedCompany', atBody('companyids')), handle: transfer },
+  'company/shareCompanys': { access: record('ownedCompany', atBody('companyids')), handle: share },
+  'company/movetoOpenseas': { access: record('ownedCompany', atBody('ids')), handle: toPool },
+  'company/updateCompanysLevel': { access: signedIn, handle: changeField('level') },
+  'company/updateCompanysIndustry': { access: signedIn, handle: changeField('industry') },
+  'company/updateCompanysSource': { access: signedIn, handle: changeField('source') },
+  'company/updateCompanysType': { access: signedIn, handle: changeField('type') },
+  'company/fouceCompanys': { access: record('company', atBody('ids')), handle: follow },
+  'company/getCompanyHistory': { access: signedIn, handle: history },
+  'company/getOpensealog': { access: signedIn, handle: operationLog },
+  'company/DelCompanys': { access: record('ownedCompany', atQuery('ids')), handle: remove },
   'CustomerDevelop/addCompanyAutoTask': {
+    access: signedIn,
     // the mining itself is the prospecting subsystem's; the task is accepted for the customers the user may change
     handle: ({ db, body, user }) => (changeableAll(db, user as User, body.ids).length > 0 ? done() : fail('请先勾选客户！')),
   },
-  'manager/getVercodeWhenExportCompany': { handle: sendExportCode },
-  'manager/exportAllCompany': { handle: exportAll },
-  'user/getUsersbyRole': { handle: usersByRole },
+  'manager/getVercodeWhenExportCompany': { access: signedIn, handle: sendExportCode },
+  'manager/exportAllCompany': { access: signedIn, handle: exportAll },
+  'user/getUsersbyRole': { access: signedIn, handle: usersByRole },
 }

@@ -4,6 +4,7 @@ import type { User } from '../seed/organization'
 import type { CompanyConsigneeRow } from '../seed/customerDetail'
 import { readableCompany, writableCompany } from './companyDetail'
 import { text } from './listFilters'
+import { signedIn } from '../access'
 
 /** A customer's delivery addresses, in the order they were added; the shipment documents read them too. */
 
@@ -39,7 +40,7 @@ function remove({ db, query, user }: RequestContext) {
 }
 
 export const companyConsigneeRoutes: Routes = {
-  'CompanyConsignee/getList': { handle: list },
-  'CompanyConsignee/add': { handle: save },
-  'CompanyConsignee/del': { handle: remove },
+  'CompanyConsignee/getList': { access: signedIn, handle: list },
+  'CompanyConsignee/add': { access: signedIn, handle: save },
+  'CompanyConsignee/del': { access: signedIn, handle: remove },
 }

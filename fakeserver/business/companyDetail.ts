@@ -4,6 +4,7 @@ import type { FakeDb } from '../db'
 import type { Company } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { changeable, visible } from './companyRecords'
+import { signedIn } from '../access'
 
 /**
  * The company controller's paths of the customer detail's products: those linked to a customer with their sales
@@ -77,7 +78,7 @@ function delProduct({ db, query, user }: RequestContext) {
 }
 
 export const companyDetailRoutes: Routes = {
-  'company/getCompanyProducts': { handle: products },
-  'company/addCompanyProduct': { handle: addProduct },
-  'company/delCompanyProduct': { handle: delProduct },
+  'company/getCompanyProducts': { access: signedIn, handle: products },
+  'company/addCompanyProduct': { access: signedIn, handle: addProduct },
+  'company/delCompanyProduct': { access: signedIn, handle: delProduct },
 }

@@ -3,6 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { CompanyDict } from '../seed/customers'
 import type { User } from '../seed/organization'
+import { settingsWriter, signedIn } from '../access'
 
 /** The customer dictionaries of the settings: four kinds, each in its stored order, renamed, deleted and reordered. */
 
@@ -82,12 +83,12 @@ function updateCompanySort({ db, body, user }: RequestContext) {
 }
 
 export const companyDictRoutes: Routes = {
-  'setting/getCompanyDict': { handle: ({ db, user }) => ok(dictionaryOf(db, user as User).map(shown)) },
-  'setting/getIndustry': { handle: listOf(1) },
-  'setting/getCompanyProgress': { handle: listOf(2) },
-  'setting/getCompanyType': { handle: listOf(3) },
-  'setting/getCompanySource': { handle: listOf(4) },
-  'setting/addCompanyDict': { handle: addCompanyDict },
-  'setting/delCompanyDict': { handle: delCompanyDict },
-  'setting/updateCompanySort': { handle: updateCompanySort },
+  'setting/getCompanyDict': { access: signedIn, handle: ({ db, user }) => ok(dictionaryOf(db, user as User).map(shown)) },
+  'setting/getIndustry': { access: signedIn, handle: listOf(1) },
+  'setting/getCompanyProgress': { access: signedIn, handle: listOf(2) },
+  'setting/getCompanyType': { access: signedIn, handle: listOf(3) },
+  'setting/getCompanySource': { access: signedIn, handle: listOf(4) },
+  'setting/addCompanyDict': { access: settingsWriter, handle: addCompanyDict },
+  'setting/delCompanyDict': { access: settingsWriter, handle: delCompanyDict },
+  'setting/updateCompanySort': { access: settingsWriter, handle: updateCompanySort },
 }

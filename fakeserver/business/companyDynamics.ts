@@ -7,6 +7,7 @@ import type { CompanySummary, SummaryFile } from '../seed/customerDetail'
 import { dateTimeText } from '../seed/dateText'
 import { readableCompany, writableCompany } from './companyDetail'
 import { isRecord, matchesKeyword, text } from './listFilters'
+import { signedIn } from '../access'
 
 /**
  * A customer's timeline: the strip's counts per month or week, the entries of a period (summaries, sales
@@ -197,12 +198,12 @@ function summariseMail({ db, body, user }: RequestContext) {
 }
 
 export const companyDynamicsRoutes: Routes = {
-  'company/getDynamicsDigest': { handle: digest },
-  'company/getDynamics': { handle: dynamics },
-  'company/addDynamic2': { handle: addDynamic },
-  'company/delSummary': { handle: delSummary },
-  'company/delSummaryFile': { handle: delSummaryFile },
-  'company/getNlpEmail': { handle: nlpKeys },
+  'company/getDynamicsDigest': { access: signedIn, handle: digest },
+  'company/getDynamics': { access: signedIn, handle: dynamics },
+  'company/addDynamic2': { access: signedIn, handle: addDynamic },
+  'company/delSummary': { access: signedIn, handle: delSummary },
+  'company/delSummaryFile': { access: signedIn, handle: delSummaryFile },
+  'company/getNlpEmail': { access: signedIn, handle: nlpKeys },
   // the business interface's summary of a mailbox mail lands in the timeline
-  'email/addNlp4': { handle: summariseMail },
+  'email/addNlp4': { access: signedIn, handle: summariseMail },
 }

@@ -5,6 +5,7 @@ import type { CompanyCommentRow } from '../seed/customerDetail'
 import { dateTimeText } from '../seed/dateText'
 import { readableCompany, writableCompany } from './companyDetail'
 import { isRecord, text } from './listFilters'
+import { signedIn } from '../access'
 
 /** A customer's events, each a text with at most one file; the newest first. */
 
@@ -55,7 +56,7 @@ function remove({ db, query, user }: RequestContext) {
 }
 
 export const companyEventsRoutes: Routes = {
-  'CompanyComment/gets': { handle: list },
-  'CompanyComment/add': { handle: save },
-  'CompanyComment/del': { handle: remove },
+  'CompanyComment/gets': { access: signedIn, handle: list },
+  'CompanyComment/add': { access: signedIn, handle: save },
+  'CompanyComment/del': { access: signedIn, handle: remove },
 }

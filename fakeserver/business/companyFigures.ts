@@ -2,6 +2,7 @@ import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import { readableCompany } from './companyDetail'
 import { withoutProfit } from './rights'
+import { signedIn } from '../access'
 
 /**
  * A customer's yearly figures month by month in RMB: orders (count, amount, receipts) and shipments (count,
@@ -79,6 +80,6 @@ function lirunData({ db, query, user }: RequestContext) {
 }
 
 export const companyFiguresRoutes: Routes = {
-  'company/getSaleDatabyYear': { handle: saleData },
-  'company/getLirunDatabyYear': { handle: lirunData },
+  'company/getSaleDatabyYear': { access: signedIn, handle: saleData },
+  'company/getLirunDatabyYear': { access: signedIn, handle: lirunData },
 }

@@ -20,6 +20,7 @@ import {
   sameName,
 } from './companyRecords'
 import { isRecord } from './listFilters'
+import { signedIn } from '../access'
 
 /**
  * The company controller's paths of the customer form: name checks, saving a customer with its whole contact
@@ -210,14 +211,14 @@ function phoneRepeat({ db, query, user }: RequestContext): BusinessEnvelope {
 }
 
 export const companyFormRoutes: Routes = {
-  'company/matchCompanyName': { handle: matchNames },
-  'company/checkCompanyName': { handle: checkName },
-  'company/getContactHistory': { handle: history },
-  'company/ContactEmailRepeat': { handle: emailRepeat },
-  'company/ContactPhoneRepeat': { handle: phoneRepeat },
-  'company/addCompanyandContacts': { handle: addCompany },
-  'company/addOpenSeaAndContacts': { handle: addToPool },
-  'company/getCompanyFromOpensea': { handle: claim },
-  'company/editContact': { handle: editOne },
-  'company/setContactToTop': { handle: toTop },
+  'company/matchCompanyName': { access: signedIn, handle: matchNames },
+  'company/checkCompanyName': { access: signedIn, handle: checkName },
+  'company/getContactHistory': { access: signedIn, handle: history },
+  'company/ContactEmailRepeat': { access: signedIn, handle: emailRepeat },
+  'company/ContactPhoneRepeat': { access: signedIn, handle: phoneRepeat },
+  'company/addCompanyandContacts': { access: signedIn, handle: addCompany },
+  'company/addOpenSeaAndContacts': { access: signedIn, handle: addToPool },
+  'company/getCompanyFromOpensea': { access: signedIn, handle: claim },
+  'company/editContact': { access: signedIn, handle: editOne },
+  'company/setContactToTop': { access: signedIn, handle: toTop },
 }

@@ -1,5 +1,5 @@
 import type ExcelJS from 'exceljs'
-import { multipartForm } from '../body'
+import { multipartForm, workbookLimit } from '../body'
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
@@ -8,6 +8,7 @@ import type { User } from '../seed/organization'
 import { companiesOf, contactRefusal, newCompany, newContact, sameName, contactsOf } from './companyRecords'
 import { logOperation } from './companyBatch'
 import { cellText, filledRows, loadWorkbook } from './workbook'
+import { signedIn } from '../access'
 
 /**
  * The customer import: a workbook filled in from the template, one row per contact; rows of one company name make one
@@ -115,5 +116,5 @@ async function importCompany(ctx: RequestContext) {
 }
 
 export const companyImportRoutes: Routes = {
-  'company/importCompany': { handle: importCompany },
+  'company/importCompany': { access: signedIn, maxBody: workbookLimit, handle: importCompany },
 }

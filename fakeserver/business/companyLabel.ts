@@ -3,6 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { CompanyLabel } from '../seed/customers'
 import { idListHas } from './listFilters'
 import { ofOrganization } from './organizationRows'
+import { signedIn } from '../access'
 
 /** The customer labels of the organisation. */
 
@@ -53,8 +54,8 @@ function del(ctx: RequestContext) {
 }
 
 export const companyLabelRoutes: Routes = {
-  'CompanyLabel/gets': { handle: ({ db, user }) => ok(ofOrganization(db.companyLabels.all(), user)) },
-  'CompanyLabel/add': { handle: add },
-  'CompanyLabel/edit': { handle: edit },
-  'CompanyLabel/del': { handle: del },
+  'CompanyLabel/gets': { access: signedIn, handle: ({ db, user }) => ok(ofOrganization(db.companyLabels.all(), user)) },
+  'CompanyLabel/add': { access: signedIn, handle: add },
+  'CompanyLabel/edit': { access: signedIn, handle: edit },
+  'CompanyLabel/del': { access: signedIn, handle: del },
 }

@@ -2,6 +2,7 @@ import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import { companyAllColshows, companyAllColsorts, defaultColSet } from '../seed/customers'
 import type { User } from '../seed/organization'
+import { signedIn } from '../access'
 
 /** The customer list's per-user column set with its default sort. */
 
@@ -23,6 +24,6 @@ function updateColset({ db, body, user }: RequestContext) {
 }
 
 export const companyListSettingsRoutes: Routes = {
-  'setting/getCompanyColset': { handle: colset },
-  'setting/updateCompanyColSet': { handle: updateColset },
+  'setting/getCompanyColset': { access: signedIn, handle: colset },
+  'setting/updateCompanyColSet': { access: signedIn, handle: updateColset },
 }

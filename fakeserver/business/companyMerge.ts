@@ -5,6 +5,7 @@ import type { Company } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { changeable, companyFieldsOf, contactsOf } from './companyRecords'
 import { logOperation, noteChange } from './companyBatch'
+import { signedIn } from '../access'
 
 /**
  * Merging two customers of one owner: the main customer takes the chosen values, every record of the other one
@@ -58,5 +59,5 @@ function merge({ db, body, user }: RequestContext) {
 }
 
 export const companyMergeRoutes: Routes = {
-  'company/mergeCompany': { handle: merge },
+  'company/mergeCompany': { access: signedIn, handle: merge },
 }

@@ -8,6 +8,7 @@ import { companiesOf, contactedWithin, contactsOf } from './companyRecords'
 import { poolContactsShown } from './customerSettings'
 import { matchesKeyword, page, text } from './listFilters'
 import { isLeader } from './rights'
+import { signedIn } from '../access'
 
 /**
  * The shared customer pool: its list with filters, claiming (within the user's customer quota), deleting, the
@@ -131,9 +132,9 @@ function poolDepartments({ db, user }: RequestContext) {
 }
 
 export const companyPoolRoutes: Routes = {
-  'config/getOpenseaDep': { handle: poolDepartments },
-  'company/getOpenseaCustomer': { handle: poolList },
-  'company/getCompanysFromOpenseas': { handle: claimMany },
-  'company/DelCompany2': { handle: removeOne },
-  'company/getOpenseaDetail': { handle: poolDetail },
+  'config/getOpenseaDep': { access: signedIn, handle: poolDepartments },
+  'company/getOpenseaCustomer': { access: signedIn, handle: poolList },
+  'company/getCompanysFromOpenseas': { access: signedIn, handle: claimMany },
+  'company/DelCompany2': { access: signedIn, handle: removeOne },
+  'company/getOpenseaDetail': { access: signedIn, handle: poolDetail },
 }

@@ -2,6 +2,7 @@ import type { RequestContext, Routes } from '../routes'
 import { ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { listedCompanies } from './company'
+import { signedIn } from '../access'
 
 /** The customer list's charts: how many of the customers a list filter selects were quoted, ordered, ordered again. */
 
@@ -37,6 +38,6 @@ function orderRate(ctx: RequestContext) {
 }
 
 export const companyReportRoutes: Routes = {
-  'report/getCompanyTypeCount': { handle: typeCount },
-  'report/getCompany2OrderRate': { handle: orderRate },
+  'report/getCompanyTypeCount': { access: signedIn, handle: typeCount },
+  'report/getCompany2OrderRate': { access: signedIn, handle: orderRate },
 }

@@ -3,6 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { changeable } from './companyRecords'
 import { idsOf, logOperation } from './companyBatch'
+import { atBody, record, signedIn } from '../access'
 
 /** Share management of one customer: who it is shared with, and withdrawing shares. */
 
@@ -29,6 +30,6 @@ function updateShare({ db, body, user }: RequestContext) {
 }
 
 export const companyShareRoutes: Routes = {
-  'company/getShareDetail': { handle: shareDetail },
-  'company/updateShare': { handle: updateShare },
+  'company/getShareDetail': { access: signedIn, handle: shareDetail },
+  'company/updateShare': { access: record('ownedCompany', atBody('companyid')), handle: updateShare },
 }

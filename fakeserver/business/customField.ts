@@ -6,6 +6,7 @@ import type { CustomField, Product } from '../seed/products'
 import { text } from './listFilters'
 import { groupTree } from './productGroup'
 import { groupPids, productOf } from './productRecords'
+import { catalogueWriter, settingsWriter, signedIn } from '../access'
 
 /** The custom fields of products: defined on a group, inherited by the groups below it, valued per product. */
 
@@ -53,6 +54,7 @@ const ownField = (ctx: RequestContext) => {
 
 export const customFieldRoutes: Routes = {
   'productGroup/getCustomFiledList': {
+    access: signedIn,
     handle: (ctx) =>
       ok({
         customfieldList: ctx.db.customFields.filter((f) => f.organization_id === org(ctx)).map((f) => fieldRow(ctx.db, f)),
@@ -60,6 +62,7 @@ export const customFieldRoutes: Routes = {
       }),
   },
   'productGroup/addCustomFiled': {
+    access: settingsWriter,
     handle: (ctx) => {
       const field = fieldOf(ctx)
       if (typeof field === 'string') return fail(field)
@@ -67,6 +70,7 @@ export const customFieldRoutes: Routes = {
     },
   },
   'productGroup/updateCustomFiled': {
+    access: settingsWriter,
     handle: (ctx) => {
       const stored = ownField(ctx)
       if (!stored) return fail('自定义字段不存在')
@@ -76,6 +80,7 @@ export const customFieldRoutes: Routes = {
     },
   },
   'productGroup/delCustomFiled': {
+    access: settingsWriter,
     handle: (ctx) => {
       const stored = ownField(ctx)
       if (!stored) return fail('自定义字段不存在')
@@ -85,6 +90,7 @@ export const customFieldRoutes: Routes = {
     },
   },
   'productGroup/updateCustomFiledValue': {
+    access: catalogueWriter,
     handle: (ctx) => {
       const stored = ownField(ctx)
       const product = productOf(ctx.db, ctx.user, ctx.body.productid)

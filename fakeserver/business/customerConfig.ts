@@ -3,6 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { commonEmailSuffixes } from '../seed/settings'
 import { customerConfigOf, storedCustomerConfig } from './customerSettings'
+import { settingsWriter, signedIn } from '../access'
 
 /** The customer configuration of the config controller: the open-sea display switches and the public-mail suffixes. */
 
@@ -46,11 +47,12 @@ function changeSuffix(adding: boolean) {
 }
 
 export const customerConfigRoutes: Routes = {
-  'config/showAlltab': { handle: displaySwitch('showalltab', 'showtab') },
-  'config/showCompanyPhone': { handle: displaySwitch('showphone', 'showphone') },
-  'config/showContact': { handle: displaySwitch('showcontact', 'showcontact') },
-  'config/updateautofullsup': { handle: updateAutoFall },
+  'config/showAlltab': { access: settingsWriter, handle: displaySwitch('showalltab', 'showtab') },
+  'config/showCompanyPhone': { access: settingsWriter, handle: displaySwitch('showphone', 'showphone') },
+  'config/showContact': { access: settingsWriter, handle: displaySwitch('showcontact', 'showcontact') },
+  'config/updateautofullsup': { access: settingsWriter, handle: updateAutoFall },
   'config/getcustomerconfig': {
+    access: signedIn,
     handle: ({ db, query, user }) => {
       const me = user as User
       if (query.organization_id !== undefined && Number(query.organization_id) !== me.organization_id) return fail('无权查看')
@@ -60,7 +62,7 @@ export const customerConfigRoutes: Routes = {
       return ok(config)
     },
   },
-  'config/getCommonEmailSuffix': { handle: () => ok([...commonEmailSuffixes]) },
-  'config/updateEmailSuffix': { handle: changeSuffix(true) },
-  'config/delEmailSuffix': { handle: changeSuffix(false) },
+  'config/getCommonEmailSuffix': { access: signedIn, handle: () => ok([...commonEmailSuffixes]) },
+  'config/updateEmailSuffix': { access: settingsWriter, handle: changeSuffix(true) },
+  'config/delEmailSuffix': { access: settingsWriter, handle: changeSuffix(false) },
 }

@@ -1,6 +1,7 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail } from '../envelopes'
 import { checkAddress } from './addressCheck'
+import { signedIn } from '../access'
 
 /** Customer development tasks; the address check of a customer runs at once here and writes each contact's validity. */
 
@@ -14,5 +15,5 @@ function validateCompany({ db, body, user }: RequestContext) {
 }
 
 export const customerDevelopRoutes: Routes = {
-  'CustomerDevelop/addCompanyEmailValidTask': { handle: validateCompany },
+  'CustomerDevelop/addCompanyEmailValidTask': { access: signedIn, handle: validateCompany },
 }

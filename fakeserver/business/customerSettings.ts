@@ -4,6 +4,7 @@ import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import type { CustomerConfig } from '../seed/settings'
 import { colleaguesOf, ofOrganization } from './organizationRows'
+import { settingsWriter, signedIn } from '../access'
 
 /** The customer settings of the setting controller: levels, the open-sea display and the users' customer quotas. */
 
@@ -81,10 +82,10 @@ function updateMaxCompany({ db, body, user }: RequestContext) {
 }
 
 export const customerSettingRoutes: Routes = {
-  'setting/getCompanyLevelSetList': { handle: ({ db, user }) => ok(ofOrganization(levelsOf(db, user as User), user)) },
-  'setting/addCompanyLevel': { handle: addCompanyLevel },
-  'setting/delCompanyLevel': { handle: delCompanyLevel },
-  'setting/getCompanySet': { handle: companySet },
-  'setting/getMaxCompanyList': { handle: maxCompanyList },
-  'setting/updateMaxCompany': { handle: updateMaxCompany },
+  'setting/getCompanyLevelSetList': { access: signedIn, handle: ({ db, user }) => ok(ofOrganization(levelsOf(db, user as User), user)) },
+  'setting/addCompanyLevel': { access: settingsWriter, handle: addCompanyLevel },
+  'setting/delCompanyLevel': { access: settingsWriter, handle: delCompanyLevel },
+  'setting/getCompanySet': { access: signedIn, handle: companySet },
+  'setting/getMaxCompanyList': { access: signedIn, handle: maxCompanyList },
+  'setting/updateMaxCompany': { access: settingsWriter, handle: updateMaxCompany },
 }

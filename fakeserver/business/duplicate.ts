@@ -5,6 +5,7 @@ import type { Company, Contact } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { companiesOf, contactsOf } from './companyRecords'
 import { poolContactsShown } from './customerSettings'
+import { signedIn } from '../access'
 
 /**
  * The duplicate searches over every customer of the organisation, the shared pool's included: one row per contact of
@@ -57,18 +58,22 @@ function by(matcher: (keyword: string) => Match | undefined) {
 
 export const duplicateRoutes: Routes = {
   'company/duplicateCompanyname': {
+    access: signedIn,
     handle: by((keyword) => (lower(keyword) === '' ? undefined : (c) => lower(c.name).includes(lower(keyword)))),
   },
   'company/duplicateEmail': {
+    access: signedIn,
     handle: by((keyword) => (lower(keyword) === '' ? undefined : (_, k) => k !== undefined && lower(k.email) === lower(keyword))),
   },
   'company/duplicateEmailSuffix': {
+    access: signedIn,
     handle: by((keyword) => {
       const suffix = lower(keyword).replace(/^@/, '')
       return suffix === '' ? undefined : (_, k) => k !== undefined && k.email.includes('@') && domainOf(k.email) === suffix
     }),
   },
   'company/duplicatePhone': {
+    access: signedIn,
     handle: by((keyword) => {
       const digits = digitsOf(keyword)
       return digits.length < 5 ? undefined : (_, k) => k !== undefined && digitsOf(k.phone).includes(digits)

@@ -6,6 +6,7 @@ import type { RequestContext, Routes } from '../routes'
 import { page } from './listFilters'
 import { isLeader } from './rights'
 import type { User } from '../seed/organization'
+import { atBody, atQuery, record, signedIn } from '../access'
 
 /** The mail client's business paths: the account lists, the users' labels and the stored title lists of the mail service. */
 
@@ -118,8 +119,9 @@ function delTitleLabel({ db, body, user }: RequestContext) {
 }
 
 export const emailMailboxRoutes: Routes = {
-  'email/getAccountList': { handle: accountList },
+  'email/getAccountList': { access: signedIn, handle: accountList },
   'email/delAccount': {
+    access: record('mailAccount', atQuery('account_id')),
     handle({ db, query, user }) {
       const account = accountFor(db, user, query.account_id)
       if (!account || account.user_id !== user?.id) return fail('邮箱不存在')
@@ -131,11 +133,12 @@ export const emailMailboxRoutes: Routes = {
       return done()
     },
   },
-  'email/getAllLabelList': { handle: ({ db, user }) => ok(user ? labelsOf(db, user).map(labelRecord) : []) },
-  'email/addLabel': { handle: saveLabel },
-  'email/uplabel': { handle: moveLabel(-1) },
-  'email/dwonlabel': { handle: moveLabel(1) },
+  'email/getAllLabelList': { access: signedIn, handle: ({ db, user }) => ok(user ? labelsOf(db, user).map(labelRecord) : []) },
+  'email/addLabel': { access: signedIn, handle: saveLabel },
+  'email/uplabel': { access: signedIn, handle: moveLabel(-1) },
+  'email/dwonlabel': { access: signedIn, handle: moveLabel(1) },
   'email/delLabel': {
+    access: signedIn,
     handle({ db, body, user }) {
       const label = ownLabel(db, user, body.id)
       if (!label) return fail('标签不存在')
@@ -144,9 +147,9 @@ export const emailMailboxRoutes: Routes = {
       return done()
     },
   },
-  'email/getLocalMailList': { handle: folderList },
-  'email/getLocalAllMailList': { handle: allAccountsList },
-  'email/getTitlelistOpened': { handle: opened },
-  'email/addTitleLabel': { handle: addTitleLabel },
-  'email/delTitleLabel': { handle: delTitleLabel },
+  'email/getLocalMailList': { access: record('mailAccount', atBody('account_id')), handle: folderList },
+  'email/getLocalAllMailList': { access: signedIn, handle: allAccountsList },
+  'email/getTitlelistOpened': { access: record('mailAccount', atBody('account_id')), handle: opened },
+  'email/addTitleLabel': { access: signedIn, handle: addTitleLabel },
+  'email/delTitleLabel': { access: signedIn, handle: delTitleLabel },
 }

@@ -3,6 +3,7 @@ import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { DevLetter } from '../seed/devletters'
 import { checkAddress } from './addressCheck'
+import { atQuery, open, record, signedIn } from '../access'
 
 /**
  * Letter templates and development letters: the variables the templates fill in, the letters sent, and those
@@ -21,6 +22,7 @@ const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBR
 export const emailTemplateRoutes: Routes = {
   // the snippet a tracked mail carries: a picture whose fetch counts as an opening
   'emailTemplate/creatMailTrace': {
+    access: signedIn,
     handle({ db, body, origin }) {
       const field = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '')
       const trace = db.mailbox.traces.insert({ subject: field('subject'), from: field('from'), to: field('to'), openNum: 0, gmtLastOpen: '', address: '' })
@@ -28,7 +30,7 @@ export const emailTemplateRoutes: Routes = {
     },
   },
   'emailTemplate/mailOpened': {
-    public: true,
+    access: open,
     handle({ db, query }) {
       const trace = db.mailbox.traces.get(query.id)
       if (trace) db.mailbox.traces.update(trace.id, { openNum: trace.openNum + 1, gmtLastOpen: new Date().toISOString().slice(0, 19).replace('T', ' ') })
@@ -36,26 +38,33 @@ export const emailTemplateRoutes: Routes = {
     },
   },
   'emailTemplate/beforeTemplateInit': {
+    access: signedIn,
     handle({ db, user }) {
       const org = user?.organization_id
       return ok({
         templatelist: db.letterTemplates.filter((t) => t.organization_id === org),
         subjectlist: db.letterSubjects.filter((s) => s.organization_id === org),
-        varnamelist: db.letterVariables.all().map(({ id, name }) => ({ id, name })),
+        varnamelist: db.letterVariables.filter((v) => v.organization_id === org).map(({ id, name }) => ({ id, name })),
       })
     },
   },
   'emailTemplate/validEmail': {
+    access: signedIn,
     handle: ({ db, query }) => {
       const { status, reason } = checkAddress(db, query.email ?? '')
       return ok({ status, reason })
     },
   },
-  'emailTemplate/getVariateList': { handle: ({ db }) => ok(db.letterVariables.all()) },
+  'emailTemplate/getVariateList': {
+    access: signedIn,
+    handle: ({ db, user }) => ok(db.letterVariables.filter((v) => v.organization_id === user?.organization_id)),
+  },
   'emailTemplate/getVariateNameList': {
-    handle: ({ db }) => ok(db.letterVariables.all().map(({ id, name }) => ({ id, name }))),
+    access: signedIn,
+    handle: ({ db, user }) => ok(db.letterVariables.filter((v) => v.organization_id === user?.organization_id).map(({ id, name }) => ({ id, name }))),
   },
   'emailTemplate/getDevletterDetail': {
+    access: record('sentLetter', atQuery()),
     handle: ({ db, query }) => {
       const letter = db.sentLetters.get(query.id)
       return letter ? ok(letter) : fail('开发信不存在')
@@ -63,6 +72,7 @@ export const emailTemplateRoutes: Routes = {
   },
   // The claim makes the server the judge of who sends: only the first claim of a waiting letter goes on.
   'emailTemplate/updateDevlogSentstatus': {
+    access: signedIn,
     handle(ctx) {
       const letter = ownLetter(ctx, ctx.body.id)
       const status = String(ctx.body.sent_status ?? '')
@@ -80,6 +90,7 @@ export const emailTemplateRoutes: Routes = {
     },
   },
   'emailTemplate/setDevletterFail': {
+    access: signedIn,
     handle(ctx) {
       const letter = ownLetter(ctx, ctx.query.id)
       if (!letter) return fail('任务不存在')

@@ -56,7 +56,8 @@ describe('sending', () => {
   it.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([
     ['no recipient', mail({ receivers: {} }), SALES, { status: 3, errmsg: '收件人不能为空' }],
     ['a broken part list', mail({ parts: '{' }), SALES, { status: 3, errmsg: '邮件格式不正确' }],
-    ['another user\'s account', mail(), FINANCE, { status: 0, errmsg: '发件邮箱不存在' }],
+    ['another user\'s account', mail(), FINANCE, { status: 0, errmsg: '没有操作权限' }],
+    ['a subordinate\'s account, also for the leader', mail(), 1, { status: 0, errmsg: '发件邮箱不存在' }],
   ])('refuses a mail with %s', async (_name, body, user, answer) => {
     const reply = await mailbox(server(), 'send_mail', body, user)
     expect(reply).toMatchObject(answer)

@@ -4,7 +4,9 @@ import { accountsOfUser, mailboxAccount, nowText } from '../mailbox/store'
 import { deliverMail, ownAccount, readSentMail } from '../mailbox/send'
 import type { RequestContext, Routes } from '../routes'
 import type { DelaySendRow, MailSignatureRow } from '../seed/mailWriting'
+import { contactsSeen } from './companyMail'
 import { page } from './listFilters'
+import { atBody, record, signedIn } from '../access'
 
 /** The business paths of the mail writer: its start-up lists, signatures and delayed sends. */
 
@@ -34,16 +36,10 @@ function addSign(ctx: RequestContext) {
 function writerInit({ db, user }: RequestContext) {
   if (!user) return fail('未登录')
   const org = user.organization_id
-  const companies = new Map(db.companies.filter((c) => c.organization_id === org).map((c) => [c.id, c]))
-  const item1 = db.contacts
-    .filter((c) => c.email !== '' && companies.has(c.company_id))
-    .map((c) => {
-      const company = companies.get(c.company_id)!
-      return {
-        id: c.id, name: c.name, email: c.email, companyName: company.name, company_id: company.id,
-        user_id: company.user_id, userName: company.userName, is_open: company.is_open,
-      }
-    })
+  const item1 = contactsSeen(db, user).map(({ contact: c, company }) => ({
+    id: c.id, name: c.name, email: c.email, companyName: company.name, company_id: company.id,
+    user_id: company.user_id, userName: company.userName, is_open: company.is_open,
+  }))
   const item2 = db.mailbox.supplierContacts.filter((c) => c.organization_id === org && c.email !== '').map(({ name, email }) => ({ name, email }))
   const item3 = db.users.filter((u) => u.organization_id === org && u.id !== user.id && u.email !== '').map((u) => ({ name: u.cname, email: u.email }))
   const item4 = signaturesOf(db, user.id).map(publicSignature)
@@ -88,9 +84,10 @@ function sendDelay(ctx: RequestContext) {
 }
 
 export const emailWritingRoutes: Routes = {
-  'email/getallemailsign': { handle: (ctx) => ok(ctx.user ? signaturesOf(ctx.db, ctx.user.id).map(publicSignature) : []) },
-  'email/addsign': { handle: addSign },
+  'email/getallemailsign': { access: signedIn, handle: (ctx) => ok(ctx.user ? signaturesOf(ctx.db, ctx.user.id).map(publicSignature) : []) },
+  'email/addsign': { access: signedIn, handle: addSign },
   'email/delemailsign': {
+    access: signedIn,
     handle(ctx) {
       const sign = own(ctx.db.mailSignatures.get(ctx.query.id), ctx)
       if (!sign) return fail('签名不存在')
@@ -98,9 +95,10 @@ export const emailWritingRoutes: Routes = {
       return done()
     },
   },
-  'email/beforeWriteEmailInit': { handle: writerInit },
-  'email/sendDelay': { handle: sendDelay },
+  'email/beforeWriteEmailInit': { access: signedIn, handle: writerInit },
+  'email/sendDelay': { access: record('mailAccount', atBody('account_id')), handle: sendDelay },
   'email/getDelayList': {
+    access: signedIn,
     handle(ctx) {
       sendDueMails(ctx.db)
       const rows = ctx.db.delaySends.filter((r) => r.user_id === ctx.user?.id).sort((a, b) => b.id - a.id)
@@ -109,6 +107,7 @@ export const emailWritingRoutes: Routes = {
     },
   },
   'email/delDelay': {
+    access: signedIn,
     handle(ctx) {
       const row = own(ctx.db.delaySends.get(Number(ctx.body.id)), ctx)
       if (!row) return fail('任务不存在')

@@ -4,6 +4,7 @@ import type { User } from '../seed/organization'
 import type { ExhibitionRow } from '../seed/customerSide'
 import { dayText } from '../seed/dateText'
 import { matchesKeyword, text } from './listFilters'
+import { signedIn } from '../access'
 
 /**
  * The organisation's trade fairs, kept by the notice controller. The server works out each fair's state and the
@@ -95,7 +96,7 @@ function put({ db, body, user }: RequestContext) {
 }
 
 export const exhibitionRoutes: Routes = {
-  'notice/getexhibitionlist': { handle: list },
-  'notice/postexhibition': { handle: add },
-  'notice/putexhibition': { handle: put },
+  'notice/getexhibitionlist': { access: signedIn, handle: list },
+  'notice/postexhibition': { access: signedIn, handle: add },
+  'notice/putexhibition': { access: signedIn, handle: put },
 }

@@ -1,11 +1,12 @@
 import type { Routes } from '../routes'
 import { ok } from '../envelopes'
+import { open } from '../access'
 
 /** The patches of the pages: asked at start-up, before anyone has signed in. */
 
 export const hotfixRoutes: Routes = {
   'hotfix/getHotFixInfo': {
-    public: true,
+    access: open,
     handle: ({ db, query }) => {
       const patch = db.patches
         .filter((p) => p.enable && p.versionInfo === query.version)

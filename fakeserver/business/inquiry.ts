@@ -4,6 +4,7 @@ import type { User } from '../seed/organization'
 import { holds } from './rights'
 import { matchesKeyword, page } from './listFilters'
 import { dateTimeText } from '../seed/dateText'
+import { signedIn } from '../access'
 
 /**
  * Internal inquiries as the product detail reads them: the lines naming a product (their price for holders of 505
@@ -58,8 +59,8 @@ function delComment(ctx: RequestContext) {
 }
 
 export const inquiryRoutes: Routes = {
-  'Inquiry/getInquiryProductList': { handle: lineList },
-  'Inquiry/getInquiryComment': { handle: comments },
-  'Inquiry/addInquiryComment': { handle: addComment },
-  'Inquiry/delInquiryComment': { handle: delComment },
+  'Inquiry/getInquiryProductList': { access: signedIn, handle: lineList },
+  'Inquiry/getInquiryComment': { access: signedIn, handle: comments },
+  'Inquiry/addInquiryComment': { access: signedIn, handle: addComment },
+  'Inquiry/delInquiryComment': { access: signedIn, handle: delComment },
 }

@@ -1,10 +1,12 @@
 import { ok } from '../envelopes'
 import type { Routes } from '../routes'
+import { signedIn } from '../access'
 
 /** The open trace of a sent mail, by subject, sender and first recipient; nothing when the mail was not traced. */
 
 export const mailTraceRoutes: Routes = {
   'emailTemplate/getMailTrace': {
+    access: signedIn,
     handle({ db, body, user }) {
       const from = String(body.from ?? '').toLowerCase()
       const to = String(body.to ?? '').toLowerCase()

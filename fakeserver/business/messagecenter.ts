@@ -6,6 +6,7 @@ import { dateTimeText } from '../seed/dateText'
 import { kindOfSource, type Message, type MessageFields } from '../seed/messages'
 import type { RemindPlan } from '../seed/notices'
 import { asNumber, dayOf, inRange, matchesKeyword, page } from './listFilters'
+import { signedIn } from '../access'
 
 /**
  * The message center: every message belongs to one user, and a user sees and changes only their own.
@@ -41,6 +42,7 @@ function idsOf(value: unknown): number[] {
 /** Applies the change to those of the ids that are the user's own messages; answers 2 when there was one. */
 function onOwn(pickIds: (ctx: RequestContext) => unknown, change: (db: FakeDb, message: Message) => void): Route {
   return {
+    access: signedIn,
     handle: (ctx) => {
       const ids = idsOf(pickIds(ctx))
       if (ids.length === 0 || ids.some((id) => !Number.isInteger(id))) return fail('参数错误')
@@ -115,8 +117,8 @@ function ownPlan({ db, user }: RequestContext, id: unknown): RemindPlan | undefi
 // ---- the paths
 
 const messageCenter: Routes = {
-  'messagecenter/getListbyDay': { handle: recentList },
-  'messagecenter/getlist': { handle: historyPage },
+  'messagecenter/getListbyDay': { access: signedIn, handle: recentList },
+  'messagecenter/getlist': { access: signedIn, handle: historyPage },
   'messagecenter/setSeen': onOwn((ctx) => ctx.query.id, seen(1)),
   'messagecenter/setSeens': onOwn((ctx) => ctx.body.ids, seen(1)),
   'messagecenter/setUnseens': onOwn((ctx) => ctx.body.ids, seen(0)),
@@ -132,6 +134,7 @@ const bothSpellings = Object.fromEntries(
 export const messagecenterRoutes: Routes = {
   ...bothSpellings,
   'messageCenter/getPlans': {
+    access: signedIn,
     handle: ({ db, user }) =>
       ok(
         db.remindPlans
@@ -141,6 +144,7 @@ export const messagecenterRoutes: Routes = {
       ),
   },
   'messageCenter/addPlan': {
+    access: signedIn,
     handle: (ctx) => {
       const fields = planFields(ctx.body)
       if (typeof fields === 'string') return fail(fields)
@@ -154,6 +158,7 @@ export const messagecenterRoutes: Routes = {
     },
   },
   'messageCenter/delPlan': {
+    access: signedIn,
     handle: (ctx) => {
       const plan = ownPlan(ctx, ctx.body.id)
       if (!plan) return fail('提醒计划不存在')

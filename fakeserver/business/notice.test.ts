@@ -93,25 +93,25 @@ describe('notice/addNotice', () => {
 
 describe('deleting', () => {
   it('deletes a user notice with its attachments', async () => {
-    expect(await call('notice/delNotice?id=2')).toMatchObject({ state_code: 2 })
+    expect(await call('notice/delNotice?id=2', undefined, 1)).toMatchObject({ state_code: 2 })
     expect(server.db.notices.get(2)).toBeUndefined()
     expect(server.db.noticeFiles.filter((f) => f.notice_id === 2)).toEqual([])
   })
 
   it.each([
     ['a system notice', 1, '系统公告不能删除'],
-    ['another organisation\'s notice', 50, '公告不存在'],
+    ['another organisation\'s notice', 50, '没有操作权限'],
     ['an unknown notice', 999, '公告不存在'],
   ])('keeps %s', async (_what, id, text) => {
-    expect(await call(`notice/delNotice?id=${id}`)).toMatchObject({ state_code: 0, state_text: text })
+    expect(await call(`notice/delNotice?id=${id}`, undefined, 1)).toMatchObject({ state_code: 0, state_text: text })
     expect(server.db.notices.size).toBe(6)
   })
 
-  it('deletes one attachment, also of a system notice', async () => {
-    expect(await call('notice/delNoticeFile?id=1')).toMatchObject({ state_code: 2 })
+  it('deletes one attachment, also of a system notice (as a leader)', async () => {
+    expect(await call('notice/delNoticeFile?id=1', undefined, 1)).toMatchObject({ state_code: 2 })
     const board = await call('notice/getlist', query({ keyword: '春节' }))
     expect(board.Data.list[0].filelist).toEqual([])
-    expect(await call('notice/delNoticeFile?id=1')).toMatchObject({ state_code: 0, state_text: '附件不存在' })
+    expect(await call('notice/delNoticeFile?id=1', undefined, 1)).toMatchObject({ state_code: 0, state_text: '附件不存在' })
   })
 
   it('keeps the attachments of another organisation', async () => {

@@ -4,6 +4,8 @@ import type { FakeDb } from '../db'
 import { dateTimeText } from '../seed/dateText'
 import type { StoredNotice } from '../seed/notices'
 import { asNumber, matchesKeyword, page } from './listFilters'
+import { atQuery, record, signedIn } from '../access'
+import { isLeader } from './rights'
 
 /** The company notice board: the organisation's notices, newest first, with their attachments. */
 
@@ -62,9 +64,10 @@ function save({ db, body, user, origin }: RequestContext) {
 }
 
 export const noticeRoutes: Routes = {
-  'notice/getlist': { handle: list },
-  'notice/addNotice': { handle: save },
+  'notice/getlist': { access: signedIn, handle: list },
+  'notice/addNotice': { access: signedIn, handle: save },
   'notice/delNotice': {
+    access: record('notice', atQuery()),
     handle: ({ db, query, user }) => {
       const notice = ownNotice(db, query.id, user?.organization_id)
       if (!notice) return fail('公告不存在')
@@ -75,9 +78,12 @@ export const noticeRoutes: Routes = {
     },
   },
   'notice/delNoticeFile': {
+    access: signedIn,
     handle: ({ db, query, user }) => {
       const file = db.noticeFiles.get(asNumber(query.id))
-      if (!file || !ownNotice(db, file.notice_id, user?.organization_id)) return fail('附件不存在')
+      const notice = file && ownNotice(db, file.notice_id, user?.organization_id)
+      if (!file || !notice) return fail('附件不存在')
+      if (!user || (notice.user_id !== user.id && !isLeader(user))) return fail('没有操作权限')
       db.noticeFiles.remove(file.id)
       return done()
     },

@@ -2,7 +2,8 @@ import type { RequestContext, Routes } from '../routes'
 import { ok } from '../envelopes'
 import type { Offer } from '../seed/offers'
 import { dayOf, daysFromToday, idListHas, inRange, matchesKeyword, page, text } from './listFilters'
-import { withoutProfit } from './rights'
+import { seesAllDocuments, withoutProfit } from './rights'
+import { atBody, record, signedIn } from '../access'
 
 /** Sales documents: the list the order screens, the pickers and the receipt and payment screens search, and their annotations. */
 
@@ -33,6 +34,7 @@ function offerList({ db, body, user }: RequestContext) {
 
   const rows = db.offers
     .filter((o) => o.organization_id === org)
+    .filter((o) => seesAllDocuments(user) || mine(o) || merchandised(o))
     .filter((o) => !text(body.id) || o.id === Number(body.id))
     .filter((o) => !type || o.type === Number(type))
     .filter((o) => owner !== 'wode' || mine(o))
@@ -78,8 +80,9 @@ function offerList({ db, body, user }: RequestContext) {
 }
 
 export const offerRoutes: Routes = {
-  'offer/getOfferList': { handle: offerList },
+  'offer/getOfferList': { access: signedIn, handle: offerList },
   'offer/getCommentList': {
+    access: record('offer', atBody()),
     handle: ({ db, body }) => {
       const id = Number(body.id)
       const rows = db.offerComments

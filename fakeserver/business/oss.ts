@@ -1,6 +1,7 @@
 import type { Routes } from '../routes'
 import { ok } from '../envelopes'
 import { bucketHost, cosBucket, issueCredential, ossBucket, signedPostPolicy, type Service } from '../uploads'
+import { signedIn } from '../access'
 
 /** Upload permits: where the client sends files (the emulated buckets or the local upload address), and with what key. */
 
@@ -8,6 +9,7 @@ const folder = (type: string | undefined) => `${type || 'upload'}/${new Date().t
 
 export const ossRoutes: Routes = {
   'OSS/getOSSPolicyToken': {
+    access: signedIn,
     handle(ctx) {
       const { storage, uploadPosition: position } = ctx.db
       const dir = folder(ctx.query.type)
@@ -22,6 +24,7 @@ export const ossRoutes: Routes = {
     },
   },
   'OSS/getSTSPolicyToken': {
+    access: signedIn,
     handle(ctx) {
       const { storage, uploadPosition: position } = ctx.db
       const dir = folder('upload')

@@ -6,6 +6,7 @@ import type { Product } from '../seed/products'
 import { productFields } from './customField'
 import { idListHas, matchesKeyword, page, text } from './listFilters'
 import { groupAndBelow, hiddenFields, productOf, usableGroups, withoutHidden } from './productRecords'
+import { catalogueWriter, signedIn } from '../access'
 
 /** The catalogue: the list the screens and pickers page through, one product whole, its saves and batch changes. */
 
@@ -256,21 +257,22 @@ function removeDiscount(ctx: RequestContext) {
 }
 
 export const productRoutes: Routes = {
-  'product/getProductList': { handle: productList },
-  'product/getProductDetail': { handle: productDetail },
-  'product/addProduct': { handle: (ctx) => saveProduct(ctx, false) },
-  'product/addProduct2': { handle: (ctx) => saveProduct(ctx, true) },
+  'product/getProductList': { access: signedIn, handle: productList },
+  'product/getProductDetail': { access: signedIn, handle: productDetail },
+  'product/addProduct': { access: catalogueWriter, handle: (ctx) => saveProduct(ctx, false) },
+  'product/addProduct2': { access: catalogueWriter, handle: (ctx) => saveProduct(ctx, true) },
   'product/getProductCustomFieldList': {
+    access: signedIn,
     handle: (ctx) => {
       const id = productOf(ctx.db, ctx.user, ctx.body.id)?.id ?? 0
       const group = Number(ctx.body.product_group_id) || 0
       return ok(productFields(ctx.db, { id, product_group_id: group, organization_id: org(ctx) }))
     },
   },
-  'product/deleteProduct': { handle: shelve(1, '下架') },
-  'product/undeleteProduct': { handle: shelve(0, '上架') },
-  'product/delProduct': { handle: deleteProducts },
-  'product/updateProductAttr': { handle: updateAttr },
-  'product/addDiscount': { handle: addDiscount },
-  'product/removeDiscount': { handle: removeDiscount },
+  'product/deleteProduct': { access: catalogueWriter, handle: shelve(1, '下架') },
+  'product/undeleteProduct': { access: catalogueWriter, handle: shelve(0, '上架') },
+  'product/delProduct': { access: catalogueWriter, handle: deleteProducts },
+  'product/updateProductAttr': { access: catalogueWriter, handle: updateAttr },
+  'product/addDiscount': { access: catalogueWriter, handle: addDiscount },
+  'product/removeDiscount': { access: catalogueWriter, handle: removeDiscount },
 }

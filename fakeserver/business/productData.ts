@@ -5,6 +5,7 @@ import type { User } from '../seed/organization'
 import { productOf } from './productRecords'
 import { holds } from './rights'
 import { exact } from './stockLedger'
+import { signedIn } from '../access'
 
 /**
  * What the rest of the business knows of one product: its lines in sales documents of the last twelve months, its
@@ -90,7 +91,7 @@ function followedCustomers({ db, query, user }: RequestContext) {
 }
 
 export const productDataRoutes: Routes = {
-  'product/getSaleHistroy': { handle: saleHistory },
-  'product/getPurchaseHistroy': { handle: purchaseHistory },
-  'product/getFouceCompanyWaybillData': { handle: followedCustomers },
+  'product/getSaleHistroy': { access: signedIn, handle: saleHistory },
+  'product/getPurchaseHistroy': { access: signedIn, handle: purchaseHistory },
+  'product/getFouceCompanyWaybillData': { access: signedIn, handle: followedCustomers },
 }

@@ -5,6 +5,7 @@ import type { User } from '../seed/organization'
 import type { ProductFileRow } from '../seed/stock'
 import { productOf } from './productRecords'
 import { holds } from './rights'
+import { signedIn } from '../access'
 
 /**
  * A product's images and attachments. Images are the product's pictures in order (the first is its main image, which
@@ -100,10 +101,10 @@ function rename({ db, body, user }: RequestContext) {
 }
 
 export const productFileRoutes: Routes = {
-  'product/getProductOtherinfo': { handle: otherinfo },
-  'product/uploadProductFile': { handle: upload },
-  'product/delProductFile': { handle: remove },
-  'product/toppingProductFile': { handle: topping },
+  'product/getProductOtherinfo': { access: signedIn, handle: otherinfo },
+  'product/uploadProductFile': { access: signedIn, handle: upload },
+  'product/delProductFile': { access: signedIn, handle: remove },
+  'product/toppingProductFile': { access: signedIn, handle: topping },
   // the settings controller renames stored files; the product's files are the ones it holds here
-  'setting/updateFileName': { handle: rename },
+  'setting/updateFileName': { access: signedIn, handle: rename },
 }

@@ -5,6 +5,7 @@ import type { Department } from '../seed/departments'
 import type { ProductGroup } from '../seed/products'
 import { text } from './listFilters'
 import { groupAndBelow, groupPids } from './productRecords'
+import { signedIn } from '../access'
 
 /** The product-group tree of the organisation, with each group's departments for the department control. */
 
@@ -81,11 +82,13 @@ function deleteGroup(ctx: RequestContext) {
 }
 
 export const productGroupRoutes: Routes = {
-  'ProductGroup/getTree': { handle: (ctx) => ok(groupTree(ctx.db, org(ctx))) },
+  'ProductGroup/getTree': { access: signedIn, handle: (ctx) => ok(groupTree(ctx.db, org(ctx))) },
   'ProductGroup/beforeInit': {
+    access: signedIn,
     handle: (ctx) => ok({ productGroupTreeList: groupTree(ctx.db, org(ctx)), organizationtree: departmentTree(ctx.db, org(ctx)) }),
   },
   'ProductGroup/getGroup': {
+    access: signedIn,
     handle: (ctx) => {
       const group = ownGroup(ctx, ctx.query.id)
       if (!group) return ok(null)
@@ -93,6 +96,6 @@ export const productGroupRoutes: Routes = {
       return ok({ ...rest, parentid: parent_id, pids: groupPids(ctx.db.productGroups.all(), group.id).join(',') })
     },
   },
-  'ProductGroup/add': { handle: saveGroup },
-  'ProductGroup/del': { handle: deleteGroup },
+  'ProductGroup/add': { access: signedIn, handle: saveGroup },
+  'ProductGroup/del': { access: signedIn, handle: deleteGroup },
 }

@@ -1,11 +1,12 @@
 import ExcelJS from 'exceljs'
 import type { RequestContext, Routes } from '../routes'
-import { multipartForm } from '../body'
+import { multipartForm, workbookLimit } from '../body'
 import { fail, ok } from '../envelopes'
 import type { Product } from '../seed/products'
 import { insertProduct, matchingProducts, productOut, sameProduct } from './product'
 import { hiddenFields } from './productRecords'
 import { cellText, filledRows, loadWorkbook, xlsxFile } from './workbook'
+import { catalogueWriter, signedIn } from '../access'
 
 /** The catalogue as a workbook: the export of every product, and the import of a workbook filled from the template. */
 
@@ -126,6 +127,6 @@ async function importProducts(ctx: RequestContext) {
 }
 
 export const productImportRoutes: Routes = {
-  'product/exportAllProduct': { handle: exportAll },
-  'product/importProduct': { handle: importProducts },
+  'product/exportAllProduct': { access: signedIn, handle: exportAll },
+  'product/importProduct': { access: catalogueWriter, maxBody: workbookLimit, handle: importProducts },
 }

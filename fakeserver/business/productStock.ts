@@ -7,6 +7,7 @@ import { holds } from './rights'
 import { matchesKeyword, page, text } from './listFilters'
 import { batchView } from './stockLedger'
 import { xlsxReply } from './stockSheets'
+import { signedIn } from '../access'
 
 /** The stock batches as the product controller lists and exports them. */
 
@@ -37,6 +38,6 @@ function exportAll({ db, user }: RequestContext) {
 }
 
 export const productStockRoutes: Routes = {
-  'product/getProStock': { handle: proStock },
-  'product/exportProstockAll': { handle: exportAll },
+  'product/getProStock': { access: signedIn, handle: proStock },
+  'product/exportProstockAll': { access: signedIn, handle: exportAll },
 }

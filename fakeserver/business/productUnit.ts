@@ -3,6 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import { dateTimeText } from '../seed/dateText'
 import { text } from './listFilters'
 import { productOf } from './productRecords'
+import { catalogueWriter, settingsWriter, signedIn } from '../access'
 
 /** The unit dictionary of the organisation, and the extra units of one product. */
 
@@ -10,9 +11,11 @@ const org = (ctx: RequestContext) => ctx.user?.organization_id ?? 1
 
 export const productUnitRoutes: Routes = {
   'product/getUnitDict': {
+    access: signedIn,
     handle: (ctx) => ok(ctx.db.unitDicts.filter((u) => u.organization_id === org(ctx)).map(({ organization_id: _org, ...u }) => u)),
   },
   'product/addUnitDict': {
+    access: settingsWriter,
     handle: (ctx) => {
       const cname = text(ctx.body.cname)
       if (!cname) return fail('请输入中文单位')
@@ -28,6 +31,7 @@ export const productUnitRoutes: Routes = {
     },
   },
   'product/delUnitDict': {
+    access: settingsWriter,
     handle: (ctx) => {
       const stored = ctx.db.unitDicts.get(Number(ctx.query.id))
       if (!stored || stored.organization_id !== org(ctx)) return fail('单位不存在')
@@ -36,6 +40,7 @@ export const productUnitRoutes: Routes = {
     },
   },
   'product/addProductUnit': {
+    access: catalogueWriter,
     handle: (ctx) => {
       const product = productOf(ctx.db, ctx.user, ctx.body.productid)
       if (!product) return fail('产品不存在')
@@ -49,6 +54,7 @@ export const productUnitRoutes: Routes = {
     },
   },
   'product/delProductUnit': {
+    access: catalogueWriter,
     handle: (ctx) => {
       const unit = ctx.db.productUnits.get(Number(ctx.query.id))
       if (!unit || !productOf(ctx.db, ctx.user, unit.productid)) return fail('单位不存在')

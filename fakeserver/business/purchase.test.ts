@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoServer, type ListReply } from '../testing'
+import { callAs, useDemoServer, type ListReply } from '../testing'
 
-const { call } = useDemoServer()
+const { call, server } = useDemoServer()
 
 type Purchases = ListReply<{ id: number; purchaseCode: string }>
 
@@ -26,8 +26,8 @@ describe('purchases', () => {
   })
 
   it('carries comeMoney only when asked', async () => {
-    const [plain] = (await call<ListReply>('purchase/getPageList', { index: 1, size: 1 }, 2)).list
-    const [asked] = (await call<ListReply>('purchase/getPageList', { index: 1, size: 1, showComeMoney: 1 }, 2)).list
+    const [plain] = (await call<ListReply>('purchase/getPageList', { index: 1, size: 1 }, 3)).list
+    const [asked] = (await call<ListReply>('purchase/getPageList', { index: 1, size: 1, showComeMoney: 1 }, 3)).list
     expect(plain).not.toHaveProperty('comeMoney')
     expect(asked).toHaveProperty('comeMoney', 0)
   })
@@ -75,5 +75,26 @@ describe('annotations', () => {
     const rows = await call<{ file: unknown }[]>('purchase/getCommentList', body, 2)
     expect(rows).toHaveLength(count)
     if (Number((body as { hasfile?: number }).hasfile) === 1) for (const c of rows) expect(c.file).toMatchObject({ name: expect.any(String), url: expect.any(String) })
+  })
+})
+
+describe('who reads purchase orders', () => {
+  const money = ['totalPrice', 'payMoney', 'propay', 'weightingPrice']
+  const moneyIn = (v: unknown) => money.filter((f) => JSON.stringify(v).includes(`"${f}"`))
+
+  it.each([
+    ['the sales user without 505', 2, []],
+    ['the finance user with 505', 3, money],
+  ])('%s sees the prices and totals %j', async (_, userId, shown) => {
+    const list = await call('purchase/getPageList', { index: 1, size: 10 }, userId)
+    const lines = await call('purchase/getPurchaseProductPageList', { index: 1, size: 9999, product_id: 1 }, userId)
+    const detail = await call('purchase/getPurchaseDetail?id=1', undefined, userId)
+    expect(moneyIn([list, lines, detail]).sort()).toEqual([...shown].sort())
+  })
+
+  it('keeps the orders to their organisation', async () => {
+    expect(await call<ListReply>('purchase/getPageList', { index: 1, size: 10 }, 4)).toEqual({ list: [], total: 0 })
+    expect(await call<ListReply>('purchase/getPurchaseProductPageList', { index: 1, size: 9999, product_id: 1 }, 4)).toEqual({ list: [], total: 0 })
+    expect(await callAs(server(), 'purchase/getPurchaseDetail?id=1', undefined, 4)).toMatchObject({ state_code: 0, Data: null })
   })
 })

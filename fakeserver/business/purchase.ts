@@ -5,8 +5,22 @@ import { dayText } from '../seed/dateText'
 import type { Purchase } from '../seed/documents'
 import { documentComments } from './documentComments'
 import { asNumber, inRange, matchesKeyword, page, text } from './listFilters'
+import { seesPurchase } from './productRecords'
+import type { User } from '../seed/organization'
+import { atBody, atQuery, record, signedIn } from '../access'
 
 /** Purchase orders and their lines as the purchase screens and the product pages search them, and their annotations. */
+
+/** The money of an order and the prices of its lines are the purchase side's: 505 or 504. */
+const orderMoney = ['totalPrice', 'payMoney', 'comeMoney', 'propay', 'paydigests']
+const linePrices = ['weightingPrice', 'price', 'totalPrice']
+
+function withoutPrices<T extends Record<string, unknown>>(row: T, user: User | undefined, fields: string[]): T {
+  if (seesPurchase(user)) return row
+  const copy: Record<string, unknown> = { ...row }
+  for (const f of fields) delete copy[f]
+  return copy as T
+}
 
 const approveStates: Record<string, number> = { 待审核: 1, 通过: 2, 拒绝: 3 }
 
@@ -36,11 +50,12 @@ function purchaseMatches(db: FakeDb, p: Purchase, body: Record<string, unknown>)
   )
 }
 
-function purchasePage({ db, body }: RequestContext) {
+function purchasePage({ db, body, user }: RequestContext) {
   // 0: no supplier chosen yet
   const supplierid = asNumber(body.supplierid) || undefined
   const approve = approveFilter(body.approveState)
   const rows = db.purchases
+    .filter((p) => p.organization_id === user?.organization_id)
     .filter((p) => matchesKeyword(p, body.keyword, ['supplierCompanyName', 'purchaseCode', 'createUsername']))
     .filter((p) => supplierid === undefined || p.supplierid === supplierid)
     .filter((p) => approve === undefined || p.approveState === approve)
@@ -48,6 +63,7 @@ function purchasePage({ db, body }: RequestContext) {
     .filter((p) => purchaseMatches(db, p, body))
     .sort((a, b) => b.createTime - a.createTime)
     .map(({ comeMoney, ...row }) => (Number(body.showComeMoney) === 1 ? { ...row, comeMoney } : row))
+    .map((row) => withoutPrices(row, user, orderMoney))
   return ok(page(rows, { current: body.index as string, size: body.size as string }))
 }
 
@@ -64,11 +80,11 @@ function purchaseDetail({ db, query, user }: RequestContext) {
   const productlist = db.purchaseLines
     .filter((l) => l.purchase_id === order.id)
     .sort((a, b) => a.id - b.id)
-    .map((l) => ({ ...l, purchaseCode, supplierCompanyName, createUsername, createTime }))
-  return ok({ ...order, productlist })
+    .map((l) => withoutPrices({ ...l, purchaseCode, supplierCompanyName, createUsername, createTime }, user, linePrices))
+  return ok({ ...withoutPrices(order, user, orderMoney), productlist })
 }
 
-function purchaseLinePage({ db, body }: RequestContext) {
+function purchaseLinePage({ db, body, user }: RequestContext) {
   const productId = asNumber(body.product_id)
   const supplierid = asNumber(body.supplierid)
   const approve = approveFilter(body.approveState)
@@ -76,7 +92,7 @@ function purchaseLinePage({ db, body }: RequestContext) {
     .all()
     .flatMap((line) => {
       const order = db.purchases.get(line.purchase_id)
-      if (!order) return []
+      if (!order || order.organization_id !== user?.organization_id) return []
       const { purchaseCode, supplierCompanyName, createUsername, createTime, supplierid: sid, approveState } = order
       return [{ ...line, purchaseCode, supplierCompanyName, createUsername, createTime, supplierid: sid, approveState }]
     })
@@ -87,12 +103,13 @@ function purchaseLinePage({ db, body }: RequestContext) {
     .filter((l) => matchesKeyword(l, body.purchaseCode, ['purchaseCode']))
     .filter((l) => matchesKeyword(l, body.keyword, ['productCname', 'productType', 'specification', 'materialCode']))
     .sort((a, b) => b.createTime - a.createTime || a.id - b.id)
+    .map((l) => withoutPrices(l, user, linePrices))
   return ok(page(rows, { current: body.index as string, size: body.size as string }, 20))
 }
 
 export const purchaseRoutes: Routes = {
-  'purchase/getPageList': { handle: purchasePage },
-  'purchase/getPurchaseProductPageList': { handle: purchaseLinePage },
-  'purchase/getPurchaseDetail': { handle: purchaseDetail },
-  'purchase/getCommentList': { handle: documentComments((db) => db.purchaseComments) },
+  'purchase/getPageList': { access: signedIn, handle: purchasePage },
+  'purchase/getPurchaseProductPageList': { access: signedIn, handle: purchaseLinePage },
+  'purchase/getPurchaseDetail': { access: record('purchase', atQuery()), handle: purchaseDetail },
+  'purchase/getCommentList': { access: record('purchase', atBody()), handle: documentComments((db) => db.purchaseComments) },
 }

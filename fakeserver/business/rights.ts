@@ -14,3 +14,9 @@ export function withoutProfit<T extends Record<string, unknown>>(row: T, user: U
   for (const f of fields) delete copy[f]
   return copy as T
 }
+
+/**
+ * The documents "全部" lists: all of the organisation's for leaders and holders of the leader codes 1001 and 1002,
+ * else the user's own and those the user follows as merchandiser.
+ */
+export const seesAllDocuments = (user: User | undefined) => !!user && (isLeader(user) || holds(user, 1001) || holds(user, 1002))

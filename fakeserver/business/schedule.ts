@@ -4,6 +4,7 @@ import type { User } from '../seed/organization'
 import type { ScheduleEntry } from '../seed/customerSide'
 import { dayText } from '../seed/dateText'
 import { text } from './listFilters'
+import { signedIn } from '../access'
 
 /**
  * The users' schedules. One creation request with a range of days and several participants becomes one entry per
@@ -104,8 +105,8 @@ function remove({ db, query, user }: RequestContext) {
 }
 
 export const scheduleRoutes: Routes = {
-  'schedule/getMonthEvent': { handle: monthEvents },
-  'schedule/add3': { handle: addForPeople },
-  'schedule/add': { handle: edit },
-  'schedule/del': { handle: remove },
+  'schedule/getMonthEvent': { access: signedIn, handle: monthEvents },
+  'schedule/add3': { access: signedIn, handle: addForPeople },
+  'schedule/add': { access: signedIn, handle: edit },
+  'schedule/del': { access: signedIn, handle: remove },
 }

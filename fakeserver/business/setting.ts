@@ -6,6 +6,7 @@ import { menuTable, type MenuRow } from '../seed/menu'
 import { orgsetKeys, type OrgSettings, type OrgsetKey } from '../seed/settings'
 import { companyDictRoutes } from './companyDict'
 import { customerSettingRoutes } from './customerSettings'
+import { settingsWriter, signedIn } from '../access'
 
 /** The organisation's settings: the user's menu and the organisation's own, the settings object, the message kinds. */
 
@@ -103,12 +104,13 @@ function updateOrgset({ db, query, user }: RequestContext) {
 }
 
 export const settingRoutes: Routes = {
-  'setting/getMenu': { handle: ({ db, user }) => ok(user ? menuOf(db, user) : []) },
-  'setting/getAllOrgMenu': { handle: orgMenu },
-  'setting/updateMenuShow': { handle: updateMenuShow },
-  'setting/getOrgset': { handle: ({ db, user }) => ok({ ...orgSettingsOf(db, user as User) }) },
-  'setting/updateOrgset': { handle: updateOrgset },
+  'setting/getMenu': { access: signedIn, handle: ({ db, user }) => ok(user ? menuOf(db, user) : []) },
+  'setting/getAllOrgMenu': { access: signedIn, handle: orgMenu },
+  'setting/updateMenuShow': { access: settingsWriter, handle: updateMenuShow },
+  'setting/getOrgset': { access: signedIn, handle: ({ db, user }) => ok({ ...orgSettingsOf(db, user as User) }) },
+  'setting/updateOrgset': { access: settingsWriter, handle: updateOrgset },
   'setting/getMsgSetList': {
+    access: signedIn,
     handle: ({ db, user }) => {
       const rows = db.msgSets.filter((k) => k.organization_id === user?.organization_id).sort((a, b) => a.type - b.type)
       return ok(rows.map(({ id, name, desc, type, p1, p2, p3 }) => ({ id, name, desc, type, p1, p2, p3 })))

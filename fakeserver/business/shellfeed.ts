@@ -6,6 +6,7 @@ import type { Routes } from '../routes'
 import type { FakeDb } from '../db'
 import type { HotfixPatch } from '../seed/patches'
 import { signedPayload, type SignedRelease } from '../../shell/trust'
+import { open } from '../access'
 
 /**
  * What the desktop shell downloads: the patch zip of the offered patch and the full update's feed
@@ -103,15 +104,15 @@ const releaseOf = (db: FakeDb): Release => {
 
 export const shellfeedRoutes: Routes = {
   'shellfeed/patch.zip': {
-    public: true,
+    access: open,
     handle: ({ db }) => {
       const zip = feedOf(db).patchZip
       return zip ? { file: { name: 'patch.zip', body: zip, type: 'application/zip' } } : { http: 404 }
     },
   },
-  'shellfeed/patch.zip.sig': { public: true, handle: ({ db }) => signatureFile('patch.zip', feedOf(db).patchZip) },
+  'shellfeed/patch.zip.sig': { access: open, handle: ({ db }) => signatureFile('patch.zip', feedOf(db).patchZip) },
   'shellfeed/latest.json': {
-    public: true,
+    access: open,
     handle: ({ db, origin }) => {
       const { version, installer } = releaseOf(db)
       const sha512 = createHash('sha512').update(installer).digest('base64')
@@ -119,10 +120,10 @@ export const shellfeedRoutes: Routes = {
     },
   },
   'shellfeed/installer': {
-    public: true,
+    access: open,
     handle: ({ db }) => ({ file: { name: `setup-${releaseOf(db).version}`, body: releaseOf(db).installer } }),
   },
-  'shellfeed/installer.sig': { public: true, handle: ({ db }) => signatureFile(`setup-${releaseOf(db).version}`, releaseOf(db).installer) },
+  'shellfeed/installer.sig': { access: open, handle: ({ db }) => signatureFile(`setup-${releaseOf(db).version}`, releaseOf(db).installer) },
   // a development start pins the key of the stand-in it starts with
-  'shellfeed/signing-key': { public: true, handle: () => ({ json: { publicKey: signingPublicKey() } }) },
+  'shellfeed/signing-key': { access: open, handle: () => ({ json: { publicKey: signingPublicKey() } }) },
 }

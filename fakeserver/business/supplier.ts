@@ -1,10 +1,12 @@
 import { ok } from '../envelopes'
 import type { Routes } from '../routes'
+import { signedIn } from '../access'
 
 /** The supplier controller as far as the mail detail needs it: the contact addresses of the organisation's suppliers. */
 
 export const supplierRoutes: Routes = {
   'supplier/getAllContactEmails': {
+    access: signedIn,
     handle({ db, user }) {
       if (!user) return ok([])
       const rows = db.mailbox.supplierContacts

@@ -4,6 +4,7 @@ import type { User } from '../seed/organization'
 import { productOf } from './productRecords'
 import { holds } from './rights'
 import { matchesKeyword, page, text } from './listFilters'
+import { signedIn } from '../access'
 
 /**
  * The suppliers linked to a product, with their quotes (for holders of 505 only), linking another one, and the
@@ -55,7 +56,7 @@ function supplierList({ db, body, user }: RequestContext) {
 }
 
 export const supplierProductRoutes: Routes = {
-  'SupplierProduct/getProducts': { handle: productLinks },
-  'SupplierProduct/add': { handle: addLink },
-  'Supplier/getSupplierList': { handle: supplierList },
+  'SupplierProduct/getProducts': { access: signedIn, handle: productLinks },
+  'SupplierProduct/add': { access: signedIn, handle: addLink },
+  'Supplier/getSupplierList': { access: signedIn, handle: supplierList },
 }

@@ -1,5 +1,6 @@
 import type { Routes } from '../routes'
 import { ok } from '../envelopes'
+import { signedIn } from '../access'
 
 /** Reference look-ups: the HS tariff table (VAT, export rebate and provisional export duty rates). */
 
@@ -15,6 +16,7 @@ const tariffs: Record<string, [zengzhi: string, chukoutuishui: string, chukouzan
 
 export const toolRoutes: Routes = {
   'tool/gethscode': {
+    access: signedIn,
     handle: ({ query }) => {
       const hs = String(query.hs ?? '').trim()
       const row = tariffs[hs]

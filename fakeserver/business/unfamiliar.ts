@@ -2,6 +2,7 @@ import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { Prospect } from '../seed/customers'
 import { dateTimeText } from '../seed/dateText'
+import { signedIn } from '../access'
 
 /** Prospects ("陌生客户"): contacts found by the search screens, kept until they become customers. */
 
@@ -31,9 +32,10 @@ function removeProspects({ db, user }: RequestContext, test: (p: Prospect) => bo
 }
 
 export const unfamiliarRoutes: Routes = {
-  'Unfamiliar/addList': { handle: addProspects },
-  'Unfamiliar/delunfamiliarcontact': { handle: (ctx) => removeProspects(ctx, (p) => String(p.id) === ctx.query.id) },
+  'Unfamiliar/addList': { access: signedIn, handle: addProspects },
+  'Unfamiliar/delunfamiliarcontact': { access: signedIn, handle: (ctx) => removeProspects(ctx, (p) => String(p.id) === ctx.query.id) },
   'Unfamiliar/delUnfamiliarContact': {
+    access: signedIn,
     handle: (ctx) => removeProspects(ctx, (p) => p.company_name.trim() !== '' && p.company_name.trim() === (ctx.query.name ?? '').trim()),
   },
 }

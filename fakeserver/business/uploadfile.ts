@@ -1,11 +1,14 @@
 import { randomUUID } from 'node:crypto'
 import type { Routes } from '../routes'
+import { open } from '../access'
+import { attachmentLimit } from '../body'
 
 /** The local upload address, for the position "local": posted by the plain client without a session, answered with a bare {url, name}. */
 
 export const uploadfileRoutes: Routes = {
   'uploadfile/upload': {
-    public: true,
+    access: open,
+    maxBody: attachmentLimit,
     async handle(ctx) {
       if (!ctx.contentType.includes('multipart/form-data')) return { http: 400, json: { error: 'multipart form expected' } }
       const form = await new Response(new Uint8Array(ctx.rawBody), { headers: { 'content-type': ctx.contentType } }).formData()
@@ -17,7 +20,7 @@ export const uploadfileRoutes: Routes = {
     },
   },
   'uploadfile/files': {
-    public: true,
+    access: open,
     handle(ctx) {
       const key = ctx.query.key ?? ''
       const stored = key.startsWith('local/') ? ctx.db.storage.objects.get(key) : undefined

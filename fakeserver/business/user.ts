@@ -4,6 +4,7 @@ import { done, fail, ok } from '../envelopes'
 import { hashPassword, type User } from '../seed/organization'
 import { byCredentials, byPhone, passwordsRefused, register, signIn, smsKey, text, useCode } from './accounts'
 import { colleaguesOf } from './organizationRows'
+import { open, signedIn } from '../access'
 
 /** The users: sign-in, registration, password recovery, the organisation's people as the lists and pickers need them, and each user's own profile. */
 
@@ -108,22 +109,22 @@ function addSearchCollect({ db, body, user }: RequestContext) {
 
 export const userRoutes: Routes = {
   'user/login': {
-    public: true,
+    access: open,
     handle: ({ db, query }) => {
       const user = byCredentials(db, text(query.account), text(query.pwd))
       return user ? ok(signIn(db, user)) : fail('账号或密码错误')
     },
   },
-  'user/getPhoneValidateCode': { public: true, handle: sendCode },
+  'user/getPhoneValidateCode': { access: open, handle: sendCode },
   'user/regeister': {
-    public: true,
+    access: open,
     handle: ({ db, body }) => {
       const result = register(db, body)
       return typeof result === 'string' ? fail(result) : done()
     },
   },
   'user/findPassword': {
-    public: true,
+    access: open,
     handle: ({ db, body }) => {
       const [account, code, pwd, pwd2] = ['account', 'code', 'pwd', 'pwd2'].map((k) => text(body[k]))
       const user = byPhone(db, account)
@@ -135,21 +136,24 @@ export const userRoutes: Routes = {
     },
   },
   'user/getAllOrgUser': {
+    access: signedIn,
     handle: ({ db, user }) =>
       ok(colleaguesOf(db, user).map(({ id, cname }) => ({ id, cname }))),
   },
-  'user/getDepuserTree': { handle: depUserTree },
+  'user/getDepuserTree': { access: signedIn, handle: depUserTree },
   'user/getSaleUserList': {
+    access: signedIn,
     handle: ({ db, user }) =>
       ok(db.users.filter((u) => u.organization_id === user?.organization_id).map((u) => ({ id: u.id, name: u.cname }))),
   },
-  'user/addCompanySearchCollect': { handle: addSearchCollect },
-  'user/getCompanySearchCollects': { handle: searchCollects },
-  'user/delCompanySearchCollect': { handle: delSearchCollect },
-  'user/getUser': { handle: ({ user }) => ok(profileOf(user as User)) },
-  'user/updateUser': { handle: updateProfile },
-  'user/changePwd': { handle: changePassword },
+  'user/addCompanySearchCollect': { access: signedIn, handle: addSearchCollect },
+  'user/getCompanySearchCollects': { access: signedIn, handle: searchCollects },
+  'user/delCompanySearchCollect': { access: signedIn, handle: delSearchCollect },
+  'user/getUser': { access: signedIn, handle: ({ user }) => ok(profileOf(user as User)) },
+  'user/updateUser': { access: signedIn, handle: updateProfile },
+  'user/changePwd': { access: signedIn, handle: changePassword },
   'user/unbindwx': {
+    access: signedIn,
     handle: ({ db, user }) => {
       db.users.update((user as User).id, { openid: '' })
       return done()

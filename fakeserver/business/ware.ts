@@ -8,6 +8,8 @@ import { inRange, matchesKeyword, page, text } from './listFilters'
 import { batchOf, bookStockIn, planStockIn, returnToPurchase, stockOut, type OutItem } from './stockLedger'
 import { importStock } from './stockImport'
 import { xlsxReply } from './stockSheets'
+import { signedIn } from '../access'
+import { workbookLimit } from '../body'
 
 /** The warehouse controller: stock-in, stock-out, batch numbers, locks, returns to purchases, the movement log and the stock import. */
 
@@ -97,12 +99,12 @@ function exportProstockLog({ db, body, user }: RequestContext) {
 }
 
 export const wareRoutes: Routes = {
-  'ware/inProStock': { handle: inProStock },
-  'ware/outProStock': { handle: outProStock },
-  'ware/editbatch': { handle: editbatch },
-  'ware/getLockDetail': { handle: lockDetail },
-  'ware/return2PurchaseProduct': { handle: return2PurchaseProduct },
-  'ware/getProstockLog': { handle: prostockLog },
-  'ware/exportProstockLog': { handle: exportProstockLog },
-  'ware/importProStock': { handle: importStock },
+  'ware/inProStock': { access: signedIn, handle: inProStock },
+  'ware/outProStock': { access: signedIn, handle: outProStock },
+  'ware/editbatch': { access: signedIn, handle: editbatch },
+  'ware/getLockDetail': { access: signedIn, handle: lockDetail },
+  'ware/return2PurchaseProduct': { access: signedIn, handle: return2PurchaseProduct },
+  'ware/getProstockLog': { access: signedIn, handle: prostockLog },
+  'ware/exportProstockLog': { access: signedIn, handle: exportProstockLog },
+  'ware/importProStock': { access: signedIn, maxBody: workbookLimit, handle: importStock },
 }

@@ -1,9 +1,11 @@
 import type { RequestContext, Routes } from '../routes'
 import { ok } from '../envelopes'
+import type { FakeDb } from '../db'
 import type { Waybill } from '../seed/waybills'
 import { documentComments } from './documentComments'
 import { daysFromToday, idListHas, inRange, matchesKeyword, page, text } from './listFilters'
-import { withoutProfit } from './rights'
+import { seesAllDocuments, withoutProfit } from './rights'
+import { atBody, record, signedIn } from '../access'
 
 /** Shipments: the list the shipment screens, the pickers and the finance screens search, and their annotations. */
 
@@ -14,6 +16,10 @@ const sortable: Record<string, (w: Waybill) => number | string> = {
   deliveryDate: (w) => w.deliveryDate,
   sjzyDate: (w) => w.sjzyDate,
 }
+
+/** The user follows one of the shipment's orders as merchandiser. */
+const followsAnOrder = (db: FakeDb, w: Waybill, me: number) =>
+  String(w.offerids).split(',').some((id) => idListHas(db.offers.get(id.trim())?.mers ?? '', me))
 
 function waybillList({ db, body, user }: RequestContext) {
   const org = user?.organization_id ?? 1
@@ -30,6 +36,7 @@ function waybillList({ db, body, user }: RequestContext) {
 
   const rows = db.waybills
     .filter((w) => w.organization_id === org)
+    .filter((w) => seesAllDocuments(user) || w.userid === user?.id || followsAnOrder(db, w, user?.id ?? 0))
     .filter((w) => matchesKeyword(w, body.keyword, ['waybillCode', 'waybillCode2', 'offerCodes', 'companyName', 'userName', 'remark']))
     .filter((w) => matchesKeyword(w, body.productKeyword, ['productDigests']))
     .filter((w) => receive !== '收款中' || w.receiveState !== 2)
@@ -80,6 +87,6 @@ function waybillList({ db, body, user }: RequestContext) {
 }
 
 export const waybillRoutes: Routes = {
-  'waybill/getWaybillList': { handle: waybillList },
-  'waybill/getCommentList': { handle: documentComments((db) => db.waybillComments) },
+  'waybill/getWaybillList': { access: signedIn, handle: waybillList },
+  'waybill/getCommentList': { access: record('waybill', atBody()), handle: documentComments((db) => db.waybillComments) },
 }

@@ -6,6 +6,7 @@ import type { WebsiteMessageRow } from '../seed/customerSide'
 import { colleaguesOf } from './organizationRows'
 import { holds } from './rights'
 import { text } from './listFilters'
+import { signedIn } from '../access'
 
 /**
  * The messages visitors left on the organisation's web site. Holders of 340 (sales leaders) see and assign all of
@@ -68,8 +69,8 @@ function usersOfRoles({ db, body, user }: RequestContext) {
 }
 
 export const websiteMsgRoutes: Routes = {
-  'Unfamiliar/getWebsiteMsgList': { handle: list },
-  'Unfamiliar/setWebsiteMsgTrash': { handle: trash },
-  'Unfamiliar/allotWebsiteMsg': { handle: allot },
-  'user/getUserList': { handle: usersOfRoles },
+  'Unfamiliar/getWebsiteMsgList': { access: signedIn, handle: list },
+  'Unfamiliar/setWebsiteMsgTrash': { access: signedIn, handle: trash },
+  'Unfamiliar/allotWebsiteMsg': { access: signedIn, handle: allot },
+  'user/getUserList': { access: signedIn, handle: usersOfRoles },
 }

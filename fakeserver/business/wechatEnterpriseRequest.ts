@@ -1,12 +1,13 @@
 import type { Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { byCredentials, register, signIn, text } from './accounts'
+import { open } from '../access'
 
 /** WeChat Work's sign-in: by the open id, binding it with a password login, or registering a company bound to it. */
 
 export const wechatEnterpriseRequestRoutes: Routes = {
   'wechatEnterpriseRequest/loginWithOpenId': {
-    public: true,
+    access: open,
     handle: ({ db, query }) => {
       const openId = text(query.openId)
       const user = openId ? db.users.find((u) => u.wechatOpenId === openId) : undefined
@@ -14,7 +15,7 @@ export const wechatEnterpriseRequestRoutes: Routes = {
     },
   },
   'wechatEnterpriseRequest/wechatNewUserLogin': {
-    public: true,
+    access: open,
     handle: ({ db, body }) => {
       const openId = text(body.wechatOpenId)
       if (!openId) return fail('缺少企业微信身份')
@@ -26,7 +27,7 @@ export const wechatEnterpriseRequestRoutes: Routes = {
     },
   },
   'wechatEnterpriseRequest/register': {
-    public: true,
+    access: open,
     handle: ({ db, body }) => {
       const openId = text(body.openid)
       if (!openId) return fail('缺少企业微信身份')

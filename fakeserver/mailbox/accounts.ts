@@ -6,6 +6,7 @@ import {
   accountFor, accountsOfUser, addBox, boxesOf, boxRecord, findBox, nowText, publicAccount, removeMails, standardBoxes,
   type MailboxAccount,
 } from './store'
+import { atBody, record, signedIn } from '../access'
 
 /** The mailbox interface's account and folder operations. Only an account's owner administers it. */
 
@@ -85,12 +86,14 @@ function ownAccount(db: FakeDb, user: User | undefined, id: unknown): MailboxAcc
 const isStandard = (cn: string) => standardBoxes.some(([name]) => name === cn) || cn === '已归档'
 
 export const mailboxAccountRoutes: Routes = {
-  auth_login: { handle: authLogin },
-  edit_setting_pwd: { handle: editSettingPwd },
+  auth_login: { access: signedIn, handle: authLogin },
+  edit_setting_pwd: { access: signedIn, handle: editSettingPwd },
   login: {
+    access: signedIn,
     handle: ({ db, user }) => mailOk(user ? accountsOfUser(db, user.id).map((a) => publicAccount(db, a, false)) : []),
   },
   update_boxlist: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = accountFor(db, user, body.account_id)
       if (!account) return mailFail('邮箱不存在')
@@ -100,6 +103,7 @@ export const mailboxAccountRoutes: Routes = {
     },
   },
   add_box: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = ownAccount(db, user, body.account_id)
       const name = str(body.name)
@@ -110,6 +114,7 @@ export const mailboxAccountRoutes: Routes = {
     },
   },
   rename_box: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = ownAccount(db, user, body.account_id)
       const box = account && db.mailbox.boxes.get(body.box_id as string)
@@ -123,6 +128,7 @@ export const mailboxAccountRoutes: Routes = {
     },
   },
   del_box: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = ownAccount(db, user, body.account_id)
       const box = account && db.mailbox.boxes.get(body.box_id as string)
@@ -134,6 +140,7 @@ export const mailboxAccountRoutes: Routes = {
     },
   },
   del_all_trash: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = ownAccount(db, user, body.account_id)
       if (!account) return mailFail('邮箱不存在')

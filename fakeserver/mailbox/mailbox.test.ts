@@ -89,8 +89,8 @@ describe('mails', () => {
     expect(JSON.parse(rows[0].contact)).toMatchObject({ name: 'Erik Lindqvist', company_name: 'Nordholm Kitchen AB', user_id: SALES })
     expect((await list('INBOX', { size: 5, index: 3 })).map((r) => r.id)).toEqual(rows.slice(10, 15).map((r) => r.id))
     expect(await list('INBOX', { idlist: '0' })).toEqual([])
-    // a user who neither owns the account nor leads its owner sees nothing
-    expect(await list('INBOX', {}, FINANCE)).toEqual([])
+    // a user who neither owns the account nor leads its owner is refused
+    expect(await list('INBOX', {}, FINANCE)).toBeNull()
   })
 
   it('flags, moves, archives into a folder it makes once, and deletes for good', async () => {

@@ -1,5 +1,5 @@
 import { basename } from 'node:path'
-import { multipartForm } from '../body'
+import { attachmentLimit, multipartForm } from '../body'
 import type { FakeDb } from '../db'
 import { mailDone, mailFail, mailOk } from '../envelopes'
 import type { RequestContext, Routes } from '../routes'
@@ -9,6 +9,7 @@ import {
   type StoredAttachment, type StoredMail,
 } from './store'
 import { titleRow } from './titles'
+import { atBody, open, record, signedIn } from '../access'
 
 /** The mailbox interface's operations on mails: flags, moves, deletion, archive, contents and attachments. */
 
@@ -58,6 +59,7 @@ async function upload(ctx: RequestContext) {
 
 export const mailboxMailRoutes: Routes = {
   tag: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const mails = mailsOf(db, user, body.account_id, body.title_ids)
       const op = flagOps[String(body.op)]
@@ -67,6 +69,7 @@ export const mailboxMailRoutes: Routes = {
     },
   },
   move_mail: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const mails = mailsOf(db, user, body.account_id, body.title_ids)
       const target = mails && findBox(db, mails[0].account_id, { cn: String(body.to_box) })
@@ -76,6 +79,7 @@ export const mailboxMailRoutes: Routes = {
     },
   },
   del_mail: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const mails = mailsOf(db, user, body.account_id, body.title_ids)
       if (!mails) return mailFail('邮件不存在')
@@ -84,6 +88,7 @@ export const mailboxMailRoutes: Routes = {
     },
   },
   archive_mail: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const mails = mailsOf(db, user, body.account_id, body.title_ids)
       if (!mails) return mailFail('邮件不存在')
@@ -96,8 +101,9 @@ export const mailboxMailRoutes: Routes = {
         : { status: 3, data: boxRecord(db, box), errmsg: '新建并归档成功' }
     },
   },
-  get_mail_content: { handle: content },
+  get_mail_content: { access: signedIn, handle: content },
   loadatth: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user, origin }) {
       const mail = db.mailbox.mails.find((m) => m.content_id === Number(body.content_id))
       if (!mail || !accountFor(db, user, mail.account_id) || mail.account_id !== Number(body.account_id)) return mailFail('邮件不存在')
@@ -106,12 +112,12 @@ export const mailboxMailRoutes: Routes = {
   },
   // an attachment's address carries its own key: the system browser and downloads fetch it without the session
   atth: {
-    public: true,
+    access: open,
     handle({ db, query }) {
       const file = db.mailbox.attachments.get(query.id)
       if (!file || file.key !== query.key) return { http: 404 }
       return { file: { name: basename(file.name.replace(/\\/g, '/')), body: file.body, type: file.type } }
     },
   },
-  upload: { handle: upload },
+  upload: { access: signedIn, maxBody: attachmentLimit, handle: upload },
 }

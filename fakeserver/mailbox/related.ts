@@ -2,6 +2,7 @@ import { mailOk } from '../envelopes'
 import type { Routes } from '../routes'
 import { accountsOfUser, addressesOf, bareAddress, findMails } from './store'
 import { titleRow } from './titles'
+import { signedIn } from '../access'
 
 /**
  * How the customer screens find stored mails: a summarised mail by its account, folder key and number, and the
@@ -13,6 +14,7 @@ const halfYear = 183 * 86400
 
 export const mailboxRelatedRoutes: Routes = {
   match_mail_title: {
+    access: signedIn,
     handle({ db, query, user }) {
       if (!user) return mailOk(null)
       const account = accountsOfUser(db, user.id).find((a) => a.account === query.account)
@@ -24,6 +26,7 @@ export const mailboxRelatedRoutes: Routes = {
     },
   },
   get_company_related_email: {
+    access: signedIn,
     handle({ db, body, user }) {
       let emails: string[] = []
       try {

@@ -2,6 +2,7 @@ import type { FakeDb } from '../db'
 import { mailFail, mailOk } from '../envelopes'
 import type { Routes } from '../routes'
 import { accountFor, addressesOf, attachmentsOf, bareAddress, boxesOf, partnerOf, type StoredMail } from './store'
+import { atBody, record } from '../access'
 
 /** `select_all`: a search of one account's stored mails, by free text or by a field prefix; the hits per folder key. */
 
@@ -30,6 +31,7 @@ function matcher(db: FakeDb, accountId: number, keyword: string): ((mail: Stored
 
 export const mailboxSearchRoutes: Routes = {
   select_all: {
+    access: record('mailAccount', atBody('account_id')),
     handle({ db, body, user }) {
       const account = accountFor(db, user, body.account_id)
       if (!account) return mailFail('邮箱不存在')

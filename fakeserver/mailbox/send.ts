@@ -2,6 +2,7 @@ import type { FakeDb } from '../db'
 import { mailFail } from '../envelopes'
 import type { RequestContext, Routes } from '../routes'
 import { accountOf, attachmentOfUrl, findMails, fileMail, withFlag, type MailboxAccount, type MailToFile } from './store'
+import { atBody, record } from '../access'
 
 /**
  * `send_mail`: a mail of the writer sent (filed under "已发送" as the mail server's copy) or stored as a draft
@@ -99,6 +100,7 @@ export function ownAccount({ db, user }: RequestContext, id: unknown): MailboxAc
 
 export const mailboxSendRoutes: Routes = {
   send_mail: {
+    access: record('mailAccount', atBody('account_id')),
     handle(ctx) {
       const account = ownAccount(ctx, ctx.body.account_id)
       if (!account) return mailFail('发件邮箱不存在')

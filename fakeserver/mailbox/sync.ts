@@ -1,6 +1,7 @@
 import { mailFail } from '../envelopes'
 import type { Routes } from '../routes'
 import { accountFor, fileMail, findBox } from './store'
+import { atBody, record } from '../access'
 
 /**
  * `back_get_mail_title`: one fetch of new mail for a folder. The fake mail server holds, per folder, the numbers of
@@ -16,6 +17,7 @@ const senders = [
 
 export const mailboxSyncRoutes: Routes = {
   back_get_mail_title: {
+    access: record('mailAccount', atBody('account_id')),
     async handle({ db, body, user }) {
       const account = accountFor(db, user, body.account_id)
       const name = body.box_en !== undefined ? { en: String(body.box_en) } : { cn: String(body.box_cn ?? '') }

@@ -39,7 +39,11 @@ export const demoLogins = [
 const everyCode = [116, 306, 340, 406, 501, 504, 505, 506, 604, 801, 804, 805, 806, 1001, 1002]
 
 export function seedOrganization(): { organizations: Organization[]; users: User[] } {
-  const organizations: Organization[] = [{ id: 1, name: '杭州澜拓进出口有限公司', ename: 'Hangzhou Lanto Import & Export Co., Ltd.' }]
+  const organizations: Organization[] = [
+    { id: 1, name: '杭州澜拓进出口有限公司', ename: 'Hangzhou Lanto Import & Export Co., Ltd.' },
+    // a second, small organisation: what it holds is never the demo company's
+    { id: 2, name: '苏州恒泰纺织品进出口有限公司', ename: 'Suzhou Hengtai Textiles Import & Export Co., Ltd.' },
+  ]
   const base = { organization_id: 1, e_signature: '', passwordHash: hashPassword('demo123') }
   const users: User[] = [
     {
@@ -53,6 +57,10 @@ export function seedOrganization(): { organizations: Organization[]; users: User
     {
       ...base, id: 3, username: 'finance', cname: '李静', ename: 'Jing Li', phone: '13805710003', email: 'jing.li@lanto-trade.com',
       isleader: 0, auths: [504, 505, 604, 1001, 1002], roles: [5], departmentId: 3,
+    },
+    {
+      ...base, id: 4, organization_id: 2, username: 'hengtai', cname: '沈一鸣', ename: 'Yiming Shen', phone: '13905120001',
+      email: 'yiming.shen@hengtai-textiles.com', isleader: 1, auths: everyCode, roles: [2, 3, 5, 7], departmentId: 0,
     },
   ]
   return { organizations, users }

@@ -126,9 +126,10 @@ test('a wrong old password keeps the session; the right one signs out to the sig
   await expect(page).toHaveURL(/#\/login/)
   expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('user_info')])).toEqual([null, null])
   const sent = server().requests('api/user/changePwd')
+  // the log keeps no passwords: the refusal and the sign-in with the new one show what was sent
   expect(sent.map((r) => [r.query, r.body])).toEqual([
-    [{}, { oldpwd: 'wrong-one', newpwd: 'fresh-pass-1' }],
-    [{}, { oldpwd: 'demo123', newpwd: 'fresh-pass-1' }],
+    [{}, { oldpwd: '***', newpwd: '***' }],
+    [{}, { oldpwd: '***', newpwd: '***' }],
   ])
 
   const notes = page.getByRole('dialog').filter({ has: page.getByRole('button', { name: '不再提示' }) })
