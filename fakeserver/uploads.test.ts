@@ -151,12 +151,16 @@ describe('the Tencent bucket, form posts', () => {
 })
 
 describe('the local upload address', () => {
-  it('takes a post without a session and answers a plain address and name that serve the file', async () => {
-    const reply = await fetch(`${server.url}/api/uploadfile/upload`, {
+  it('takes a post of a signed-in user and answers a plain address and name that serve the file; refuses one without a session', async () => {
+    const post = (headers: Record<string, string>) => fetch(`${server.url}/api/uploadfile/upload`, {
       method: 'POST',
+      headers,
       body: form([['file', new Blob(['%PDF local'], { type: 'application/pdf' })], ['uploadType', 'upload']], '装箱单.pdf'),
     })
-    const body = (await reply.json()) as { url: string; name: string }
+    const stored = server.db.storage.objects.size
+    expect((await post({})).status).toBe(401)
+    expect(server.db.storage.objects.size).toBe(stored)
+    const body = (await (await post({ token })).json()) as { url: string; name: string }
     expect(body).toEqual({ url: expect.stringContaining(server.url), name: '装箱单.pdf' })
     expect(await (await fetch(body.url)).text()).toBe('%PDF local')
   })

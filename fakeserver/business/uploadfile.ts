@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto'
 import type { Routes } from '../routes'
-import { open } from '../access'
+import { open, signedIn } from '../access'
 import { attachmentLimit } from '../body'
 
-/** The local upload address, for the position "local": posted by the plain client without a session, answered with a bare {url, name}. */
+/** The local upload address, for the position "local": a multipart post with the session token, answered with a bare {url, name}. */
 
 export const uploadfileRoutes: Routes = {
   'uploadfile/upload': {
-    access: open,
+    access: signedIn,
     maxBody: attachmentLimit,
     async handle(ctx) {
       if (!ctx.contentType.includes('multipart/form-data')) return { http: 400, json: { error: 'multipart form expected' } }

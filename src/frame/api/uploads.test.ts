@@ -5,6 +5,7 @@ import type { BasicInfo } from '../config'
 import { mlog } from '../log'
 import { http } from '.'
 import type { OssPolicyToken, StsCredentials } from './types'
+import { setApiSession } from './sessionHooks'
 import { multipartUpload, PART_SIZE, StorageError, upload2oss } from './uploads'
 
 type Adapter = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>
@@ -178,6 +179,20 @@ describe('upload2oss', () => {
     const result = await upload2oss([file], undefined, 'letter')
     expect(storage.sent.map((s) => [s.url, s.fields])).toEqual([[uploadhost, [['file', '报价单.pdf'], ['uploadType', 'letter']]]])
     expect(result).toEqual([{ url: 'https://srv.example.com/f/1.pdf', name: 'stored.pdf', size: 5 }])
+  })
+
+  it('sends the session token to the local upload address alone, never to a bucket', async () => {
+    setApiSession({ token: () => 'tok-1', expired: () => undefined })
+    try {
+      const storage = fakeStorage(() => ({ status: 200, data: { url: 'https://srv.example.com/f/1.pdf', name: 'a.pdf' } }))
+      permitClient(localPermit)
+      await upload2oss([fileOf('a.pdf')])
+      permitClient(aliPermit)
+      await upload2oss([fileOf('b.pdf')])
+      expect(storage.sent.map((s) => [s.url, s.headers.token])).toEqual([[uploadhost, 'tok-1'], [aliPermit.host, undefined]])
+    } finally {
+      setApiSession({ token: () => null, expired: () => undefined })
+    }
   })
 
   describe.each([

@@ -3,6 +3,7 @@ import { basicinfo } from '../config'
 import { mlog } from '../log'
 import { guid } from '../util/util'
 import { readRecord } from './read'
+import { apiSession } from './sessionHooks'
 import { getRecord } from './replies'
 import { storage } from './storage'
 import { cosAuthorization, cosEncode, ossAuthorization } from './storageSigning'
@@ -177,9 +178,9 @@ async function sendInParts(
   await send({ method: 'POST', query: { uploadId }, body: new Blob([xml], { type: 'application/xml' }), contentType: 'application/xml' })
 }
 
-async function postForm(url: string, data: FormData, progress?: UploadProgress): Promise<AxiosResponse> {
+async function postForm(url: string, data: FormData, progress?: UploadProgress, headers?: Record<string, string>): Promise<AxiosResponse> {
   try {
-    return await storage.post(url, data, { onUploadProgress: percentReporter(progress) })
+    return await storage.post(url, data, { onUploadProgress: percentReporter(progress), headers })
   } catch (err) {
     throw storageError(err)
   }
@@ -196,8 +197,10 @@ async function uploadOssForm(permit: OssPolicyToken, file: File, progress?: Uplo
   return reply.status === 200 ? { url: `${permit.host}/${key}`, name: file.name, size: file.size } : undefined
 }
 
+/** The company server's own upload address: the only one of the storage posts that carries the session token. */
 async function uploadLocal(file: File, type: string, progress?: UploadProgress): Promise<UploadedFile | undefined> {
-  const reply = await postForm(basicinfo().uploadhost, form([['file', file], ['uploadType', type]]), progress)
+  const token = apiSession().token()
+  const reply = await postForm(basicinfo().uploadhost, form([['file', file], ['uploadType', type]]), progress, token ? { token } : undefined)
   if (reply.status !== 200) return undefined
   const body = readRecord(LocalUploadSchema, reply.data, 'POST uploadfile/upload')
   return body && { url: body.url, name: body.name, size: file.size }
