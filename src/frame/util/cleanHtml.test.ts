@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // DOMPurify cannot walk happy-dom's trees, so the sanitisers are tested on jsdom's.
 import { describe, expect, it } from 'vitest'
-import { cleanHtml, cleanHtmlNodes, textAsHtml } from './cleanHtml'
+import { cleanHtml, textAsHtml } from './cleanHtml'
+import { cleanHtmlNodes } from './outsideMarkup'
 
 describe('cleanHtml', () => {
   it.each([

@@ -1,13 +1,4 @@
-import DOMPurify, { type Config } from 'dompurify'
-
-const purifier = DOMPurify(window)
-
-// Link targets and openers would let a link drive the client's own window; ids and names would shadow the page's
-// globals (`window.shellApi`) once the markup is in the document.
-const config: Config = {
-  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-  FORBID_ATTR: ['target', 'rel', 'id', 'name'],
-}
+import { outsideConfig, outsidePurifier } from './outsideMarkup'
 
 /**
  * Outside HTML (quoted and re-edited mails, templates, signatures, AI letters, pastes) made safe to put into an
@@ -15,12 +6,7 @@ const config: Config = {
  * A page shows such HTML through `OutsideHtml`, which also contains it and holds its remote content back.
  */
 export function cleanHtml(html: string): string {
-  return purifier.sanitize(html, config)
-}
-
-/** The same cleaning, as nodes of a document of their own: nothing in them loads until they are put into the page. */
-export function cleanHtmlNodes(html: string): DocumentFragment {
-  return purifier.sanitize(html, { ...config, RETURN_DOM_FRAGMENT: true }) ?? document.implementation.createHTMLDocument('').createDocumentFragment()
+  return outsidePurifier.sanitize(html, outsideConfig)
 }
 
 /** Plain text as HTML: escaped, line breaks as break tags. */
