@@ -23,6 +23,7 @@ describe('guardRemoteContent holds back what loads from outside', () => {
     ['an inline style background, its other declarations kept', '<div style="color: red; background: #fff url(https://t.example/bg.png) no-repeat; margin: 0">x</div>', '<div style="color: red;; margin: 0">x</div>', 1],
     ['an escaped url() in a style', '<div style="background-image: u\\72l(https://t.example/e.png)">x</div>', '<div style="">x</div>', 1],
     ['a url() cut off at the end of a style', '<div style="background:url(https://t.example/open.png">x</div>', '<div style="">x</div>', 1],
+    ['a background between strings that hold comment marks', '<q style="quotes: &quot;/*&quot;; background: url(//t.example/b.png); content: &quot;*/&quot;">x</q>', '<q style="quotes: &quot;/*&quot;;; content: &quot;*/&quot;">x</q>', 1],
     ['an image set of plain strings', '<div style="background-image: image-set(\'https://t.example/a.png\' 1x)">x</div>', '<div style="">x</div>', 1],
     ['a drawing\'s picture, outside shape and filter', '<svg><image href="https://t.example/i.png"></image><use xlink:href="https://t.example/s.svg#a"></use><rect filter="url(https://t.example/f.svg#f)"></rect></svg>', '<svg><image></image><use></use><rect></rect></svg>', 3],
   ])('%s', (_what, html, shown, held) => {
@@ -68,6 +69,9 @@ describe('cssLoadsRemote', () => {
     ['background: URL( "https://t.example/a.png" )', true],
     ['background: url(/* */https://t.example/a.png)', true],
     ['@import url(x.css)', true],
+    // comment marks inside strings hide nothing
+    ['background-image: image-set("/*" 1x, url(https://t.example/a.png) 2x, "*/" 3x)', true],
+    ['content: "/*"; background: url(//t.example/a.png); quotes: "*/"', true],
     ['src: local(Arial)', false],
     ['color: red', false],
     ['background: url(cid:bg)', false],

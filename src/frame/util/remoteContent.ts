@@ -30,15 +30,39 @@ function setAddresses(set: string): string[] {
   }
 }
 
-/** CSS as the style parser reads it: without comments and escapes, so `u\72l(` is seen as `url(`. */
+/**
+ * CSS as the style parser reads it: escapes decoded, so `u\72l(` is seen as `url(`, and comments gone, but only
+ * outside strings (a string that holds a comment mark does not hide what follows it). A line break ends a string.
+ */
 function plainCss(css: string): string {
-  return css
-    .replace(/\/\*[\s\S]*?(?:\*\/|$)/g, '')
-    .replace(/\\(?:([0-9a-f]{1,6})[ \t\n\r\f]?|([\s\S]))/gi, (_all, hex: string | undefined, char: string | undefined) => {
-      if (hex === undefined) return char === '\n' ? '' : (char ?? '')
-      const code = parseInt(hex, 16)
-      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd'
-    })
+  let out = ''
+  let quote = ''
+  for (let i = 0; i < css.length; i += 1) {
+    const char = css[i]
+    if (char === '\\') {
+      const hex = /^[0-9a-f]{1,6}[ \t\n\r\f]?/i.exec(css.slice(i + 1, i + 8))
+      if (hex) {
+        const code = parseInt(hex[0], 16)
+        out += code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : '\ufffd'
+        i += hex[0].length
+      } else {
+        if (css[i + 1] !== '\n') out += css[i + 1] ?? ''
+        i += 1
+      }
+    } else if (quote) {
+      if (char === quote || char === '\n') quote = ''
+      out += char
+    } else if (char === '"' || char === "'") {
+      quote = char
+      out += char
+    } else if (char === '/' && css[i + 1] === '*') {
+      const end = css.indexOf('*/', i + 2)
+      i = end < 0 ? css.length : end + 1
+    } else {
+      out += char
+    }
+  }
+  return out
 }
 
 /** Whether a piece of CSS (a declaration, an at-rule statement) loads anything from outside. */
@@ -70,7 +94,7 @@ export function holdRemoteCss(css: string): { css: string; held: number } {
     if (char === '\\') {
       i += 1
     } else if (quote) {
-      if (char === quote) quote = ''
+      if (char === quote || char === '\n') quote = ''
     } else if (char === '"' || char === "'") {
       quote = char
     } else if (char === '/' && css[i + 1] === '*') {
