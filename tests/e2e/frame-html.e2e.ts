@@ -94,13 +94,14 @@ test('a hostile chat in the customer timeline stays in its box, its links open o
 
 const promo = 'Nordic Promo <news@promo.example>'
 const newsletter =
+  '<html><head><style>@import url(https://img.outside.example/sheet.css); td { background-image: u\\72l(https://img.outside.example/escaped.png) }</style></head><body>' +
   '<table width="600" cellpadding="0" cellspacing="0" border="0" bgcolor="#ffffff"><tr><td height="80" background="https://img.outside.example/bg.png">' +
   '<img class="banner" src="https://img.outside.example/banner.png" srcset="https://img.outside.example/banner2.png 2x" width="300" height="50">' +
   '<div style="width:10px;height:10px;background-image:url(https://img.outside.example/css.png)"></div>' +
   '<video poster="https://img.outside.example/poster.gif" width="50"><source src="https://img.outside.example/clip.mp4"></video>' +
   '<svg width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="#5283F2"></circle><image href="https://img.outside.example/svg.png" width="40" height="40"></image></svg>' +
   '<img src="data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7" alt="inline">' +
-  '</td></tr></table>'
+  '</td></tr></table></body></html>'
 
 test('a mail keeps its layout; its remote content waits until the reader shows it for this mail or always for its sender', async ({ page, context }) => {
   const pictures = await pictureHost(context)
@@ -121,12 +122,13 @@ test('a mail keeps its layout; its remote content waits until the reader shows i
     const size = (selector: string) => Math.round(root.querySelector(selector)!.getBoundingClientRect().width)
     return [size('table'), size('img.banner'), size('svg'), root.querySelector('circle')?.getAttribute('r')]
   })).toEqual([600, 300, 40, '18'])
-  await expect(body.locator('.outside-html__held')).toHaveText('为保护隐私，已阻止 7 项远程内容')
+  await expect(body.locator('.outside-html__held')).toHaveText('为保护隐私，已阻止 9 项远程内容')
   await page.waitForTimeout(300)
   expect(pictures).toHaveLength(0)
 
   await body.getByRole('button', { name: '显示远程图片', exact: true }).click()
-  await expect.poll(() => pictures.map((r) => new URL(r.url()).pathname).sort()).toEqual(expect.arrayContaining(['/banner.png', '/bg.png', '/css.png', '/svg.png']))
+  // (the style sheet's own rule paints the cell over its background attribute; the page's policy refuses outside sheets)
+  await expect.poll(() => pictures.map((r) => new URL(r.url()).pathname).sort()).toEqual(expect.arrayContaining(['/banner.png', '/css.png', '/escaped.png', '/svg.png']))
   expect(pictures.find((r) => r.url().endsWith('/banner.png'))!.headers().referer).toBeUndefined()
   await expect(body.locator('.outside-html__bar')).toHaveCount(0)
 
