@@ -14,7 +14,7 @@ async function openMail(page: Page) {
 
 /** What the shadow root of the shown body holds that could run or leave it. */
 const activeContent = (page: Page) =>
-  page.locator('.mail-body').evaluate((host) => {
+  page.locator('.mail-body .outside-html__host').evaluate((host) => {
     const root = host.shadowRoot
     if (!root) return ['no shadow root']
     const found: string[] = []

@@ -34,6 +34,10 @@ const timeline = (): CustomerDynamicRow[] => [
   { type: 2, data: { id: 40, type: 2, offer_number: 'PI0001', total_money: '1200.5', currencyEname: 'USD', label: '加急', approve_state: 5, gmt_create: '2024-05-01' } },
 ]
 
+/** What outside markup shows: it sits in the shadow root of its box, after the box's own style. */
+const shownText = (box: Element | null) =>
+  Array.from(box?.querySelector('.outside-html__host')?.shadowRoot?.childNodes ?? [], (node) => (node.nodeName === 'STYLE' ? '' : node.textContent)).join('').trim()
+
 let store: ReturnType<typeof useRootStore>
 
 beforeEach(() => {
@@ -115,8 +119,7 @@ describe('the timeline', () => {
     await shown()
     expect(items()).toHaveLength(5)
     expect(text(items()[0].querySelector('.timeline-item__line') ?? undefined)).toMatch(/^\[与 客户 Whatsapp对话\]/)
-    const chat = items()[0].querySelector('.timeline-item__chat')!
-    expect(text(chat)).toBe('Hello')
+    expect(shownText(items()[0].querySelector('.timeline-item__chat'))).toBe('Hello')
     expect(text(items()[1])).toContain('[动态] Erik 来信给 王晓雯 邮件原文')
     expect(items()[1].querySelector('.timeline-item__content')?.textContent).toBe('询价\n第二行')
     expect(text(items()[4])).toMatch(/^\[PI\] PI0001 1200\.5\(USD\) 加急/)
@@ -145,7 +148,7 @@ describe('the timeline', () => {
     expect(getDevletterDetail).toHaveBeenCalledWith({ id: '77' })
     const box = document.querySelector('.letter-box')!
     expect(text(box.querySelector('.el-message-box__title') ?? undefined)).toBe('邮件正文')
-    expect(text(box.querySelector('.letter-body') ?? undefined)).toBe('Dear Rafael')
+    expect(shownText(box.querySelector('.letter-body'))).toBe('Dear Rafael')
   })
 
   it('opens a document as its kind\'s detail', async () => {

@@ -7,4 +7,6 @@ export const sessionKeys = {
   autologin: 'autologin',
   /** when that login happened (ms) */
   autologinTime: 'autologinTime',
+  /** prefix of the JSON list of senders whose remote content a user always shows (one key per user id); outlives sign-out */
+  remoteSenders: 'remote_content_senders',
 } as const

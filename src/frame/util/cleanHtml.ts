@@ -1,11 +1,12 @@
-import DOMPurify from 'dompurify'
+import { outsideConfig, outsidePurifier } from './outsideMarkup'
 
 /**
  * Outside HTML (quoted and re-edited mails, templates, signatures, AI letters, pastes) made safe to put into an
- * editor or a page: scripts, handlers and script addresses go; styles, tables, images and link targets stay.
+ * editor: scripts, handlers, script addresses, link targets and element names go; styles, tables and images stay.
+ * A page shows such HTML through `OutsideHtml`, which also contains it and holds its remote content back.
  */
 export function cleanHtml(html: string): string {
-  return DOMPurify.sanitize(html, { ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'] })
+  return outsidePurifier.sanitize(html, outsideConfig)
 }
 
 /** Plain text as HTML: escaped, line breaks as break tags. */

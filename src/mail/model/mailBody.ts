@@ -19,6 +19,12 @@ const addressAttributes = ['href', 'src', 'xlink:href', 'action', 'formaction', 
 
 const allowedAddress = /^(?:https?:|mailto:|cid:|data:image\/)/i
 
+/**
+ * What the sanitiser lets through in any attribute it does not know to be plain text: widths, colours, alignments and
+ * drawing geometry, and no script scheme. The address attributes get the stricter test of the hook below.
+ */
+const plainValue = /^(?:https?:|mailto:|cid:|data:image\/|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
 /** A value of an address attribute the body may keep; white space and control characters do not hide a scheme. */
 export function isAllowedAddress(value: string): boolean {
   // eslint-disable-next-line no-control-regex
@@ -43,15 +49,32 @@ const config: Config = {
   FORBID_TAGS: forbidden,
   FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping', 'target'],
   ALLOW_UNKNOWN_PROTOCOLS: false,
-  ALLOWED_URI_REGEXP: allowedAddress,
+  ALLOWED_URI_REGEXP: plainValue,
 }
 
-/** The body's HTML made inert, as nodes: the styles of its head first, then what its body holds. */
+/**
+ * The body's HTML made inert, as nodes of the sanitiser's own document (nothing in them has started loading): the
+ * styles of its head first, then what its body holds.
+ */
 export function sanitizeMailHtml(html: string): DocumentFragment {
-  const root = purifier.sanitize(html, config) as unknown as HTMLElement
-  const fragment = document.createDocumentFragment()
+  const root = purifier.sanitize(html, config) as unknown as HTMLElement | null
+  const fragment = (root?.ownerDocument ?? document.implementation.createHTMLDocument('')).createDocumentFragment()
+  if (!root) return fragment
   for (const style of Array.from(root.querySelectorAll('head style'))) fragment.append(style)
   const body = root.querySelector('body')
   if (body) fragment.append(...Array.from(body.childNodes))
+  return fragment
+}
+
+/** A body as nodes to show: HTML made inert, or plain text in one block that keeps its line breaks. */
+export function mailBodyNodes(body: string): DocumentFragment {
+  if (isHtmlBody(body)) return sanitizeMailHtml(body)
+  const own = document.implementation.createHTMLDocument('')
+  const text = own.createElement('div')
+  text.className = 'mail-text'
+  text.setAttribute('style', 'white-space: pre-wrap; word-break: break-word; margin: 0; font: inherit;')
+  text.textContent = body
+  const fragment = own.createDocumentFragment()
+  fragment.append(text)
   return fragment
 }

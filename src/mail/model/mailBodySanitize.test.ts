@@ -36,6 +36,36 @@ describe('sanitizeMailHtml', () => {
     expect([...body.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['cid:logo', 'data:image/png;base64,AAAA', null, null])
   })
 
+  // markup as mail programs and newsletter tools write it: the layout lives in plain attributes
+  it.each([
+    ['a newsletter table', '<table width="600" cellpadding="0" cellspacing="0" border="0" align="center" bgcolor="#ffffff"><tbody><tr><td colspan="2" valign="top" height="40" background="https://cdn.example/bg.png">x</td></tr></tbody></table>',
+      { table: { width: '600', cellpadding: '0', cellspacing: '0', border: '0', align: 'center', bgcolor: '#ffffff' }, td: { colspan: '2', valign: 'top', height: '40', background: 'https://cdn.example/bg.png' } }],
+    ['an old font tag', '<font color="#333333" size="2" face="Arial, sans-serif">Hello</font>', { font: { color: '#333333', size: '2', face: 'Arial, sans-serif' } }],
+    ['a signature with a sized picture', '<p align="right"><a href="https://lanto.example/" title="Lanto: home"><img src="https://cdn.example/sig.png" width="120" height="40" alt="Lanto Trade" border="0"></a></p>',
+      { p: { align: 'right' }, a: { href: 'https://lanto.example/', title: 'Lanto: home' }, img: { src: 'https://cdn.example/sig.png', width: '120', height: '40', alt: 'Lanto Trade', border: '0' } }],
+    ['an inline drawing', '<svg width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="18" fill="#5283F2" stroke-width="2"></circle><path d="M10 10 L30 30" transform="rotate(45 20 20)"></path><polygon points="0,0 10,0 5,8"></polygon></svg>',
+      { svg: { width: '40', height: '40', viewBox: '0 0 40 40' }, circle: { cx: '20', cy: '20', r: '18', fill: '#5283F2', 'stroke-width': '2' }, path: { d: 'M10 10 L30 30', transform: 'rotate(45 20 20)' }, polygon: { points: '0,0 10,0 5,8' } }],
+  ])('keeps the layout of %s', (_what, html, kept) => {
+    const body = shown(html)
+    for (const [selector, attributes] of Object.entries(kept)) {
+      const element = body.querySelector(selector)!
+      expect(Object.fromEntries(Object.keys(attributes).map((name) => [name, element.getAttribute(name)])), selector).toEqual(attributes)
+    }
+  })
+
+  it('still takes every script address out of layout markup', () => {
+    const body = shown(
+      '<table background="javascript:alert(1)" width="600"><tbody><tr><td background=" java\tscript:x" width="javascript:1">t</td></tr></tbody></table>' +
+        '<img srcset="https://cdn.example/a.png 1x, javascript:x 2x" width="10"><video poster="javascript:x" width="20"></video><svg width="9"><a xlink:href="javascript:x"><text>s</text></a></svg>',
+    )
+    expect(body.innerHTML).not.toMatch(/javascript|java\s*script/i)
+    expect(Array.from(body.querySelectorAll('table, img, video, svg'), (el) => el.getAttribute('width'))).toEqual(['600', '10', '20', '9'])
+  })
+
+  it('gives nodes of its own document, where nothing has started loading', () => {
+    expect(sanitizeMailHtml('<img src="https://cdn.example/a.png">').ownerDocument).not.toBe(document)
+  })
+
   it('keeps the styles of the head first, then what the body holds', () => {
     const body = shown('<html><head><style>p{color:red}</style></head><body><p style="margin:0">hello</p></body></html>')
     expect(body.innerHTML).toBe('<style>p{color:red}</style><p style="margin:0">hello</p>')

@@ -20,6 +20,13 @@ vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 vi.mock('@/frame/routejump', () => ({ routejump: vi.fn() }))
 vi.mock('@/frame/util/cleanHtml', () => ({ cleanHtml: (html: string) => html.replace(/<script.*<\/script>/, '') }))
+vi.mock('@/frame/util/outsideMarkup', () => ({
+  cleanHtmlNodes: (html: string) => {
+    const template = document.implementation.createHTMLDocument('').createElement('template')
+    template.innerHTML = html.replace(/<script.*<\/script>/, '')
+    return template.content
+  },
+}))
 
 let editorHtml = ''
 vi.mock('@/mail/components/editor/Editor.vue', () => ({
@@ -42,7 +49,10 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const rowsOf = (root: ParentNode) => [...root.querySelectorAll('.el-table__body-wrapper tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()))
+// outside markup shows in the shadow root of its box, after the box's own style
+const cellText = (td: Element) =>
+  Array.from((td.querySelector('.outside-html__host')?.shadowRoot ?? td).childNodes, (node) => (node.nodeName === 'STYLE' ? '' : node.textContent)).join('').trim()
+const rowsOf = (root: ParentNode) => [...root.querySelectorAll('.el-table__body-wrapper tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map(cellText))
 
 describe('signatures', () => {
   const signs = (): MailSignature[] => [{ id: 1, name: '公司签名', content: '<p>Wendy</p><script>x()</script>', default: 1 }, { id: 2, name: '短', content: '<p>W</p>', default: 0 }]
@@ -57,7 +67,7 @@ describe('signatures', () => {
   it('lists the signatures with their HTML cleaned and the default marked', async () => {
     const wrapper = await open()
     expect(rowsOf(wrapper.element)).toEqual([['1', '公司签名', 'Wendy', '是', '编辑删除'], ['2', '短', 'W', '否', '编辑删除']])
-    expect(wrapper.find('.emailsignset-content').html()).not.toContain('script')
+    expect(wrapper.find('.emailsignset-content .outside-html__host').element.shadowRoot?.innerHTML).not.toContain('script')
   })
 
   it('refuses a nameless signature, sends nothing for an empty editor, and a new one goes without default', async () => {

@@ -1,13 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+// @vitest-environment jsdom
+// DOMPurify cannot walk happy-dom's trees, so the body is mounted on jsdom.
+import { nextTick } from 'vue'
+import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { openWebsite } from '@/frame/mixins/websiteMixin'
+import { setSession, type SessionUser } from '@/frame/session'
 import MailBody from './MailBody.vue'
 
-vi.mock('@/frame/mixins/websiteMixin', () => ({ openWebsite: vi.fn() }))
+afterEach(() => {
+  setSession(null)
+  localStorage.clear()
+})
 
-afterEach(() => vi.clearAllMocks())
-
-const shadowOf = (wrapper: ReturnType<typeof mount>) => (wrapper.find('.mail-body').element as HTMLElement).shadowRoot!
+const shadowOf = (wrapper: ReturnType<typeof mount>) => (wrapper.find('.mail-body .outside-html__host').element as HTMLElement).shadowRoot!
 
 describe('MailBody', () => {
   it('puts an HTML body into a shadow root and a plain one in as text with its line breaks', async () => {
@@ -15,19 +19,20 @@ describe('MailBody', () => {
     expect(shadowOf(wrapper).querySelector('b')?.textContent).toBe('Erik')
     expect(wrapper.find('b').exists()).toBe(false)
     await wrapper.setProps({ body: 'line 1\n<b>not markup</b>' })
-    const text = shadowOf(wrapper).querySelector('.mail-text')!
+    const text = shadowOf(wrapper).querySelector<HTMLElement>('.mail-text')!
     expect(text.textContent).toBe('line 1\n<b>not markup</b>')
+    expect(text.style.whiteSpace).toBe('pre-wrap')
     expect(shadowOf(wrapper).querySelector('b')).toBeNull()
   })
 
-  it.each([
-    ['a web address', 'https://shop.example/a', ['https://shop.example/a']],
-    ['a mail address', 'mailto:a@b.example', []],
-  ])('a click on a link to %s never navigates and opens only web pages outside', async (_case, href, opened) => {
-    const wrapper = mount(MailBody, { props: { body: `<p><a href="${href}"><span>go</span></a></p>` } })
-    const event = new MouseEvent('click', { bubbles: true, composed: true, cancelable: true })
-    shadowOf(wrapper).querySelector('span')!.dispatchEvent(event)
-    expect(event.defaultPrevented).toBe(true)
-    expect(vi.mocked(openWebsite).mock.calls.map(([a]) => a)).toEqual(opened)
+  it('holds the remote pictures back and offers to show them always for the sender', async () => {
+    setSession({ id: 2, cname: 'u', auths: [], roles: [], organization_id: 1 } as SessionUser)
+    const body = '<table width="600"><tr><td><img src="https://t.example/open.gif" width="1" height="1"><img src="cid:logo"></td></tr></table>'
+    const wrapper = mount(MailBody, { props: { body, sender: 'news@shop.example' } })
+    await nextTick()
+    expect(Array.from(shadowOf(wrapper).querySelectorAll('img'), (img) => img.getAttribute('src'))).toEqual([null, 'cid:logo'])
+    await wrapper.find('.outside-html__always').trigger('click')
+    expect(shadowOf(wrapper).querySelector('img')?.getAttribute('src')).toBe('https://t.example/open.gif')
+    expect(mount(MailBody, { props: { body, sender: 'news@shop.example' } }).find('.outside-html__bar').exists()).toBe(false)
   })
 })
