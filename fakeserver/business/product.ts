@@ -4,8 +4,9 @@ import type { FakeDb } from '../db'
 import { dateTimeText, dayText } from '../seed/dateText'
 import type { Product } from '../seed/products'
 import { productFields } from './customField'
+import { figureOr, readFigure, type FigureKind } from './figures'
 import { idListHas, matchesKeyword, page, text } from './listFilters'
-import { groupAndBelow, hiddenFields, productOf, usableGroups, withoutHidden } from './productRecords'
+import { groupAndBelow, hiddenFields, productOf, repeatedUnit, usableGroups, withoutHidden } from './productRecords'
 import { catalogueWriter, signedIn } from '../access'
 
 /** The catalogue: the list the screens and pickers page through, one product whole, its saves and batch changes. */
@@ -125,6 +126,48 @@ const numericFields = [
   'VAT_rate', 'export_rebate_rate', 'export_tax_rate', 'minCount', 'discount_low', 'discount_medium', 'discount_high', 'cuConversion',
   'guarante_day', 'weight', 'netweight', 'length', 'width', 'height', 'packNum',
 ]
+/** The figures a product form carries, each under its kind of the figure rule, with the editor's label. */
+const figureFields: Record<string, [FigureKind, string]> = {
+  delivery: ['days', '标准交货期'], price: ['money', '销售单价'], purchase: ['money', '标准采购价'], basic_profit: ['percent', '基本利润率'],
+  production_cost: ['money', '加工成本'], allowShippingDeviation: ['quantity', '允许发货偏差'], VAT_rate: ['percent', '增值税率'],
+  export_rebate_rate: ['percent', '退税率'], export_tax_rate: ['percent', '出口关税'], minCount: ['quantity', '最小订货量'],
+  discount_low: ['percent', '销售折扣权限'], discount_medium: ['percent', '中级折扣权限'], discount_high: ['percent', '高级折扣权限'],
+  cuConversion: ['ratio', '单位换算关系'], guarante_day: ['days', '质保期'], weight: ['quantity', '毛重'], netweight: ['quantity', '净重'],
+  length: ['quantity', '包装长'], width: ['quantity', '包装宽'], height: ['quantity', '包装高'], packNum: ['quantity', '包装内数量'],
+}
+
+/** The first figure of the save that breaks the figure rule, as the refusal; units and discounts included. */
+function saveFigureProblem(ctx: RequestContext, form: Record<string, unknown>, units: Record<string, unknown>[], discounts: Record<string, unknown>[]) {
+  // a field the user may not write is dropped from the save, so it is not checked either
+  const hidden = new Set(hiddenFields(ctx.user))
+  const problem = (v: unknown, kind: FigureKind, label: string) => {
+    const r = readFigure(v, kind)
+    return 'problem' in r ? `${label}有误，${r.problem}` : undefined
+  }
+  for (const [key, [kind, label]] of Object.entries(figureFields)) {
+    const found = hidden.has(key) ? undefined : problem(form[key], kind, label)
+    if (found) return found
+  }
+  const seen = new Set<string>()
+  for (const u of units) {
+    const found = problem(u.beishu, 'ratio', '换算关系')
+    if (found) return found
+    if (seen.has(text(u.cname))) return repeatedUnit
+    seen.add(text(u.cname))
+  }
+  for (const d of discounts) {
+    const found = problem(d.amount, 'quantity', '折扣数量') ?? problem(d.discount, 'percent', '折扣')
+    if (found) return found
+  }
+  return undefined
+}
+
+/** A figure that passed the rule as its number; an empty one is 0. */
+function figureValue(v: unknown, kind: FigureKind): number {
+  const r = figureOr(v, kind)
+  return 'value' in r ? r.value : 0
+}
+
 // the server's own fields, never taken from a form
 const serverFields = ['id', 'organization_id', 'url', 'firstimg', 'imglist', 'createTime', 'lastUseTime', 'lastEditPurchaseUserName', 'lastEditPurchaseTime', 'groupName']
 
@@ -134,7 +177,7 @@ function formFields(ctx: RequestContext, form: Record<string, unknown>): Partial
   const fields: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(form)) {
     if (hidden.has(key) || key === 'unitlist') continue
-    fields[key] = numericFields.includes(key) ? (text(value) === '' ? 0 : Number(value)) : value
+    fields[key] = key in figureFields ? figureValue(value, figureFields[key][0]) : numericFields.includes(key) ? (text(value) === '' ? 0 : Number(value)) : value
   }
   return fields as Partial<Product>
 }
@@ -145,6 +188,8 @@ export const sameProduct = (a: Partial<Product>, b: Product) =>
 function saveProduct(ctx: RequestContext, offShelf: boolean) {
   const { db, body } = ctx
   const form = typeof body.form === 'object' && body.form !== null ? (body.form as Record<string, unknown>) : {}
+  const figureProblem = saveFigureProblem(ctx, form, listOf(body.punits), listOf(body.discountlist))
+  if (figureProblem) return fail(figureProblem)
   const fields = formFields(ctx, form)
   if (!text(fields.cname)) return fail('产品名称为必填项')
   const stored = form.id ? productOf(ctx.db, ctx.user, form.id) : undefined
@@ -167,10 +212,10 @@ function saveProduct(ctx: RequestContext, offShelf: boolean) {
   } else {
     product = insertProduct(ctx, { ...fields, ...marks, ...shelf })
     for (const u of listOf(body.punits)) {
-      db.productUnits.insert({ productid: product.id, cname: text(u.cname), ename: text(u.ename), beishu: Number(u.beishu) || 1, remark: text(u.remark), createTime: dateTimeText() })
+      db.productUnits.insert({ productid: product.id, cname: text(u.cname), ename: text(u.ename), beishu: figureValue(u.beishu, 'ratio') || 1, remark: text(u.remark), createTime: dateTimeText() })
     }
     for (const d of listOf(body.discountlist)) {
-      db.productDiscounts.insert({ productid: product.id, amount: Number(d.amount) || 0, discount: Number(d.discount) || 0, remark: text(d.remark), gmt_create: dateTimeText() })
+      db.productDiscounts.insert({ productid: product.id, amount: figureValue(d.amount, 'quantity'), discount: figureValue(d.discount, 'percent'), remark: text(d.remark), gmt_create: dateTimeText() })
     }
   }
   return ok({ code: 1, product: productOut(ctx, product) })
@@ -230,8 +275,10 @@ function updateAttr(ctx: RequestContext) {
   const { body } = ctx
   if (text(body.type) !== 'purchase') return fail('不支持的属性')
   if (hiddenFields(ctx.user).includes('purchase')) return fail('没有修改采购价的权限')
-  const value = Number(body.value)
-  if (text(body.value) === '' || !Number.isFinite(value) || value < 0) return fail('请输入正确的标准采购价')
+  const read = readFigure(body.value, 'money')
+  if ('problem' in read) return fail(read.problem)
+  if ('empty' in read) return fail('请输入正确的标准采购价')
+  const value = read.value
   for (const p of productsOf(ctx, body.ids)) {
     ctx.db.products.update(p.id, { purchase: value, lastEditPurchaseUserName: ctx.user?.cname ?? '', lastEditPurchaseTime: dateTimeText() })
   }
@@ -242,8 +289,11 @@ function addDiscount(ctx: RequestContext) {
   const { body } = ctx
   const product = productOf(ctx.db, ctx.user, body.productid)
   if (!product) return fail('产品不存在')
-  const amount = Number(body.amount)
-  const discount = Number(body.discount)
+  const figures = figureOr(body.amount, 'quantity', NaN)
+  if ('problem' in figures) return fail(`折扣数量有误，${figures.problem}`)
+  const percent = figureOr(body.discount, 'percent', NaN)
+  if ('problem' in percent) return fail(`折扣有误，${percent.problem}`)
+  const [amount, discount] = [figures.value, percent.value]
   if (!(amount > 0)) return fail('输入折扣数量不规范')
   if (!(discount >= 0 && discount < 100)) return fail('输入折扣太高')
   return ok(ctx.db.productDiscounts.insert({ productid: product.id, amount, discount, remark: text(body.remark), gmt_create: dateTimeText() }))

@@ -3,6 +3,7 @@ import type { RequestContext, Routes } from '../routes'
 import { multipartForm, workbookLimit } from '../body'
 import { fail, ok } from '../envelopes'
 import type { Product } from '../seed/products'
+import { readFigure, type FigureKind } from './figures'
 import { insertProduct, matchingProducts, productOut, sameProduct } from './product'
 import { hiddenFields } from './productRecords'
 import { cellText, filledRows, loadWorkbook, xlsxFile } from './workbook'
@@ -56,6 +57,11 @@ async function exportAll(ctx: RequestContext) {
   return xlsxFile('产品列表.xlsx', book)
 }
 
+const importFigures: [string, FigureKind, string][] = [
+  ['price', 'money', '销售单价'], ['purchase', 'money', '标准采购价'], ['basic_profit', 'percent', '基本利润率'], ['VAT_rate', 'percent', '增值税率'],
+  ['export_rebate_rate', 'percent', '退税率'], ['export_tax_rate', 'percent', '出口关税'],
+]
+
 const isFigure = (v: string) => v !== '' && Number.isFinite(Number(v)) && Number(v) >= 0
 
 /** The row's product, or why it cannot be imported. */
@@ -74,11 +80,17 @@ function readRow(ctx: RequestContext, values: Record<string, string>, units: Set
     need('VAT_rate', '增值税率') ??
     (values.market === '出口' ? (need('export_rebate_rate', '退税率') ?? need('export_tax_rate', '出口关税')) : undefined)
   if (problem) return problem
+  for (const [field, kind, header] of importFigures) {
+    const read = hidden.has(field) ? undefined : readFigure(values[field], kind)
+    if (read && 'problem' in read) return `${header}有误，${read.problem}`
+  }
   const product: Record<string, unknown> = {}
   for (const [, field] of sheetColumns) {
     if (hidden.has(field)) continue
     const v = values[field]
-    product[field] = ['price', 'purchase', 'basic_profit', 'VAT_rate', 'export_rebate_rate', 'export_tax_rate'].includes(field) ? Number(v) || 0 : v
+    const kind = importFigures.find(([f]) => f === field)?.[1]
+    const read = kind && readFigure(v, kind)
+    product[field] = read ? ('value' in read ? read.value : 0) : v
   }
   const unit = ctx.db.unitDicts.find((u) => u.organization_id === ctx.user?.organization_id && u.cname === values.unitCname)
   return { ...product, price_type: priceType, unitEname: unit?.ename ?? '', purchaseCurrency: values.purchaseCurrency || 'RMB', is_del: 0 } as Partial<Product>

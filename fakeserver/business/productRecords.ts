@@ -11,6 +11,9 @@ export function productOf(db: FakeDb, user: User | undefined, id: unknown): Prod
   return product && product.organization_id === user?.organization_id ? product : undefined
 }
 
+/** The refusal of a unit the product has already. */
+export const repeatedUnit = '该单位已添加，请勿重复添加'
+
 /** The purchase side: the standard purchase price, its history and the processing cost. */
 export const purchaseFields = [
   'purchase', 'purchaseCurrency', 'purchaseValidDate', 'lastEditPurchaseUserName', 'lastEditPurchaseTime', 'production_cost',

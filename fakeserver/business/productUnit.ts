@@ -2,7 +2,8 @@ import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { dateTimeText } from '../seed/dateText'
 import { text } from './listFilters'
-import { productOf } from './productRecords'
+import { figureOr } from './figures'
+import { productOf, repeatedUnit } from './productRecords'
 import { catalogueWriter, settingsWriter, signedIn } from '../access'
 
 /** The unit dictionary of the organisation, and the extra units of one product. */
@@ -45,9 +46,12 @@ export const productUnitRoutes: Routes = {
       const product = productOf(ctx.db, ctx.user, ctx.body.productid)
       if (!product) return fail('产品不存在')
       const cname = text(ctx.body.cname)
-      const beishu = Number(ctx.body.beishu)
       if (!cname) return fail('请选择单位')
+      const ratio = figureOr(ctx.body.beishu, 'ratio')
+      if ('problem' in ratio) return fail(`换算关系有误，${ratio.problem}`)
+      const beishu = ratio.value
       if (!(beishu > 0)) return fail('请输入大于0的与标准单位的换算关系')
+      if (ctx.db.productUnits.find((u) => u.productid === product.id && u.cname === cname)) return fail(repeatedUnit)
       return ok(ctx.db.productUnits.insert({
         productid: product.id, cname, ename: text(ctx.body.ename), beishu, remark: text(ctx.body.remark), createTime: dateTimeText(),
       }))

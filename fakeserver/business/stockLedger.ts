@@ -3,6 +3,7 @@ import { dateTimeText, dayText } from '../seed/dateText'
 import type { PurchaseLine } from '../seed/documents'
 import type { User } from '../seed/organization'
 import type { StockBatch, StockMovement } from '../seed/stock'
+import { FIGURE_LIMIT, readFigure, type FigureKind } from './figures'
 import { text } from './listFilters'
 import { productOf } from './productRecords'
 import { holds } from './rights'
@@ -12,14 +13,16 @@ import { holds } from './rights'
  * all happen or none does, and one movement in the log for each change.
  */
 
-/** Quantities and prices kept to ten decimals, so sums of decimal figures stay the figures people typed. */
-export const exact = (n: number) => Math.round(n * 1e10) / 1e10
+/**
+ * Quantities and prices kept to 15 significant digits (what a double holds exactly), then to ten decimals, so sums of
+ * figures within the figure rule stay the figures people typed even near its bound.
+ */
+export const exact = (n: number) => Number(Number(n.toPrecision(15)).toFixed(10))
 
-/** A typed figure as a number; NaN for anything that is not a plain decimal. */
-export function figure(v: unknown): number {
-  if (typeof v === 'number') return v
-  const t = String(v ?? '').trim()
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : NaN
+/** The figure under the kind's rule; NaN for an empty one, the refusal text for a bad one. */
+function figure(v: unknown, kind: FigureKind): number | string {
+  const r = readFigure(v, kind)
+  return 'value' in r ? r.value : 'problem' in r ? r.problem : NaN
 }
 
 /** What the batch's locks still reserve: locks less releases. */
@@ -95,35 +98,43 @@ export function planStockIn(db: FakeDb, user: User, rows: unknown[]): { plan: Pl
     const row = raw as Record<string, unknown>
     const product = productOf(db, user, row.productid)
     if (!product) return { refused: `${at}：产品不存在` }
-    const num = figure(row.num)
-    const price = figure(row.price)
-    const vatrate = figure(row.vatrate)
-    if (!(num > 0)) return { refused: `${at}：入库数量必须大于0` }
-    if (!(price >= 0)) return { refused: `${at}：采购单价不能为空或小于0` }
-    if (!(vatrate >= 0)) return { refused: `${at}：增值税率不能为空或小于0` }
+    const fromPurchase = row.purchaseproductid !== undefined && row.purchaseproductid !== null && row.purchaseproductid !== ''
+    const num = figure(row.num, 'quantity')
+    // a purchase row carries the price the purchase line gives, as exact as the book keeps it
+    const price = figure(row.price, fromPurchase ? 'bookPrice' : 'money')
+    const vatrate = figure(row.vatrate, 'percent')
+    for (const [label, v] of [['入库数量', num], ['采购单价', price], ['增值税率', vatrate]] as const) {
+      if (typeof v === 'string') return { refused: `${at}：${label}有误，${v}` }
+    }
+    if (!((num as number) > 0)) return { refused: `${at}：入库数量必须大于0` }
+    if (!((price as number) >= 0)) return { refused: `${at}：采购单价不能为空或小于0` }
+    if (!((vatrate as number) >= 0)) return { refused: `${at}：增值税率不能为空或小于0` }
     const batch = text(row.batch) || '无批次'
     let line: PurchaseLine | undefined
     let beishu = 1
-    if (row.purchaseproductid !== undefined && row.purchaseproductid !== null && row.purchaseproductid !== '') {
+    if (fromPurchase) {
       line = db.purchaseLines.get(Number(row.purchaseproductid))
       const order = line ? db.purchases.get(line.purchase_id) : undefined
       if (!line || !order || order.organization_id !== user.organization_id || line.product_id !== product.id) return { refused: `${at}：采购产品不存在` }
       if (order.approveState !== 2) return { refused: `${at}：采购单未审核通过` }
       const taken = lineTaken.get(line.id) ?? 0
       const remaining = exact(line.count - (line.dispatchCount ?? 0) - (line.batchCount ?? 0) - taken)
-      if (num > remaining) return { refused: `${at}：入库数量超过采购剩余数量${remaining}` }
-      lineTaken.set(line.id, exact(taken + num))
+      if ((num as number) > remaining) return { refused: `${at}：入库数量超过采购剩余数量${remaining}` }
+      lineTaken.set(line.id, exact(taken + (num as number)))
       beishu = line.beishu > 0 ? line.beishu : 1
     }
-    const stdNum = exact(num * beishu)
-    const stdPrice = exact(price / beishu)
+    const stdNum = exact((num as number) * beishu)
+    const stdPrice = exact((price as number) / beishu)
+    const held = db.stockBatches.find((b) => b.organization_id === user.organization_id && b.productid === product.id && b.batch === batch)?.allNum ?? 0
+    const planned = plan.filter((p) => p.productid === product.id && p.batch === batch).reduce((sum, p) => sum + p.num, 0)
+    if (exact(held + planned + stdNum) >= FIGURE_LIMIT) return { refused: `${at}：入库后批次${batch}的库存将超过999999999.9999` }
     const clash =
       db.stockBatches.find(
         (b) => b.organization_id === user.organization_id && b.productid === product.id && b.batch === batch && (b.price !== stdPrice || b.vatrate !== vatrate),
       ) ??
       plan.find((p) => p.productid === product.id && p.batch === batch && (p.price !== stdPrice || p.vatrate !== vatrate))
     if (clash) return { refused: `${at}：批次号${batch}已存在，价格或增值税率不同时不允许使用相同的批次号` }
-    plan.push({ productid: product.id, batch, batchdesc: text(row.batchdesc), num: stdNum, price: stdPrice, vatrate, line, lineNum: num, row })
+    plan.push({ productid: product.id, batch, batchdesc: text(row.batchdesc), num: stdNum, price: stdPrice, vatrate: vatrate as number, line, lineNum: num as number, row })
   }
   return { plan }
 }
@@ -169,7 +180,8 @@ export function stockOut(db: FakeDb, user: User, items: OutItem[]): string | und
   for (const item of items) {
     const batch = batchOf(db, user, item.id)
     if (!batch) return '库存批次不存在'
-    const num = figure(item.num)
+    const num = figure(item.num, 'quantity')
+    if (typeof num === 'string') return `出库数量有误，${num}`
     if (!(num > 0)) return '出库数量必须大于0'
     const total = exact((taking.get(batch.id) ?? 0) + num)
     if (total > usableOf(db, batch)) return `出库数量不能大于可用数量${usableOf(db, batch)}`
@@ -178,7 +190,7 @@ export function stockOut(db: FakeDb, user: User, items: OutItem[]): string | und
   const code = documentCode(db, 'CK')
   for (const item of items) {
     const batch = batchOf(db, user, item.id) as StockBatch
-    applyMovement(db, user, batch, code, { type: '出库', num: figure(item.num), remark: text(item.remark), shelfNum: text(item.shelfNum) })
+    applyMovement(db, user, batch, code, { type: '出库', num: figure(item.num, 'quantity') as number, remark: text(item.remark), shelfNum: text(item.shelfNum) })
   }
   return undefined
 }
@@ -190,7 +202,8 @@ export function returnToPurchase(db: FakeDb, user: User, body: Record<string, un
   const line = db.purchaseLines.get(Number(body.purchaseProductid))
   const order = line ? db.purchases.get(line.purchase_id) : undefined
   if (!line || !order || order.organization_id !== user.organization_id || line.product_id !== batch.productid) return '采购产品不存在'
-  const count = figure(body.count)
+  const count = figure(body.count, 'quantity')
+  if (typeof count === 'string') return `退回数量有误，${count}`
   if (!(count > 0)) return '退回数量必须大于0'
   const beishu = line.beishu > 0 ? line.beishu : 1
   if (count > line.batchCount) return `退回数量不能大于入库数量${line.batchCount}`

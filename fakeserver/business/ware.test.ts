@@ -79,7 +79,7 @@ describe('ware/outProStock and ware/return2PurchaseProduct', () => {
   it.each([
     ['more than the usable stock', 700.5, '出库数量不能大于可用数量700'],
     ['nothing', 0, '出库数量必须大于0'],
-    ['a text', 'abc', '出库数量必须大于0'],
+    ['a text', 'abc', '出库数量有误，请输入0到999999999.9999之间的数量，最多四位小数'],
   ])('refuses taking out %s and changes nothing', async (_case, num, message) => {
     const before = snapshot()
     const reply = await call('ware/outProStock', { body: { list: [{ id: 1, num, remark: '', shelfNum: '' }] } })

@@ -133,7 +133,7 @@ test('a stock-out above what the batch holds is refused with the server\'s reaso
   await batch.getByRole('button', { name: '操作' }).click()
   await page.locator('.el-dropdown-menu:visible').getByText('产品出库').click()
   const out = page.locator('.stock-out')
-  await out.locator('.el-input-number input').fill('100000')
+  await out.locator('.stock-out-num input').fill('100000')
   await out.getByRole('button', { name: '提交出库' }).click()
   await expect(toast(page, '出库数量不能大于可用数量', 'error')).toBeVisible()
   await expect(out).toBeVisible()

@@ -144,6 +144,34 @@ describe('Editproduct saves', () => {
     expect(api.addProduct).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['销售单价', '1e30', '销售单价：请输入0到999999999.9999之间的金额，最多四位小数'],
+    ['销售单价', '99999999999999999999', '销售单价：请输入0到999999999.9999之间的金额，最多四位小数'],
+    ['标准采购价', '0x10', '标准采购价：请输入0到999999999.9999之间的金额，最多四位小数'],
+    ['增值税率', '12.345', '增值税率：请输入0到999999999.99之间的百分比，最多两位小数'],
+    ['高级折扣权限', '-0', '高级折扣权限：请输入0到999999999.99之间的百分比，最多两位小数'],
+    ['标准交货期', '1.5', '标准交货期：请输入0到999999999之间的整数天数'],
+  ])('refuses %s %j with the figure rule\'s text, sending nothing', async (label, typed, message) => {
+    const { setintent, input } = await mountEditor()
+    setintent(5)
+    await flushPromises()
+    await typeInto(input(label), typed)
+    await click(buttonByText('保存产品'))
+    expect(toasts()).toEqual([[message, 'error']])
+    expect(api.addProduct).not.toHaveBeenCalled()
+  })
+
+  it('sends figures typed with blanks or full-width digits in their plain form', async () => {
+    const { setintent, input } = await mountEditor()
+    setintent(5)
+    await flushPromises()
+    vi.mocked(api.addProduct).mockResolvedValue({ code: 1, product: stored() as never })
+    await typeInto(input('销售单价'), ' 12 ')
+    await typeInto(input('增值税率'), '１３．５')
+    await click(buttonByText('保存产品'))
+    expect(lastSave()?.form).toMatchObject({ price: '12', VAT_rate: '13.5' })
+  })
+
   it('asks about a duplicate of a quick import, sends again without the check, and then starts the next product', async () => {
     picked.row = { ...stored(), id: 9, productCode: 'KW-9', is_del: 1 }
     const confirm = vi.spyOn(ElMessageBox, 'confirm').mockResolvedValue('confirm' as never)
@@ -211,36 +239,48 @@ describe('Editproduct rights', () => {
 
 describe('Editproduct units, discounts and look-ups', () => {
   const unitRows = () => all('.unit-table tbody tr').map((r) => all('td', r).slice(0, 5).map((td) => text(td)).join('|'))
-  async function addUnit(beishu: string): Promise<void> {
+  async function addUnit(beishu: string, unit = '箱/Box'): Promise<void> {
     await click(document.querySelector('.ep-add-unit')!)
     await click(document.querySelector('.unit-choice .el-select__wrapper')!)
     // the dialog's select is the last one drawn
-    await click(all('.el-select-dropdown__item').filter((o) => text(o) === '箱/Box').at(-1)!)
+    await click(all('.el-select-dropdown__item').filter((o) => text(o) === unit).at(-1)!)
     await typeInto(document.querySelector<HTMLInputElement>('.unit-beishu input')!, beishu)
     await click(buttonByText('提交多单位'))
   }
 
-  it('keeps the units of a new product until its save, the dialog open for the same unit again', async () => {
+  it('keeps the units of a new product until its save, the dialog open, and takes each unit once with a conversion that fits', async () => {
     await mountEditor()
     await click(document.querySelector('.ep-add-unit')!)
     await click(buttonByText('提交多单位'))
     await addUnit('0')
-    expect(toasts()).toEqual([['请选择单位', 'error'], ['请输入大于0的与标准单位的换算关系', 'error']])
-    await addUnit('12')
+    await addUnit('0.0000000001')
+    expect(toasts()).toEqual([
+      ['请选择单位', 'error'], ['请输入大于0的与标准单位的换算关系', 'error'], ['请输入0到999999999.999999之间的换算关系，最多六位小数', 'error'],
+    ])
+    await addUnit('24')
+    await typeInto(document.querySelector<HTMLInputElement>('.unit-beishu input')!, '0.5')
     await click(buttonByText('提交多单位'))
-    expect(unitRows()).toEqual(['箱|Box|12||', '箱|Box|12||'])
+    expect(toasts().at(-1)).toEqual(['该单位已添加，请勿重复添加', 'error'])
+    expect(unitRows()).toEqual(['箱|Box|24||'])
     expect(fieldOf('单位').querySelector('input')!.value).toBe('')
     expect(api.addProductUnit).not.toHaveBeenCalled()
   })
 
-  it('stores a unit of a stored product at once', async () => {
+  it('stores a unit of a stored product at once, and refuses one the product has already', async () => {
+    vi.mocked(api.getUnitDict).mockResolvedValue([{ id: 1, cname: '个', ename: 'pc' }, { id: 2, cname: '箱', ename: 'Box' }, { id: 3, cname: '打', ename: 'dozen' }])
     const { setintent } = await mountEditor()
     setintent(5)
     await flushPromises()
     vi.mocked(api.addProductUnit).mockImplementation(async (unit) => ({ ...unit, id: 8, createTime: '2026-12-28 10:00:00' }))
     await addUnit('24')
-    expect(vi.mocked(api.addProductUnit).mock.calls[0][0]).toMatchObject({ productid: 5, cname: '箱', ename: 'Box', beishu: '24' })
-    expect(unitRows()).toEqual(['箱|carton|10||', '箱|Box|24||2026-12-28 10:00:00'])
+    expect(toasts()).toEqual([['该单位已添加，请勿重复添加', 'error']])
+    await typeInto(document.querySelector<HTMLInputElement>('.unit-beishu input')!, '１２')
+    await click(document.querySelector('.unit-choice .el-select__wrapper')!)
+    await click(all('.el-select-dropdown__item').filter((o) => text(o) === '打/dozen').at(-1)!)
+    await click(buttonByText('提交多单位'))
+    expect(vi.mocked(api.addProductUnit).mock.calls).toHaveLength(1)
+    expect(vi.mocked(api.addProductUnit).mock.calls[0][0]).toMatchObject({ productid: 5, cname: '打', ename: 'dozen', beishu: '12' })
+    expect(unitRows()).toEqual(['箱|carton|10||', '打|dozen|12||2026-12-28 10:00:00'])
   })
 
   it('puts a stored product\'s new discount on top, and removes one after the question', async () => {

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { all, buttonByText, click, text } from '@/common/pickers/pickerTestKit'
+import { all, buttonByText, click, text, typeInto } from '@/common/pickers/pickerTestKit'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/products/api'
 import type { PurchaseProduct } from '@/purchasing/types'
@@ -81,6 +81,31 @@ describe('inoutwarehouse', () => {
     await click(buttonByText('全部提交入库'))
     expect(messages()).toEqual([[warning, 'warning']])
     expect(api.inProStock).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['num', '1e30', '第1行入库数量：请输入0到999999999.9999之间的数量，最多四位小数'],
+    ['num', '99999999999999999999', '第1行入库数量：请输入0到999999999.9999之间的数量，最多四位小数'],
+    ['price', '0x10', '第1行采购单价：请输入0到999999999.9999之间的金额，最多四位小数'],
+    ['vatrate', '12.345', '第1行增值税率：请输入0到999999999.99之间的百分比，最多两位小数'],
+  ])('refuses a direct row whose %s reads %j, sending nothing', async (field, typed, message) => {
+    const screen = await open()
+    await screen.pickProduct()
+    await typeInto(all<HTMLInputElement>('.num input')[0], '5')
+    await typeInto(all<HTMLInputElement>(`.${field} input`)[0], typed)
+    await click(buttonByText('全部提交入库'))
+    expect(messages()).toEqual([[message, 'error']])
+    expect(api.inProStock).not.toHaveBeenCalled()
+  })
+
+  it('sends the figures of a row in their plain form', async () => {
+    const screen = await open()
+    await screen.pickProduct()
+    vi.mocked(api.inProStock).mockResolvedValue(true)
+    await typeInto(all<HTMLInputElement>('.num input')[0], ' １２ ')
+    await typeInto(all<HTMLInputElement>('.price input')[0], '3.25')
+    await click(buttonByText('全部提交入库'))
+    expect(vi.mocked(api.inProStock).mock.calls[0][0]).toEqual([expect.objectContaining({ num: '12', price: '3.25', vatrate: 13 })])
   })
 
   it('keeps every row after a refusal and empties the table after a stock-in', async () => {

@@ -1,3 +1,5 @@
+import { firstFigureProblem, plainFigure } from '@/frame/kit/figureRules'
+import type { FigureKind } from '@/frame/util/figures'
 import type { PriceRights } from '@/products/components/priceRights'
 import type { CustomFiled, HsCode, Product } from '@/products/types'
 
@@ -34,6 +36,25 @@ export function saveProblem(form: Product, rights: PriceRights): string | undefi
   const [low, medium, high] = [form.discount_low, form.discount_medium, form.discount_high].map(Number)
   if (!(low <= medium && medium <= high)) return '低级权限不可高于高级权限'
   return undefined
+}
+
+const productFigures: [keyof Product, string, FigureKind][] = [
+  ['delivery', '标准交货期', 'days'], ['price', '销售单价', 'money'], ['purchase', '标准采购价', 'money'], ['basic_profit', '基本利润率%', 'percent'],
+  ['production_cost', '加工成本', 'money'], ['allowShippingDeviation', '允许发货偏差', 'quantity'], ['VAT_rate', '增值税率', 'percent'],
+  ['export_rebate_rate', '退税率', 'percent'], ['export_tax_rate', '出口关税', 'percent'], ['minCount', '最小订货量', 'quantity'],
+  ['discount_low', '销售折扣权限', 'percent'], ['discount_medium', '中级折扣权限', 'percent'], ['discount_high', '高级折扣权限', 'percent'],
+  ['cuConversion', '单位换算关系', 'ratio'], ['guarante_day', '质保期', 'days'], ['weight', '毛重(kg,每包装)', 'quantity'],
+  ['netweight', '净重(kg,每包装)', 'quantity'], ['length', '包装长(cm)', 'quantity'], ['width', '包装宽(cm)', 'quantity'],
+  ['height', '包装高(cm)', 'quantity'], ['packNum', '包装内数量', 'quantity'],
+]
+
+/**
+ * The first figure of the form that breaks the figure rule, as "label：text"; checked before every save, off the shelf
+ * too. The figures that fit take their plain forms (" １２ " becomes 12), which the later checks read as numbers.
+ */
+export function figureProblemOf(form: Product): string | undefined {
+  for (const [key, , kind] of productFigures) form[key] = plainFigure(form[key], kind)
+  return firstFigureProblem(productFigures.map(([key, label, kind]) => [label, form[key], kind]))
 }
 
 /** "13%" → 13; undefined when the text holds no number. */

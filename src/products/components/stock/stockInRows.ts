@@ -1,3 +1,4 @@
+import { firstFigureProblem, plainFigure } from '@/frame/kit/figureRules'
 import { AccAddArr, accMul, isEmptyOperand, type Operand } from '@/frame/util/operation'
 import type { PurchaseProduct } from '@/purchasing/types'
 import type { ProductRow, ProStock, StockInRow } from '@/products/types'
@@ -82,4 +83,23 @@ export function applyBatch(row: StockInRow, batch: ProStock): void {
 /** The first row whose quantity is empty or still the untouched 0; -1 when every row has one. */
 export function firstWithoutQuantity(rows: readonly StockInRow[]): number {
   return rows.findIndex((row) => row.num === undefined || row.num === null || row.num === '' || Number(row.num) === 0)
+}
+
+/**
+ * The first figure of the table that breaks the figure rule, as "第n行入库数量：text"; the figures that fit take their
+ * plain forms. A purchase row's price is the purchase line's, as exact as the stock book keeps it, not a typed one.
+ */
+export function rowFigureProblem(rows: readonly StockInRow[]): string | undefined {
+  for (const [i, row] of rows.entries()) {
+    const at = `第${i + 1}行`
+    Object.assign(row, { num: plainFigure(row.num, 'quantity'), vatrate: plainFigure(row.vatrate, 'percent') })
+    if (!row.priceReadonly) row.price = plainFigure(row.price, 'money')
+    const problem = firstFigureProblem([
+      [`${at}入库数量`, row.num, 'quantity'],
+      [`${at}采购单价`, row.price, row.priceReadonly ? 'bookPrice' : 'money'],
+      [`${at}增值税率`, row.vatrate, 'percent'],
+    ])
+    if (problem) return problem
+  }
+  return undefined
 }

@@ -1,0 +1,17 @@
+import { figureProblem, readFigure, type FigureKind } from '@/frame/util/figures'
+
+/** The first figure of a list that breaks its kind's rule, as "label：text"; undefined when all fit. */
+export function firstFigureProblem(figures: readonly [label: string, value: unknown, kind: FigureKind][]): string | undefined {
+  for (const [label, value, kind] of figures) {
+    const problem = figureProblem(value, kind)
+    if (problem) return label ? `${label}：${problem}` : problem
+  }
+  return undefined
+}
+
+/** A typed figure in its plain form (" １２ " → "12") when it fits its kind; anything else as it is, for the check to name. */
+export function plainFigure<T>(value: T, kind: FigureKind): T | string {
+  if (typeof value !== 'string') return value
+  const r = readFigure(value, kind)
+  return 'text' in r ? r.text : value
+}
