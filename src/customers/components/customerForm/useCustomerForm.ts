@@ -1,6 +1,7 @@
-import { onBeforeUnmount, provide, watch } from 'vue'
+import { onBeforeUnmount, provide } from 'vue'
 import { getCompanyAndContactList } from '@/customers/api'
 import { useRootStore } from '@/frame/store/root'
+import { onEmailBus } from '@/frame/store/busReceiver'
 import { createContactCards } from './contactCards'
 import { formCommandOf, hostOf } from './formCommands'
 import { commandEffect, intentEffect, loadedRecord, type Prefill } from './prefills'
@@ -62,18 +63,14 @@ export function useCustomerForm(host: () => string | undefined, parts: Pick<Save
   }
 
   // a command is applied to the form as it is, ready or not, and never retried
-  watch(
-    () => store.currentEmailcmd,
-    (busText) => {
-      const command = formCommandOf(busText)
-      const payload = store.currentEmailquery
-      if (!command || hostOf(payload) !== host()) return
-      const effect = commandEffect(command, payload, lastAddress)
-      if (!effect) return
-      if (effect.address !== undefined) lastAddress = effect.address
-      fill(effect.prefill)
-    },
-  )
+  onEmailBus((busText, payload) => {
+    const command = formCommandOf(busText)
+    if (!command || hostOf(payload) !== host()) return
+    const effect = commandEffect(command, payload, lastAddress)
+    if (!effect) return
+    if (effect.address !== undefined) lastAddress = effect.address
+    fill(effect.prefill)
+  })
 
   void loadDictionaries().then((dictionaries) => {
     if (!dictionaries || disposed) return
