@@ -132,3 +132,39 @@ test('adding an account with a wrong password shows the server\'s reason and kee
   expect(sent.id).toBeUndefined()
   expect(server().db.mailAccounts.find((a) => a.account === 'wendy.wang@qq.com')).toBeUndefined()
 })
+
+for (const [action, choose] of [
+  ['删除', ['删除']],
+  ['移动至 广告邮件', ['移动至', '广告邮件']],
+  ['归档', ['归档']],
+] as const) {
+  test(`${action} of an inboxFolder inbox mail takes one off the inbox's inboxFolder count`, async ({ page }) => {
+    const { mailbox } = server().db
+    const inbox = mailbox.boxes.find((b) => b.account_id === 1 && b.cn === '收件箱')!
+    const subjectText = `Unread for ${action}`
+    const newest = Math.max(...mailbox.mails.all().map((m) => m.mail_date))
+    mailbox.mails.insert({
+      account_id: 1, box_id: inbox.id, uid: 900 + mailbox.mails.all().length, subject: subjectText, from: 'Tom Baker <tom.baker@greenfield-garden.com>',
+      to: 'wendy.wang@lanto-trade.com', cc: '', replyto: '', mail_date: newest - 1, tag: '', html: '<p>inboxFolder</p>', size: 12, content_id: 0,
+    })
+    await openMail(page)
+    const inboxFolder = page.locator('.folder.is-current')
+    await expect(inboxFolder).toHaveText(/^收件箱\(\d+\)/)
+    const before = Number(/\((\d+)\)/.exec((await inboxFolder.textContent()) ?? '')?.[1])
+    expect(before).toBeGreaterThan(0)
+    const row = rows(page).filter({ hasText: subjectText })
+    await expect(row).toHaveClass(/is-inboxFolder/)
+    await row.click({ button: 'right' })
+    const menu = page.locator('.contextmenu-title-context')
+    const [first, child] = choose
+    const entry = menu.locator(':scope > .menu-item', { hasText: new RegExp(`^${first}`) })
+    if (child) {
+      await entry.hover()
+      await entry.locator('.menu-children .menu-item', { hasText: child }).click()
+    } else {
+      await entry.click()
+    }
+    await expect(row).toHaveCount(0)
+    await expect(inboxFolder).toHaveText(`收件箱(${before - 1})`)
+  })
+}
