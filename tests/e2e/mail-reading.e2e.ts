@@ -138,14 +138,14 @@ for (const [action, choose] of [
   ['移动至 广告邮件', ['移动至', '广告邮件']],
   ['归档', ['归档']],
 ] as const) {
-  test(`${action} of an inboxFolder inbox mail takes one off the inbox's inboxFolder count`, async ({ page }) => {
+  test(`${action} of an unread inbox mail takes one off the inbox's unread count`, async ({ page }) => {
     const { mailbox } = server().db
     const inbox = mailbox.boxes.find((b) => b.account_id === 1 && b.cn === '收件箱')!
     const subjectText = `Unread for ${action}`
     const newest = Math.max(...mailbox.mails.all().map((m) => m.mail_date))
     mailbox.mails.insert({
       account_id: 1, box_id: inbox.id, uid: 900 + mailbox.mails.all().length, subject: subjectText, from: 'Tom Baker <tom.baker@greenfield-garden.com>',
-      to: 'wendy.wang@lanto-trade.com', cc: '', replyto: '', mail_date: newest - 1, tag: '', html: '<p>inboxFolder</p>', size: 12, content_id: 0,
+      to: 'wendy.wang@lanto-trade.com', cc: '', replyto: '', mail_date: newest - 1, tag: '', html: '<p>unread</p>', size: 12, content_id: 0,
     })
     await openMail(page)
     const inboxFolder = page.locator('.folder.is-current')
