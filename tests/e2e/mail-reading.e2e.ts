@@ -153,7 +153,7 @@ for (const [action, choose] of [
     const before = Number(/\((\d+)\)/.exec((await inboxFolder.textContent()) ?? '')?.[1])
     expect(before).toBeGreaterThan(0)
     const row = rows(page).filter({ hasText: subjectText })
-    await expect(row).toHaveClass(/is-inboxFolder/)
+    await expect(row).toHaveClass(/is-unread/)
     await row.click({ button: 'right' })
     const menu = page.locator('.contextmenu-title-context')
     const [first, child] = choose
