@@ -6,7 +6,7 @@ import { createContactCards } from './contactCards'
 import { formCommandOf, hostOf } from './formCommands'
 import { commandEffect, intentEffect, loadedRecord, type Prefill } from './prefills'
 import { createSave, type SaveParts } from './save'
-import { createFormState, formStateKey, type FormIntent } from './state'
+import { createFormState, formStateKey, type FormContact, type FormIntent } from './state'
 import { loadDictionaries } from './startup'
 
 /** An intent that comes before the start-up lists waits, tried again this often. */
@@ -39,12 +39,13 @@ export function useCustomerForm(host: () => string | undefined, parts: Pick<Save
   }
 
   /** The saved customer with its contacts; on no answer the form keeps what it showed. */
-  async function loadSaved(id: number): Promise<void> {
+  async function loadSaved(id: number, unsaved?: (saved: readonly FormContact[]) => FormContact[]): Promise<void> {
     cards.cancel()
     const asked = ++fills
     const reply = await getCompanyAndContactList(id)
     if (!reply || asked !== fills || disposed) return
-    fill(loadedRecord(reply.company, reply.customerList), true)
+    const contacts = unsaved ? [...reply.customerList, ...unsaved(reply.customerList)] : reply.customerList
+    fill(loadedRecord(reply.company, contacts), true)
   }
 
   function apply(intent: FormIntent | undefined): void {
