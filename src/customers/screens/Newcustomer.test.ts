@@ -282,6 +282,45 @@ describe('saving', () => {
   })
 })
 
+describe('text lengths', () => {
+  const long = (n: number) => '长'.repeat(n)
+
+  it('stops typing at each field\u2019s length', async () => {
+    const form = await mountForm()
+    await form.setintent(added)
+    const limits = Object.fromEntries(['公司名', '品牌简称', '客户编码', '来源详情', '产品', '电话', '详细地址', '要点备注', '开票账号'].map((label) => [label, form.input(label).maxLength]))
+    expect(limits).toEqual({ 公司名: 200, 品牌简称: 100, 客户编码: 50, 来源详情: 200, 产品: 500, 电话: 50, 详细地址: 500, 要点备注: 2000, 开票账号: 100 })
+    await form.post('aliinquirySave2Company', { company: {}, customerList: [{ name: 'Ingrid', email: 'ingrid@fjord.no' }] })
+    expect(form.cards()[0].querySelector<HTMLInputElement>('.cc-email input')!.maxLength).toBe(100)
+  })
+
+  it('refuses a prefilled 5 000-character name at the field before any request, and other over-long fields with it', async () => {
+    server.replies['company/checkCompanyName'] = () => ({ code: 1 })
+    const form = await mountForm()
+    await form.post('aliinquirySave2Company', { company: { name: long(5000), product: long(501) }, customerList: [] })
+    await form.fillRequired()
+    await form.save()
+    await vi.waitFor(() => expect(form.errors()).toEqual(['公司名不能超过200个字符', '产品不能超过500个字符']))
+    expect(toasts()).toEqual([['数据格式有误', 'warning']])
+    expect(server.of('company/checkCompanyName')).toEqual([])
+    expect(server.of('company/addCompanyandContacts')).toEqual([])
+  })
+
+  it('refuses a contact with an over-long field, naming it, and sends the customer once it fits', async () => {
+    server.replies['company/checkCompanyName'] = () => ({ code: 1 })
+    server.replies['company/addCompanyandContacts'] = () => ({ code: 2, msg: 'stop' })
+    const form = await mountForm()
+    await form.post('aliinquirySave2Company', { company: { name: 'Fjord Trading AS' }, customerList: [{ name: 'Ingrid', email: 'ingrid@fjord.no', other: long(501) }] })
+    await form.fillRequired()
+    await form.save()
+    expect(toasts()).toEqual([['联系人“Ingrid”：其他不能超过500个字符', 'warning']])
+    expect(server.of('company/addCompanyandContacts')).toEqual([])
+    await typeIn(form.cards()[0].querySelector('.cc-other textarea')!, long(500))
+    await form.save()
+    expect(server.of('company/addCompanyandContacts')).toHaveLength(1)
+  })
+})
+
 describe('save results', () => {
   /** A new customer named and classified, with the contacts given, ready to save. */
   async function readyForm(contacts: { name: string; email: string }[] = [{ name: 'Ingrid Berg', email: 'ingrid@fjord.no' }], props = {}) {

@@ -9,6 +9,7 @@ import {
 import { labelidsText, socialsText, type CompanySaveResult } from '@/customers/types'
 import { mlog } from '@/frame/log'
 import { mMessage } from '@/frame/toast/mMessage'
+import { contactLengthRefusal } from './lengths'
 import { askClaim, showLines } from './messageBoxes'
 import { blankCustomer, loadedRecord, type Prefill } from './prefills'
 import { intentName, type FormCompany, type FormContact, type FormState } from './state'
@@ -112,6 +113,11 @@ export function createSave(state: FormState, parts: SaveParts) {
     try {
       if (!(await parts.validate())) {
         mMessage('数据格式有误', 'warning')
+        return
+      }
+      const tooLong = contactLengthRefusal(state.contacts)
+      if (tooLong) {
+        mMessage(tooLong, 'warning')
         return
       }
       company.labelids = labelidsText(state.labelChoice)
