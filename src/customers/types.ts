@@ -266,7 +266,7 @@ export interface ContactQuery {
 }
 
 /** A customer dictionary entry; `type` 1 industry, 2 progress, 3 customer type, 4 source. */
-/** `isforbid` other than 0: an entry the system keeps and sets itself, which the customer form does not offer. */
+/** `isforbid` other than 0: an entry the system keeps and sets itself; the settings show it read-only, the customer form offers it. */
 export const CompanyDictSchema = record({ id: numeric, name: text, type: count, isforbid: maybe(count) })
 export type CompanyDict = InferOutput<typeof CompanyDictSchema>
 

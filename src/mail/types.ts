@@ -78,7 +78,10 @@ export type MailTitleRow = InferOutput<typeof MailTitleRowSchema>
 export const MailAttachmentSchema = record({ id: count, name: text, url: text, size: count, type: text })
 export type MailAttachment = InferOutput<typeof MailAttachmentSchema>
 
-/** The `data` of `get_mail_content`: the content and the title's fields, which override the title's own. */
+/**
+ * The `data` of `get_mail_content`: the content and the title's fields, which override the title's own. Every
+ * title field it may carry is read, so that none lies over the title unread; those it leaves out keep the title's.
+ */
 export const MailContentSchema = record({
   id: count,
   title_id: count,
@@ -89,6 +92,17 @@ export const MailContentSchema = record({
   replyto: text,
   to: text,
   cc: text,
+  uid: maybe(count),
+  box_cn: maybe(text),
+  box_en: maybe(text),
+  subject: maybe(text),
+  mail_date: maybe(count),
+  tag: maybe(text),
+  account_id: maybe(count),
+  account: maybe(text),
+  contact: maybe(text),
+  size: maybe(text),
+  labels: maybe(list(TitleLabelSchema)),
 })
 export type MailContent = InferOutput<typeof MailContentSchema>
 

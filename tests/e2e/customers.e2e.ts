@@ -77,24 +77,27 @@ test('a customer from a marketplace inquiry: checked, saved with a refused conta
   await box.getByRole('button', { name: '确定' }).click()
 
   await expect(f.form.getByRole('button', { name: '验证邮箱有效性' })).toBeVisible()
-  await expect(f.cards).toHaveCount(1)
+  // the refused contact stays as an unsaved card, to be corrected
+  await expect(f.cards).toHaveCount(2)
+  await expect(f.cards.nth(1).locator('.cc-email input')).toHaveValue('erik.lindqvist@nordholm-kitchen.se')
   const saved = server().db.companies.filter((c) => c.name === 'GreenLeaf Gardening Sdn Bhd')
   expect(saved).toHaveLength(1)
   expect(saved[0]).toMatchObject({ user_id: SALES, product: '伸缩水管套装 50FT 含九功能喷枪', source: '阿里巴巴', levelName: 'B级', countryName: '马来西亚' })
   expect(server().requests('email/get_first_mail_summary').map((r) => r.query.id)).toEqual([String(saved[0].id)])
 
-  // the next save changes the same customer and its contact
+  // the next save changes the same customer and its contact, and adds the corrected one
   await f.input('品牌简称').fill('GreenLeaf')
+  await f.cards.nth(1).locator('.cc-email input').fill('erik@greenleaf-gardening.com.my')
   await f.save()
   await expect(toast(page, '修改成功')).toBeVisible()
   const saves = server().requests('api/company/addCompanyandContacts')
   expect(saves).toHaveLength(2)
   const second = saves[1].body as { company: { id: number }; contacts: { id?: number; email: string }[] }
   expect(second.company.id).toBe(saved[0].id)
-  expect(second.contacts.map((k) => [k.id !== undefined, k.email])).toEqual([[true, 'kh.chen@greenleaf-gardening.com.my']])
+  expect(second.contacts.map((k) => [k.id !== undefined, k.email])).toEqual([[true, 'kh.chen@greenleaf-gardening.com.my'], [false, 'erik@greenleaf-gardening.com.my']])
   expect(server().db.companies.filter((c) => c.name === 'GreenLeaf Gardening Sdn Bhd')).toHaveLength(1)
   expect(server().db.companies.get(saved[0].id)?.brand).toBe('GreenLeaf')
-  expect(server().db.contacts.filter((k) => k.company_id === saved[0].id).map((k) => k.email)).toEqual(['kh.chen@greenleaf-gardening.com.my'])
+  expect(server().db.contacts.filter((k) => k.company_id === saved[0].id).map((k) => k.email)).toEqual(['kh.chen@greenleaf-gardening.com.my', 'erik@greenleaf-gardening.com.my'])
   expect(problems).toEqual([])
 })
 

@@ -132,3 +132,63 @@ test('adding an account with a wrong password shows the server\'s reason and kee
   expect(sent.id).toBeUndefined()
   expect(server().db.mailAccounts.find((a) => a.account === 'wendy.wang@qq.com')).toBeUndefined()
 })
+
+for (const [action, choose] of [
+  ['删除', ['删除']],
+  ['移动至 广告邮件', ['移动至', '广告邮件']],
+  ['归档', ['归档']],
+] as const) {
+  test(`${action} of an unread inbox mail takes one off the inbox's unread count`, async ({ page }) => {
+    const { mailbox } = server().db
+    const inbox = mailbox.boxes.find((b) => b.account_id === 1 && b.cn === '收件箱')!
+    const subjectText = `Unread for ${action}`
+    const newest = Math.max(...mailbox.mails.all().map((m) => m.mail_date))
+    mailbox.mails.insert({
+      account_id: 1, box_id: inbox.id, uid: 900 + mailbox.mails.all().length, subject: subjectText, from: 'Tom Baker <tom.baker@greenfield-garden.com>',
+      to: 'wendy.wang@lanto-trade.com', cc: '', replyto: '', mail_date: newest - 1, tag: '', html: '<p>unread</p>', size: 12, content_id: 0,
+    })
+    await openMail(page)
+    const inboxFolder = page.locator('.folder.is-current')
+    await expect(inboxFolder).toHaveText(/^收件箱\(\d+\)/)
+    const before = Number(/\((\d+)\)/.exec((await inboxFolder.textContent()) ?? '')?.[1])
+    expect(before).toBeGreaterThan(0)
+    const row = rows(page).filter({ hasText: subjectText })
+    await expect(row).toHaveClass(/is-unread/)
+    await row.click({ button: 'right' })
+    const menu = page.locator('.contextmenu-title-context')
+    const [first, child] = choose
+    const entry = menu.locator(':scope > .menu-item', { hasText: new RegExp(`^${first}`) })
+    if (child) {
+      await entry.hover()
+      await entry.locator('.menu-children .menu-item', { hasText: child }).click()
+    } else {
+      await entry.click()
+    }
+    await expect(row).toHaveCount(0)
+    await expect(inboxFolder).toHaveText(`收件箱(${before - 1})`)
+  })
+}
+
+test('reading one\'s own tracked mail in 已发送 does not fetch its tracking picture, so no opening is counted', async ({ page }) => {
+  const { mailbox } = server().db
+  const sentBox = mailbox.boxes.find((b) => b.account_id === 1 && b.cn === '已发送')!
+  const to = 'Erik Lindqvist <erik.lindqvist@nordholm-kitchen.se>'
+  const trace = mailbox.traces.insert({ subject: 'Tracked price list', from: 'wendy.wang@lanto-trade.com', to: 'erik.lindqvist@nordholm-kitchen.se', openNum: 0, gmtLastOpen: '', address: '' })
+  const newest = Math.max(...mailbox.mails.all().map((m) => m.mail_date))
+  mailbox.mails.insert({
+    account_id: 1, box_id: sentBox.id, uid: 950, subject: 'Tracked price list', from: 'Wendy Wang <wendy.wang@lanto-trade.com>', to, cc: '', replyto: '',
+    mail_date: newest + 1, tag: 'Seen', size: 80, content_id: 0,
+    html: `<p>Please find the price list.</p><img src="${server().url}/api/emailTemplate/mailOpened?id=${trace.id}" width="1" height="1" alt="" style="display:none">`,
+  })
+  const fetched: string[] = []
+  page.on('request', (r) => r.url().includes('mailOpened') && fetched.push(r.url()))
+  await openMail(page)
+  await page.locator('.folder', { hasText: '已发送' }).first().click()
+  await rows(page).filter({ hasText: 'Tracked price list' }).click()
+  await expect(page.locator('.emaildetail__trace')).toContainText('累计打开 0 次')
+  await expect(page.locator('.mail-body')).toBeAttached()
+  expect(await page.locator('.mail-body').evaluate((host) => host.shadowRoot?.textContent ?? '')).toContain('Please find the price list.')
+  await page.waitForLoadState('networkidle')
+  expect(fetched).toEqual([])
+  expect(mailbox.traces.get(trace.id)?.openNum).toBe(0)
+})

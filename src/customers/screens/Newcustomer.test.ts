@@ -24,11 +24,11 @@ const added = { from: '新增客户', cmd: '新增客户' }
 const toasts = () => vi.mocked(mMessage).mock.calls.map(([message, kind]) => [message, kind ?? 'success'])
 
 describe('start-up', () => {
-  it('sorts the dictionaries into their fields and shows levels with their explanation', async () => {
+  it('sorts the dictionaries into their fields, the system\u2019s own entries among them, and shows levels with their explanation', async () => {
     const form = await mountForm()
     await form.setintent(added)
     expect(optionsOf(form.field('来源'))).toEqual(['展会', '阿里巴巴'])
-    expect(optionsOf(form.field('进展'))).toEqual(['样品'])
+    expect(optionsOf(form.field('进展'))).toEqual(['样品', '已成单'])
     expect(optionsOf(form.field('类型'))).toEqual(['进口商'])
     expect(optionsOf(form.field('行业'))).toEqual(['家居用品'])
     expect(optionsOf(form.field('级别'))).toEqual(['A级(已成交大客户)', 'B级'])
@@ -282,6 +282,45 @@ describe('saving', () => {
   })
 })
 
+describe('text lengths', () => {
+  const long = (n: number) => '长'.repeat(n)
+
+  it('stops typing at each field\u2019s length', async () => {
+    const form = await mountForm()
+    await form.setintent(added)
+    const limits = Object.fromEntries(['公司名', '品牌简称', '客户编码', '来源详情', '产品', '电话', '详细地址', '要点备注', '开票账号'].map((label) => [label, form.input(label).maxLength]))
+    expect(limits).toEqual({ 公司名: 200, 品牌简称: 100, 客户编码: 50, 来源详情: 200, 产品: 500, 电话: 50, 详细地址: 500, 要点备注: 2000, 开票账号: 100 })
+    await form.post('aliinquirySave2Company', { company: {}, customerList: [{ name: 'Ingrid', email: 'ingrid@fjord.no' }] })
+    expect(form.cards()[0].querySelector<HTMLInputElement>('.cc-email input')!.maxLength).toBe(100)
+  })
+
+  it('refuses a prefilled 5 000-character name at the field before any request, and other over-long fields with it', async () => {
+    server.replies['company/checkCompanyName'] = () => ({ code: 1 })
+    const form = await mountForm()
+    await form.post('aliinquirySave2Company', { company: { name: long(5000), product: long(501) }, customerList: [] })
+    await form.fillRequired()
+    await form.save()
+    await vi.waitFor(() => expect(form.errors()).toEqual(['公司名不能超过200个字符', '产品不能超过500个字符']))
+    expect(toasts()).toEqual([['数据格式有误', 'warning']])
+    expect(server.of('company/checkCompanyName')).toEqual([])
+    expect(server.of('company/addCompanyandContacts')).toEqual([])
+  })
+
+  it('refuses a contact with an over-long field, naming it, and sends the customer once it fits', async () => {
+    server.replies['company/checkCompanyName'] = () => ({ code: 1 })
+    server.replies['company/addCompanyandContacts'] = () => ({ code: 2, msg: 'stop' })
+    const form = await mountForm()
+    await form.post('aliinquirySave2Company', { company: { name: 'Fjord Trading AS' }, customerList: [{ name: 'Ingrid', email: 'ingrid@fjord.no', other: long(501) }] })
+    await form.fillRequired()
+    await form.save()
+    expect(toasts()).toEqual([['联系人“Ingrid”：其他不能超过500个字符', 'warning']])
+    expect(server.of('company/addCompanyandContacts')).toEqual([])
+    await typeIn(form.cards()[0].querySelector('.cc-other textarea')!, long(500))
+    await form.save()
+    expect(server.of('company/addCompanyandContacts')).toHaveLength(1)
+  })
+})
+
 describe('save results', () => {
   /** A new customer named and classified, with the contacts given, ready to save. */
   async function readyForm(contacts: { name: string; email: string }[] = [{ name: 'Ingrid Berg', email: 'ingrid@fjord.no' }], props = {}) {
@@ -315,11 +354,12 @@ describe('save results', () => {
     expect((sent.contacts as { name: string; email: string }[]).map((k) => `${k.name} ${k.email}`)).toEqual(['A a@fjord.no', 'B b@fjord.no'])
   })
 
-  it('lists the contacts the server refused under its digest, loads the saved customer back and saves the next time as a change', async () => {
+  it('lists the contacts the server refused under its digest, loads the saved customer back keeping them as unsaved cards, and saves the next time as a change', async () => {
     keepOnSave(['Erik erik@nordholm.se：邮箱已是客户“Nordholm”的联系人'], '已保存客户“Fjord Trading AS”，联系人1个，1个联系人未保存：')
     const form = await readyForm([{ name: 'Ingrid Berg', email: 'ingrid@fjord.no' }, { name: 'Erik', email: 'erik@nordholm.se' }])
     await form.save()
     const box = await boxShown()
+    expect(box.scrolls).toBe(true)
     expect([box.title, ...box.lines]).toEqual(['保存客户结果', '已保存客户“Fjord Trading AS”，联系人1个，1个联系人未保存：', 'Erik erik@nordholm.se：邮箱已是客户“Nordholm”的联系人'])
     await box.answer('确定')
     expect(server.paths().filter((p) => !p.startsWith('setting/') && !['CompanyLabel/gets', 'company/matchCompanyName'].includes(p))).toEqual([
@@ -327,13 +367,13 @@ describe('save results', () => {
     ])
     expect(server.of('get_first_mail_summary')).toEqual([{ id: '40' }])
     expect(form.wrapper.emitted('afterAdd')).toEqual([[expect.objectContaining({ id: 40, name: 'Fjord Trading AS' })]])
-    expect(form.people()).toEqual(['Ingrid Berg ingrid@fjord.no'])
+    expect(form.people()).toEqual(['Ingrid Berg ingrid@fjord.no', 'Erik erik@nordholm.se'])
     expect(document.querySelector('.nc-validate-all')).not.toBeNull()
 
     await form.save()
-    const [, again] = server.of('company/addCompanyandContacts') as { company: { id: number }; contacts: { id: number }[] }[]
+    const [, again] = server.of('company/addCompanyandContacts') as { company: { id: number }; contacts: { id?: number; email: string }[] }[]
     expect(again.company.id).toBe(40)
-    expect(again.contacts.map((k) => k.id)).toEqual([500])
+    expect(again.contacts.map((k) => [k.id, k.email])).toEqual([[500, 'ingrid@fjord.no'], [undefined, 'erik@nordholm.se']])
     expect(server.of('company/checkCompanyName')).toHaveLength(1)
     expect(toasts().at(-1)).toEqual(['修改成功', 'success'])
     expect(form.wrapper.emitted('afterAdd')).toHaveLength(1)

@@ -172,11 +172,15 @@ describe('the contact dialog', () => {
     expect(server.of('company/editContact')).toEqual([])
   })
 
-  it('checks a new contact’s well-formed address and mobile for repeats when they are left', async () => {
-    const form = await fresh([{ name: 'Ingrid', email: 'ingrid@fjord.no' }, { name: 'Bad', email: 'bad@' }])
+  it('checks a new contact’s address, well-formed or not, and mobile for repeats when they are left, but not an empty one', async () => {
+    const form = await fresh([{ name: 'Ingrid', email: 'ingrid@fjord.no' }, { name: 'Bad', email: 'bad@' }, { name: 'None', email: ' ' }])
     await leave(cardOf(form, 'Ingrid').querySelector('.cc-email input')!)
     await leave(cardOf(form, 'Bad').querySelector('.cc-email input')!)
-    expect(server.of('company/ContactEmailRepeat')).toEqual([{ userid: '0', email: 'ingrid@fjord.no', company_id: '0' }])
+    await leave(cardOf(form, 'None').querySelector('.cc-email input')!)
+    expect(server.of('company/ContactEmailRepeat')).toEqual([
+      { userid: '0', email: 'ingrid@fjord.no', company_id: '0' },
+      { userid: '0', email: 'bad@', company_id: '0' },
+    ])
     await form.press('添加联系人')
     await typeIn(dialogInput('联系人资料', '手机'), ' +47 900 ')
     await leave(dialogInput('联系人资料', '手机'))

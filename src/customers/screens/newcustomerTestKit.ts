@@ -33,6 +33,7 @@ const startup: Record<string, Reply> = {
     { id: 1, name: '家居用品', type: 1 },
     { id: 2, name: '样品', type: 2 },
     { id: 3, name: '进口商', type: 3 },
+    { id: 7, name: '已成单', type: 2, isforbid: 1 },
     { id: 4, name: '展会', type: 4 },
     { id: 5, name: '阿里巴巴', type: 4 },
     { id: 6, name: '旧字典', type: 9 },
@@ -110,7 +111,7 @@ export const chosenOf = (root: Element): string[] => {
 }
 
 /** The message box on show: its title, its lines, and its buttons. */
-export async function boxShown(): Promise<{ title: string; lines: string[]; answer: (button: string) => Promise<void> }> {
+export async function boxShown(): Promise<{ title: string; lines: string[]; scrolls: boolean; answer: (button: string) => Promise<void> }> {
   await vi.waitFor(() => expect($('.el-message-box')).not.toBeNull())
   const box = $('.el-message-box')!
   const message = box.querySelector('.el-message-box__message')!
@@ -118,6 +119,11 @@ export async function boxShown(): Promise<{ title: string; lines: string[]; answ
   return {
     title: text(box.querySelector('.el-message-box__title') ?? undefined),
     lines: paragraphs,
+    /** the lines sit in a bounded area that scrolls */
+    scrolls: (() => {
+      const area = message.querySelector<HTMLElement>('.nc-box-lines')
+      return area !== null && area.style.overflowY === 'auto' && area.style.maxHeight !== ''
+    })(),
     async answer(button: string) {
       await click(buttonByText(button, box))
       await vi.waitFor(() => expect($('.el-message-box')).toBeNull())

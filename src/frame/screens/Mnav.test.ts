@@ -364,6 +364,24 @@ describe('routejump', () => {
     await expectShown(screen, 'offer')
   })
 
+  it('opens a menu entry, a tab and an intent whose texts hold lone surrogates, the bad halves shown as \uFFFD', async () => {
+    const reply = structuredClone(menuReply)
+    // JSON escapes give the query a lone high surrogate; the name ends in a lone low one
+    reply[2].child[1] = { id: 32, name: '产品列表\uDC00', route: 'productlist', query: '{"from":"menu","kw":"a\\ud800b","tags":["\\udfff"]}' }
+    const screen = await mainScreen('/mnav', reply)
+    await vi.waitFor(() => expect(screen.store.tabList).toHaveLength(1))
+    await icons(screen)[2].trigger('click')
+    expect(listed(screen)).toEqual(['海关数据', '产品列表\uFFFD'])
+    await entryButton(screen, '产品列表\uFFFD').trigger('click')
+    await tick()
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.query).toEqual({ from: 'menu', kw: 'a\uFFFDb', tags: ['\uFFFD'] }))
+    await expectShown(screen, 'productlist')
+    screen.store.tabEvent({ name: '客户', route: 'customerlist', query: { from: 'x', name: 'Nord\uD83Dholm' } })
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.fullPath).toBe('/mnav/customerlist?from=x&name=Nord%EF%BF%BDholm'))
+    window.routejump!('email', { subject: '\uDE00' })
+    await vi.waitFor(() => expect(screen.router.currentRoute.value.query).toEqual({ subject: '\uFFFD' }))
+  })
+
   it('leaves the content area empty for a route the table lacks', async () => {
     const screen = await mainScreen('/mnav/productlist')
     screen.store.tabEvent({ name: '?', route: 'nosuchscreen' })

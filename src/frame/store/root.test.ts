@@ -1,11 +1,12 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, toRaw, watch } from 'vue'
+import { effectScope, nextTick, toRaw } from 'vue'
 import { http } from '../api'
 import { mlog } from '../log'
 import { setRoutejump } from '../routejump'
 import { mMessage } from '@/frame/toast/mMessage'
-import { type MenuEntry, type TabRequest, useRootStore } from './root'
+import { onEmailBus, onGlobalEventBus } from './busReceiver'
+import { busDepth, type MenuEntry, type TabRequest, useRootStore } from './root'
 
 vi.mock('../api', () => ({ http: { get: vi.fn() } }))
 vi.mock('../log', () => ({ mlog: vi.fn() }))
@@ -238,25 +239,45 @@ describe('buses', () => {
     expect(store.currentEmailquery).toBeUndefined()
   })
 
-  it('delivers two posts of one turn as the second, and posts of separate turns each', async () => {
+  it('hands a receiver every post in order, also several of one turn and those it posts itself', async () => {
     const store = useRootStore()
+    store.emailEmitEvent({ cmd: 'before' })
     const heard: string[] = []
-    watch(() => store.currentEmailcmd, (cmd) => heard.push(cmd))
-    store.emailEmitEvent({ cmd: 'closeCurrentTab' })
-    store.emailEmitEvent({ cmd: 'removeEmailFromDetail', query: { uid: 1 } })
+    onEmailBus((cmd, query) => {
+      heard.push(`${cmd} ${JSON.stringify(query ?? null)}`)
+      if (cmd.startsWith('unseenAdd')) store.emailEmitEvent({ cmd: 'echo' })
+    })
+    store.emailEmitEvent({ cmd: 'unseenAdd', query: { count: -1 } })
+    store.emailEmitEvent({ cmd: 'getEmailDetail', query: { id: 3 } })
     await nextTick()
-    expect(heard).toEqual(['removeEmailFromDetail:2'])
+    expect(heard).toEqual(['unseenAdd:2 {"count":-1}', 'getEmailDetail:3 {"id":3}', 'echo:4 null'])
+    store.globalEnentBus({ cmd: 'openDwonloadCard', param: 1 })
     store.emailEmitEvent({ cmd: 'closeCurrentTab' })
     await nextTick()
-    store.emailEmitEvent({ cmd: 'closeCurrentTab' })
-    await nextTick()
-    expect(heard).toEqual(['removeEmailFromDetail:2', 'closeCurrentTab:3', 'closeCurrentTab:4'])
+    expect(heard.at(-1)).toBe('closeCurrentTab:5 null')
+    expect(heard).toHaveLength(4)
   })
 
-  it('closes two tabs for two closeCurrentTab posts in separate turns, one for two in the same turn', async () => {
+  it('keeps a bounded number of posts, and a receiver stops with its scope', async () => {
+    const store = useRootStore()
+    const scope = effectScope()
+    const heard: string[] = []
+    scope.run(() => onGlobalEventBus((cmd) => heard.push(cmd)))
+    for (let i = 0; i < busDepth + 10; i++) store.globalEnentBus({ cmd: 'openDwonloadCard', param: i })
+    expect(store.globalEventBus.posts).toHaveLength(busDepth)
+    await nextTick()
+    expect(heard).toHaveLength(busDepth)
+    expect(heard.at(-1)).toBe(`openDwonloadCard:${busDepth + 10}`)
+    scope.stop()
+    store.globalEnentBus({ cmd: 'openDwonloadCard' })
+    await nextTick()
+    expect(heard).toHaveLength(busDepth)
+  })
+
+  it('closes one tab for each closeCurrentTab, also two posted in one turn', async () => {
     const store = withTabs('home', 'productlist', 'email', 'offer', 'waybilllist', 'customerlist')
     // the main screen's receiver: close the current tab, then show the last one
-    watch(() => store.currentEmailcmd, (cmd) => {
+    onEmailBus((cmd) => {
       if (!cmd.startsWith('closeCurrentTab')) return
       store.closeCurrentTab()
       store.currTabIndex = store.tabList.length - 1
@@ -264,9 +285,7 @@ describe('buses', () => {
     store.emailEmitEvent({ cmd: 'closeCurrentTab' })
     store.emailEmitEvent({ cmd: 'closeCurrentTab' })
     await nextTick()
-    expect(store.tabList).toHaveLength(5)
-    store.emailEmitEvent({ cmd: 'closeCurrentTab' })
-    await nextTick()
+    expect(routesOf(store.tabList)).toEqual(['home', 'productlist', 'email', 'offer'])
     store.emailEmitEvent({ cmd: 'closeCurrentTab' })
     await nextTick()
     expect(routesOf(store.tabList)).toEqual(['home', 'productlist', 'email'])

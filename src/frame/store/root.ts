@@ -33,17 +33,40 @@ export interface CurrentCompany {
   [key: string]: unknown
 }
 
-/** Buses carry "command:counter" so a repeated command is still a new value. */
+/** One post on a bus: its "command:counter", its payload and its counter. */
+export interface BusPost {
+  cmd: string
+  payload: unknown
+  index: number
+}
+
+/**
+ * Buses carry "command:counter" so a repeated command is still a new value. `posts` keeps the latest posts
+ * in order, so that a receiver (`onBusCommands`) sees each of several posted in one turn.
+ */
 export interface CommandBus {
   cmd: string
   query: unknown
   index: number
+  posts: BusPost[]
 }
 
 export interface EventBus<P = unknown> {
   cmd: string
   param: P
   index: number
+  posts: BusPost[]
+}
+
+/** Posts kept for receivers that have not yet run; far more than any one turn posts. */
+export const busDepth = 64
+
+function postOn(bus: CommandBus | EventBus, cmd: string, payload: unknown): string {
+  const text = `${cmd}:${bus.index}`
+  bus.posts.push({ cmd: text, payload, index: bus.index })
+  if (bus.posts.length > busDepth) bus.posts.splice(0, bus.posts.length - busDepth)
+  bus.index += 1
+  return text
 }
 
 export interface TabBus {
@@ -76,8 +99,8 @@ export const useRootStore = defineStore('root', {
     newPatch: { enable: false } as HotfixPatch,
     currentProduct: null as AnyRecord | null,
     tabBus: { query: null, index: 1 } as TabBus,
-    emailBus: { cmd: '', query: undefined, index: 1 } as CommandBus,
-    globalEventBus: { cmd: '', param: undefined, index: 1 } as EventBus,
+    emailBus: { cmd: '', query: undefined, index: 1, posts: [] } as CommandBus,
+    globalEventBus: { cmd: '', param: undefined, index: 1, posts: [] } as EventBus,
   }),
   getters: {
     currentEmailcmd: (state) => state.emailBus.cmd,
@@ -189,15 +212,13 @@ export const useRootStore = defineStore('root', {
     },
     emailEmitEvent({ cmd, query }: { cmd: string; query?: unknown }) {
       const bus = this.emailBus
-      bus.cmd = `${cmd}:${bus.index}`
       bus.query = query
-      bus.index += 1
+      bus.cmd = postOn(bus, cmd, query)
     },
     globalEnentBus({ cmd, param }: { cmd: string; param?: unknown }) {
       const bus = this.globalEventBus
-      bus.cmd = `${cmd}:${bus.index}`
       bus.param = param
-      bus.index += 1
+      bus.cmd = postOn(bus, cmd, param)
     },
     /** Asks once, in the desktop shell, whether a patch waits for this version. */
     async checkPatchUpdate() {

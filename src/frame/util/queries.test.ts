@@ -25,9 +25,10 @@ describe('queries', () => {
     expect(GetRequestQuery()).toEqual(expected)
   })
 
-  it('GetRequestQuery fails on a malformed escape', () => {
-    window.history.replaceState(null, '', '/?a=%E4')
-    expect(() => GetRequestQuery()).toThrow(URIError)
+  it('GetRequestQuery keeps a malformed escape as it is, and Obj2Query encodes a lone surrogate as U+FFFD', () => {
+    window.history.replaceState(null, '', '/?a=%E4&b=%E4%B8%AD')
+    expect(GetRequestQuery()).toEqual({ a: '%E4', b: '中' })
+    expect(Obj2Query({ name: 'A\uD800B', ok: '中' })).toBe('?name=A%EF%BF%BDB&ok=%E4%B8%AD')
     window.history.replaceState(null, '', '/')
   })
 })

@@ -1,4 +1,5 @@
 import { setOwn } from './ownProperty'
+import { decodeOrKeep, wellFormed } from './wellFormed'
 
 /** Pairs joined by "&"; the value is the text between the first and second "=", not decoded. */
 export function Query2Obj(text: string): Record<string, string | undefined> {
@@ -11,7 +12,7 @@ export function Query2Obj(text: string): Record<string, string | undefined> {
 }
 
 export function Obj2Query(record: object): string {
-  const pairs = Object.keys(record).map((key) => `${key}=${encodeURIComponent(String((record as Record<string, unknown>)[key]))}`)
+  const pairs = Object.keys(record).map((key) => `${key}=${encodeURIComponent(wellFormed(String((record as Record<string, unknown>)[key])))}`)
   return `?${pairs.join('&')}`
 }
 
@@ -21,7 +22,7 @@ export function GetRequestQuery(): Record<string, string | undefined> {
   if (!search.includes('?')) return out
   for (const part of search.slice(1).split('&')) {
     const fields = part.split('=')
-    setOwn(out, fields[0], fields[1] === undefined ? undefined : decodeURIComponent(fields[1]))
+    setOwn(out, fields[0], fields[1] === undefined ? undefined : decodeOrKeep(fields[1]))
   }
   return out
 }

@@ -271,6 +271,18 @@ describe('sending', () => {
     expect(w.bus).toEqual([])
   })
 
+  it('refuses a delayed send for a time that has passed, and asks for no tracking snippet', async () => {
+    const w = await ready()
+    await click(w.host, 'writeemail-delay')
+    w.host.findComponent({ name: 'ElDatePicker' }).vm.$emit('update:modelValue', '2020-01-01 08:00')
+    await flushPromises()
+    document.querySelector<HTMLElement>('.writeemail-createdelay')!.click()
+    await flushPromises()
+    expect(mMessage).toHaveBeenCalledWith('发送时间必须晚于当前时间', 'error')
+    expect(api.sendDelay).not.toHaveBeenCalled()
+    expect(api.creatMailTrace).not.toHaveBeenCalled()
+  })
+
   it('hands a delayed send to the server with its time and closes the tab at once', async () => {
     const w = await ready()
     vi.mocked(api.sendDelay).mockResolvedValueOnce(true)

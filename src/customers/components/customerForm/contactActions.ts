@@ -107,7 +107,7 @@ export function useContactActions(state: FormState, cards: ContactCards) {
   /** On leaving the address of a contact not saved yet; the server's objection shows as its envelope's toast. */
   function emailRepeat(contact: FormContact): void {
     const email = String(contact.email ?? '').trim()
-    if (hasId(contact) || !PatternRule.is_email(email)) return
+    if (hasId(contact) || !email) return
     void contactEmailRepeat({ userid: state.company?.user_id ?? 0, email, company_id: companyId() ?? 0 })
   }
 

@@ -8,7 +8,7 @@ import { mMessage } from '@/frame/toast/mMessage'
 
 /** Texts of the server, one line each, as plain text in a scrolling area. */
 export function showLines(title: string, lines: readonly string[]): void {
-  const message = h('div', { class: 'nc-box-lines' }, lines.map((line) => h('p', line)))
+  const message = h('div', { class: 'nc-box-lines', style: { maxHeight: '50vh', overflowY: 'auto' } }, lines.map((line) => h('p', line)))
   ElMessageBox.alert(message, title, { confirmButtonText: '确定' }).catch(() => mlog('box closed', title))
 }
 

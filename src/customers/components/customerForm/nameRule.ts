@@ -1,5 +1,6 @@
 import type { FormItemRule } from 'element-plus'
 import { checkCompanyName } from '@/customers/api'
+import { nameLengthRefusal } from './lengths'
 import { askClaim } from './messageBoxes'
 import type { FormCompany } from './state'
 
@@ -12,6 +13,8 @@ type Verdict = { outcome: NameOutcome; message?: string }
 export async function judgeName(company: FormCompany | undefined): Promise<Verdict> {
   const name = String(company?.name ?? '').trim()
   if (!name) return { outcome: 'failed', message: '请输入公司名称' }
+  const tooLong = nameLengthRefusal(company)
+  if (tooLong) return { outcome: 'failed', message: tooLong }
   if ((company?.id ?? 0) > 0) return { outcome: 'passed' }
   const check = await checkCompanyName(name)
   // no answer: the envelope has said why

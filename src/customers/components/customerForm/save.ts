@@ -9,17 +9,39 @@ import {
 import { labelidsText, socialsText, type CompanySaveResult } from '@/customers/types'
 import { mlog } from '@/frame/log'
 import { mMessage } from '@/frame/toast/mMessage'
+import { contactLengthRefusal } from './lengths'
 import { askClaim, showLines } from './messageBoxes'
 import { blankCustomer, loadedRecord, type Prefill } from './prefills'
-import { intentName, type FormCompany, type FormState } from './state'
+import { intentName, type FormCompany, type FormContact, type FormState } from './state'
 
 export interface SaveParts {
   /** all rules; true when the form may be saved */
   validate: () => Promise<boolean>
   fill: (prefill: Prefill) => void
-  /** loads the saved customer with its contacts back from the server */
-  reload: (id: number) => Promise<void>
+  /** loads the saved customer with its contacts back from the server; `unsaved` picks what the form keeps beside them */
+  reload: (id: number, unsaved?: (saved: readonly FormContact[]) => FormContact[]) => Promise<void>
   onAdded: (company: FormCompany) => void
+}
+
+const contactKey = (contact: FormContact): string => {
+  const email = String(contact.email ?? '').trim().toLowerCase()
+  if (email) return `e:${email}`
+  const name = String(contact.name ?? '').trim()
+  const phone = String(contact.phone ?? '').trim()
+  return name || phone ? `n:${name}|${phone}` : ''
+}
+
+/**
+ * The contacts sent with a new customer that the server did not keep: each contact it gives back stands for
+ * one sent with the same address (or, without one, the same name and mobile). Empty contacts are left out.
+ */
+export function refusedContacts(sent: readonly FormContact[], saved: readonly FormContact[]): FormContact[] {
+  const left = sent.filter((contact) => contactKey(contact) !== '')
+  for (const contact of saved) {
+    const at = left.findIndex((c) => contactKey(c) === contactKey(contact))
+    if (at >= 0) left.splice(at, 1)
+  }
+  return left.map(({ id: _id, ...fields }) => fields)
 }
 
 const paramId = (param: unknown): unknown => (typeof param === 'object' && param !== null ? (param as { id?: unknown }).id : undefined)
@@ -43,9 +65,11 @@ export function createSave(state: FormState, parts: SaveParts) {
       return
     }
     void getFirstMailSummary(saved.id)
-    parts.fill(loadedRecord(saved, state.contacts))
-    // the contacts come back with their ids, so that the next save changes them instead of adding them again
-    await parts.reload(saved.id)
+    const sent = state.contacts
+    parts.fill(loadedRecord(saved, sent))
+    // the contacts come back with their ids, so that the next save changes them instead of adding them again;
+    // those refused stay as unsaved cards, for the user to correct and save again
+    await parts.reload(saved.id, result.contactfials.length > 0 ? (kept) => refusedContacts(sent, kept) : undefined)
     const intent = intentName(state.intent)
     if (intent === '陌生客户/陌生客户存成客户') {
       const prospect = paramId(state.intent?.param)
@@ -89,6 +113,11 @@ export function createSave(state: FormState, parts: SaveParts) {
     try {
       if (!(await parts.validate())) {
         mMessage('数据格式有误', 'warning')
+        return
+      }
+      const tooLong = contactLengthRefusal(state.contacts)
+      if (tooLong) {
+        mMessage(tooLong, 'warning')
         return
       }
       company.labelids = labelidsText(state.labelChoice)

@@ -13,5 +13,5 @@ export const labelOption = (label: CompanyLabel): LabelOption => ({ id: String(l
 export async function loadDictionaries(): Promise<Dictionaries | undefined> {
   const [countries, dict, labels, levels] = await Promise.all([getAllCountry(), getCompanyDict(), getCompanyLabels(), getCompanyLevelSetList()])
   if (countries.length === 0 || !dict || !labels || !levels) return undefined
-  return { countries, levels, labels: labels.map(labelOption), ...splitDictionary(dict.filter((entry) => !entry.isforbid)) }
+  return { countries, levels, labels: labels.map(labelOption), ...splitDictionary(dict) }
 }

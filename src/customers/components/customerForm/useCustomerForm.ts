@@ -1,11 +1,12 @@
-import { onBeforeUnmount, provide, watch } from 'vue'
+import { onBeforeUnmount, provide } from 'vue'
 import { getCompanyAndContactList } from '@/customers/api'
 import { useRootStore } from '@/frame/store/root'
+import { onEmailBus } from '@/frame/store/busReceiver'
 import { createContactCards } from './contactCards'
 import { formCommandOf, hostOf } from './formCommands'
 import { commandEffect, intentEffect, loadedRecord, type Prefill } from './prefills'
 import { createSave, type SaveParts } from './save'
-import { createFormState, formStateKey, type FormIntent } from './state'
+import { createFormState, formStateKey, type FormContact, type FormIntent } from './state'
 import { loadDictionaries } from './startup'
 
 /** An intent that comes before the start-up lists waits, tried again this often. */
@@ -38,12 +39,13 @@ export function useCustomerForm(host: () => string | undefined, parts: Pick<Save
   }
 
   /** The saved customer with its contacts; on no answer the form keeps what it showed. */
-  async function loadSaved(id: number): Promise<void> {
+  async function loadSaved(id: number, unsaved?: (saved: readonly FormContact[]) => FormContact[]): Promise<void> {
     cards.cancel()
     const asked = ++fills
     const reply = await getCompanyAndContactList(id)
     if (!reply || asked !== fills || disposed) return
-    fill(loadedRecord(reply.company, reply.customerList), true)
+    const contacts = unsaved ? [...reply.customerList, ...unsaved(reply.customerList)] : reply.customerList
+    fill(loadedRecord(reply.company, contacts), true)
   }
 
   function apply(intent: FormIntent | undefined): void {
@@ -62,18 +64,14 @@ export function useCustomerForm(host: () => string | undefined, parts: Pick<Save
   }
 
   // a command is applied to the form as it is, ready or not, and never retried
-  watch(
-    () => store.currentEmailcmd,
-    (busText) => {
-      const command = formCommandOf(busText)
-      const payload = store.currentEmailquery
-      if (!command || hostOf(payload) !== host()) return
-      const effect = commandEffect(command, payload, lastAddress)
-      if (!effect) return
-      if (effect.address !== undefined) lastAddress = effect.address
-      fill(effect.prefill)
-    },
-  )
+  onEmailBus((busText, payload) => {
+    const command = formCommandOf(busText)
+    if (!command || hostOf(payload) !== host()) return
+    const effect = commandEffect(command, payload, lastAddress)
+    if (!effect) return
+    if (effect.address !== undefined) lastAddress = effect.address
+    fill(effect.prefill)
+  })
 
   void loadDictionaries().then((dictionaries) => {
     if (!dictionaries || disposed) return

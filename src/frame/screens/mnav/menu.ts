@@ -4,6 +4,7 @@ import { count, list, maybe, numeric, record, text, word } from '@/frame/api/rea
 import type { RouteIntent } from '@/frame/routejump'
 import type { MenuEntry } from '@/frame/store/root'
 import { isRecord } from '@/frame/util/records'
+import { wellFormed, wellFormedQuery } from '@/frame/util/wellFormed'
 import { menuIconOf } from '@/frame/widgets/menuIconTable'
 
 export type { MenuEntry }
@@ -47,14 +48,14 @@ export function parseQuery(text: string | null | undefined): RouteIntent {
   } catch {
     return {}
   }
-  return isRecord<RouteIntent>(value) ? value : {}
+  return isRecord<RouteIntent>(value) ? wellFormedQuery(value) : {}
 }
 
 export function parseMenu(reply: MenuGroupReply[]): MenuGroup[] {
   return reply.map(({ id, code, name, child }) => {
     const { viewBox, path } = menuIconOf(code)
-    const entries = child.map((entry) => ({ ...entry, query: parseQuery(entry.query) }))
-    return { id, code, name, child: entries, viewBox, path: [...path] }
+    const entries = child.map((entry) => ({ ...entry, name: wellFormed(entry.name), query: parseQuery(entry.query) }))
+    return { id, code, name: wellFormed(name), child: entries, viewBox, path: [...path] }
   })
 }
 

@@ -4,6 +4,7 @@ import { mlog } from '@/frame/log'
 import { getCustomerContactEmails, getMailContent, getMailTrace, getSupplierContactEmails, loadAtth } from '@/mail/api'
 import { makeMailClass, mailClassList, type MailClass } from '@/mail/model/mailClass'
 import { buildDetail, type MailDetail, type ShownAttachment } from '@/mail/model/mailDetail'
+import { withoutOwnTrackers } from '@/mail/model/ownTracker'
 import type { MailTitle } from '@/mail/model/mailTitle'
 import type { CustomerContactEmail, MailTrace, SupplierContactEmail } from '@/mail/types'
 
@@ -41,7 +42,7 @@ export function useMailDetail() {
 
   async function show(shown: MailDetail, request: number): Promise<void> {
     attachments.value = withIcons(shown.attachments)
-    detail.value = { ...shown, html: shown.html || '' }
+    detail.value = { ...shown, html: withoutOwnTrackers(shown.html || '') }
     visible.value = true
     if (shown.has_atth && shown.attachments.length === 0) {
       const list = await loadAtth(shown.account_id, shown.id).catch(() => undefined)

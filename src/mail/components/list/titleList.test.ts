@@ -49,16 +49,17 @@ describe('loading', () => {
     expect(posted.filter((p) => p.cmd === 'autoGetEmailDetail').map((p) => (p.query as { id: number }).id)).toEqual([20])
   })
 
-  it('opens the first mail of a changed folder, empties the pane for an empty one, and stops paging after an empty page', async () => {
+  it('opens the first mail of a changed folder, empties the pane for an empty one, and asks for the next page after an empty one', async () => {
     const { list, loaded } = setup([row(1), row(2)])
     await loaded
     expect(list.selection.value).toEqual([1])
     expect(commands()).toEqual(['autoGetEmailDetail'])
-    vi.mocked(api.getLocalMailList).mockResolvedValueOnce([])
+    vi.mocked(api.getLocalMailList).mockResolvedValueOnce([]).mockResolvedValueOnce([row(3)])
     await list.nextPage()
-    expect(list.nextPage()).toBeUndefined()
-    expect(api.getLocalMailList).toHaveBeenCalledTimes(2)
     expect(list.rows.value).toHaveLength(2)
+    await list.nextPage()
+    expect(vi.mocked(api.getLocalMailList).mock.calls.map(([query]) => query.index)).toEqual([1, 2, 3])
+    expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
 
     vi.mocked(api.getLocalMailList).mockResolvedValueOnce([])
     await list.getlist(folder(1, 'Junk'))

@@ -30,8 +30,6 @@ export function useTitleList(host: TitleListHost) {
   const folderQuery = reactive<FolderQuery>({ size: 50, index: 1, account_id: 0, box_en: '', idlist: '' })
   const allQuery = reactive<AllAccountsQuery>({ size: 20, index: 1, user_id: 0, type: 'star' })
   let latest = 0
-  /** an empty later page ends the asking until the list is loaded anew */
-  let ended = false
 
   const post = (cmd: string, query?: unknown) => store.emailEmitEvent({ cmd, query })
   const rowById = (id: number) => rows.value.find((r) => r.id === id)
@@ -58,10 +56,8 @@ export function useTitleList(host: TitleListHost) {
     const reply = single ? await getLocalMailList({ ...folderQuery }) : await getLocalAllMailList({ ...allQuery })
     if (request !== latest || !reply) return
     const titles = reply.map(makeMailTitle)
-    if (index > 1 && titles.length === 0) {
-      ended = true
-      return
-    }
+    // an empty later page appends nothing; the next scroll to the bottom asks for the page after it
+    if (index > 1 && titles.length === 0) return
     rows.value = index === 1 ? titles : [...rows.value, ...titles]
     if (!single) return
     void markOpened(titles)
@@ -81,7 +77,6 @@ export function useTitleList(host: TitleListHost) {
     folderQuery.box_en = box.en
     folderQuery.index = 1
     folderQuery.idlist = box.idlist === null ? '' : box.idlist.length > 0 ? box.idlist.join(',') : '0'
-    ended = false
     return loadPage(changed)
   }
 
@@ -90,12 +85,10 @@ export function useTitleList(host: TitleListHost) {
     allQuery.type = type
     allQuery.index = 1
     allQuery.user_id = getSession()?.id ?? 0
-    ended = false
     return loadPage(false)
   }
 
-  function nextPage(): Promise<void> | undefined {
-    if (ended) return undefined
+  function nextPage(): Promise<void> {
     folderQuery.index += 1
     allQuery.index += 1
     return loadPage(false)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chipFromText, chipOf } from './chips'
-import { buildOutgoingMail, normalAttachmentRefusal, bigAttachmentRefusal, withTrace, wantsTrace, type Heademail, type MailDraft } from './outgoing'
+import { buildOutgoingMail, delayTimeRefusal, normalAttachmentRefusal, bigAttachmentRefusal, withTrace, wantsTrace, type Heademail, type MailDraft } from './outgoing'
 
 const head = (fields: Partial<Heademail> = {}): Heademail => ({
   sender: { id: 4, account: 'wendy@lanto-trade.com' }, subject: 'Re:Offer', needreply: false, qunfadanxian: false, traceable: true,
@@ -12,9 +12,9 @@ const draft = (fields: Partial<MailDraft> = {}): MailDraft => ({
 })
 
 describe('building the outgoing mail', () => {
-  it('sends only valid chips, whole, and leaves out empty lists and fields', () => {
+  it('sends the chips whole, and leaves out empty lists and fields', () => {
     const built = buildOutgoingMail(draft({
-      to: [chipOf('megan@x.com', 'Megan'), chipFromText('broken')],
+      to: [chipOf('megan@x.com', 'Megan')],
       bcc: [chipOf('boss@lanto-trade.com')],
       head: head({ attachmentlist: [{ url: 'https://f/1.pdf', name: '1.pdf', size: 3 }], cmd: '回复', titleid: 88 }),
     }))
@@ -37,7 +37,7 @@ describe('building the outgoing mail', () => {
   })
 
   it.each([
-    ['send', [chipFromText('broken')], head(), '请至少输入一个收件人'],
+    ['send', [], head(), '请至少输入一个收件人'],
     ['delay', [], head(), '请至少输入一个收件人'],
     ['draft', [], head({ sender: undefined }), '没有发件人，请检查'],
     ['send', [chipOf('a@x.com')], head({ sender: undefined }), '没有发件人，请检查'],
@@ -62,6 +62,30 @@ describe('building the outgoing mail', () => {
     expect(withTrace(built.mail, '<img src="https://t/1">').parts[0]).toMatchObject({ content: '<div>Hello</div><img src="https://t/1">' })
     expect([wantsTrace('send', head()), wantsTrace('delay', head()), wantsTrace('draft', head()), wantsTrace('send', head({ traceable: false }))]).toEqual([true, true, false, false])
   })
+
+  it.each([
+    ['send', { to: [chipOf('megan@x.com'), chipFromText('Tom <tom@x')] }, '收件人地址无效，请修改或删除：Tom <tom@x'],
+    ['delay', { to: [chipFromText('broken')] }, '收件人地址无效，请修改或删除：broken'],
+    ['send', { cc: [chipFromText('cc@@x.com')] }, '抄送地址无效，请修改或删除：cc@@x.com'],
+    ['draft', { to: [], bcc: [chipOf('a@x.com'), chipFromText('b@x')] }, '密送地址无效，请修改或删除：b@x'],
+  ] as const)('refuses a %s naming the address shown as invalid (%j), instead of leaving it out', (kind, rows, refusal) => {
+    expect(buildOutgoingMail(draft({ kind, ...rows }))).toEqual({ refusal })
+  })
+})
+
+describe('delayed send time', () => {
+  const now = new Date(2026, 11, 28, 15, 30)
+  it.each([
+    ['2020-01-01 08:00', '发送时间必须晚于当前时间'],
+    ['2026-12-28 15:30', '发送时间必须晚于当前时间'],
+    ['2026-12-28 15:31', undefined],
+    ['2027-01-01 00:00', undefined],
+    ['', '请选择发送时间'],
+    ['2026-02-30 10:00', '请选择发送时间'],
+    ['tomorrow', '请选择发送时间'],
+  ])('%j gives %j', (datetime, refusal) => {
+    expect(delayTimeRefusal(datetime, now)).toBe(refusal)
+  })
 })
 
 describe('attachment limits', () => {
@@ -72,11 +96,12 @@ describe('attachment limits', () => {
     [20 * MiB + 1, [{ size: 20 * MiB }, { size: 20 * MiB }], '总附件不能超过60M'],
     [20 * MiB, [{ size: 20 * MiB }, { size: 20 * MiB }], undefined],
     [1, [{}, { size: 60 * MiB - 1 }], undefined],
+    [0, [], '不能添加空文件（0字节）作为附件'],
   ])('a file of %d bytes beside %j', (size, listed, refusal) => {
     expect(normalAttachmentRefusal(size, listed)).toBe(refusal)
   })
 
   it('refuses big attachments from 4 GiB', () => {
-    expect([bigAttachmentRefusal(4 * 1024 * MiB), bigAttachmentRefusal(4 * 1024 * MiB - 1)]).toEqual(['单个文件大小不能超过4G!', undefined])
+    expect([bigAttachmentRefusal(4 * 1024 * MiB), bigAttachmentRefusal(4 * 1024 * MiB - 1), bigAttachmentRefusal(0)]).toEqual(['单个文件大小不能超过4G!', undefined, '不能添加空文件（0字节）作为附件'])
   })
 })

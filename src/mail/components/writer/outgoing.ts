@@ -33,6 +33,8 @@ export function buildOutgoingMail(draft: MailDraft): { mail: OutgoingMail } | { 
   const { kind, head } = draft
   const mode = kind === 'draft' ? 'draft' : head.qunfadanxian ? 'single' : 'normal'
   const content = draft.bigFiles.length > 0 ? withBlockAtEnd(draft.body, bigFileBlock(draft.bigFiles)) : draft.body
+  const invalid = invalidRecipient(draft)
+  if (invalid) return { refusal: invalid }
   const valid = (list: readonly AddressChip[]) => list.filter((c) => c.isValid).map((c) => ({ ...c }))
   const to = valid(draft.to)
   if (to.length === 0 && kind !== 'draft') return { refusal: '请至少输入一个收件人' }
@@ -57,6 +59,28 @@ export function buildOutgoingMail(draft: MailDraft): { mail: OutgoingMail } | { 
   }
 }
 
+const rowNames = [['to', '收件人'], ['cc', '抄送'], ['bcc', '密送']] as const
+
+/** An address shown as invalid never goes, nor is it left out unseen: the mail waits until it is corrected. */
+function invalidRecipient(draft: MailDraft): string | undefined {
+  for (const [row, name] of rowNames) {
+    const chip = draft[row].find((c) => !c.isValid)
+    if (chip) return `${name}地址无效，请修改或删除：${chip.label || chip.email}`
+  }
+  return undefined
+}
+
+/** Why a delayed send cannot be set for this time ("YYYY-MM-DD HH:mm", local), or undefined when it can. */
+export function delayTimeRefusal(datetime: string, now = new Date()): string | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(datetime.trim())
+  if (!match) return '请选择发送时间'
+  const [year, month, day, hour, minute] = match.slice(1).map(Number)
+  const at = new Date(year, month - 1, day, hour, minute)
+  if (at.getMonth() !== month - 1 || at.getDate() !== day) return '请选择发送时间'
+  if (at.getTime() <= now.getTime()) return '发送时间必须晚于当前时间'
+  return undefined
+}
+
 /** Whether the open-tracking snippet is asked for: a ticked box, and not for a draft. */
 export const wantsTrace = (kind: SendKind, head: Heademail) => head.traceable && kind !== 'draft'
 
@@ -73,12 +97,15 @@ export const NORMAL_TOTAL_LIMIT = 62914560
 export const BIG_FILE_LIMIT = 4 * 1024 * 1024 * 1024
 export const MULTIPART_FROM = 12582912
 
+const emptyFileRefusal = '不能添加空文件（0字节）作为附件'
+
 /** Why a normal attachment is refused, or undefined when it may go; sizes missing count 0. */
 export function normalAttachmentRefusal(size: number, listed: readonly { size?: number }[]): string | undefined {
+  if (size <= 0) return emptyFileRefusal
   if (size >= NORMAL_FILE_LIMIT) return '单个文件大小不能超过40MB!'
   const total = listed.reduce((sum, file) => sum + (Number(file.size) || 0), 0)
   if (total + size > NORMAL_TOTAL_LIMIT) return '总附件不能超过60M'
   return undefined
 }
 
-export const bigAttachmentRefusal = (size: number) => (size >= BIG_FILE_LIMIT ? '单个文件大小不能超过4G!' : undefined)
+export const bigAttachmentRefusal = (size: number) => (size <= 0 ? emptyFileRefusal : size >= BIG_FILE_LIMIT ? '单个文件大小不能超过4G!' : undefined)
