@@ -51,7 +51,7 @@ describe('request bodies', () => {
   it('lets an attachment past the default limit through its own route', async () => {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(defaultBodyLimit + MiB)]), 'catalogue.pdf')
-    const res = await fetch(`${server().url}/api/uploadfile/upload`, { method: 'POST', body: form })
+    const res = await fetch(`${server().url}/api/uploadfile/upload`, { method: 'POST', headers: { token: server().issueToken(2) }, body: form })
     expect(res.status).toBe(200)
   })
 })

@@ -54,6 +54,7 @@ describe('company/checkCompanyName and company/matchCompanyName', () => {
 describe('company/addCompanyandContacts: a new customer', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>[], Record<string, unknown>]>([
     ['no name', newCustomer('  '), [], { code: 2, msg: '请输入公司名称' }],
+    ['a name longer than the form takes', newCustomer('A'.repeat(201)), [], { code: 2, msg: '公司名不能超过200个字符' }],
     ['no country', newCustomer('Fjord Trading AS', { country_id: 0 }), [], { code: 4, msg: '请选择国家' }],
     ['no source', newCustomer('Fjord Trading AS', { source: '' }), [], { code: 4, msg: '请选择来源' }],
     ['a customer’s name', newCustomer('Nordholm Kitchen AB'), [], { code: 5 }],

@@ -66,6 +66,10 @@ function missingOf(fields: Partial<Company>): string | undefined {
   return undefined
 }
 
+/** The longest company name kept, as the form lets one be typed. */
+const NAME_MAX = 200
+const nameTooLong = `公司名不能超过${NAME_MAX}个字符`
+
 const saveResult = (code: number, msg: string, extra: Body = {}) => ok({ code, msg, contactfials: [], digest: '', ...extra })
 
 function changeCompany(db: FakeDb, me: User, id: number, company: Body, contacts: Body[]): BusinessEnvelope {
@@ -74,6 +78,7 @@ function changeCompany(db: FakeDb, me: User, id: number, company: Body, contacts
   if (fields.name !== undefined) {
     const name = fields.name.trim()
     if (name === '') return fail('请输入公司名称')
+    if (name.length > NAME_MAX) return fail(nameTooLong)
     if (companiesOf(db, me).some((c) => c.id !== id && sameName(c.name, name))) return fail('客户名称已被其他客户使用')
     fields.name = name
   }
@@ -108,6 +113,7 @@ function addCompany({ db, body, user }: RequestContext): BusinessEnvelope {
   const fields = companyFieldsOf(db, company)
   const name = (fields.name ?? '').trim()
   if (name === '') return saveResult(2, '请输入公司名称')
+  if (name.length > NAME_MAX) return saveResult(2, nameTooLong)
   const missing = missingOf(fields)
   if (missing) return saveResult(4, missing)
   const same = companiesOf(db, me).find((c) => sameName(c.name, name))
@@ -128,6 +134,7 @@ function addToPool({ db, body, user }: RequestContext): BusinessEnvelope {
   const fields = companyFieldsOf(db, company)
   const name = (fields.name ?? '').trim()
   if (name === '') return fail('请输入公司名称')
+  if (name.length > NAME_MAX) return fail(nameTooLong)
   const missing = missingOf(fields)
   if (missing) return fail(missing)
   if (companiesOf(db, me).some((c) => sameName(c.name, name))) return fail('客户已存在')

@@ -65,9 +65,18 @@ describe('sending', () => {
 })
 
 describe('delayed sends', () => {
+  it('refuses a send time that has passed and stores nothing', async () => {
+    const before = server().db.delaySends.size
+    const past = await callAs(server(), 'email/sendDelay', { ...mail({ header: { subject: 'Past', needreply: false, cmd: '' } }), datetime: '2020-01-01 08:00' }, SALES)
+    expect([past.state_code, past.state_text, server().db.delaySends.size]).toEqual([0, '发送时间必须晚于当前时间', before])
+  })
+
   it('holds the mail with the sender address only and sends it once due', async () => {
-    const created = await callAs(server(), 'email/sendDelay', { ...mail({ header: { subject: 'Later', needreply: false, cmd: '' } }), datetime: '2020-01-01 08:00', mailaccount: { account: 'x@y.z', pwd: 'secret' } }, SALES)
+    const created = await callAs(server(), 'email/sendDelay', { ...mail({ header: { subject: 'Later', needreply: false, cmd: '' } }), datetime: '2099-01-01 08:00', mailaccount: { account: 'x@y.z', pwd: 'secret' } }, SALES)
     expect(created.state_code).toBe(2)
+    // the time comes
+    const held = server().db.delaySends.all().at(-1)!
+    server().db.delaySends.update(held.id, { sendTime: '2020-01-01 08:00' })
     const page = await call<{ list: { id: number; content: string; status: number; sendTime: string }[]; total: number }>('email/getDelayList', { index: 1, size: 30, total: 0 }, SALES)
     const row = page.list[0]
     expect(JSON.parse(row.content).mailaccount).toEqual({ account: 'wendy.wang@lanto-trade.com' })

@@ -77,6 +77,8 @@ function sendDelay(ctx: RequestContext) {
   const mail = readSentMail(fields, false)
   if (typeof mail === 'string') return fail(mail)
   if (typeof datetime !== 'string' || !/^\d{4}-\d\d-\d\d \d\d:\d\d$/.test(datetime)) return fail('请选择发送时间')
+  // on the clock the due sends are read by
+  if (datetime <= nowText().slice(0, 16)) return fail('发送时间必须晚于当前时间')
   // the mail's own fields, and the sending account by its address alone: no password is held or sent back
   const content = JSON.stringify({ account_id: account.id, ...mail, mailaccount: { account: account.account } })
   db.delaySends.insert({ user_id: user.id, content, status: 0, createTime: nowText().slice(0, 16), sendTime: datetime })

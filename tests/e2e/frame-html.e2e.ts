@@ -122,12 +122,13 @@ test('a mail keeps its layout; its remote content waits until the reader shows i
     const size = (selector: string) => Math.round(root.querySelector(selector)!.getBoundingClientRect().width)
     return [size('table'), size('img.banner'), size('svg'), root.querySelector('circle')?.getAttribute('r')]
   })).toEqual([600, 300, 40, '18'])
-  await expect(body.locator('.outside-html__held')).toHaveText('为保护隐私，已阻止 9 项远程内容')
+  // (the outside sheet and the video's source are not among them: the page's policy never loads those)
+  await expect(body.locator('.outside-html__held')).toHaveText('为保护隐私，已阻止 7 项远程内容')
   await page.waitForTimeout(300)
   expect(pictures).toHaveLength(0)
 
   await body.getByRole('button', { name: '显示远程图片', exact: true }).click()
-  // (the style sheet's own rule paints the cell over its background attribute; the page's policy refuses outside sheets)
+  // (the style sheet's own rule paints the cell over its background attribute)
   await expect.poll(() => pictures.map((r) => new URL(r.url()).pathname).sort()).toEqual(expect.arrayContaining(['/banner.png', '/css.png', '/escaped.png', '/svg.png']))
   expect(pictures.find((r) => r.url().endsWith('/banner.png'))!.headers().referer).toBeUndefined()
   await expect(body.locator('.outside-html__bar')).toHaveCount(0)

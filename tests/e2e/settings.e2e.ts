@@ -87,15 +87,13 @@ test('dragging the third dictionary row to the top stores the move, and the cust
   const moved = [before[2], before[0], before[1], ...before.slice(3)].map((t) => t.trim())
   await expect(rows).toHaveText(moved)
 
-  // the system's own progress entry shows no icons and is not offered by the customer form
+  // the system's own progress entry shows no icons, yet the customer form offers it like any other
   await dialog.getByRole('tab', { name: '进展字典' }).click()
   const dealt = dialog.locator('.industry-table tbody tr', { hasText: '已成单' })
   await expect(dealt).toBeVisible()
   await expect(dealt.locator('.row-icon')).toHaveCount(0)
 
   await dialog.getByRole('button', { name: /关闭|Close/ }).click()
-  // the inquiries' product pictures lie on outside hosts: problems are counted up to here
-  expect(problems).toEqual([])
   await page.goto(server().url + '/#/mnav/aliinquiry')
   await page.locator('.aliinquiry-table .aliinquiry-tocustomer').first().click()
   const form = page.locator('.aliinquiry-dialog')
@@ -104,7 +102,8 @@ test('dragging the third dictionary row to the top stores the move, and the cust
   await page.keyboard.press('Escape')
   await form.locator('.nc-jinzhan').click()
   await expect(page.locator('.el-select-dropdown__item:visible').first()).toBeVisible()
-  await expect(page.locator('.el-select-dropdown__item:visible', { hasText: '已成单' })).toHaveCount(0)
+  await expect(page.locator('.el-select-dropdown__item:visible', { hasText: '已成单' })).toHaveCount(1)
+  expect(problems).toEqual([])
 })
 
 test('a wrong old password keeps the session; the right one signs out to the sign-in, where the new one signs in', async ({ page }) => {

@@ -17,8 +17,9 @@ describe('guardRemoteContent holds back what loads from outside', () => {
     ['a picture', '<img src="https://t.example/p.gif" width="1">', `<img width="1"${noReferrer}>`, 1],
     ['a picture at a relative address', '<img src="logo.png">', `<img${noReferrer}>`, 1],
     ['a picture set', '<img srcset="https://t.example/a.png 1x, https://t.example/b.png 2x">', `<img${noReferrer}>`, 1],
-    ['a video with its poster and sources', '<video src="https://t.example/v.mp4" poster="https://t.example/p.jpg"><source src="https://t.example/v.webm"><track src="https://t.example/t.vtt"></video>', '<video><source><track></video>', 4],
-    ['a sound', '<audio src="//t.example/a.mp3"></audio>', '<audio></audio>', 1],
+    // the page policy plays no outside media: the sources go, only the poster waits
+    ['a video with its poster and sources', '<video src="https://t.example/v.mp4" poster="https://t.example/p.jpg"><source src="https://t.example/v.webm"><track src="https://t.example/t.vtt"></video>', '<video><source><track></video>', 1],
+    ['a sound', '<audio src="//t.example/a.mp3"></audio>', '<audio></audio>', 0],
     ['a table background', '<table background="https://t.example/bg.png"><tbody><tr><td background="http://t.example/c.png">x</td></tr></tbody></table>', '<table><tbody><tr><td>x</td></tr></tbody></table>', 2],
     ['an inline style background, its other declarations kept', '<div style="color: red; background: #fff url(https://t.example/bg.png) no-repeat; margin: 0">x</div>', '<div style="color: red;; margin: 0">x</div>', 1],
     ['an escaped url() in a style', '<div style="background-image: u\\72l(https://t.example/e.png)">x</div>', '<div style="">x</div>', 1],
@@ -34,12 +35,18 @@ describe('guardRemoteContent holds back what loads from outside', () => {
     const sheet = '@import "https://t.example/a.css"; p { color: red; background: url("https://t.example/b.png") } ' +
       '@font-face { font-family: X; src: url(https://t.example/x.woff) } @media screen { td { background-image: url(//t.example/c.png); width: 1px } }'
     const { css, held } = holdRemoteCss(sheet)
-    expect(held).toBe(4)
+    // outside sheets and fonts go uncounted: the page policy never loads them
+    expect(held).toBe(2)
     expect(css).not.toMatch(/t\.example/)
     expect(css).toContain('p { color: red;')
+    expect(css).toContain('@font-face { font-family: X;')
     expect(css).toContain('td {')
     expect(css).toContain('width: 1px')
-    expect(guarded(`<style>${sheet}</style><p>x</p>`).held).toBe(4)
+    expect(guarded(`<style>${sheet}</style><p>x</p>`).held).toBe(2)
+    const shown = holdRemoteCss(sheet, false)
+    expect(shown.held).toBe(0)
+    expect(shown.css).not.toMatch(/a\.css|x\.woff/)
+    expect(shown.css).toMatch(/b\.png[\s\S]*c\.png/)
   })
 
   it.each([
@@ -53,6 +60,15 @@ describe('guardRemoteContent holds back what loads from outside', () => {
   ])('shows %s at once', (_what, html) => {
     const { held } = guarded(html)
     expect(held).toBe(0)
+  })
+
+  it('takes out what the page policy refuses also when showing: outside media, sheets and fonts', () => {
+    const html = '<video src="https://t.example/v.mp4" poster="https://t.example/p.jpg"></video><audio src="blob:x"></audio>' +
+      '<style>@import url(https://t.example/a.css); p { background: url(https://t.example/b.png) }</style>'
+    expect(guarded(html, false)).toEqual({
+      html: '<video poster="https://t.example/p.jpg"></video><audio src="blob:x"></audio><style> p { background: url(https://t.example/b.png) }</style>',
+      held: 0,
+    })
   })
 
   it('sends no referrer, held or not, and changes nothing else when not holding', () => {

@@ -75,19 +75,26 @@ export function cssLoadsRemote(css: string): boolean {
 }
 
 /**
- * CSS without the declarations and statements that load from outside, and how many went. The text is cut at every
- * `;`, `{` and `}` outside strings, brackets and comments; the pieces that load are emptied, the rest stays as it was.
+ * CSS without the declarations and statements that load from outside, and how many were held back. The text is cut
+ * at every `;`, `{` and `}` outside strings, brackets and comments; the pieces that load are emptied, the rest stays
+ * as it was. Outside style sheets (`@import`) and fonts (`@font-face`) go whether held or not, uncounted: the page
+ * policy refuses them in any case.
  */
-export function holdRemoteCss(css: string): { css: string; held: number } {
+export function holdRemoteCss(css: string, hold = true): { css: string; held: number } {
   let held = 0
   let out = ''
   let start = 0
   let depth = 0
   let quote = ''
-  const cut = (end: number) => {
+  const blocks: string[] = []
+  const refused = (piece: string) => /^\s*@import/i.test(plainCss(piece)) || blocks.some((head) => /^\s*@font-face/i.test(plainCss(head)))
+  /** Takes the piece up to `end` or leaves it out; gives whether it was an at-rule statement left out. */
+  const cut = (end: number): boolean => {
     const piece = css.slice(start, end)
-    if (cssLoadsRemote(piece)) held += 1
-    else out += piece
+    const drop = cssLoadsRemote(piece) && (refused(piece) || hold)
+    if (!drop) out += piece
+    else if (!refused(piece)) held += 1
+    return drop && /^\s*@/.test(plainCss(piece))
   }
   for (let i = 0; i < css.length; i += 1) {
     const char = css[i]
@@ -105,9 +112,12 @@ export function holdRemoteCss(css: string): { css: string; held: number } {
     } else if (char === ')') {
       depth = Math.max(0, depth - 1)
     } else if (depth === 0 && (char === ';' || char === '{' || char === '}')) {
-      cut(i)
-      out += char
+      const head = css.slice(start, i)
+      // a statement's own semicolon goes with it: one left alone would spoil the rule after it
+      if (!(cut(i) && char === ';')) out += char
       start = i + 1
+      if (char === '{') blocks.push(head)
+      if (char === '}') blocks.pop()
     }
   }
   cut(css.length)
@@ -119,8 +129,11 @@ const loadingAttributes = ['src', 'srcset', 'poster', 'background', 'href', 'xli
 const followed = new Set(['a', 'area'])
 /** Elements that take a referrer policy of their own; media and style sheets follow the page's. */
 const withReferrerPolicy = new Set(['img', 'a', 'area'])
+/** Media the page policy plays only from the page itself: their outside sources go whether held or not, uncounted. */
+const media = new Set(['video', 'audio', 'source', 'track'])
+const playable = (address: string) => /^\s*(?:#|blob:|$)/i.test(address)
 
-function holdElement(element: Element): number {
+function holdElement(element: Element, holding: boolean): number {
   let held = 0
   const hold = (name: string) => {
     element.removeAttribute(name)
@@ -128,11 +141,13 @@ function holdElement(element: Element): number {
   }
   for (const { name, value } of Array.from(element.attributes)) {
     if (name === 'style') {
-      const style = holdRemoteCss(value)
-      if (style.held > 0) {
-        element.setAttribute('style', style.css)
-        held += style.held
-      }
+      const style = holdRemoteCss(value, holding)
+      if (style.css !== value) element.setAttribute('style', style.css)
+      held += style.held
+    } else if (name === 'src' && media.has(element.localName)) {
+      if (!playable(value)) element.removeAttribute(name)
+    } else if (!holding) {
+      continue
     } else if (loadingAttributes.includes(name) && !followed.has(element.localName)) {
       const addresses = name === 'srcset' ? setAddresses(value) : [value]
       if (addresses.some((address) => !isInline(address))) hold(name)
@@ -142,11 +157,10 @@ function holdElement(element: Element): number {
     }
   }
   if (element.localName === 'style') {
-    const sheet = holdRemoteCss(element.textContent ?? '')
-    if (sheet.held > 0) {
-      element.textContent = sheet.css
-      held += sheet.held
-    }
+    const text = element.textContent ?? ''
+    const sheet = holdRemoteCss(text, holding)
+    if (sheet.css !== text) element.textContent = sheet.css
+    held += sheet.held
   }
   return held
 }
@@ -159,7 +173,7 @@ export function guardRemoteContent(root: ParentNode, hold: boolean): number {
   let held = 0
   for (const element of Array.from(root.querySelectorAll('*'))) {
     if (withReferrerPolicy.has(element.localName)) element.setAttribute('referrerpolicy', 'no-referrer')
-    if (hold) held += holdElement(element)
+    held += holdElement(element, hold)
   }
   return held
 }
