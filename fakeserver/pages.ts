@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
-import { pagePolicy } from '../shell/pagePolicy'
+import { pageHeaders, pagePolicy } from '../shell/pagePolicy'
 
 /** The built pages, the demo assets, and the configuration scripts pointed at this server. */
 
@@ -50,7 +50,7 @@ function serveFile(res: ServerResponse, file: string | undefined, headers: Recor
 
 /** A file of the built pages; a page goes with the page policy. */
 function serveBuilt(res: ServerResponse, file: string | undefined): void {
-  serveFile(res, file, file && extname(file).toLowerCase() === '.html' ? { 'content-security-policy': pagePolicy } : {})
+  serveFile(res, file, file && extname(file).toLowerCase() === '.html' ? pageHeaders : {})
 }
 
 /** The configuration script as built (else as in config/), its server addresses pointed at this server. */

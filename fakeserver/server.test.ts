@@ -112,6 +112,7 @@ describe('files and origins', () => {
     const res = await fetch(server.url + path)
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8')
     expect(res.headers.get('content-security-policy')).toBe(pagePolicy)
+    expect(res.headers.get('referrer-policy')).toBe('no-referrer')
   })
 
   it('keeps the pages to their own scripts and out of frames, while reaching any server', () => {

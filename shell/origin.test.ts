@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it, vi } from 'vitest'
 import { mediaTypeOf, originHandler, pointConfigAt, resolveAppPath } from './origin'
-import { pagePolicy } from './pagePolicy'
+import { pageHeaders } from './pagePolicy'
 
 const base = mkdtempSync(join(tmpdir(), 'origin-'))
 const appDir = join(base, 'app')
@@ -59,7 +59,7 @@ describe('the origin handler', () => {
   it('answers a file with its bytes and the media type of its extension', async () => {
     const handle = originHandler({ appDir })
     const got = await handle(new URL('http://app.localhost/index.html?x=1'))
-    expect(got).toEqual({ status: 200, contentType: 'text/html', body: Buffer.from('<!doctype html>'), headers: { 'content-security-policy': pagePolicy } })
+    expect(got).toEqual({ status: 200, contentType: 'text/html', body: Buffer.from('<!doctype html>'), headers: pageHeaders })
     expect((await handle(new URL('http://app.localhost/static/logo.png'))).contentType).toBe('')
   })
 
@@ -68,7 +68,7 @@ describe('the origin handler', () => {
     async (path, type) => {
       const logError = vi.fn()
       const got = await originHandler({ appDir, logError })(new URL('http://app.localhost' + path))
-      expect(got).toEqual({ status: 200, contentType: type, body: Buffer.alloc(0), headers: { 'content-security-policy': pagePolicy } })
+      expect(got).toEqual({ status: 200, contentType: type, body: Buffer.alloc(0), headers: pageHeaders })
       expect(logError).toHaveBeenCalledWith('Failed to read ' + path + ' on app protocol', expect.any(Error))
     },
   )

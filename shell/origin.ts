@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { extname, isAbsolute, relative, resolve, win32, posix } from 'node:path'
-import { pagePolicy } from './pagePolicy'
+import { pageHeaders } from './pagePolicy'
 
 /** The fixed private origin the client's own pages are served under; fixed so that local storage survives restarts. */
 export const appOrigin = 'http://app.localhost'
@@ -55,7 +55,7 @@ export interface OriginHandlerOptions {
 /** Answers one request of the private origin from the application folder. */
 export function originHandler(options: OriginHandlerOptions): (url: URL) => Promise<AppResponse> {
   const logError = options.logError ?? console.error
-  const headers = { 'content-security-policy': pagePolicy }
+  const headers = { ...pageHeaders }
   return async (url) => {
     const contentType = mediaTypeOf(url.pathname)
     const file = resolveAppPath(options.appDir, url.pathname)

@@ -32,3 +32,9 @@ export const metaPagePolicy = text(directives)
 
 /** The header of every answer: the meta tag's policy, and never framed. */
 export const pagePolicy = text([...directives, ['frame-ancestors', "'none'"]])
+
+/**
+ * The headers every page goes with: the policy, and no referrer, so that an outside picture, background or sheet a
+ * reader lets load (which take no referrer policy of their own) learns nothing of the client's addresses.
+ */
+export const pageHeaders: Readonly<Record<string, string>> = { 'content-security-policy': pagePolicy, 'referrer-policy': 'no-referrer' }
