@@ -1,4 +1,5 @@
-// The list-screen kit: the paged list, the filter record, and the fields search forms share.
+// The list-screen kit: the paged list, the filter record, and the fields search forms share; one write per press and
+// the question before unsaved work goes.
 export { usePagedList, type PagedList, type PagedListOptions, type PagedQuery, type EmptyReply, type LoadOutcome, type TableSort } from './usePagedList'
 export { useFilterRecord } from './useFilterRecord'
 export { loadOnce } from './loadOnce'
@@ -12,3 +13,5 @@ export { default as StateRadios } from './StateRadios.vue'
 export { default as SettledRadios } from './SettledRadios.vue'
 export { default as PayerField } from './PayerField.vue'
 export { default as HintLabel } from './HintLabel.vue'
+export { useBusy, type Busy } from './useBusy'
+export { useUnsavedGuard, hasUnsavedWork, leaveAsked, closeAsked, unsavedQuestion } from './unsavedWork'
