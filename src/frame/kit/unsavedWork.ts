@@ -13,7 +13,7 @@ const guards = new Map<string, Set<() => boolean>>()
  * through the menu asks first. A route given names the screen where the current route does not.
  */
 export function useUnsavedGuard(isDirty: () => boolean, route?: string): void {
-  const name = route ?? String(useRoute().name ?? '')
+  const name = route ?? String(useRoute()?.name ?? '')
   if (!name) return
   const held = guards.get(name) ?? new Set()
   guards.set(name, held)

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the host of the main screen and a screen holding unsaved work */
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
