@@ -20,6 +20,8 @@ export interface SaveParts {
   /** loads the saved customer with its contacts back from the server */
   reload: (id: number) => Promise<void>
   onAdded: (company: FormCompany) => void
+  /** a change of a saved customer is stored: the form holds nothing unsaved */
+  onChanged?: () => void
 }
 
 const paramId = (param: unknown): unknown => (typeof param === 'object' && param !== null ? (param as { id?: unknown }).id : undefined)
@@ -60,7 +62,10 @@ export function createSave(state: FormState, parts: SaveParts) {
     const change = (body.company.id ?? 0) > 0
     const reply = await addCompanyandContacts(body)
     if (change) {
-      if (reply === 2) mMessage('修改成功')
+      if (reply === 2) {
+        mMessage('修改成功')
+        parts.onChanged?.()
+      }
       return
     }
     if (reply === undefined || reply === 2) return
