@@ -1,9 +1,8 @@
 import type { FakeDb } from '../db'
 import { mailFail } from '../envelopes'
+import { attachmentsOf, findBox, type StoredMail } from './store'
 import type { RequestContext, Routes } from '../routes'
-import {
-  accountOf, attachmentOfUrl, attachmentsOf, findBox, findMails, fileMail, withFlag, type MailboxAccount, type MailToFile, type StoredMail,
-} from './store'
+import { accountOf, attachmentOfUrl, findMails, fileMail, withFlag, type MailboxAccount, type MailToFile } from './store'
 
 /**
  * `send_mail`: a mail of the writer sent (filed under "已发送" as the mail server's copy) or stored as a draft

@@ -219,60 +219,6 @@ describe('sending', () => {
     expect(api.sendMail).not.toHaveBeenCalled()
   })
 
-  it('keeps the writer with its content after a transport failure, saying so, and logs nothing of the request', async () => {
-    const w = await ready()
-    // a transport error carries its request: the form body and the token header
-    const request = { data: 'parts=%5B%7B%22content%22%3A%22secret-body%22%7D%5D', headers: { token: 'tok-123' } }
-    vi.mocked(api.sendMail).mockRejectedValueOnce(Object.assign(new Error('Network Error'), { config: request }))
-    await click(w.host, 'writeemail-send')
-    expect(mMessage).toHaveBeenCalledWith('发送失败，请检查网络后重试', 'error', 3000)
-    const logged = JSON.stringify(vi.mocked(mlog).mock.calls)
-    expect(logged).toContain('Network Error')
-    expect(logged).not.toMatch(/secret-body|tok-123/)
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(w.store.tabList.map((t) => t.route)).toEqual(['email', 'writeemail'])
-    expect(w.host.find('.writeemail-send').classes()).not.toContain('is-loading')
-  })
-
-  it('shows a refusal of the mailbox service and stays', async () => {
-    const w = await ready()
-    vi.mocked(api.sendMail).mockResolvedValueOnce({ status: 3, errmsg: '发送失败：收件人地址被拒绝', data: null })
-    await click(w.host, 'writeemail-send')
-    expect(mMessage).toHaveBeenCalledWith('发送失败：收件人地址被拒绝', 'error', 3000)
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(w.store.tabList).toHaveLength(2)
-  })
-
-  it('after a sent reply marks the original answered, closes its own tab 1 s later and re-reads the sent folder at 6 s', async () => {
-    const title = { id: 88, from: 'Megan <megan@x.com>', to: 'wendy@lanto-trade.com', cc: '', subject: 'Offer', mail_date: 1700000000 }
-    const w = await ready({ from: 'emailtitle', cmd: 'reply', detail: title })
-    await click(w.host, 'writeemail-send')
-    const [mail] = vi.mocked(api.sendMail).mock.calls[0]
-    expect(mail).toMatchObject({ account_id: 4, mode: 'normal', header: { subject: 'Re:Offer', cmd: '回复', titleid: 88, needreply: false } })
-    expect(String((mail.parts[0] as { content?: string } | undefined)?.content ?? '')).toMatch(/<img src="https:\/\/t\/1">$/)
-    expect(api.creatMailTrace).toHaveBeenCalledWith({ subject: 'Re:Offer', from: 'wendy@lanto-trade.com', to: 'megan@x.com' })
-    expect(w.bus).toEqual(['editFlag {"add":true,"titleid":88,"flag":"Answered"}'])
-    // the user went to another tab meanwhile: that one stays, the writer's own tab goes
-    w.store.tabList.push({ name: '客户详情', route: 'companydetail' })
-    w.store.currTabIndex = 2
-    await vi.advanceTimersByTimeAsync(999)
-    expect(w.store.tabList).toHaveLength(3)
-    await vi.advanceTimersByTimeAsync(1)
-    expect([w.store.tabList.map((t) => t.route), w.store.tabList[w.store.currTabIndex].route]).toEqual([['email', 'companydetail'], 'companydetail'])
-    expect(api.backGetMailTitle).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(api.backGetMailTitle).toHaveBeenCalledWith({ account_id: 4, box_cn: '已发送' })
-  })
-
-  it('saves a draft without the tracking snippet and without an answered mark', async () => {
-    const w = await ready({ from: 'emailtitle', cmd: 'reply', detail: { id: 88, from: 'a@x.com', subject: 'Offer' } })
-    await click(w.host, 'writeemail-draft')
-    expect(vi.mocked(api.sendMail).mock.calls[0][0].mode).toBe('draft')
-    expect(api.creatMailTrace).not.toHaveBeenCalled()
-    expect(mMessage).toHaveBeenCalledWith('已保存至草稿箱')
-    expect(w.bus).toEqual([])
-  })
-
   /** A reply the test hands over when it likes. */
   function held<T>() {
     let answer!: (value: T) => void
@@ -328,6 +274,60 @@ describe('sending', () => {
     await flushPromises()
     await click(w.host, 'writeemail-send')
     expect(isDirty()).toBe(false)
+  })
+
+  it('keeps the writer with its content after a transport failure, saying so, and logs nothing of the request', async () => {
+    const w = await ready()
+    // a transport error carries its request: the form body and the token header
+    const request = { data: 'parts=%5B%7B%22content%22%3A%22secret-body%22%7D%5D', headers: { token: 'tok-123' } }
+    vi.mocked(api.sendMail).mockRejectedValueOnce(Object.assign(new Error('Network Error'), { config: request }))
+    await click(w.host, 'writeemail-send')
+    expect(mMessage).toHaveBeenCalledWith('发送失败，请检查网络后重试', 'error', 3000)
+    const logged = JSON.stringify(vi.mocked(mlog).mock.calls)
+    expect(logged).toContain('Network Error')
+    expect(logged).not.toMatch(/secret-body|tok-123/)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.store.tabList.map((t) => t.route)).toEqual(['email', 'writeemail'])
+    expect(w.host.find('.writeemail-send').classes()).not.toContain('is-loading')
+  })
+
+  it('shows a refusal of the mailbox service and stays', async () => {
+    const w = await ready()
+    vi.mocked(api.sendMail).mockResolvedValueOnce({ status: 3, errmsg: '发送失败：收件人地址被拒绝', data: null })
+    await click(w.host, 'writeemail-send')
+    expect(mMessage).toHaveBeenCalledWith('发送失败：收件人地址被拒绝', 'error', 3000)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.store.tabList).toHaveLength(2)
+  })
+
+  it('after a sent reply marks the original answered, closes its own tab 1 s later and re-reads the sent folder at 6 s', async () => {
+    const title = { id: 88, from: 'Megan <megan@x.com>', to: 'wendy@lanto-trade.com', cc: '', subject: 'Offer', mail_date: 1700000000 }
+    const w = await ready({ from: 'emailtitle', cmd: 'reply', detail: title })
+    await click(w.host, 'writeemail-send')
+    const [mail] = vi.mocked(api.sendMail).mock.calls[0]
+    expect(mail).toMatchObject({ account_id: 4, mode: 'normal', header: { subject: 'Re:Offer', cmd: '回复', titleid: 88, needreply: false } })
+    expect(String((mail.parts[0] as { content?: string } | undefined)?.content ?? '')).toMatch(/<img src="https:\/\/t\/1">$/)
+    expect(api.creatMailTrace).toHaveBeenCalledWith({ subject: 'Re:Offer', from: 'wendy@lanto-trade.com', to: 'megan@x.com' })
+    expect(w.bus).toEqual(['editFlag {"add":true,"titleid":88,"flag":"Answered"}'])
+    // the user went to another tab meanwhile: that one stays, the writer's own tab goes
+    w.store.tabList.push({ name: '客户详情', route: 'companydetail' })
+    w.store.currTabIndex = 2
+    await vi.advanceTimersByTimeAsync(999)
+    expect(w.store.tabList).toHaveLength(3)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([w.store.tabList.map((t) => t.route), w.store.tabList[w.store.currTabIndex].route]).toEqual([['email', 'companydetail'], 'companydetail'])
+    expect(api.backGetMailTitle).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(api.backGetMailTitle).toHaveBeenCalledWith({ account_id: 4, box_cn: '已发送' })
+  })
+
+  it('saves a draft without the tracking snippet and without an answered mark', async () => {
+    const w = await ready({ from: 'emailtitle', cmd: 'reply', detail: { id: 88, from: 'a@x.com', subject: 'Offer' } })
+    await click(w.host, 'writeemail-draft')
+    expect(vi.mocked(api.sendMail).mock.calls[0][0].mode).toBe('draft')
+    expect(api.creatMailTrace).not.toHaveBeenCalled()
+    expect(mMessage).toHaveBeenCalledWith('已保存至草稿箱')
+    expect(w.bus).toEqual([])
   })
 
   it('hands a delayed send to the server with its time and closes the tab at once', async () => {
