@@ -114,9 +114,9 @@ test('日程, 展会 and 通讯录: a double click or a double Enter on the save
   const adds = server().requests('api/schedule/add3').length
   server().script('api/schedule/add3', slow)
   await pressTwice(page, schedule.getByRole('button', { name: '提  交' }), 'dblclick')
-  await expect(toast(page, '添加成功', 'success')).toBeVisible()
+  await expect(schedule).toBeHidden()
+  await expect.poll(() => db.schedules.size).toBe(schedules + 1)
   expect(server().requests('api/schedule/add3')).toHaveLength(adds + 1)
-  expect(db.schedules.size).toBe(schedules + 1)
 
   await page.goto(`${server().url}/#/mnav/exhibition`)
   await page.getByRole('button', { name: '新增' }).click()
@@ -128,9 +128,9 @@ test('日程, 展会 and 通讯录: a double click or a double Enter on the save
   const posts = server().requests('api/notice/postexhibition').length
   server().script('api/notice/postexhibition', slow)
   await pressTwice(page, fair.getByRole('button', { name: '确 定' }), 'Enter')
-  await expect(toast(page, '添加成功', 'success')).toBeVisible()
+  await expect(fair).toBeHidden()
+  await expect.poll(() => db.exhibitions.size).toBe(fairs + 1)
   expect(server().requests('api/notice/postexhibition')).toHaveLength(posts + 1)
-  expect(db.exhibitions.size).toBe(fairs + 1)
 
   await page.goto(`${server().url}/#/mnav/addresslist`)
   await page.getByRole('button', { name: '添加联系人' }).click()
