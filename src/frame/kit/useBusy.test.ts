@@ -53,6 +53,21 @@ describe('useBusy', () => {
     reply.resolve()
   })
 
+  it('with a key, lets each row write on its own and holds only a second press of the same row', async () => {
+    const replies = new Map([[1, pending<void>()], [2, pending<void>()]])
+    const write = vi.fn((row: { id: number }) => replies.get(row.id)!.promise)
+    const { busy, busyAction, isBusy } = useBusy()
+    const save = busyAction(write, (row) => row.id)
+    void save({ id: 1 })
+    void save({ id: 2 })
+    void save({ id: 1 })
+    expect(write.mock.calls.map(([row]) => row.id)).toEqual([1, 2])
+    expect([isBusy(1), isBusy(2), isBusy(3), busy.value]).toEqual([true, true, false, true])
+    replies.get(1)!.resolve()
+    replies.get(2)!.resolve()
+    await vi.waitFor(() => expect(busy.value).toBe(false))
+  })
+
   it('passes the press\'s arguments on', async () => {
     const { busyAction } = useBusy()
     const write = vi.fn((id: number, kind: string) => `${id}:${kind}`)
