@@ -163,6 +163,23 @@ test('closing a writer tab that holds typed text asks first; 取消 keeps the ta
   expect(mailsSent('Typed, not sent')).toEqual([])
 })
 
+test('leaving 写邮件 through the menu with typed text asks first; 取消 stays in the writer with the text', async ({ page }) => {
+  await open(page, 'writeemail')
+  // the menu's writer starts empty, without a signature: ready once the lists have chosen one and the editor is up
+  await expect(page.locator('.writeemail-sign')).toContainText('公司签名')
+  await expect(body(page)).toBeVisible()
+  await page.locator('.writeemail-subject input').fill('Half written')
+  await page.locator('.menulist .menuentry', { hasText: '签名设置' }).click()
+  const box = page.locator('.el-message-box')
+  await expect(box).toContainText('当前内容尚未保存')
+  await box.getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('.writeemail-subject input')).toHaveValue('Half written')
+  await page.locator('.menulist .menuentry', { hasText: '签名设置' }).click()
+  await box.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.tabstrip .tab').first()).toHaveText('签名设置')
+  await expect(page.locator('.writeemail')).toHaveCount(0)
+})
+
 test('a writer tab with nothing typed closes at once; 新增客户 closed by × with a typed name asks first', async ({ page }) => {
   await open(page, 'email')
   await expect(page.locator('.emailtitle__row').first()).toBeVisible()
