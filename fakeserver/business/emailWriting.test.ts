@@ -53,6 +53,21 @@ describe('sending', () => {
     expect(server().db.mailbox.attachments.filter((a) => a.mail_id === draft.id).map((a) => a.name)).toEqual(['quote.pdf'])
   })
 
+  it('keeps one draft under its first id when it is saved again, and files a new one for an id not the user\'s draft', async () => {
+    const draft = (subject: string, extra: Record<string, unknown> = {}) =>
+      mail({ mode: 'draft', header: { subject, needreply: false, cmd: '' }, ...extra })
+    const first = await mailbox(server(), 'send_mail', draft('Draft again'))
+    expect(first).toMatchObject({ status: 3, errmsg: 'success', data: expect.any(Number) })
+    const again = await mailbox(server(), 'send_mail', draft('Draft again, longer', { draft_id: first.data }))
+    expect(again.data).toBe(first.data)
+    expect(boxMails(server(), '草稿箱', 'Draft again')).toHaveLength(0)
+    expect(boxMails(server(), '草稿箱', 'Draft again, longer').map((m) => m.id)).toEqual([first.data])
+    const sent = boxMails(server(), '已发送', 'Re:Quote')[0] ?? findMails(server().db, (m) => m.account_id === 1)[0]
+    const notADraft = await mailbox(server(), 'send_mail', draft('Draft elsewhere', { draft_id: sent.id }))
+    expect(notADraft.data).not.toBe(sent.id)
+    expect(server().db.mailbox.mails.get(sent.id)?.subject).not.toBe('Draft elsewhere')
+  })
+
   it.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([
     ['no recipient', mail({ receivers: {} }), SALES, { status: 3, errmsg: '收件人不能为空' }],
     ['a broken part list', mail({ parts: '{' }), SALES, { status: 3, errmsg: '邮件格式不正确' }],

@@ -1,5 +1,6 @@
 import type { FakeDb } from '../db'
 import { mailFail } from '../envelopes'
+import { attachmentsOf, findBox, type StoredMail } from './store'
 import type { RequestContext, Routes } from '../routes'
 import { accountOf, attachmentOfUrl, findMails, fileMail, withFlag, type MailboxAccount, type MailToFile } from './store'
 import { atBody, record } from '../access'
@@ -34,8 +35,8 @@ const addressText = (list: Receiver[]) => list.map((r) => (r.name ? `${r.name} <
 /** The body with the customer-name variable filled for one recipient. */
 const personal = (html: string, to: Receiver | undefined) => (to ? html.split('{客户名}').join(to.contactName || to.name || '') : html)
 
-/** Files what the account sends; mode "single" files one mail per recipient. */
-export function deliverMail(db: FakeDb, account: MailboxAccount, mail: SentMail): void {
+/** Files what the account sends; mode "single" files one mail per recipient. The answer is the mail filed last. */
+export function deliverMail(db: FakeDb, account: MailboxAccount, mail: SentMail): StoredMail | undefined {
   const first = mail.parts[0]
   const html = isRecord(first) && typeof first.content === 'string' ? first.content : ''
   const attachments: MailToFile['attachments'] = []
@@ -54,14 +55,15 @@ export function deliverMail(db: FakeDb, account: MailboxAccount, mail: SentMail)
   const replyto = typeof mail.header.replyto === 'string' ? mail.header.replyto : ''
   const box = mail.mode === 'draft' ? '草稿箱' : '已发送'
   const tag = 'Seen'
+  let filed: StoredMail | undefined
   if (mail.mode === 'single') {
     for (const person of [...to, ...cc, ...bcc]) {
-      fileMail(db, account.id, box, { subject, from, to: addressText([person]), replyto, html: personal(html, person), tag, attachments })
+      filed = fileMail(db, account.id, box, { subject, from, to: addressText([person]), replyto, html: personal(html, person), tag, attachments })
     }
   } else {
     const everyone = [...to, ...cc, ...bcc]
     const body = everyone.length === 1 ? personal(html, everyone[0]) : html
-    fileMail(db, account.id, box, { subject, from, to: addressText(to), cc: addressText(cc), replyto, html: body, tag, attachments })
+    filed = fileMail(db, account.id, box, { subject, from, to: addressText(to), cc: addressText(cc), replyto, html: body, tag, attachments })
   }
   const cmd = String(mail.header.cmd ?? '')
   const titleid = Number(mail.header.titleid)
@@ -69,6 +71,23 @@ export function deliverMail(db: FakeDb, account: MailboxAccount, mail: SentMail)
     const original = findMails(db, (m) => m.id === titleid && db.mailAccounts.get(m.account_id)?.user_id === account.user_id)[0]
     if (original) db.mailbox.mails.update(original.id, { tag: withFlag(original.tag, 'Answered', true) })
   }
+  return filed
+}
+
+/**
+ * A draft saved again (`draft_id` naming the account's own draft) takes the fresh copy's content under its first
+ * id, so that one draft stays one draft; the answer is the draft's id.
+ */
+function keptDraft(db: FakeDb, account: MailboxAccount, draftId: unknown, fresh: StoredMail): number {
+  const { mails, attachments } = db.mailbox
+  const draft = mails.get(Number(draftId))
+  if (!draft || draft.id === fresh.id || draft.account_id !== account.id || draft.box_id !== findBox(db, account.id, { cn: '草稿箱' })?.id) return fresh.id
+  const { id: _id, box_id: _box, uid: _uid, content_id: _content, ...content } = fresh
+  mails.update(draft.id, content)
+  for (const file of attachmentsOf(db, draft.id)) attachments.remove(file.id)
+  for (const file of attachmentsOf(db, fresh.id)) attachments.update(file.id, { mail_id: draft.id })
+  mails.remove(fresh.id)
+  return draft.id
 }
 
 function parsed(text: unknown): unknown {
@@ -107,8 +126,9 @@ export const mailboxSendRoutes: Routes = {
       const mail = readSentMail(ctx.body, true)
       if (typeof mail === 'string') return { status: 3, data: null, errmsg: mail }
       if (mail.mode !== 'draft' && receiversOf(mail.receivers.to).length === 0) return { status: 3, data: null, errmsg: '收件人不能为空' }
-      deliverMail(ctx.db, account, mail)
-      return { status: 3, data: null, errmsg: 'success' }
+      const filed = deliverMail(ctx.db, account, mail)
+      if (mail.mode !== 'draft' || !filed) return { status: 3, data: null, errmsg: 'success' }
+      return { status: 3, data: keptDraft(ctx.db, account, ctx.body.draft_id, filed), errmsg: 'success' }
     },
   },
 }

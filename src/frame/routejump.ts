@@ -30,3 +30,18 @@ export function routejump(name: string, query?: RouteIntent): void {
 }
 
 export { routejump as routeJump }
+
+const plain = (value: unknown) => value === null || ['string', 'number', 'boolean'].includes(typeof value)
+
+/**
+ * What of a query the address holds: texts, numbers and lists of them. A record would read "[object Object]" there,
+ * so it stays in the tab's own query; a screen that must survive a reload puts the ids it needs beside it.
+ */
+export function addressQuery(query: RouteIntent | undefined): RouteIntent | undefined {
+  if (!query) return query
+  const kept: RouteIntent = {}
+  for (const [key, value] of Object.entries(query)) {
+    if (value === undefined || plain(value) || (Array.isArray(value) && value.every(plain))) kept[key] = value
+  }
+  return kept
+}

@@ -156,14 +156,18 @@ export interface OutgoingMailForm {
   receivers: Record<string, unknown>
 }
 
-/** Sends or stores a draft: status 3 with `errmsg` "success", any other text a refusal to show. */
-export const sendMail = (mail: OutgoingMailForm) =>
+/**
+ * Sends or stores a draft: status 3 with `errmsg` "success", any other text a refusal to show. A stored draft's
+ * `data` is its id; `draftId` names the draft that a further save updates.
+ */
+export const sendMail = (mail: OutgoingMailForm, draftId?: number) =>
   mailRecord(MailEnvelopeSchema, 'send_mail', {
     account_id: mail.account_id,
     mode: mail.mode,
     parts: JSON.stringify(mail.parts),
     header: JSON.stringify(mail.header),
     receivers: JSON.stringify(mail.receivers),
+    ...(draftId === undefined ? {} : { draft_id: draftId }),
   })
 
 /**

@@ -379,6 +379,28 @@ describe('save results', () => {
     expect(form.wrapper.emitted('afterAdd')).toHaveLength(1)
   })
 
+  it('holds unsaved work from the first typed letter until the customer is saved, also after a change', async () => {
+    keepOnSave()
+    server.replies['company/checkCompanyName'] = () => ({ code: 1 })
+    const form = await mountForm()
+    const isDirty = () => (form.wrapper.vm as unknown as { isDirty(): boolean }).isDirty()
+    expect(isDirty()).toBe(false)
+    await form.setintent(added)
+    expect(isDirty()).toBe(false)
+    await typeIn(form.input('公司名'), 'Fjord Trading AS')
+    expect(isDirty()).toBe(true)
+    await form.fillRequired()
+    await form.save()
+    await vi.waitFor(() => expect(server.of('company/getCompanyAndContactList')).toHaveLength(1))
+    await flushPromises()
+    expect(isDirty()).toBe(false)
+    await typeIn(form.input('公司名'), 'Fjord Trading AS Oslo')
+    expect(isDirty()).toBe(true)
+    await form.save()
+    expect(toasts().at(-1)).toEqual(['修改成功', 'success'])
+    expect(isDirty()).toBe(false)
+  })
+
   it('shows the digest alone as a toast when every contact was taken', async () => {
     keepOnSave()
     const form = await readyForm()

@@ -1,7 +1,10 @@
-// The list-screen kit: the paged list, the filter record, and the fields search forms share.
+// The list-screen kit: the paged list, the filter record, and the fields search forms share; one write per press and
+// the question before unsaved work goes.
 export { usePagedList, type PagedList, type PagedListOptions, type PagedQuery, type EmptyReply, type LoadOutcome, type TableSort } from './usePagedList'
 export { useFilterRecord } from './useFilterRecord'
 export { loadOnce } from './loadOnce'
+export { useBusy, type Busy } from './useBusy'
+export { useUnsavedGuard, hasUnsavedWork, leaveAsked, closeAsked, unsavedQuestion } from './unsavedWork'
 export type { PersonNode } from './personTree'
 export { default as SearchForm } from './SearchForm.vue'
 export { default as PersonField } from './PersonField.vue'

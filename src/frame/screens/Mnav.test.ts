@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the host of the main screen and a screen holding unsaved work */
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -9,12 +10,15 @@ import Mnav from './Mnav.vue'
 import { placeholderScreen } from './placeholder'
 import { page404 } from './screens'
 import { ShowCustomsTransactionData } from './mnav/customsdata'
+import { useUnsavedGuard } from '../kit/unsavedWork'
+import { confirmed } from '../toast/confirmed'
 import type { MenuGroupReply } from './mnav/menu'
 
 vi.mock('../api', () => ({ http: { get: vi.fn() } }))
 vi.mock('../log', () => ({ mlog: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('./mnav/customsdata', () => ({ ShowCustomsTransactionData: vi.fn(async () => {}) }))
+vi.mock('../toast/confirmed', () => ({ confirmed: vi.fn() }))
 
 const menuReply: MenuGroupReply[] = [
   {
@@ -219,6 +223,23 @@ describe('menu entry click', () => {
     expect(screen.store.catch_components).toEqual(['email', 'pi', 'order', 'offer'])
     expect(screen.push).toHaveBeenCalledExactlyOnceWith({ name: 'order', query: { from: 'menu', type: 3 } })
     expect(entryButton(screen, '订单列表').attributes('aria-current')).toBe('page')
+  })
+
+  it.each<[string, boolean, string]>([
+    ['stays on the first tab when the user declines', false, '工作台'],
+    ['goes once the user agrees', true, '公告'],
+  ])('on another entry while the first tab holds unsaved work asks first and %s', async (_, agree, first) => {
+    const screen = await mainScreen()
+    await expectShown(screen, 'home')
+    const guard = mount(defineComponent({ setup: () => (useUnsavedGuard(() => true, 'home'), () => null) }))
+    vi.mocked(confirmed).mockResolvedValue(agree)
+    await entryButton(screen, '公告').trigger('click')
+    await flushPromises()
+    await tick()
+    expect(confirmed).toHaveBeenCalledOnce()
+    expect(screen.store.tabList.map((t) => t.name)).toEqual([first])
+    expect(entryButton(screen, '公告').attributes('aria-current')).toBe(agree ? 'page' : undefined)
+    guard.unmount()
   })
 
   it('on "customsdata" opens the customs-data site and leaves the tabs', async () => {

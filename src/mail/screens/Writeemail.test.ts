@@ -8,6 +8,7 @@ import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
 import { mlog } from '@/frame/log'
 import type { WriterInit } from '@/mail/types'
+import { useUnsavedGuard } from '@/frame/kit/unsavedWork'
 import Writeemail from './Writeemail.vue'
 
 vi.mock('@/mail/api', () => ({
@@ -17,6 +18,7 @@ vi.mock('@/mail/api', () => ({
 }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/kit/unsavedWork', () => ({ useUnsavedGuard: vi.fn() }))
 vi.mock('@/frame/routejump', () => ({ routejump: vi.fn() }))
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: {} }) }))
 vi.mock('@/frame/session', () => ({ getSession: () => ({ id: 2, cname: '王晓雯', auths: [] }) }))
@@ -215,6 +217,63 @@ describe('sending', () => {
     await click(w.host, 'writeemail-send')
     expect(mMessage).toHaveBeenCalledWith('请至少输入一个收件人', 'error')
     expect(api.sendMail).not.toHaveBeenCalled()
+  })
+
+  /** A reply the test hands over when it likes. */
+  function held<T>() {
+    let answer!: (value: T) => void
+    return { promise: new Promise<T>((done) => (answer = done)), answer: (value: T) => answer(value) }
+  }
+
+  it.each<[string, 'send' | 'draft' | 'delay']>([
+    ['发送, while the tracking snippet is asked for', 'send'],
+    ['保存到草稿箱', 'draft'],
+    ['创建任务', 'delay'],
+  ])('writes once for a double press on %s', async (_, kind) => {
+    const w = await ready()
+    const trace = held<string>()
+    const reply = held<{ status: number; errmsg: string; data: unknown }>()
+    const delayed = held<boolean>()
+    vi.mocked(api.creatMailTrace).mockReturnValue(trace.promise)
+    vi.mocked(api.sendMail).mockReturnValue(reply.promise)
+    vi.mocked(api.sendDelay).mockReturnValue(delayed.promise)
+    if (kind === 'delay') await click(w.host, 'writeemail-delay')
+    const press = () => (kind === 'delay' ? document.querySelector<HTMLElement>('.writeemail-createdelay')!.click() : w.host.find(`.writeemail-${kind}`).trigger('click'))
+    await press()
+    await press()
+    await flushPromises()
+    trace.answer('')
+    await flushPromises()
+    await press()
+    expect([api.sendMail, api.sendDelay].map((f) => vi.mocked(f).mock.calls.length)).toEqual(kind === 'delay' ? [0, 1] : [1, 0])
+    reply.answer({ status: 3, errmsg: 'success', data: null })
+    delayed.answer(true)
+    await flushPromises()
+    expect(mMessage).toHaveBeenCalledOnce()
+  })
+
+  it('keeps the id of the first draft save and updates that draft on the next save', async () => {
+    const w = await ready()
+    vi.mocked(api.sendMail).mockResolvedValue({ status: 3, errmsg: 'success', data: 501 })
+    await click(w.host, 'writeemail-draft')
+    await click(w.host, 'writeemail-draft')
+    await click(w.host, 'writeemail-send')
+    expect(vi.mocked(api.sendMail).mock.calls.map((call) => [call[0].mode, call[1]])).toEqual([['draft', undefined], ['draft', 501], ['normal', undefined]])
+  })
+
+  it('holds unsaved work once something is typed, and none once the mail has gone', async () => {
+    const w = await ready()
+    const isDirty = vi.mocked(useUnsavedGuard).mock.calls.at(-1)![0]
+    expect(isDirty()).toBe(false)
+    w.editor().body.insertAdjacentHTML('afterbegin', '<p>Dear Megan, the price list follows.</p>')
+    expect(isDirty()).toBe(true)
+    await w.leave()
+    expect(isDirty()).toBe(true)
+    await w.come()
+    w.editor().ready()
+    await flushPromises()
+    await click(w.host, 'writeemail-send')
+    expect(isDirty()).toBe(false)
   })
 
   it('keeps the writer with its content after a transport failure, saying so, and logs nothing of the request', async () => {

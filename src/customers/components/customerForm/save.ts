@@ -21,6 +21,8 @@ export interface SaveParts {
   /** loads the saved customer with its contacts back from the server; `unsaved` picks what the form keeps beside them */
   reload: (id: number, unsaved?: (saved: readonly FormContact[]) => FormContact[]) => Promise<void>
   onAdded: (company: FormCompany) => void
+  /** a change of a saved customer is stored: the form holds nothing unsaved */
+  onChanged?: () => void
 }
 
 const contactKey = (contact: FormContact): string => {
@@ -84,7 +86,10 @@ export function createSave(state: FormState, parts: SaveParts) {
     const change = (body.company.id ?? 0) > 0
     const reply = await addCompanyandContacts(body)
     if (change) {
-      if (reply === 2) mMessage('修改成功')
+      if (reply === 2) {
+        mMessage('修改成功')
+        parts.onChanged?.()
+      }
       return
     }
     if (reply === undefined || reply === 2) return

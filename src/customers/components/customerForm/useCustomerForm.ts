@@ -26,6 +26,11 @@ export function useCustomerForm(host: () => string | undefined, parts: Pick<Save
   let disposed = false
   // only the latest load or fill counts: an older answer never replaces what came after it
   let fills = 0
+  // what the form held when it was filled or saved: anything else is typed work not saved yet
+  let clean = ''
+  const written = () => JSON.stringify([state.company, state.contacts, state.labelChoice, state.socials])
+  const markClean = () => (clean = written())
+  const isDirty = () => state.company !== undefined && written() !== clean
 
   function fill(prefill: Prefill, inBatches = false): void {
     fills += 1
@@ -34,6 +39,7 @@ export function useCustomerForm(host: () => string | undefined, parts: Pick<Save
     state.labelChoice = prefill.labels
     state.socials = prefill.socials
     state.keyword = ''
+    markClean()
     if (inBatches) cards.showInBatches()
     else cards.showAll()
   }
@@ -85,7 +91,7 @@ export function useCustomerForm(host: () => string | undefined, parts: Pick<Save
     cards.cancel()
   })
 
-  const save = createSave(state, { ...parts, fill, reload: loadSaved })
+  const save = createSave(state, { ...parts, fill, reload: loadSaved, onChanged: markClean })
 
-  return { state, cards, setintent, save }
+  return { state, cards, setintent, save, isDirty }
 }

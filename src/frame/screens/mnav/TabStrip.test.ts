@@ -1,11 +1,15 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { useUnsavedGuard, unsavedQuestion } from '@/frame/kit/unsavedWork'
 import { setRoutejump } from '@/frame/routejump'
+import { confirmed } from '@/frame/toast/confirmed'
 import { useRootStore, type TabRequest } from '@/frame/store/root'
 import TabStrip from './TabStrip.vue'
 
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/toast/confirmed', () => ({ confirmed: vi.fn() }))
 
 const jump = vi.fn()
 
@@ -23,7 +27,16 @@ function strip(count: number, current: number) {
 
 const titles = (wrapper: ReturnType<typeof strip>['wrapper']) => wrapper.findAll('[role="tab"]').map((t) => t.text().replace('×', ''))
 
+/** The screen of a route, holding typed work while `dirty` is. */
+function screenOf(route: string, dirty: boolean) {
+  return mount(defineComponent({ setup: () => (useUnsavedGuard(() => dirty, route), () => h('div')) }))
+}
+
+const closeTab = (wrapper: ReturnType<typeof strip>['wrapper'], index: number) =>
+  wrapper.findAll('[role="tab"]')[index].get('button[aria-label="关闭"]').trigger('click')
+
 beforeEach(() => {
+  vi.mocked(confirmed).mockReset()
   jump.mockClear()
   setRoutejump(jump)
 })
@@ -68,5 +81,21 @@ describe('tab strip', () => {
     expect(store.currTabIndex).toBe(after)
     expect(jump).toHaveBeenLastCalledWith(shown, store.tabList[after].query)
     expect(jump).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, boolean, boolean, string[]]>([
+    ['closes at once without typed work', false, false, ['第1个', '第3个']],
+    ['keeps the tab when the user declines to lose typed work', true, false, ['第1个', '第2个', '第3个']],
+    ['closes once the user agrees to lose typed work', true, true, ['第1个', '第3个']],
+  ])('%s', async (_, dirty, agree, after) => {
+    const screen = screenOf('screen2', dirty)
+    vi.mocked(confirmed).mockResolvedValue(agree)
+    const { wrapper, store } = strip(3, 1)
+    await closeTab(wrapper, 1)
+    await flushPromises()
+    expect(vi.mocked(confirmed).mock.calls).toEqual(dirty ? [[unsavedQuestion]] : [])
+    expect(titles(wrapper)).toEqual(after)
+    expect(store.catch_components.includes('screen2')).toBe(after.length === 3)
+    screen.unmount()
   })
 })

@@ -1,0 +1,231 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { findBox, findMails } from '../../fakeserver/mailbox/store'
+import { seedSession, toast, useFakeServer, watchProblems } from './harness'
+
+const server = useFakeServer()
+
+// Each write is held back at the stand-in, so that a second press lands while the first is still on its way.
+const slow = { delay: 700 }
+
+const writerTab = (page: Page) => page.locator('.tabstrip .tab', { hasText: '写邮件' })
+const body = (page: Page) => page.frameLocator('.writeemail iframe').locator('body')
+
+async function open(page: Page, route: string) {
+  const problems = watchProblems(page, (m) => m.text().startsWith('Failed to load resource') && !m.location().url.startsWith(server().url))
+  await seedSession(page, server())
+  await page.goto(`${server().url}/#/mnav/${route}`)
+  return problems
+}
+
+/** The mail client's "写信", with one recipient and a subject typed. */
+async function newMail(page: Page, subject: string) {
+  await open(page, 'email')
+  await expect(page.locator('.emailtitle__row').first()).toBeVisible()
+  await page.getByRole('button', { name: '写信' }).click()
+  await expect(body(page).locator('.crm-email-sign')).toContainText('Wendy Wang')
+  await page.locator('.writeemail-to input').fill('megan.carter@pacificharborimports.com,')
+  await expect(page.locator('.writeemail-to .mailaddr-chip.valid')).toHaveCount(1)
+  await page.locator('.writeemail-subject input').fill(subject)
+}
+
+/** The writer's requests for a mail of that subject. */
+const mailsSent = (subject: string) =>
+  server().requests('email/send_mail').filter((r) => (JSON.parse(String(r.body.header)) as { subject?: string }).subject?.startsWith(subject))
+
+const boxed = (cn: string, subject: string) => {
+  const box = findBox(server().db, 1, { cn })!
+  return findMails(server().db, (m) => m.box_id === box.id && m.subject === subject)
+}
+
+/** Two presses as the user gives them: a real double click, or Enter twice on the focused control. */
+async function pressTwice(page: Page, control: Locator, how: 'dblclick' | 'Enter') {
+  if (how === 'dblclick') {
+    await control.dblclick()
+    return
+  }
+  await control.focus()
+  await page.keyboard.press('Enter')
+  await page.keyboard.press('Enter')
+}
+
+test('a double click on 发送 sends the mail once: one request, one copy in 已发送', async ({ page }) => {
+  await newMail(page, 'Double click price list')
+  server().script('email/send_mail', slow)
+  await pressTwice(page, page.locator('.writeemail-send'), 'dblclick')
+  await expect(toast(page, '已发送', 'success')).toBeVisible()
+  await expect(writerTab(page)).toHaveCount(0)
+  expect(mailsSent('Double click price list')).toHaveLength(1)
+  expect(boxed('已发送', 'Double click price list')).toHaveLength(1)
+})
+
+test('保存到草稿箱 pressed twice by Enter stores once, and a further save updates that one draft', async ({ page }) => {
+  await page.clock.install()
+  await newMail(page, 'Draft kept once')
+  // the tab closes a second after the save: the clock stands still so that the next save is pressed in time
+  await page.clock.pauseAt(Date.now() + 1000)
+  server().script('email/send_mail', slow)
+  await pressTwice(page, page.locator('.writeemail-draft'), 'Enter')
+  await expect(toast(page, '已保存至草稿箱', 'success')).toBeVisible()
+  expect(mailsSent('Draft kept once')).toHaveLength(1)
+  const [draft] = boxed('草稿箱', 'Draft kept once')
+
+  await page.locator('.writeemail-subject input').fill('Draft kept once, longer')
+  await page.locator('.writeemail-draft').click()
+  await expect.poll(() => mailsSent('Draft kept once').length).toBe(2)
+  expect(mailsSent('Draft kept once')[1].body.draft_id).toBe(String(draft.id))
+  await expect.poll(() => boxed('草稿箱', 'Draft kept once, longer').map((m) => m.id)).toEqual([draft.id])
+  expect(boxed('草稿箱', 'Draft kept once')).toHaveLength(0)
+  await page.clock.resume()
+})
+
+test('a double click on 提交出库 takes the stock out once', async ({ page }) => {
+  const problems = await open(page, 'productstock')
+  const stored = server().db.stockBatches.find((b) => b.batch === 'CG20240912001')!
+  const before = stored.allNum
+  const batch = page.locator('.batches .el-table__body-wrapper tbody tr', { hasText: 'CG20240912001' }).filter({ hasText: '不锈钢汤锅三件套' })
+  await batch.getByRole('button', { name: '操作' }).click()
+  await page.locator('.el-dropdown-menu:visible').getByText('产品出库').click()
+  const out = page.locator('.stock-out')
+  await out.locator('.el-input-number input').fill('30')
+  const outs = server().requests('api/ware/outProStock').length
+  server().script('api/ware/outProStock', slow)
+  await pressTwice(page, out.getByRole('button', { name: '提交出库' }), 'dblclick')
+  await expect(toast(page, '出库成功', 'success')).toBeVisible()
+  expect(server().requests('api/ware/outProStock')).toHaveLength(outs + 1)
+  expect(server().db.stockBatches.get(stored.id)!.allNum).toBe(before - 30)
+  expect(problems).toEqual([])
+})
+
+test('日程, 展会 and 通讯录: a double click or a double Enter on the save stores one record', async ({ page }) => {
+  const problems = await open(page, 'schedule')
+  const db = server().db
+  await page.getByRole('button', { name: '添加' }).click()
+  const schedule = page.locator('.new-schedule-dialog')
+  await schedule.locator('.new-schedule-title textarea').fill('回访 Megan')
+  await schedule.locator('.new-schedule-range').click()
+  const tenth = page.locator('.el-date-range-picker:visible .el-date-range-picker__content.is-left td.available', { hasText: /^\s*10\s*$/ })
+  await tenth.click()
+  await tenth.click()
+  await schedule.locator('.new-schedule-remind').click()
+  await page.locator('.el-select-dropdown__item:visible', { hasText: '提醒下属' }).first().click()
+  await schedule.locator('.people-field').click()
+  await page.locator('.people-field-tree:visible .el-tree-node__content', { hasText: '业务一部' }).first().locator('.el-checkbox').click()
+  const schedules = db.schedules.size
+  const adds = server().requests('api/schedule/add3').length
+  server().script('api/schedule/add3', slow)
+  await pressTwice(page, schedule.getByRole('button', { name: '提  交' }), 'dblclick')
+  await expect(schedule).toBeHidden()
+  await expect.poll(() => db.schedules.size).toBe(schedules + 1)
+  expect(server().requests('api/schedule/add3')).toHaveLength(adds + 1)
+
+  await page.goto(`${server().url}/#/mnav/exhibition`)
+  await page.getByRole('button', { name: '新增' }).click()
+  const fair = page.locator('.new-exhibition-dialog')
+  await fair.locator('.new-exhibition-name input').fill('广交会秋季')
+  await fair.locator('.new-exhibition-date input').fill('2027-10-15')
+  await fair.locator('.new-exhibition-date input').press('Enter')
+  const fairs = db.exhibitions.size
+  const posts = server().requests('api/notice/postexhibition').length
+  server().script('api/notice/postexhibition', slow)
+  await pressTwice(page, fair.getByRole('button', { name: '确 定' }), 'Enter')
+  await expect(fair).toBeHidden()
+  await expect.poll(() => db.exhibitions.size).toBe(fairs + 1)
+  expect(server().requests('api/notice/postexhibition')).toHaveLength(posts + 1)
+
+  await page.goto(`${server().url}/#/mnav/addresslist`)
+  await page.getByRole('button', { name: '添加联系人' }).click()
+  const entry = page.locator('.addresslist-dialog')
+  await entry.locator('.addresslist-field-name input').fill('周敏')
+  await entry.locator('.addresslist-attr').click()
+  await page.locator('.el-select-dropdown__item:visible', { hasText: '私有' }).click()
+  const entries = db.addressBook.size
+  const path = server().requests('api/contact/addContact').length
+  server().script('api/contact/addContact', slow)
+  await pressTwice(page, entry.locator('.addresslist-save'), 'dblclick')
+  await expect(entry).toBeHidden()
+  await expect.poll(() => db.addressBook.size).toBe(entries + 1)
+  expect(server().requests('api/contact/addContact')).toHaveLength(path + 1)
+  expect(problems).toEqual([])
+})
+
+test('closing a writer tab that holds typed text asks first; 取消 keeps the tab, 确定 closes it', async ({ page }) => {
+  await newMail(page, 'Typed, not sent')
+  const close = writerTab(page).getByRole('button', { name: '关闭' })
+  await close.click()
+  const box = page.locator('.el-message-box')
+  await expect(box).toContainText('当前内容尚未保存')
+  await box.getByRole('button', { name: '取消' }).click()
+  await expect(writerTab(page)).toHaveCount(1)
+  await expect(page.locator('.writeemail-subject input')).toHaveValue('Typed, not sent')
+  await close.click()
+  await box.getByRole('button', { name: '确定' }).click()
+  await expect(writerTab(page)).toHaveCount(0)
+  expect(mailsSent('Typed, not sent')).toEqual([])
+})
+
+test('leaving 写邮件 through the menu with typed text asks first; 取消 stays in the writer with the text', async ({ page }) => {
+  await open(page, 'writeemail')
+  // the menu's writer starts empty, without a signature: ready once the lists have chosen one and the editor is up
+  await expect(page.locator('.writeemail-sign')).toContainText('公司签名')
+  await expect(body(page)).toBeVisible()
+  await page.locator('.writeemail-subject input').fill('Half written')
+  await page.locator('.menulist .menuentry', { hasText: '签名设置' }).click()
+  const box = page.locator('.el-message-box')
+  await expect(box).toContainText('当前内容尚未保存')
+  await box.getByRole('button', { name: '取消' }).click()
+  await expect(page.locator('.writeemail-subject input')).toHaveValue('Half written')
+  await page.locator('.menulist .menuentry', { hasText: '签名设置' }).click()
+  await box.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.tabstrip .tab').first()).toHaveText('签名设置')
+  await expect(page.locator('.writeemail')).toHaveCount(0)
+})
+
+test('a writer tab with nothing typed closes at once; 新增客户 closed by × with a typed name asks first', async ({ page }) => {
+  await open(page, 'email')
+  await expect(page.locator('.emailtitle__row').first()).toBeVisible()
+  await page.getByRole('button', { name: '写信' }).click()
+  await expect(body(page).locator('.crm-email-sign')).toContainText('Wendy Wang')
+  await writerTab(page).getByRole('button', { name: '关闭' }).click()
+  await expect(writerTab(page)).toHaveCount(0)
+  await expect(page.locator('.el-message-box')).toHaveCount(0)
+
+  await page.goto(`${server().url}/#/mnav/customerlist`)
+  await page.getByRole('button', { name: '新增', exact: true }).click()
+  const dialog = page.locator('.el-dialog.customerlist-new')
+  await expect(dialog).toBeVisible()
+  // an untouched form closes without a question
+  await dialog.locator('.el-dialog__headerbtn').click()
+  await expect(dialog).toBeHidden()
+  await page.getByRole('button', { name: '新增', exact: true }).click()
+  await dialog.locator('.el-form-item', { hasText: '公司名' }).first().locator('input').fill('Nordlicht Haushalt GmbH')
+  await dialog.locator('.el-dialog__headerbtn').click()
+  const box = page.locator('.el-message-box')
+  await expect(box).toContainText('当前内容尚未保存')
+  await box.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeVisible()
+  await expect(dialog.locator('.el-form-item', { hasText: '公司名' }).first().locator('input')).toHaveValue('Nordlicht Haushalt GmbH')
+  await dialog.locator('.el-dialog__headerbtn').click()
+  await box.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
+})
+
+test('a reply writer holds the mail\'s id in its address, and a reload rebuilds recipient, subject and quote', async ({ page }) => {
+  const db = server().db
+  const inbox = findBox(db, 1, { cn: '收件箱' })!
+  const original = findMails(db, (m) => m.box_id === inbox.id)[0]
+  await open(page, 'email')
+  await page.locator('.emailtitle__row', { hasText: original.subject }).first().click()
+  await expect(page.locator('.emaildetail__subject')).toContainText(original.subject)
+  await page.locator('.emaildetail__commands').getByRole('button', { name: '回复', exact: true }).click()
+  await expect(writerTab(page)).toHaveClass(/current/)
+  await expect(page.locator('.writeemail-subject input')).toHaveValue('Re:' + original.subject)
+  expect(page.url()).not.toContain('object')
+  expect(new URL(page.url().replace('#/', '')).searchParams.get('titleid')).toBe(String(original.id))
+
+  await page.reload()
+  const sender = /<([^>]+)>/.exec(original.from)?.[1] ?? original.from
+  await expect(page.locator('.writeemail-to .mailaddr-chip.valid')).toHaveText([new RegExp(sender.replace(/\./g, '\\.'))])
+  await expect(page.locator('.writeemail-subject input')).toHaveValue('Re:' + original.subject)
+  await expect(body(page).locator('blockquote')).toContainText('Subject:\u00a0' + original.subject)
+  await expect(body(page).locator('.crm-email-sign')).toHaveCount(1)
+})
