@@ -86,7 +86,7 @@ test('a double click on 提交出库 takes the stock out once', async ({ page })
   await batch.getByRole('button', { name: '操作' }).click()
   await page.locator('.el-dropdown-menu:visible').getByText('产品出库').click()
   const out = page.locator('.stock-out')
-  await out.locator('.el-input-number input').fill('30')
+  await out.locator('.stock-out-num input').fill('30')
   const outs = server().requests('api/ware/outProStock').length
   server().script('api/ware/outProStock', slow)
   await pressTwice(page, out.getByRole('button', { name: '提交出库' }), 'dblclick')
