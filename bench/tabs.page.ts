@@ -13,9 +13,9 @@ const ADMIN = 1
 const cycles = 3
 const targetMb = 0.2
 
-/** The tabs as the menu and the screens open them: title, route and query. */
-const screens: { name: string; route: string; query?: Record<string, string> }[] = [
-  { name: '客户列表', route: 'customerlist', query: { from: 'menu' } },
+/** The tabs as the menu and the screens open them: title, route and query; what the user does in one while it is open. */
+const screens: { name: string; route: string; query?: Record<string, string>; use?: (page: Page) => Promise<void> }[] = [
+  { name: '客户列表', route: 'customerlist', query: { from: 'menu' }, use: drawListChart },
   { name: '客户详情', route: 'companydetail', query: { id: '1', cmd: 'look', from: 'customerlist' } },
   { name: '公海客户', route: 'customeropensea' },
   { name: '客户查重', route: 'customerfindingduplicate' },
@@ -39,6 +39,15 @@ const screens: { name: string; route: string; query?: Record<string, string> }[]
 
 const mb = (bytes: number) => bytes / 1024 / 1024
 
+/** The customer list's conversion chart, drawn and its dialog closed again. */
+async function drawListChart(page: Page): Promise<void> {
+  await page.locator('[data-screen="customerlist"]').getByRole('button', { name: '数据图表' }).click()
+  await page.locator('.el-dropdown-menu__item:visible', { hasText: '客户转化率' }).click()
+  await page.locator('.chart-ring canvas').waitFor()
+  await page.locator('.chart-ring .el-dialog__headerbtn').click()
+  await page.locator('.chart-ring').waitFor({ state: 'hidden' })
+}
+
 /** Resolves once no request of the page has been in flight for `quietMs`. */
 function networkQuiet(page: Page, quietMs = 300): () => Promise<void> {
   let inFlight = 0
@@ -61,7 +70,7 @@ const openTab = (page: Page, tab: (typeof screens)[number]) =>
     const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__
     const pinia = app.config.globalProperties.$pinia as { _s: Map<string, { tabEvent: (r: unknown) => void }> }
     pinia._s.get('root')!.tabEvent(request)
-  }, tab)
+  }, { name: tab.name, route: tab.route, query: tab.query })
 
 await runBench(async (browser, server: FakeServer) => {
   await withSignedInPage(browser, server, ADMIN, { viewport: { width: 1600, height: 900 } }, async (page) => {
@@ -79,6 +88,7 @@ await runBench(async (browser, server: FakeServer) => {
         await openTab(page, tab)
         await page.waitForFunction((route) => location.hash.startsWith(`#/mnav/${route}`), tab.route)
         await quiet()
+        await tab.use?.(page)
       }
       if (cycle === 0) {
         open = await heapFigures(cdp)
