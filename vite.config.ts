@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { fileURLToPath } from 'node:url'
 import { iconModules, pageLibs, runtimeConfig } from './scripts/vite-plugins.ts'
+import { earlyFetch } from './scripts/earlyFetch.ts'
 
 /** A module of screens (screens.ts) is named after its folder, any other module after its file. */
 function frameChunkName(module: string): string {
@@ -33,6 +34,7 @@ export default defineConfig({
     runtimeConfig(),
     pageLibs(),
     iconModules(),
+    earlyFetch(),
   ],
   build: {
     outDir: 'dist',
