@@ -20,9 +20,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   projects: [
-    { name: 'pages', testIgnore: ['shell.e2e.ts', 'start-budget.e2e.ts'] },
-    // the built pages themselves: what the start page loads before the sign-in, against its byte budget
-    { name: 'build', testMatch: 'start-budget.e2e.ts' },
+    { name: 'pages', testIgnore: ['shell.e2e.ts', 'start-budget.e2e.ts', 'screen-budget.e2e.ts'] },
+    // the built pages themselves: what the start page loads before the sign-in and what each screen's first open
+    // loads, against their byte budgets
+    { name: 'build', testMatch: ['start-budget.e2e.ts', 'screen-budget.e2e.ts'] },
     // the desktop shell in real windows, on a virtual screen the test file starts itself
     { name: 'shell', testMatch: 'shell.e2e.ts', timeout: 60_000 },
   ],

@@ -6,6 +6,7 @@ import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { fileURLToPath } from 'node:url'
 import { iconModules, pageLibs, runtimeConfig } from './scripts/vite-plugins.ts'
 import { metaPagePolicy } from './shell/pagePolicy.ts'
+import { earlyFetch } from './scripts/earlyFetch.ts'
 
 /** The start page carries the page policy the servers send, first in its head so that it covers every script. */
 export const pagePolicyMeta: Plugin = {
@@ -42,6 +43,7 @@ export default defineConfig({
     runtimeConfig(),
     pageLibs(),
     iconModules(),
+    earlyFetch(),
   ],
   build: {
     outDir: 'dist',

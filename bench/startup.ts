@@ -12,7 +12,7 @@ import { baselineSample, clientSample, type StartSample } from './pageSamples'
 import { benchRuns, median, pairedSamples } from './screenBench'
 
 const root = resolve(import.meta.dirname, '..')
-const runs = benchRuns(21)
+const runs = benchRuns(31)
 const warmUps = 3
 /** the folders of subsystems 2 to 14: none of their code may load before the sign-in shows */
 const subsystems = ['common', 'customers', 'mail', 'products', 'sales', 'purchasing', 'shipments', 'finance', 'prospecting', 'marketing', 'social', 'statistics', 'settings']
@@ -54,7 +54,8 @@ try {
   ])
   const ratios = [
     { figure: 'JS before the sign-in, client / minimal', ratio: of(ours, 'scriptBytes') / of(theirs, 'scriptBytes'), target: targets.bytes },
-    { figure: 'time to the sign-in, client / minimal', ratio: signInMs / of(theirs, 'shownMs'), target: targets.time },
+    // each pair was taken back to back, so the ratio within a pair is the least touched by the machine's load
+    { figure: 'time to the sign-in, client / minimal (median of the pairs)', ratio: median(ours.map((s, i) => s.shownMs / theirs[i].shownMs)), target: targets.time },
     { figure: 'sign-in to the main screen / time to the sign-in', ratio: mainMs / signInMs, target: targets.mainScreen },
   ]
   for (const { figure, ratio, target } of ratios) {

@@ -9,6 +9,20 @@ import { restOfStartUp, rootView, setRestOfStartUp } from '@/frame/startUp'
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve))
 
+/**
+ * A task of its own, without a timer, so that a paused clock cannot hold it. The chunks' preloads that a dynamic
+ * import adds to the page cost the sign-in's task some 20 ms; after this they run once the sign-in is drawn.
+ */
+const afterThisTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(undefined)
+  })
+
 /** The router over the whole table but the subsystems' screens, which join it with the rest of start-up. */
 const routing = () => import('./routes')
 
@@ -25,6 +39,7 @@ export async function startApp(app: App, address: string, loadRouting = routing)
   const routerMade = new Promise<Router>((resolve) => (handIn = resolve))
   // the rest's chunk loads beside the router's
   setRestOfStartUp(async () => {
+    await afterThisTask()
     const [later, router] = await Promise.all([import('./lateStart'), routerMade])
     later.completeStartUp(app, router)
   })
@@ -32,7 +47,8 @@ export async function startApp(app: App, address: string, loadRouting = routing)
   if (startsOnSignIn(address)) {
     rootView.value = signinStart
     app.mount('#app')
-    // the router's chunk is fetched once the sign-in is on the page; no timer, so that a paused clock cannot hold it
+    // the router's chunk is fetched once the sign-in is on the page
+    await afterThisTask()
     const routing = await loadRouting()
     router = routing.createAppRouter()
     handIn(router)

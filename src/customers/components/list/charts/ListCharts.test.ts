@@ -14,6 +14,11 @@ const filter = { index: 3, size: 15, total: 40, keyword: 'Nord', getSummary: tru
 beforeEach(() => {
   server = installServer()
   vi.mocked(drawChart).mockClear()
+  // a chart the way the library gives it: alive until disposed
+  vi.mocked(drawChart).mockImplementation(() => {
+    let disposed = false
+    return { dispose: vi.fn(() => (disposed = true)), isDisposed: () => disposed } as unknown as ReturnType<typeof drawChart>
+  })
   server.replies['report/getCompanyTypeCount'] = () => ({ all_count: 4, all_percent: 100, offer_count: 2, offer_percent: 50, order_count: 1, order_percent: 25, stable_count: 0, stable_percent: 0 })
   server.replies['report/getCompany2OrderRate'] = () => ({ all_count: 4, order_count: 1 })
   server.replies['company/getCompanyList'] = () => ({ list: [{ id: 1, levelName: 'A级', type: '进口商' }, { id: 2, levelName: '', type: '进口商' }], total: 2 })
@@ -61,4 +66,15 @@ it('leaves a dialog without a chart when its request fails', async () => {
   await open(wrapper, '2')
   expect(document.querySelector('.chart-ring')).not.toBeNull()
   expect(drawChart).not.toHaveBeenCalled()
+})
+
+it('disposes the charts it drew when it goes, so that the library keeps none of a closed screen', async () => {
+  const wrapper = mount(ListCharts, { props: { filter }, attachTo: document.body })
+  await open(wrapper, '1')
+  await open(wrapper, '2')
+  const charts = vi.mocked(drawChart).mock.results.map((r) => r.value as ReturnType<typeof drawChart>)
+  expect(charts).toHaveLength(2)
+  expect(charts.map((c) => c.isDisposed())).toEqual([false, false])
+  wrapper.unmount()
+  expect(charts.map((c) => c.isDisposed())).toEqual([true, true])
 })
