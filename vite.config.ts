@@ -8,10 +8,21 @@ import { iconModules, pageLibs, runtimeConfig } from './scripts/vite-plugins.ts'
 import { metaPagePolicy } from './shell/pagePolicy.ts'
 import { earlyFetch } from './scripts/earlyFetch.ts'
 
-/** The start page carries the page policy the servers send, first in its head so that it covers every script. */
+/**
+ * The start page carries the page policy the servers send, ahead of every script and style: right after its
+ * character set, which must stay within the page's first bytes, else first in its head.
+ */
 export const pagePolicyMeta: Plugin = {
   name: 'page-policy',
-  transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: metaPagePolicy }, injectTo: 'head-prepend' }],
+  transformIndexHtml: {
+    order: 'pre',
+    handler(html: string) {
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${metaPagePolicy.replace(/'/g, '&#39;')}">`
+      const charset = /<meta charset=[^>]*>/i.exec(html)
+      if (charset) return html.slice(0, charset.index + charset[0].length) + `\n    ${tag}` + html.slice(charset.index + charset[0].length)
+      return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`)
+    },
+  },
 }
 
 /** A module of screens (screens.ts) is named after its folder, any other module after its file. */

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import type { HtmlTagDescriptor } from 'vite'
 import { pagePolicyMeta } from '../vite.config'
 import { metaPagePolicy, pagePolicy } from './pagePolicy'
 
@@ -29,11 +28,16 @@ describe('the page policy', () => {
     })
   })
 
-  it('is the meta tag the build puts first in the start page, but for frame-ancestors, which only a header carries', () => {
-    const transform = pagePolicyMeta.transformIndexHtml as () => HtmlTagDescriptor[]
-    const [tag, ...others] = transform()
-    expect(others).toEqual([])
-    expect(tag).toEqual({ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: metaPagePolicy }, injectTo: 'head-prepend' })
+  it.each([
+    ['after the character set', '<html><head>\n    <meta charset="UTF-8" />\n    <title>t</title><script src="a.js"></script>', '<meta charset="UTF-8" />'],
+    ['first in the head without one', '<html><head><title>t</title><script src="a.js"></script>', '<head>'],
+  ])('is the meta tag the build puts %s, before any script, but for frame-ancestors, which only a header carries', (_where, html, before) => {
+    const { handler } = pagePolicyMeta.transformIndexHtml as { handler: (html: string) => string }
+    const page = handler(html)
+    const content = /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(page)?.[1]
+    expect(content?.replace(/&#39;/g, "'")).toBe(metaPagePolicy)
+    expect(page.indexOf('Content-Security-Policy')).toBeGreaterThan(page.indexOf(before))
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.indexOf('<script'))
     const { 'frame-ancestors': _header, ...rest } = directives(pagePolicy)
     expect(directives(metaPagePolicy)).toEqual(rest)
   })
