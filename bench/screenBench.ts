@@ -175,7 +175,7 @@ export interface PlainRow {
 }
 
 /** The same rows as a plain table: its first paint, then a re-sort by the key, each to the laid-out frame. */
-const plainTable = (page: Page, rows: PlainRow[]) =>
+export const plainTable = (page: Page, rows: PlainRow[]) =>
   page.evaluate(async (list) => {
     const host = document.createElement('div')
     host.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:9999'
