@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, useFakeServer, watchProblems } from './harness'
+import { outsideResource, seedSession, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
 test.use({ viewport: { width: 1600, height: 900 } })
@@ -14,7 +14,7 @@ async function openMenu(page: Page, group: string, entry: string): Promise<void>
 const customerlist = (page: Page) => page.locator('[data-screen="customerlist"]')
 
 test('an Enter in the customer search reloads that list only, not the product list kept alive in its tab', async ({ page }) => {
-  const problems = watchProblems(page)
+  const problems = watchProblems(page, outsideResource(server()))
   await seedSession(page, server(), LEADER)
   await page.goto(server().url + '/#/mnav')
   await openMenu(page, '产品管理', '产品列表')
