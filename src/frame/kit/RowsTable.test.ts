@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
-import { all, click, text } from '@/common/pickers/pickerTestKit'
 import RowMenu from './RowMenu.vue'
 import RowsTable from './RowsTable.vue'
 import type { RowsColumn } from './rowsColumn'
+
+const all = (selector: string, within: ParentNode = document) => [...within.querySelectorAll<HTMLElement>(selector)]
+const text = (el: Element) => (el.textContent ?? '').trim()
+async function click(el: Element): Promise<void> {
+  ;(el as HTMLElement).click()
+  await flushPromises()
+}
 
 interface Row {
   id: number
