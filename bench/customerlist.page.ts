@@ -1,12 +1,16 @@
-// Customer-list benchmark: the list with 15, 100 and 1 000 rows a page, timed from the list reply to its rows laid out
-// in the page (first paint, and after a re-sort by a header click), beside a plain HTML table of the same rows built
-// in the same page. Target: with 1 000 rows a page the list is laid out within 300 ms of its reply, first and after a
-// re-sort (medians), so a page of that size never freezes the screen.
+// Customer-list benchmark: the list with 15, 80 (the largest page its pager offers), 100 and 1 000 rows a page, timed
+// from the list reply to its rows laid out in the page (first paint, and after a re-sort by a header click), beside a
+// plain HTML table and an Element Plus el-table of the same rows built in the same page. Targets (medians): with
+// 1 000 rows a page the list is laid out within 300 ms of its reply, first and after a re-sort, so a page of that
+// size never freezes the screen; at its first page of 15 rows it paints within 1.5 times the el-table, at 80 rows
+// within the el-table's time.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { benchRuns, elTableMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
 
 const runs = benchRuns(7)
-const sizes = [15, 100, 1000]
+const sizes = [15, 80, 100, 1000]
+const first = 15
+const largest = 80
 const targetMs = 300
 const SALES = 2
 
@@ -47,9 +51,14 @@ const customerlist: ListScreen<ShownRow> = {
 
 await runBench(async (browser, server) => {
   addBulkRows(server)
-  const at = (await listMedians(browser, server, customerlist, sizes, runs)).get(1000)!
+  const bySize = await listMedians(browser, server, customerlist, sizes, runs, largest)
+  const at = bySize.get(1000)!
+  const missed = elTableMisses(bySize, first, largest)
+  if (at.paintMs > targetMs || at.resortMs > targetMs) missed.push(`at 1 000 rows over ${targetMs} ms`)
   verdict(
-    at.paintMs > targetMs || at.resortMs > targetMs,
-    (outcome) => `medians of ${runs} runs; target at 1 000 rows a page: first paint and re-sort within ${targetMs} ms of the reply ${outcome}`,
+    missed.length > 0,
+    (outcome) =>
+      `medians of ${runs} runs; targets: first paint and re-sort within ${targetMs} ms of the reply at 1 000 rows, first paint within ` +
+      `1.5 × the el-table at ${first} rows and within it at ${largest}: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
   )
 })

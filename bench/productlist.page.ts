@@ -1,13 +1,15 @@
 // Product-list benchmark: the list with 20, 200 and 2 000 rows a page, timed from the list reply to its rows laid out
-// in the page (first paint, and after a re-sort by the model column), beside a plain HTML table of the same rows built
-// in the same page. Target: with 2 000 rows a page the list is laid out within 300 ms of its reply, first and after
-// a re-sort (medians), so the largest page the pager offers never freezes the screen for long.
+// in the page (first paint, and after a re-sort by the model column), beside a plain HTML table and an Element Plus
+// el-table of the same rows built in the same page. Targets (medians): with 2 000 rows a page the list is laid out
+// within 300 ms of its reply, first and after a re-sort, so the largest page the pager offers never freezes the
+// screen for long; at its first page of 20 rows it paints within 1.5 times the el-table, at 2 000 within its time.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { benchRuns, elTableMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
 
 const runs = benchRuns(5)
 const sizes = [20, 200, 2000]
 const largest = 2000
+const first = 20
 const targetMs = 300
 const ADMIN = 1
 
@@ -54,9 +56,14 @@ const productlist: ListScreen<ShownRow> = {
 
 await runBench(async (browser, server) => {
   addBulkRows(server)
-  const at = (await listMedians(browser, server, productlist, sizes, runs)).get(largest)!
+  const bySize = await listMedians(browser, server, productlist, sizes, runs)
+  const at = bySize.get(largest)!
+  const missed = elTableMisses(bySize, first, largest)
+  if (at.paintMs > targetMs || at.resortMs > targetMs) missed.push(`at ${largest} rows over ${targetMs} ms`)
   verdict(
-    at.paintMs > targetMs || at.resortMs > targetMs,
-    (outcome) => `medians of ${runs} runs; target at ${largest} rows a page: first paint and re-sort within ${targetMs} ms of the reply ${outcome}`,
+    missed.length > 0,
+    (outcome) =>
+      `medians of ${runs} runs; targets: first paint and re-sort within ${targetMs} ms of the reply at ${largest} rows, first paint within ` +
+      `1.5 × the el-table at ${first} rows and within it at ${largest}: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
   )
 })

@@ -1,7 +1,10 @@
 // What the benches share: the stand-in server over the built pages with chromium, a page signed in as a
 // demo user, the times read in the page's clock, the paged-list sample with its plain-table twin, samples taken
 // alone or in alternating pairs, and the figures.
+import { join, resolve } from 'node:path'
 import { chromium, type Browser, type Page } from '@playwright/test'
+import vue from '@vitejs/plugin-vue'
+import { build } from 'vite'
 import { startFakeServer, type FakeServer } from '../fakeserver/server'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
 import { seedSession } from '../tests/e2e/harness'
@@ -52,6 +55,9 @@ export async function pairedSamples<A, B>(warmUps: number, runs: number, takeA: 
   return [as, bs]
 }
 
+/** The server of the el-table page, started by the first bench that asks for it and stopped with the bench. */
+let elTableServer: Promise<FakeServer> | undefined
+
 /** Runs a bench against the stand-in server over the built pages (BENCH_DIST, else dist/) in chromium; stops both after it. */
 export async function runBench(bench: (browser: Browser, server: FakeServer) => Promise<void>): Promise<void> {
   const server = await startFakeServer({ distDir: process.env.BENCH_DIST ?? 'dist' })
@@ -61,6 +67,43 @@ export async function runBench(bench: (browser: Browser, server: FakeServer) => 
   } finally {
     await browser.close()
     await server.stop()
+    await (await elTableServer)?.stop()
+  }
+}
+
+/** The el-table page (bench/eltable), built afresh once per bench and served by a stand-in server of its own. */
+function elTablePage(): Promise<FakeServer> {
+  elTableServer ??= (async () => {
+    const root = resolve(import.meta.dirname, '..')
+    const outDir = join(root, '.cache', 'bench-eltable')
+    await build({
+      configFile: false,
+      root: join(root, 'bench', 'eltable'),
+      base: './',
+      logLevel: 'warn',
+      plugins: [vue()],
+      build: { outDir, emptyOutDir: true, assetsDir: 'static/bundle' },
+    })
+    return startFakeServer({ distDir: outDir })
+  })()
+  return elTableServer
+}
+
+/** An Element Plus el-table of text columns with the rows' cells: from the rows' arrival to their laid-out frame. */
+export async function elTablePaint(browser: Browser, cells: string[][]): Promise<number> {
+  const server = await elTablePage()
+  const context = await browser.newContext({ viewport: { width: 1600, height: 860 } })
+  try {
+    const page = await context.newPage()
+    await page.goto(`${server.url}/`)
+    await page.waitForFunction(() => '__drawRows' in window)
+    const labels = (cells[0] ?? []).map((_, i) => `列${i + 1}`)
+    return await page.evaluate(
+      ([columns, rows]) => (window as unknown as { __drawRows: (c: string[], r: string[][]) => Promise<number> }).__drawRows(columns, rows),
+      [labels, cells] as const,
+    )
+  } finally {
+    await context.close()
   }
 }
 
@@ -132,7 +175,7 @@ export interface PlainRow {
 }
 
 /** The same rows as a plain table: its first paint, then a re-sort by the key, each to the laid-out frame. */
-const plainTable = (page: Page, rows: PlainRow[]) =>
+export const plainTable = (page: Page, rows: PlainRow[]) =>
   page.evaluate(async (list) => {
     const host = document.createElement('div')
     host.style.cssText = 'position:fixed;inset:0;overflow:auto;background:#fff;z-index:9999'
@@ -173,8 +216,8 @@ export interface ListScreen<R> {
   firstName: string
   /** the name that element shows for a row of the reply */
   shownName: (row: R) => string
-  /** the user's click that re-sorts the list */
-  resort: (page: Page) => Promise<void>
+  /** the user's click that re-sorts the list on the server, where the screen has one */
+  resort?: (page: Page) => Promise<void>
   plainRow: (row: R) => PlainRow
 }
 
@@ -183,13 +226,14 @@ export interface ListSample {
   resortMs: number
   plainPaintMs: number
   plainResortMs: number
+  elTablePaintMs: number
 }
 
 /**
- * The list with `size` rows a page, timed from the list reply to its rows laid out, first and after a re-sort;
+ * The list with `size` rows a page (the el-table beside it unless `elTable` is false), timed from the list reply to its rows laid out, first and after a re-sort;
  * then the same rows as a plain table in the same page.
  */
-export const listSample = <R>(browser: Browser, server: FakeServer, screen: ListScreen<R>, size: number): Promise<ListSample> =>
+export const listSample = <R>(browser: Browser, server: FakeServer, screen: ListScreen<R>, size: number, elTable = true): Promise<ListSample> =>
   withSignedInPage(browser, server, screen.userId, { viewport: { width: 1600, height: 860 }, scripts: [watchFirstRow(screen.firstName)] }, async (page) => {
     const route = `**/api/${screen.path}`
     // the page size under test in place of the screen's choice
@@ -199,27 +243,59 @@ export const listSample = <R>(browser: Browser, server: FakeServer, screen: List
     const rows = ((await (await first).json()) as { Data: { list: R[] } }).Data.list
     const paintMs = (await laidOutWith(page, screen.shownName(rows[0]))) - (await lastReplyEnd(page, screen.path))
 
-    const sorted = page.waitForResponse(route)
-    await screen.resort(page)
-    const resorted = ((await (await sorted).json()) as { Data: { list: R[] } }).Data.list
-    const resortMs = (await laidOutWith(page, screen.shownName(resorted[0]))) - (await lastReplyEnd(page, screen.path))
+    let resortMs = NaN
+    if (screen.resort) {
+      const sorted = page.waitForResponse(route)
+      await screen.resort(page)
+      const resorted = ((await (await sorted).json()) as { Data: { list: R[] } }).Data.list
+      resortMs = (await laidOutWith(page, screen.shownName(resorted[0]))) - (await lastReplyEnd(page, screen.path))
+    }
 
-    const plain = await plainTable(page, rows.map(screen.plainRow))
-    return { paintMs, resortMs, plainPaintMs: plain.paintMs, plainResortMs: plain.resortMs }
+    const plainRows = rows.map(screen.plainRow)
+    const plain = await plainTable(page, plainRows)
+    const elTablePaintMs = elTable ? await elTablePaint(browser, plainRows.map((r) => r.cells)) : NaN
+    return { paintMs, resortMs, plainPaintMs: plain.paintMs, plainResortMs: plain.resortMs, elTablePaintMs }
   })
 
-/** For each page size the medians of its samples, printed as a table. */
-export async function listMedians<R>(browser: Browser, server: FakeServer, screen: ListScreen<R>, sizes: number[], runs: number): Promise<Map<number, ListSample>> {
+const ms = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(1))
+
+/**
+ * For each page size the medians of its samples, printed as a table; the el-table beside the list up to
+ * `elTableUpTo` rows (a reply longer than any page is only the list's).
+ */
+export async function listMedians<R>(
+  browser: Browser,
+  server: FakeServer,
+  screen: ListScreen<R>,
+  sizes: number[],
+  runs: number,
+  elTableUpTo = Infinity,
+): Promise<Map<number, ListSample>> {
   const bySize = new Map<number, ListSample>()
-  for (const size of sizes) bySize.set(size, medians(await warmedSamples(runs, () => listSample(browser, server, screen, size))))
+  for (const size of sizes) bySize.set(size, medians(await warmedSamples(runs, () => listSample(browser, server, screen, size, size <= elTableUpTo))))
   console.table(
     [...bySize].map(([size, of]) => ({
       'rows a page': String(size),
-      'list first paint (ms)': of.paintMs.toFixed(1),
-      'list re-sort (ms)': of.resortMs.toFixed(1),
-      'plain table first paint (ms)': of.plainPaintMs.toFixed(1),
-      'plain table re-sort (ms)': of.plainResortMs.toFixed(1),
+      'list first paint (ms)': ms(of.paintMs),
+      'list re-sort (ms)': ms(of.resortMs),
+      'plain table first paint (ms)': ms(of.plainPaintMs),
+      'plain table re-sort (ms)': ms(of.plainResortMs),
+      'el-table first paint (ms)': ms(of.elTablePaintMs),
+      'list / el-table': Number.isNaN(of.elTablePaintMs) ? '—' : (of.paintMs / of.elTablePaintMs).toFixed(2),
     })),
   )
   return bySize
+}
+
+/**
+ * What a list misses of its el-table targets: at the default page size it paints within `defaultRatio` times the
+ * el-table of the same rows, at the largest page size the screen offers within the el-table's time.
+ */
+export function elTableMisses(bySize: Map<number, ListSample>, defaultSize: number, largest: number, defaultRatio = 1.5): string[] {
+  const missed: string[] = []
+  const atDefault = bySize.get(defaultSize)!
+  const atLargest = bySize.get(largest)!
+  if (atDefault.paintMs > defaultRatio * atDefault.elTablePaintMs) missed.push(`at ${defaultSize} rows over ${defaultRatio} × the el-table`)
+  if (atLargest.paintMs > atLargest.elTablePaintMs) missed.push(`at ${largest} rows over the el-table`)
+  return missed
 }

@@ -143,7 +143,7 @@ describe('loading the customer', () => {
     expect(api.getCompanyAndContactList).toHaveBeenCalledTimes(1)
   })
 
-  it('an embedded detail commits nothing, not even an id of its host\'s, and a kept tab re-commits its query when shown again', async () => {
+  it('an embedded detail commits nothing, not even an id of its host\'s, and a kept tab loads nothing while hidden and re-commits its query when shown again', async () => {
     const host = await open('/host?from=menu&id=77')
     expect(useRootStore().currentCompany).toEqual({ id: 0 })
     await click(buttonByText('关闭'))
@@ -160,7 +160,23 @@ describe('loading the customer', () => {
     await router.push('/companydetail?id=5')
     await flushPromises()
     expect(store.currentCompany.id).toBe(5)
-    expect(vi.mocked(api.getCompanyAndContactList).mock.calls.map(([id]) => id)).toEqual([5, 9, 5])
+    expect(vi.mocked(api.getCompanyAndContactList).mock.calls.map(([id]) => id)).toEqual([5, 5])
+  })
+
+  it('a detail kept in a hidden tab leaves the customer chosen meanwhile to the shown one, and loads it once shown again', async () => {
+    await open('/host')
+    const store = useRootStore()
+    store.setCurrentCompany({ id: 5 })
+    await flushPromises()
+    await router.push('/other')
+    await flushPromises()
+    // the customer's own tab opens and commits its query: the hidden detail does not ask as well
+    store.setCurrentCompany({ id: 9 })
+    await flushPromises()
+    expect(vi.mocked(api.getCompanyAndContactList).mock.calls.map(([id]) => id)).toEqual([5])
+    await router.push('/host')
+    await flushPromises()
+    expect(vi.mocked(api.getCompanyAndContactList).mock.calls.map(([id]) => id)).toEqual([5, 9])
   })
 })
 

@@ -110,6 +110,12 @@ describe('start and intents', () => {
     expect(loads()).toEqual([
       { index: 1, size: 15, total: 0, keyword: '', getSummary: true, getShareInfo: true, owner: 'suoyou', order_col: '最后联系', order_type: 'desc' },
     ])
+    // the detail is made with the first customer opened, and takes the list's intent then
+    expect(detailIntents).toEqual([])
+    expect(document.querySelector('.detail-stub')).toBeNull()
+    ;(document.querySelector('.stub-name') as HTMLElement).click()
+    await flushPromises()
+    expect(document.querySelector('.detail-stub')).not.toBeNull()
     expect(detailIntents).toEqual([{ from: '客户信息', cmd: '修改客户信息' }])
     // labels resolved against the start-up list, unknown ids dropped, in the list's order
     expect(names()).toEqual(['Nordholm Kitchen AB|重点客户,老客户', 'Brightline Supplies Ltd|'])
@@ -141,7 +147,13 @@ describe('start and intents', () => {
     await router.push({ name: 'customerlist', query: { from: 'homesearch', cmd: 'getlist', keyword: 'Bright' } })
     await flushPromises()
     expect(loads().map((b) => [b.keyword, b.index])).toEqual([['', 1], ['Nord', 1], ['Bright', 1]])
-    expect(detailIntents).toHaveLength(3)
+    // no detail made yet: a customer opened now gets the intent once
+    expect(detailIntents).toHaveLength(0)
+    ;(document.querySelector('.stub-name') as HTMLElement).click()
+    await flushPromises()
+    await router.push({ name: 'customerlist', query: { from: 'homesearch', cmd: 'getlist', keyword: 'Nord' } })
+    await flushPromises()
+    expect(detailIntents).toHaveLength(2)
   })
 
   it('keeps the keys of a statistics intent in every later request', async () => {

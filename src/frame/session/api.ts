@@ -1,5 +1,8 @@
 import { getRecord } from '../api/replies'
-import { OpenIdLoginReplySchema } from './types'
+import { OpenIdLoginReplySchema, OwnUserSchema } from './types'
 
 export const loginWithOpenId = (openId: string) =>
   getRecord(OpenIdLoginReplySchema, 'wechatEnterpriseRequest/loginWithOpenId?openId=' + encodeURIComponent(openId))
+
+/** The signed-in user's own record as the server holds it now: the names and picture that may have changed. */
+export const getOwnUser = () => getRecord(OwnUserSchema, 'user/getUser')

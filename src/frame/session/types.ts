@@ -14,6 +14,10 @@ export const SessionUserSchema = record({
 })
 export type SessionUser = InferOutput<typeof SessionUserSchema>
 
+/** The user's own record: only what the session shows of it. */
+export const OwnUserSchema = record({ id: numeric, cname: text, e_signature: maybe(word) })
+export type OwnUser = InferOutput<typeof OwnUserSchema>
+
 /** What a login gives: the session user and the access token. */
 export const LoginReplySchema = record({ user: SessionUserSchema, token: word })
 export type LoginReply = InferOutput<typeof LoginReplySchema>

@@ -46,8 +46,11 @@ async function open() {
   await flushPromises()
   const table = tableOf(document.body.querySelector('.batches')!)
   const operate = async (item: string, row = 0) => {
-    const button = all('.batches .el-button').filter((b) => text(b) === '操作')[row]
-    await click(button)
+    // the row's button becomes its drop-down when first clicked
+    const cell = all('.batches .row-menu')[row]
+    await click(cell.querySelector('button')!)
+    await flushPromises()
+    const button = cell.querySelector('.el-button')!
     // the row's own menu, which its button names
     const menu = document.getElementById(button.getAttribute('aria-controls')!)!
     await click(all('.el-dropdown-menu__item', menu).find((i) => text(i) === item)!)
@@ -135,7 +138,7 @@ describe('productstock', () => {
     const store = useRootStore()
     const tabs = vi.spyOn(store, 'tabEvent').mockImplementation(() => undefined)
     await operate('出入库记录')
-    await click(all('.batches .el-link')[0])
+    await click(all('.batches .batch-product-name')[0])
     expect(tabs.mock.calls.map(([request]) => request)).toEqual([
       { name: '出入库记录', route: 'inoutlist', query: { from: 'productstock', cmd: 'getinoutlist', batchid: 1 } },
       { name: '园艺剪刀', route: 'productdetail', query: { from: 'stock', cmd: 'productdetail', id: 3 } },
