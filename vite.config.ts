@@ -25,6 +25,21 @@ export const pagePolicyMeta: Plugin = {
   },
 }
 
+/**
+ * The kit's components do nothing when imported: a screen that takes one piece of the kit through its index gets
+ * no other piece's code or styles with it.
+ */
+export const kitWithoutSideEffects: Plugin = {
+  name: 'kit-without-side-effects',
+  apply: 'build',
+  transform: {
+    order: 'post',
+    handler(code, id) {
+      return /\/src\/frame\/kit\/[^/?]+\.vue$/.test(id) ? { code, map: null, moduleSideEffects: false } : null
+    },
+  },
+}
+
 /** A module of screens (screens.ts) is named after its folder, any other module after its file. */
 function frameChunkName(module: string): string {
   const [file, folder] = module.split('/').reverse()
@@ -55,6 +70,7 @@ export default defineConfig({
     pageLibs(),
     iconModules(),
     earlyFetch(),
+    kitWithoutSideEffects,
   ],
   build: {
     outDir: 'dist',
