@@ -157,8 +157,10 @@ const bodySample = (browser: Browser, server: FakeServer) =>
     await page.locator('.emailtitle__row', { hasText: bodySubject }).click()
     const html = ((await (await content).json()) as { data: { html: string } }).data.html
     const shown = await page.evaluate(async () => {
+      const deadline = performance.now() + 60_000
       for (;;) {
-        const root = document.querySelector('.mail-body')?.shadowRoot
+        if (performance.now() > deadline) throw new Error('the body never showed')
+        const root = document.querySelector('.mail-body .outside-html__host')?.shadowRoot
         if (root?.getElementById('bench-body-end')) {
           void (root.host as HTMLElement).offsetHeight
           return performance.now()
