@@ -4,7 +4,7 @@
 // 10 000 rows the rows are laid out within 300 ms of the reply; at 50 rows within 1.5 times the el-table, at 400
 // within the el-table's time.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, elTableMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { benchRuns, serverRowsBench, type ListScreen } from './screenBench'
 
 const runs = benchRuns(5)
 const first = 50
@@ -53,15 +53,4 @@ const productstock: ListScreen<ShownRow> = {
   }),
 }
 
-await runBench(async (browser, server) => {
-  addBulkRows(server)
-  const bySize = await listMedians(browser, server, productstock, [first, largest, reply], runs, largest)
-  const missed = elTableMisses(bySize, first, largest)
-  for (const size of [largest, reply]) if (bySize.get(size)!.paintMs > targetMs) missed.push(`first paint at ${size} rows over ${targetMs} ms`)
-  verdict(
-    missed.length > 0,
-    (outcome) =>
-      `medians of ${runs} runs; targets: first paint within ${targetMs} ms at ${largest} and ${reply} rows, within 1.5 × the el-table at ${first} ` +
-      `and within it at ${largest}: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
-  )
-})
+await serverRowsBench(productstock, addBulkRows, { runs, first, largest, reply, targetMs })

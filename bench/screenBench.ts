@@ -299,3 +299,28 @@ export function elTableMisses(bySize: Map<number, ListSample>, defaultSize: numb
   if (atLargest.paintMs > atLargest.elTablePaintMs) missed.push(`at ${largest} rows over the el-table`)
   return missed
 }
+
+/**
+ * A table whose rows come from the server, at its first page, its largest page and a reply longer than any page:
+ * at the largest page and the long reply its rows are laid out within `targetMs` of the reply, and it keeps the
+ * el-table targets at its first and largest pages.
+ */
+export async function serverRowsBench<R>(
+  screen: ListScreen<R>,
+  addRows: (server: FakeServer) => void,
+  sizes: { runs: number; first: number; largest: number; reply: number; targetMs: number },
+): Promise<void> {
+  const { runs, first, largest, reply, targetMs } = sizes
+  await runBench(async (browser, server) => {
+    addRows(server)
+    const bySize = await listMedians(browser, server, screen, [first, largest, reply], runs, largest)
+    const missed = elTableMisses(bySize, first, largest)
+    for (const size of [largest, reply]) if (bySize.get(size)!.paintMs > targetMs) missed.push(`first paint at ${size} rows over ${targetMs} ms`)
+    verdict(
+      missed.length > 0,
+      (outcome) =>
+        `medians of ${runs} runs; targets: first paint within ${targetMs} ms at ${largest} and ${reply} rows, within 1.5 × the el-table at ${first} ` +
+        `and within it at ${largest}: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
+    )
+  })
+}

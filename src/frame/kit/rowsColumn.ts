@@ -1,3 +1,6 @@
+/** The most server rows a table draws plain: above it a table draws only the rows in view. */
+export const VIRTUAL_ABOVE = 50
+
 /** A column of RowsTable. */
 export interface RowsColumn {
   key: string
