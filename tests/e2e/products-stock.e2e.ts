@@ -38,7 +38,7 @@ test('入库 from a purchase order, 库存 shows the batch, 产品出库 lowers 
   await page.getByRole('button', { name: '采购单入库' }).click()
   const picker = page.locator('.choosepurchase')
   await picker.getByRole('button', { name: '查询' }).click()
-  expect(server().requests('api/purchase/getPageList').at(-1)?.body).toMatchObject({ approveState: '通过', allowBatch: 1 })
+  await expect.poll(() => server().requests('api/purchase/getPageList').at(-1)?.body).toMatchObject({ approveState: '通过', allowBatch: 1 })
   await picker.locator('tr', { hasText: order.purchaseCode }).getByText('选中').click()
   await picker.locator('.el-dialog__headerbtn').click()
 
