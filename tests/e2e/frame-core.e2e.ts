@@ -44,6 +44,8 @@ test('refusals and notices of the server show as toasts for their times', async 
 test('a file reply is saved under the name the server gives it', async ({ page }) => {
   await seedSession(page)
   await page.goto(server().url + '/#/mnav/productlist')
+  // the page's globals come with the rest of start-up, after the first screen is drawn
+  await page.waitForFunction(() => window.http !== undefined && window.Util !== undefined)
   server().script('api/company/getCompany', { file: { name: '报价单 Q1.xlsx', body: 'xlsx', type: 'application/vnd.ms-excel' } })
   const download = page.waitForEvent('download')
   await page.evaluate(async () => {
