@@ -6,7 +6,7 @@ import {
   AccountEnvelopeSchema, AccountListSchema, ArchiveEnvelopeSchema, CanSeeSchema, CustomerContactEmailSchema, EmailPreviewSchema,
   MailAccountRecordSchema, MailAttachmentSchema, MailBoxRecordSchema, MailContentEnvelopeSchema, MailCountEnvelopeSchema,
   MailEnvelopeSchema, MailLabelSchema, MailTitleRowSchema, MailTraceSchema, RelatedMailSchema, SearchHitsSchema, SettingAnswerSchema,
-  SupplierContactEmailSchema, TitleLabelSchema, TrashCountSchema, UploadedMailFileSchema,
+  TitleLabelSchema, TrashCountSchema, UploadedMailFileSchema,
   type MailLabel, type SearchHits,
 } from './types'
 
@@ -67,7 +67,6 @@ export const delTitleLabel = (rowId: number) => http.post('email/delTitleLabel',
 export const getMailTrace = (mail: { subject: string; from: string; to: string }) => postRecord(MailTraceSchema, 'emailTemplate/getMailTrace', mail)
 export const canSeeCompany = (id: number) => getRecord(CanSeeSchema, 'company/canSee' + Obj2Query({ id }))
 export const getCustomerContactEmails = () => getList(CustomerContactEmailSchema, 'company/getAllContactEmails')
-export const getSupplierContactEmails = () => getList(SupplierContactEmailSchema, 'supplier/getAllContactEmails')
 
 // ---- mailbox interface
 

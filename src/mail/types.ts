@@ -138,8 +138,6 @@ export const CustomerContactEmailSchema = record({
 })
 export type CustomerContactEmail = InferOutput<typeof CustomerContactEmailSchema>
 
-export const SupplierContactEmailSchema = record({ id: count, email: text, name: text, companyName: text, supplierCompanyid: count })
-export type SupplierContactEmail = InferOutput<typeof SupplierContactEmailSchema>
 
 // ---- writing: signatures, big attachments, delayed sends, the writer's start-up lists, AI letters, templates
 

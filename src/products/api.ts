@@ -141,8 +141,6 @@ import {
   SaleHistoryRowSchema,
   StockInRowSchema,
   StockLockRowSchema,
-  SupplierProductSchema,
-  SupplierSchema,
   type InquiryComment,
   type ProductFile,
   type StockInRow,
@@ -179,15 +177,6 @@ export const getInquiryComment = (id: number) => getList(InquiryCommentSchema, '
 export const addInquiryComment = (comment: Partial<InquiryComment>) => postRecord(InquiryCommentSchema, 'Inquiry/addInquiryComment', comment)
 
 export const delInquiryComment = async (comment: InquiryComment) => (await http.post('Inquiry/delInquiryComment', comment)) === 2
-
-export const getSupplierProducts = (productid: number) =>
-  getList(SupplierProductSchema, 'SupplierProduct/getProducts' + Obj2Query({ productid }))
-
-/** True when the link exists: the server answers it with any reply. */
-export const addSupplierProduct = async (id: number, productid: number) =>
-  (await http.post('SupplierProduct/add', { id, productid })) !== undefined
-
-export const getSupplierList = (body: object) => postRecord(listPageOf(SupplierSchema), 'Supplier/getSupplierList', body)
 
 export const getPurchaseDetail = (id: number) => getRecord(PurchaseDetailSchema, 'purchase/getPurchaseDetail' + Obj2Query({ id }))
 

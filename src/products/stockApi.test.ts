@@ -28,8 +28,6 @@ describe('the server calls of product files, data tabs and stock', () => {
       [{ type: '锁定', count: 3, waybillCode: 'YD1' }], [expect.objectContaining({ type: '锁定', count: 3, userName: '' })]],
     ['getProstockLog', () => api.getProstockLog({ warebatchid: 2 }), 'post', 'ware/getProstockLog', { warebatchid: 2 },
       { list: [{ code: 'RK1', type: '入库', createTime: '1760000000' }], total: 1 }, { list: [expect.objectContaining({ code: 'RK1', createTime: 1760000000 })], total: 1 }],
-    ['getSupplierList', () => api.getSupplierList({ type: '物流商' }), 'post', 'Supplier/getSupplierList', { type: '物流商' },
-      { list: [{ id: 4, companyName: '海联' }], total: 1 }, { list: [expect.objectContaining({ id: 4, companyName: '海联' })], total: 1 }],
   ])('%s asks its path and reads the reply by its record', async (_name, call, verb, path, body, reply, read) => {
     vi.mocked(http[verb]).mockResolvedValueOnce(reply)
     await expect(call()).resolves.toEqual(read)

@@ -534,33 +534,3 @@ export const InquiryCommentSchema = record({
 })
 export type InquiryComment = InferOutput<typeof InquiryCommentSchema>
 
-/** The link of one product with one supplier; `price` missing without 505. */
-export const SupplierProductSchema = record({
-  id: numeric,
-  supplierid: count,
-  productid: count,
-  price: stockFigure,
-  purchaseCurrency: text,
-  unitCname: text,
-  priceUpdateTime: maybe(word),
-  /** Unix seconds */
-  createTime: count,
-  companyName: text,
-  supplierCode: text,
-  type: text,
-  firstArea: text,
-  secondArea: text,
-})
-export type SupplierProduct = InferOutput<typeof SupplierProductSchema>
-
-/** A supplier as the supplier picker lists it. */
-export const SupplierSchema = record({
-  id: numeric,
-  companyName: text,
-  supplierCode: text,
-  type: text,
-  level: maybe(word),
-  firstArea: text,
-  secondArea: text,
-})
-export type Supplier = InferOutput<typeof SupplierSchema>

@@ -1,6 +1,26 @@
-import { postList, postRecord } from '@/frame/api/replies'
-import { listPageOf, type CommentQuery } from '@/frame/api/types'
-import { PurchaseCommentSchema, PurchaseProductSchema, PurchaseRowSchema } from './types'
+import { http } from '@/frame/api'
+import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
+import { word } from '@/frame/api/read'
+import { listPageOf, type CommentQuery, type UploadedFile } from '@/frame/api/types'
+import { Obj2Query } from '@/frame/util/util'
+import {
+  InvoiceRowSchema,
+  PayapplyRowSchema,
+  PurchaseCommentSchema,
+  PurchaseProductSchema,
+  PurchaseRowSchema,
+  SupplierAccountSchema,
+  SupplierAddedSchema,
+  SupplierCommentSchema,
+  SupplierContactEmailSchema,
+  SupplierDetailSchema,
+  SupplierProductSchema,
+  SupplierSchema,
+  type Supplier,
+  type SupplierAccount,
+  type SupplierContact,
+  type SupplierListQuery,
+} from './types'
 
 /** The purchasing subsystem's server calls. */
 
@@ -10,3 +30,69 @@ export const getPurchaseProductPageList = (search: object) =>
   postRecord(listPageOf(PurchaseProductSchema), 'purchase/getPurchaseProductPageList', search)
 
 export const getPurchaseCommentList = (query: CommentQuery) => postList(PurchaseCommentSchema, 'purchase/getCommentList', query)
+
+// ---- suppliers
+
+export const getSupplierList = (body: SupplierListQuery) => postRecord(listPageOf(SupplierSchema), 'Supplier/getSupplierList', body)
+
+/** "ok" when the name may be used, else why not; undefined when the check yielded nothing. */
+export const checkSupplierName = async (body: { id: number; name: string }) => {
+  const reply = await http.post('supplier/checkSupplierName', body)
+  return typeof reply === 'string' ? reply : undefined
+}
+
+export const getSupplierDetail = (id: number) => getRecord(SupplierDetailSchema, 'supplier/getDetailbyid' + Obj2Query({ id }))
+
+export const addSupplierandContact = (body: { supplier: Supplier; contacts: SupplierContact[] }) =>
+  postRecord(SupplierAddedSchema, 'supplier/addSupplierandContact', body)
+
+export const editSupplier = async (body: { supplier: Supplier; contactlist: SupplierContact[] }) =>
+  (await http.post('supplier/editSupplier', body)) === 2
+
+export const setContactToTop = async (id: number) => (await http.get('supplier/setContactToTop' + Obj2Query({ id }))) === 2
+
+export const delSupplier = async (id: number) => (await http.get('supplier/delSupplier' + Obj2Query({ id }))) === 2
+
+export const getSupplierLevels = () => getList(word, 'supplier/getLevel')
+
+/** The addresses of every supplier contact, for the mail client. */
+export const getSupplierContactEmails = () => getList(SupplierContactEmailSchema, 'supplier/getAllContactEmails')
+
+export const getSupplierAccounts = (supplierid: number) => getList(SupplierAccountSchema, 'Supplier/getAccounts' + Obj2Query({ supplierid }))
+
+export const addSupplierAccount = (account: SupplierAccount) => postRecord(SupplierAccountSchema, 'Supplier/addAccount', account)
+
+export const delSupplierAccount = async (id: number) => (await http.get('Supplier/delAccount' + Obj2Query({ id }))) === 2
+
+export const getSupplierComments = (id: number) => getList(SupplierCommentSchema, 'supplier/getSupplierComments' + Obj2Query({ id }))
+
+export const addSupplierComment = (body: { id?: number; supplierid: number; content: string; filelist: UploadedFile[] }) =>
+  postRecord(SupplierCommentSchema, 'Supplier/addSupplierComment', body)
+
+export const delSupplierComment = async (id: number) => (await http.get('Supplier/delSupplierComment' + Obj2Query({ id }))) === 2
+
+/** The links of one product (with the suppliers' fields) or of one supplier (with the products' fields). */
+export const getSupplierProducts = (by: { productid: number } | { supplierid: number }) =>
+  getList(SupplierProductSchema, 'SupplierProduct/getProducts' + Obj2Query(by))
+
+/** True when the link exists: the server answers it with any reply. */
+export const addSupplierProduct = async (id: number, productid: number) =>
+  (await http.post('SupplierProduct/add', { id, productid })) !== undefined
+
+export const delSupplierProduct = async (id: number) => (await http.get('SupplierProduct/del' + Obj2Query({ id }))) === 2
+
+export const updateProductSupplierPrice = async (body: { price: unknown; id: number; supplierid: number }) =>
+  (await http.post('supplier/updateProductSupplierPrice', body)) === 2
+
+export const getPayapplyList = (body: object) => postRecord(listPageOf(PayapplyRowSchema), 'Payapply/getPayapplyList', body)
+
+export const getInvoiceList = (body: object) => postRecord(listPageOf(InvoiceRowSchema), 'invoice/getInvoiceList', body)
+
+/** The import's log lines; undefined when the import was refused (the client has said why). */
+export function inportSupplier(file: File, user: { id: number; organization_id: number }) {
+  const form = new FormData()
+  form.append('userid', String(user.id))
+  form.append('orgid', String(user.organization_id))
+  form.append('file', file)
+  return postList(word, 'supplier/inportSupplier', form)
+}

@@ -1,5 +1,6 @@
 import { PatternRule } from '@/frame/util/patterns'
-import type { CustomerContactEmail, SupplierContactEmail } from '@/mail/types'
+import type { CustomerContactEmail } from '@/mail/types'
+import type { SupplierContactEmail } from '@/purchasing/types'
 
 /** One mail address, matched against the customer and supplier contacts. */
 export interface MailClass {

@@ -6,6 +6,7 @@ import { buttonByText, click } from '@/common/pickers/pickerTestKit'
 import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/mail/api'
+import * as purchasingApi from '@/purchasing/api'
 import { confirmDanger } from '@/mail/components/messageBoxes'
 import { makeMailTitle } from '@/mail/model/mailTitle'
 import type { MailTitleRow } from '@/mail/types'
@@ -14,12 +15,13 @@ import Emaildetail from './Emaildetail.vue'
 const route = reactive<{ name: string; query: Record<string, string> }>({ name: 'email', query: {} })
 vi.mock('vue-router', () => ({ useRoute: () => route }))
 vi.mock('@/mail/api', () => ({
-  getCustomerContactEmails: vi.fn(), getSupplierContactEmails: vi.fn(), getMailContent: vi.fn(), getMailTrace: vi.fn(), loadAtth: vi.fn(),
+  getCustomerContactEmails: vi.fn(), getMailContent: vi.fn(), getMailTrace: vi.fn(), loadAtth: vi.fn(),
   canSeeCompany: vi.fn(), delMail: vi.fn(), moveMail: vi.fn(),
 }))
 vi.mock('@/customers/api', () => ({ getCompanyAndContactList: vi.fn() }))
 vi.mock('@/mail/components/messageBoxes', () => ({ confirmDanger: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/purchasing/api', () => ({ getSupplierContactEmails: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const customers = [
@@ -48,7 +50,7 @@ beforeEach(() => {
   route.name = 'email'
   route.query = {}
   vi.mocked(api.getCustomerContactEmails).mockResolvedValue(customers)
-  vi.mocked(api.getSupplierContactEmails).mockResolvedValue([])
+  vi.mocked(purchasingApi.getSupplierContactEmails).mockResolvedValue([])
   vi.mocked(api.getMailContent).mockImplementation(async (id) => ({
     status: 3, errmsg: '', data: { id: 90, title_id: id, account_id: 1, html: '<p>body</p>', attachments: [], has_atth: 0, from: '', replyto: '', to: 'Wendy <w@l.cn>', cc: '' },
   }) as never)

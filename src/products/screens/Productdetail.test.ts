@@ -14,10 +14,10 @@ vi.mock('@/products/api', () => ({
   getSaleHistroy: vi.fn(async () => []),
   getFouceCompanyWaybillData: vi.fn(async () => []),
   getPurchaseHistroy: vi.fn(async () => []),
-  getSupplierProducts: vi.fn(async () => []),
   getProStock: vi.fn(async () => ({ list: [], total: 0 })),
   getInquiryProductList: vi.fn(async () => ({ list: [], total: 0 })),
 }))
+vi.mock('@/purchasing/api', () => ({ getSupplierProducts: vi.fn(async () => []) }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 vi.mock('@/products/components/detail/MonthlyChart.vue', () => ({ default: defineComponent({ name: 'MonthlyChart', render: () => h('div') }) }))
 

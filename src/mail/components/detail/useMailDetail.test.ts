@@ -1,12 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/mail/api'
+import * as purchasingApi from '@/purchasing/api'
 import { makeMailTitle } from '@/mail/model/mailTitle'
 import type { MailTitleRow } from '@/mail/types'
 import { useMailDetail } from './useMailDetail'
 
 vi.mock('@/mail/api', () => ({
-  getCustomerContactEmails: vi.fn(), getSupplierContactEmails: vi.fn(), getMailContent: vi.fn(), getMailTrace: vi.fn(), loadAtth: vi.fn(),
+  getCustomerContactEmails: vi.fn(), getMailContent: vi.fn(), getMailTrace: vi.fn(), loadAtth: vi.fn(),
 }))
+vi.mock('@/purchasing/api', () => ({ getSupplierContactEmails: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const title = (id: number, fields: Partial<MailTitleRow> = {}) =>
@@ -18,7 +20,7 @@ const content = (titleId: number, fields: Record<string, unknown> = {}) =>
 beforeEach(() => {
   vi.clearAllMocks()
   vi.mocked(api.getCustomerContactEmails).mockResolvedValue([{ id: 1, email: 'erik@n.se', name: 'Erik L', companyName: 'Nordholm', company_id: 4, is_open: 0, userName: '王晓雯' }])
-  vi.mocked(api.getSupplierContactEmails).mockResolvedValue([])
+  vi.mocked(purchasingApi.getSupplierContactEmails).mockResolvedValue([])
 })
 
 describe('useMailDetail', () => {

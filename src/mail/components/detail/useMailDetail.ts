@@ -1,12 +1,14 @@
 import { ref, shallowRef } from 'vue'
 import { getFileSuffixIcon } from '@/frame/mixins/fileIconMixin'
 import { mlog } from '@/frame/log'
-import { getCustomerContactEmails, getMailContent, getMailTrace, getSupplierContactEmails, loadAtth } from '@/mail/api'
+import { getCustomerContactEmails, getMailContent, getMailTrace, loadAtth } from '@/mail/api'
 import { makeMailClass, mailClassList, type MailClass } from '@/mail/model/mailClass'
 import { buildDetail, type MailDetail, type ShownAttachment } from '@/mail/model/mailDetail'
 import { withoutOwnTrackers } from '@/mail/model/ownTracker'
 import type { MailTitle } from '@/mail/model/mailTitle'
-import type { CustomerContactEmail, MailTrace, SupplierContactEmail } from '@/mail/types'
+import type { CustomerContactEmail, MailTrace } from '@/mail/types'
+import { getSupplierContactEmails } from '@/purchasing/api'
+import type { SupplierContactEmail } from '@/purchasing/types'
 
 /**
  * Loading and showing one mail. Every load is numbered and only the reply to the latest is shown, so the pane

@@ -8,6 +8,7 @@ import { setSession, type SessionUser } from '@/frame/session'
 import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/products/api'
+import * as purchasingApi from '@/purchasing/api'
 import type { InquiryComment, SaleHistoryRow } from '@/products/types'
 import Choosesuppliercompany from './Choosesuppliercompany.vue'
 import Guanzhugongyingshang from './Guanzhugongyingshang.vue'
@@ -25,6 +26,8 @@ vi.mock('@/products/api', () => ({
   getInquiryComment: vi.fn(),
   addInquiryComment: vi.fn(),
   delInquiryComment: vi.fn(),
+}))
+vi.mock('@/purchasing/api', () => ({
   getSupplierProducts: vi.fn(),
   addSupplierProduct: vi.fn(),
   getSupplierList: vi.fn(async () => ({ list: [], total: 0 })),
@@ -131,37 +134,37 @@ describe('guanzhugongyingshang', () => {
   const link = { id: 1, supplierid: 1, productid: 1, price: 48, purchaseCurrency: 'RMB', unitCname: '套', priceUpdateTime: '2024-09-10 10:00:00', createTime: 0, companyName: '宁波恒达厨具有限公司', supplierCode: 'GYS0001', type: '供货商', firstArea: '浙江省', secondArea: '' }
 
   it('offers linking only to holders of 804, masks the quote without 505, and reloads after each link', async () => {
-    vi.mocked(api.getSupplierProducts).mockResolvedValue([link])
+    vi.mocked(purchasingApi.getSupplierProducts).mockResolvedValue([link])
     await tab(Guanzhugongyingshang)
     expect(text(document.body.querySelector('.guanzhugongyingshang .heading') ?? undefined)).toBe('已有1个供应商关注')
     expect(tableOf().cells(0).slice(3, 5)).toEqual(['浙江省', '*** RMB / 套 2024-09-10 10:00:00'])
     document.body.innerHTML = ''
 
     signIn([804, 505])
-    vi.mocked(api.addSupplierProduct).mockResolvedValue(true)
+    vi.mocked(purchasingApi.addSupplierProduct).mockResolvedValue(true)
     const { wrapper } = await tab(Guanzhugongyingshang)
     expect(tableOf().cells(0)[4]).toBe('48 RMB / 套 2024-09-10 10:00:00')
     const picker = wrapper.findComponent({ name: 'choosesuppliercompany' })
     picker.vm.$emit('onActive', { id: 4 })
     picker.vm.$emit('onActive', { id: 5 })
     await flushPromises()
-    expect(vi.mocked(api.addSupplierProduct).mock.calls).toEqual([[4, 1], [5, 1]])
+    expect(vi.mocked(purchasingApi.addSupplierProduct).mock.calls).toEqual([[4, 1], [5, 1]])
     expect(vi.mocked(mMessage).mock.calls).toEqual([['已将当前产品和供应商关联'], ['已将当前产品和供应商关联']])
-    expect(api.getSupplierProducts).toHaveBeenCalledTimes(4)
+    expect(purchasingApi.getSupplierProducts).toHaveBeenCalledTimes(4)
   })
 })
 
 describe('choosesuppliercompany', () => {
   it('lists nothing until "查询", then pages the suppliers 15 at a time and reports each pick, staying open', async () => {
-    vi.mocked(api.getSupplierList).mockResolvedValue({ list: [{ id: 4, companyName: '宁波海联国际物流有限公司', supplierCode: 'GYS0004', type: '物流商', firstArea: '浙江省', secondArea: '宁波市' }], total: 1 })
+    vi.mocked(purchasingApi.getSupplierList).mockResolvedValue({ list: [{ id: 4, companyName: '宁波海联国际物流有限公司', supplierCode: 'GYS0004', type: '物流商', firstArea: '浙江省', secondArea: '宁波市' }], total: 1 } as never)
     const wrapper = mount(Choosesuppliercompany, { props: { show: true }, attachTo: document.body })
     await flushPromises()
     const dialog = document.body.querySelector('.choosesuppliercompany')!
-    expect(api.getSupplierList).not.toHaveBeenCalled()
+    expect(purchasingApi.getSupplierList).not.toHaveBeenCalled()
     expect(tableOf(dialog).empty()).toBe('点击“查询”查看全部供应商,双击选中')
     await typeInto(dialog.querySelector<HTMLInputElement>('input')!, '海联')
     await click(buttonByText('查询', dialog))
-    expect(vi.mocked(api.getSupplierList).mock.calls[0][0]).toMatchObject({ keyword: '海联', type: '', index: 1, size: 15 })
+    expect(vi.mocked(purchasingApi.getSupplierList).mock.calls[0][0]).toMatchObject({ keyword: '海联', type: '', index: 1, size: 15 })
     expect(tableOf(dialog).cells(0).slice(0, 3)).toEqual(['宁波海联国际物流有限公司GYS0004', '浙江省宁波市', '物流商'])
     await click(buttonByText('选中', dialog))
     expect(wrapper.emitted('onActive')).toEqual([[expect.objectContaining({ id: 4 })]])
