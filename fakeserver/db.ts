@@ -63,16 +63,18 @@ import {
   seedProductFiles,
   seedStock,
   seedSupplierProducts,
-  seedSuppliers,
   type InquiryLine,
   type InquiryNote,
   type ProductFileRow,
   type StockBatch,
   type StockLock,
   type StockMovement,
-  type Supplier,
   type SupplierProductLink,
 } from './seed/stock'
+import {
+  seedInvoices, seedPayapplies, seedSupplierAccounts, seedSupplierComments, seedSupplierContacts, seedSuppliers,
+  type InvoiceRow, type PayapplyRow, type Supplier, type SupplierAccountRow, type SupplierCommentRow, type SupplierContactRow,
+} from './seed/suppliers'
 import {
   emptyMailboxSeed, seedMailbox, withMailboxSettings,
   type MailboxSeed, type MailTrace, type StoredAttachment, type StoredBox, type StoredLabel, type StoredMail, type StoredTitleLabel, type SupplierContact,
@@ -283,6 +285,13 @@ export interface FakeDb {
   suppliers: Collection<Supplier>
   /** the products each supplier supplies, with its quote */
   supplierProducts: Collection<SupplierProductLink>
+  /** the suppliers' contacts, bank accounts and events */
+  supplierContactRows: Collection<SupplierContactRow>
+  supplierAccounts: Collection<SupplierAccountRow>
+  supplierComments: Collection<SupplierCommentRow>
+  /** payment applications and registered invoices, as far as the supplier tabs read them */
+  payapplies: Collection<PayapplyRow>
+  invoices: Collection<InvoiceRow>
   /** internal inquiry lines and their communication records */
   inquiryLines: Collection<InquiryLine>
   inquiryNotes: Collection<InquiryNote>
@@ -400,6 +409,11 @@ function stockCollections(demo: boolean, purchasing: ReturnType<typeof seedPurch
     productFiles: new Collection(demo ? seedProductFiles(products) : []),
     suppliers: new Collection(demo ? seedSuppliers() : []),
     supplierProducts: new Collection(demo ? seedSupplierProducts() : []),
+    supplierContactRows: new Collection(demo ? seedSupplierContacts() : []),
+    supplierAccounts: new Collection(demo ? seedSupplierAccounts() : []),
+    supplierComments: new Collection(demo ? seedSupplierComments() : []),
+    payapplies: new Collection(demo ? seedPayapplies() : []),
+    invoices: new Collection(demo ? seedInvoices() : []),
     inquiryLines: new Collection(inquiries.inquiryLines),
     inquiryNotes: new Collection(inquiries.inquiryNotes),
   }

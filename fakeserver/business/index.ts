@@ -58,6 +58,9 @@ import { companyDynamicsRoutes } from './companyDynamics'
 import { companyEventsRoutes } from './companyEvents'
 import { companyConsigneeRoutes } from './companyConsignee'
 import { companyFiguresRoutes } from './companyFigures'
+import { payapplyRoutes } from './payapply'
+import { invoiceRoutes } from './invoice'
+import { supplierImportRoutes } from './supplierImport'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -120,4 +123,7 @@ export const businessRoutes: Routes = {
   ...companyEventsRoutes,
   ...companyConsigneeRoutes,
   ...companyFiguresRoutes,
+  ...payapplyRoutes,
+  ...invoiceRoutes,
+  ...supplierImportRoutes,
 }

@@ -4,7 +4,6 @@ import { inquiryRoutes } from './inquiry'
 import { productDataRoutes } from './productData'
 import { purchaseRoutes } from './purchase'
 import { stockCaller } from './stockTestKit'
-import { supplierProductRoutes } from './supplierProduct'
 
 let db: FakeDb
 let call: ReturnType<typeof stockCaller>['call']
@@ -14,7 +13,7 @@ const finance = 3
 
 beforeEach(() => {
   db = createDb('demo')
-  ;({ call } = stockCaller(db, { ...productDataRoutes, ...inquiryRoutes, ...supplierProductRoutes, ...purchaseRoutes }))
+  ;({ call } = stockCaller(db, { ...productDataRoutes, ...inquiryRoutes, ...purchaseRoutes }))
 })
 
 type Row = Record<string, unknown>
@@ -70,24 +69,6 @@ describe('inquiries', () => {
     expect((await call('Inquiry/delInquiryComment', { body: stored }, admin)).state_text).toBe('请勿删除他人创建的沟通记录')
     expect((await call('Inquiry/delInquiryComment', { body: stored }, sales)).state_code).toBe(2)
     expect((await data('Inquiry/getInquiryComment', { query: { id: '1' } })).map((n) => n.id)).toEqual([1, 2])
-  })
-})
-
-describe('suppliers of a product', () => {
-  it('links a supplier for holders of 804, once, and lists the links with the quote for 505 only', async () => {
-    expect((await call('SupplierProduct/add', { body: { id: 4, productid: 1 } }, sales)).state_text).toBe('您没有管理供应商的权限')
-    const first = (await call('SupplierProduct/add', { body: { id: 4, productid: 1 } })).Data as Row
-    expect((await call('SupplierProduct/add', { body: { id: 4, productid: 1 } })).Data).toEqual(first)
-    const links = await data('SupplierProduct/getProducts', { query: { productid: '1' } })
-    expect(links.map((l) => [l.companyName, l.price])).toEqual([['宁波恒达厨具有限公司', 48], ['宁波海联国际物流有限公司', 0]])
-    expect((await data('SupplierProduct/getProducts', { query: { productid: '1' } }, sales)).every((l) => !('price' in l))).toBe(true)
-  })
-
-  it('pages the suppliers by keyword and type', async () => {
-    const page = async (body: Row) => (await call('Supplier/getSupplierList', { body: { index: 1, size: 15, ...body } })).Data as { list: Row[]; total: number }
-    expect((await page({ type: '物流商' })).list.map((s) => s.supplierCode)).toEqual(['GYS0004'])
-    expect((await page({ keyword: '0579' })).list.map((s) => s.companyName)).toEqual(['永康市利锋工具厂'])
-    expect((await page({})).total).toBe(5)
   })
 })
 

@@ -93,8 +93,10 @@ function purchaseLinePage({ db, body, user }: RequestContext) {
     .flatMap((line) => {
       const order = db.purchases.get(line.purchase_id)
       if (!order || order.organization_id !== user?.organization_id) return []
-      const { purchaseCode, supplierCompanyName, createUsername, createTime, supplierid: sid, approveState } = order
-      return [{ ...line, purchaseCode, supplierCompanyName, createUsername, createTime, supplierid: sid, approveState }]
+      const { purchaseCode, supplierCompanyName, createUsername, createTime, supplierid: sid, approveState, currency } = order
+      // the supplier's purchased products show the unit price in the order's currency
+      const price = line.price ?? line.weightingPrice
+      return [{ ...line, price, currency, purchaseCode, supplierCompanyName, createUsername, createTime, supplierid: sid, approveState }]
     })
     .filter((l) => productId === undefined || l.product_id === productId)
     .filter((l) => supplierid === undefined || l.supplierid === supplierid)

@@ -1,27 +1,39 @@
 import type { RequestContext, Routes } from '../routes'
-import { fail, ok } from '../envelopes'
+import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
-import { productOf } from './productRecords'
-import { holds } from './rights'
-import { matchesKeyword, page, text } from './listFilters'
+import type { SupplierProductLink } from '../seed/stock'
+import { productOf, seesPurchase } from './productRecords'
+import { asNumber } from './listFilters'
 import { signedIn } from '../access'
+import { supplierOf, supplierWriter } from './supplier'
 
 /**
- * The suppliers linked to a product, with their quotes (for holders of 505 only), linking another one, and the
- * supplier list the supplier picker pages through.
+ * The links of products with suppliers and the suppliers' quotes (shown to holders of 504 or 505 only): a product's
+ * suppliers with their fields, a supplier's products with theirs, linking and unlinking.
  */
 
-function productLinks({ db, query, user }: RequestContext) {
+/** The quote is the purchase side's: its price and currency. */
+const withoutOrg = ({ organization_id: _org, price, purchaseCurrency, ...link }: SupplierProductLink, me: User) => ({
+  ...link,
+  ...(seesPurchase(me) ? { price, purchaseCurrency } : {}),
+})
+
+function links({ db, query, user }: RequestContext) {
   const me = user as User
-  const productid = Number(query.productid)
+  const productid = asNumber(query.productid)
+  const supplierid = asNumber(query.supplierid)
+  if (productid === undefined && supplierid === undefined) return ok([])
   const rows = db.supplierProducts
-    .filter((l) => l.organization_id === me.organization_id && l.productid === productid)
-    .sort((a, b) => a.createTime - b.createTime)
-    .flatMap(({ organization_id: _org, price, ...link }) => {
+    .filter((l) => l.organization_id === me.organization_id && (productid === undefined || l.productid === productid))
+    .filter((l) => supplierid === undefined || l.supplierid === supplierid)
+    .sort((a, b) => a.createTime - b.createTime || a.id - b.id)
+    .flatMap((link) => {
       const s = db.suppliers.get(link.supplierid)
-      if (!s) return []
+      const p = productOf(db, me, link.productid)
+      if (!s || !p) return []
       const supplier = { companyName: s.companyName, supplierCode: s.supplierCode, type: s.type, firstArea: s.firstArea, secondArea: s.secondArea }
-      return [{ ...link, ...(holds(me, 505) ? { price } : {}), ...supplier }]
+      const product = { cname: p.cname, productCode: p.productCode, model_number: p.model_number, standard: p.standard }
+      return [{ ...withoutOrg(link, me), ...supplier, ...product }]
     })
   return ok(rows)
 }
@@ -29,34 +41,28 @@ function productLinks({ db, query, user }: RequestContext) {
 /** Links a supplier with a product; a link that exists already is answered as it is. */
 function addLink({ db, body, user }: RequestContext) {
   const me = user as User
-  const supplier = db.suppliers.get(Number(body.id))
+  const supplier = supplierOf(db, me, body.id)
   const product = productOf(db, me, body.productid)
-  if (!supplier || supplier.organization_id !== me.organization_id) return fail('供应商不存在')
+  if (!supplier) return fail('供应商不存在')
   if (!product) return fail('产品不存在')
-  if (!holds(me, 804)) return fail('您没有管理供应商的权限')
   const existing = db.supplierProducts.find((l) => l.supplierid === supplier.id && l.productid === product.id)
-  if (existing) return ok(existing)
-  return ok(
-    db.supplierProducts.insert({
-      organization_id: me.organization_id, supplierid: supplier.id, productid: product.id, price: 0, purchaseCurrency: 'RMB',
-      unitCname: product.unitCname, priceUpdateTime: '', createTime: Math.floor(Date.now() / 1000),
-    }),
-  )
+  if (existing) return ok(withoutOrg(existing, me))
+  const link = db.supplierProducts.insert({
+    organization_id: me.organization_id, supplierid: supplier.id, productid: product.id, price: 0, purchaseCurrency: product.purchaseCurrency || 'RMB',
+    unitCname: product.unitCname, priceUpdateTime: '', createTime: Math.floor(Date.now() / 1000),
+  })
+  return ok(withoutOrg(link, me))
 }
 
-function supplierList({ db, body, user }: RequestContext) {
-  const me = user as User
-  const type = text(body.type)
-  const rows = db.suppliers
-    .filter((s) => s.organization_id === me.organization_id && (!type || s.type === type))
-    .filter((s) => matchesKeyword(s, body.keyword, ['companyName', 'supplierCode', 'phone', 'email']))
-    .sort((a, b) => a.id - b.id)
-    .map(({ organization_id: _org, ...row }) => row)
-  return ok(page(rows, { current: body.index as string, size: body.size as string }, 15))
+function delLink({ db, query, user }: RequestContext) {
+  const link = db.supplierProducts.get(asNumber(query.id) ?? -1)
+  if (!link || link.organization_id !== user?.organization_id) return fail('关联产品不存在')
+  db.supplierProducts.remove(link.id)
+  return done()
 }
 
 export const supplierProductRoutes: Routes = {
-  'SupplierProduct/getProducts': { access: signedIn, handle: productLinks },
-  'SupplierProduct/add': { access: signedIn, handle: addLink },
-  'Supplier/getSupplierList': { access: signedIn, handle: supplierList },
+  'SupplierProduct/getProducts': { access: signedIn, handle: links },
+  'SupplierProduct/add': { access: supplierWriter, handle: addLink },
+  'SupplierProduct/del': { access: supplierWriter, handle: delLink },
 }

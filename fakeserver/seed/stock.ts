@@ -1,6 +1,6 @@
 /**
- * Stock batches with their movements and locks, product images and attachments, internal inquiries, suppliers and the
- * products they supply. The batches are those the seeded purchase lines stocked in, so their figures agree.
+ * Stock batches with their movements and locks, product images and attachments, internal inquiries and the products
+ * suppliers supply. The batches are those the seeded purchase lines stocked in, so their figures agree.
  */
 import type { Purchase, PurchaseLine } from './documents'
 import type { Product } from './products'
@@ -72,21 +72,6 @@ export interface ProductFileRow {
   name: string
   size: number
   status?: string
-  [key: string]: unknown
-}
-
-export interface Supplier {
-  id: number
-  organization_id: number
-  companyName: string
-  supplierCode: string
-  /** "供货商", "物流商" or "其他" */
-  type: string
-  level: string
-  firstArea: string
-  secondArea: string
-  phone: string
-  email: string
   [key: string]: unknown
 }
 
@@ -220,17 +205,6 @@ export function seedProductFiles(products: Product[]): ProductFileRow[] {
   const datasheet = 'https://orvaliskovanta-files.oss-cn-hangzhou.aliyuncs.com/upload/3f2a9c1e-datasheet.pdf'
   rows.push({ id: rows.length + 1, organization_id: 1, source_id: 1, type: '附件', url: datasheet, name: '汤锅规格书.pdf', size: 348160, status: 'success' })
   return rows
-}
-
-export function seedSuppliers(): Supplier[] {
-  const base = { organization_id: 1, level: '', phone: '', email: '' }
-  return [
-    { ...base, id: 1, companyName: '宁波恒达厨具有限公司', supplierCode: 'GYS0001', type: '供货商', level: 'A', firstArea: '浙江省', secondArea: '宁波市', phone: '0574-87651234', email: 'sales@hengda-kitchen.cn' },
-    { ...base, id: 2, companyName: '永康市利锋工具厂', supplierCode: 'GYS0002', type: '供货商', level: 'B', firstArea: '浙江省', secondArea: '金华市', phone: '0579-87123456' },
-    { ...base, id: 3, companyName: '德化县瓷韵陶瓷有限公司', supplierCode: 'GYS0003', type: '供货商', level: 'B', firstArea: '福建省', secondArea: '泉州市' },
-    { ...base, id: 4, companyName: '宁波海联国际物流有限公司', supplierCode: 'GYS0004', type: '物流商', level: 'A', firstArea: '浙江省', secondArea: '宁波市', email: 'booking@hailian-log.com' },
-    { ...base, id: 5, companyName: '义乌市华鑫包装材料厂', supplierCode: 'GYS0005', type: '其他', firstArea: '浙江省', secondArea: '' },
-  ]
 }
 
 export function seedSupplierProducts(): SupplierProductLink[] {
