@@ -43,10 +43,10 @@ export const checkSupplierName = async (body: { id: number; name: string }) => {
 
 export const getSupplierDetail = (id: number) => getRecord(SupplierDetailSchema, 'supplier/getDetailbyid' + Obj2Query({ id }))
 
-export const addSupplierandContact = (body: { supplier: Supplier; contacts: SupplierContact[] }) =>
+export const addSupplierandContact = (body: { supplier: Partial<Supplier>; contacts: SupplierContact[] }) =>
   postRecord(SupplierAddedSchema, 'supplier/addSupplierandContact', body)
 
-export const editSupplier = async (body: { supplier: Supplier; contactlist: SupplierContact[] }) =>
+export const editSupplier = async (body: { supplier: Partial<Supplier>; contactlist: SupplierContact[] }) =>
   (await http.post('supplier/editSupplier', body)) === 2
 
 export const setContactToTop = async (id: number) => (await http.get('supplier/setContactToTop' + Obj2Query({ id }))) === 2

@@ -1,7 +1,7 @@
 import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
-export const supplierindex = placeholderScreen('supplierindex')
+export { default as supplierindex } from './screens/Supplierindex.vue'
 export const inquiryadd = placeholderScreen('inquiryadd')
 export const inquirylist = placeholderScreen('inquirylist')
 export const waitbuyproduct = placeholderScreen('waitbuyproduct')

@@ -34,6 +34,17 @@ describe('usePushedImportLog', () => {
     expect(earlier).toEqual(reached)
   })
 
+  it('appends pushed lines and ends the answer with the closing line when asked to', async () => {
+    const { ws, kept } = mountLog({ name: 'test', code: 18, line: (data) => data, order: 'appended' })
+    pushLine(ws, 18, '第2行')
+    pushLine(ws, 17, '别的导入')
+    pushLine(ws, 18, '第3行')
+    expect(kept.log.value).toEqual(['第2行', '第3行'])
+    kept.showAnswer(await kept.upload(async () => ['第2行', '第3行', '结束']), '导入完成')
+    pushLine(ws, 18, '迟到的一行')
+    expect(kept.log.value).toEqual(['第2行', '第3行', '结束', '导入完成', '迟到的一行'])
+  })
+
   it('shows the answer last line first above the closing line, keeps the busy flag up meanwhile, and leaves the channel with its owner', async () => {
     const { ws, kept, wrapper } = mountLog({ name: 'test', code: 15, line: (data) => data })
     pushLine(ws, 15, '推送的一行')

@@ -12,23 +12,30 @@ export interface PushedImportLogOptions {
   line: (data: unknown) => unknown
   /** true: frames of that code stop here, so observers registered before this one do not get them */
   consumes?: boolean
+  /**
+   * `newestFirst` (the default): each pushed line goes on top and the answer shows last line first above the closing
+   * line; `appended`: lines follow each other as they come and the answer ends with the closing line.
+   */
+  order?: 'newestFirst' | 'appended'
 }
 
 /** The line where most imports push it: the `remark` of the frame's data. */
 export const remarkOf = (data: unknown) => (data as { remark?: unknown } | null | undefined)?.remark
 
 /**
- * The log of an import the server runs: while the owning component lives, each pushed line goes on top; the
- * answer then replaces the log, last line first, above a closing line. Also the upload's busy flag.
+ * The log of an import the server runs: while the owning component lives, each pushed line joins it; the answer then
+ * replaces the log, with a closing line. Newest on top unless `order` says otherwise. Also the upload's busy flag.
  */
 export function usePushedImportLog(options: PushedImportLogOptions) {
   const log = ref<string[]>([])
   const running = ref(false)
+  const appended = options.order === 'appended'
 
   const observer = new Observer<PushMessage>(options.name)
   observer.update = (frame) => {
     if (frame?.code !== options.code) return false
-    log.value = [String(options.line(frame.data) ?? ''), ...log.value]
+    const line = String(options.line(frame.data) ?? '')
+    log.value = appended ? [...log.value, line] : [line, ...log.value]
     return options.consumes === true
   }
   // the channel is there only while the main screen has it open; without it no lines arrive
@@ -46,9 +53,9 @@ export function usePushedImportLog(options: PushedImportLogOptions) {
     }
   }
 
-  /** The answer's lines, the last on top, above the closing line. */
+  /** The answer's lines with the closing line: last on top above it, or in their order before it. */
   function showAnswer(lines: readonly string[], closing: string): void {
-    log.value = [...lines].reverse().concat(closing)
+    log.value = appended ? [...lines, closing] : [...lines].reverse().concat(closing)
   }
 
   return { log, running, upload, showAnswer }
