@@ -104,11 +104,10 @@ test('付款信息, 事件附件 with a file, 相关产品 with a quote, 付款�
   await expect(row).toContainText('样品照片.png')
   const file = server().db.supplierComments.filter((c) => c.supplierid === 1).sort((x, y) => y.id - x.id)[0].file!
   expect(file.name).toBe('样品照片.png')
-  const popup = page.waitForEvent('popup')
+  // 查看 opens the file in a page of its own (which the served file turns into a download)
+  const viewed = page.context().waitForEvent('request', (request) => request.url() === file.url)
   await row.locator('.sd-look').click()
-  const viewer = await popup
-  await viewer.waitForURL(file.url)
-  await viewer.close()
+  await viewed
   const download = page.waitForEvent('download')
   await row.locator('.sd-download').click()
   expect((await download).suggestedFilename()).toBe('样品照片.png')
@@ -214,6 +213,9 @@ test('Enter in any field reloads page 1, a fast double 查询 sends one request,
   expect(listed().length).toBe(count + 1)
 
   await expect(page.locator('.si-detail')).toBeVisible()
+  // the panel lies over the row's menu: the name's second click hides it
+  await nameLink(page, '宁波海联国际物流有限公司').click()
+  await expect(page.locator('.si-detail')).toBeHidden()
   const row = page.locator('.si-table tbody tr', { hasText: '宁波海联国际物流有限公司' })
   await row.locator('.row-menu button').click()
   await page.locator('.el-dropdown-menu__item:visible', { hasText: '删除' }).click()
