@@ -21,9 +21,62 @@ describe('purchasing server calls', () => {
     ['getPurchaseCommentList', () => api.getPurchaseCommentList({ id: 3, hasfile: 1 }), 'post', 'purchase/getCommentList', { id: 3, hasfile: 1 },
       [{ id: 1, content: '回签', file: null, createTime: 1760000000 }, { content: '无编号' }],
       [{ id: 1, content: '回签', file: undefined, createUsername: '', createTime: 1760000000 }]],
+    ['getSupplierList', () => api.getSupplierList({ keyword: '海联', notype: '供货商' }), 'post', 'Supplier/getSupplierList', { keyword: '海联', notype: '供货商' },
+      { list: [{ id: '4', companyName: '海联', contactName: null }, 'x'], total: '1' },
+      { list: [expect.objectContaining({ id: 4, companyName: '海联', name: '', sourcePlace: '', contactName: undefined })], total: 1 }],
+    ['getSupplierDetail', () => api.getSupplierDetail(4), 'get', 'supplier/getDetailbyid?id=4', undefined,
+      { supplier: { id: 4, companyName: '海联' }, contactlist: [{ id: 1, name: '林晓丽', linkendin: null }, { name: '新' }] },
+      { supplier: expect.objectContaining({ id: 4 }), contactlist: [expect.objectContaining({ id: 1, linkendin: '' }), expect.objectContaining({ name: '新', email: '' })] }],
+    ['addSupplierandContact', () => api.addSupplierandContact({ supplier: { companyName: '新锐' }, contacts: [] }), 'post', 'supplier/addSupplierandContact',
+      { supplier: { companyName: '新锐' }, contacts: [] }, { supplier: { id: 7, companyName: '新锐' }, contacts: null },
+      { supplier: expect.objectContaining({ id: 7 }), contacts: [] }],
+    ['getSupplierLevels', () => api.getSupplierLevels(), 'get', 'supplier/getLevel', undefined, ['A', 2, null], ['A', '2']],
+    ['getSupplierProducts by supplier', () => api.getSupplierProducts({ supplierid: 5 }), 'get', 'SupplierProduct/getProducts?supplierid=5', undefined,
+      [{ id: 7, productid: '2', cname: '锅铲', price: '8.5' }], [expect.objectContaining({ id: 7, productid: 2, cname: '锅铲', price: '8.5' })]],
+    ['getSupplierComments', () => api.getSupplierComments(5), 'get', 'supplier/getSupplierComments?id=5', undefined,
+      [{ id: 1, content: '验厂', file: null }], [expect.objectContaining({ id: 1, content: '验厂', file: undefined })]],
+    ['getPayapplyList', () => api.getPayapplyList({ state: '审核通过', supplierid: 5 }), 'post', 'Payapply/getPayapplyList', { state: '审核通过', supplierid: 5 },
+      { list: [{ payCode: 'FK1', createTime: '1700000000' }], total: 45 }, { list: [expect.objectContaining({ payCode: 'FK1', createTime: 1700000000 })], total: 45 }],
+    ['getInvoiceList', () => api.getInvoiceList({ supplierid: 5 }), 'post', 'invoice/getInvoiceList', { supplierid: 5 },
+      { list: [{ invoiceno: 3302, moneyStatus: '2' }], total: 1 }, { list: [expect.objectContaining({ invoiceno: '3302', moneyStatus: 2 })], total: 1 }],
   ])('%s asks its path and reads the reply by its record', async (_name, call, verb, path, body, reply, read) => {
     vi.mocked(http[verb]).mockResolvedValueOnce(reply)
     await expect(call()).resolves.toEqual(read)
     expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
+  })
+})
+
+describe('supplier actions', () => {
+  it.each<[string, () => Promise<boolean>, 'get' | 'post', unknown[]]>([
+    ['editSupplier', () => api.editSupplier({ supplier: { id: 4 }, contactlist: [] }), 'post', ['supplier/editSupplier', { supplier: { id: 4 }, contactlist: [] }]],
+    ['setContactToTop', () => api.setContactToTop(3), 'get', ['supplier/setContactToTop?id=3']],
+    ['delSupplier', () => api.delSupplier(4), 'get', ['supplier/delSupplier?id=4']],
+    ['delSupplierAccount', () => api.delSupplierAccount(2), 'get', ['Supplier/delAccount?id=2']],
+    ['delSupplierComment', () => api.delSupplierComment(2), 'get', ['Supplier/delSupplierComment?id=2']],
+    ['delSupplierProduct', () => api.delSupplierProduct(2), 'get', ['SupplierProduct/del?id=2']],
+    ['updateProductSupplierPrice', () => api.updateProductSupplierPrice({ price: '', id: 7, supplierid: 5 }), 'post', ['supplier/updateProductSupplierPrice', { price: '', id: 7, supplierid: 5 }]],
+  ])('%s succeeds on 2 only', async (_name, call, verb, args) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(2).mockResolvedValueOnce({ id: 1 })
+    expect([await call(), await call()]).toEqual([true, false])
+    expect(vi.mocked(http[verb]).mock.calls[0]).toEqual(args)
+  })
+
+  it.each([
+    ['ok', 'ok'],
+    ['供应商“海联”已存在', '供应商“海联”已存在'],
+    [undefined, undefined],
+    [3, undefined],
+  ])('checkSupplierName answers %s as %s', async (reply, answer) => {
+    vi.mocked(http.post).mockResolvedValueOnce(reply)
+    await expect(api.checkSupplierName({ id: 0, name: '海联' })).resolves.toBe(answer)
+    expect(vi.mocked(http.post).mock.calls).toEqual([['supplier/checkSupplierName', { id: 0, name: '海联' }]])
+  })
+
+  it('sends the import as a form of user, organisation and file, and reads the log lines', async () => {
+    vi.mocked(http.post).mockResolvedValueOnce(['第2行', 3])
+    const file = new File(['x'], '供应商.xlsx')
+    await expect(api.inportSupplier(file, { id: 7, organization_id: 3 })).resolves.toEqual(['第2行', '3'])
+    const form = vi.mocked(http.post).mock.calls[0][1] as FormData
+    expect([vi.mocked(http.post).mock.calls[0][0], form.get('userid'), form.get('orgid'), (form.get('file') as File).name]).toEqual(['supplier/inportSupplier', '7', '3', '供应商.xlsx'])
   })
 })

@@ -160,4 +160,22 @@ describe('supplierinfodetail', () => {
     await flushPromises()
     expect(input('sid-company').value).toBe('永康市利锋工具厂')
   })
+
+  it.each([
+    ['www.hengda-kitchen.cn', ['//www.hengda-kitchen.cn']],
+    ['https://www.hailian-log.com/about', ['https://www.hailian-log.com/about']],
+    ['javascript:alert(1)', []],
+    ['http:javascript:alert(1)', []],
+    ['data:text/html,<script>alert(1)</script>', []],
+    ['', []],
+  ])('opens the website %s only as a web page', async (website, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    vi.mocked(api.getSupplierDetail).mockResolvedValue({ supplier: { ...stored, website }, contactlist: [] })
+    const { form } = await mountForm()
+    form.setintent(viewIntent(stored))
+    await flushPromises()
+    await click(document.querySelector('.sid-open')!)
+    expect(open.mock.calls.map((call) => call[0])).toEqual(opened)
+    open.mockRestore()
+  })
 })
