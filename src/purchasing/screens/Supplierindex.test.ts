@@ -77,6 +77,16 @@ describe('supplierindex', () => {
     expect(list.pending).toHaveLength(4)
   })
 
+  it('loads page 1 with a new page size and the chosen page with the same size', async () => {
+    const wrapper = await shown()
+    await click(all('.si-pager .el-pager li').find((li) => li.textContent === '2')!)
+    expect(list.bodies()[1]).toMatchObject({ index: 2, size: 20 })
+    await list.answer(1, page(3))
+    wrapper.findComponent({ name: 'ElPagination' }).vm.$emit('size-change', 50)
+    await flushPromises()
+    expect(list.bodies()[2]).toMatchObject({ index: 1, size: 50 })
+  })
+
   it('keeps rows and count when a request yields nothing, and can load again at once', async () => {
     await shown()
     await click(buttonByText('查询'))
