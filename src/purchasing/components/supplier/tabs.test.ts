@@ -154,7 +154,7 @@ describe('fukuanjilu', () => {
   const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ payCode: `FK${from + i}` }) as PayapplyRow)
 
   it('appends the next page when scrolled near the end, one request at a time, and none once every row is shown', async () => {
-    const pages = deferredCall<Record<string, unknown>, ListPage<PayapplyRow>>()
+    const pages = deferredCall<object, ListPage<PayapplyRow>>()
     vi.mocked(api.getPayapplyList).mockImplementation(pages.fn)
     await tab(Fukuanjilu, 'getdata')
     expect(pages.bodies()).toEqual([{ index: 1, size: 20, total: 0, state: '审核通过', supplierid: 5 }])
@@ -171,7 +171,7 @@ describe('fukuanjilu', () => {
     expect(pages.pending).toHaveLength(1)
     await scrollTo(460, 900)
     await scrollTo(470, 900)
-    expect(pages.bodies().map((b) => b.index)).toEqual([1, 2])
+    expect(pages.bodies().map((b) => (b as { index: number }).index)).toEqual([1, 2])
     await pages.answer(1, { list: rows(21, 20), total: 45 })
     await scrollTo(1300, 1740)
     await pages.answer(2, { list: rows(41, 5), total: 45 })
