@@ -130,6 +130,16 @@ describe('supplierinfodetail', () => {
     expect(vi.mocked(mMessage).mock.calls).toEqual([['修改成功']])
   })
 
+  it('writes a chosen area into the supplier, a first level alone leaving the second as it was, and names the tree by its labels', async () => {
+    const { wrapper } = await opened()
+    const cascader = wrapper.findComponent({ name: 'ElCascader' })
+    expect(cascader.props('options')).toEqual([{ label: '浙江省', value: '浙江省', children: [{ label: '宁波市', value: '宁波市', children: undefined }] }])
+    cascader.vm.$emit('update:modelValue', ['江苏省'])
+    await flushPromises()
+    await save()
+    expect(vi.mocked(api.editSupplier).mock.calls[0][0].supplier).toMatchObject({ firstArea: '江苏省', secondArea: '宁波市' })
+  })
+
   it('moves a saved contact to the top after the server agrees, and asks to save a card without id first', async () => {
     await opened()
     expect(all('.sid-card').map((card) => card.querySelector('.sid-top') !== null)).toEqual([false, true])
