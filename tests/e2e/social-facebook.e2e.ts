@@ -110,7 +110,8 @@ test('Messenger on a contact of another page switches the page, shows the pushed
 
   messengerArrives(server().db, server().push, ahmed.id, '104210000000002', 'Is the order ready?')
   await expect(bubbles).toHaveCount(26)
-  await expect(bubbles.last()).toHaveText('Is the order ready?')
+  // the newest message comes first in the list and shows at the bottom
+  await expect(bubbles.first()).toHaveText('Is the order ready?')
 
   server().script('graph/104210000000002/messages', { http: 400, json: { error: { message: '(#10) Outside the allowed window', code: 10 } } })
   const input = page.getByPlaceholder('输入Messenger消息')
@@ -121,6 +122,7 @@ test('Messenger on a contact of another page switches the page, shows the pushed
   await page.locator('.messenger-chat__input').getByRole('button', { name: 'Send' }).click()
   await expect(input).toHaveValue('')
   await expect(bubbles).toHaveCount(27)
+  await expect(bubbles.first()).toHaveText('We ship tomorrow')
 })
 
 test('the history sync sends every authored comment, and the statistics are computed and saved per page', async ({ page }) => {
