@@ -150,16 +150,38 @@ test('the history sync sends every authored comment, and the statistics are comp
   await page.getByRole('button', { name: 'Continue' }).click()
   await expect.poll(() => count('api/facebook/saveFacebookPageStatic')).toBe(3)
   const saved = server().requests('api/facebook/saveFacebookPageStatic').map((r) => r.body)
-  for (const p of world.pages) {
-    const posts = world.posts.filter((x) => x.pageId === p.id)
-    const record = saved.find((s) => s.facebookPageId === p.id)
-    expect(record).toMatchObject({ pageName: p.name, postCount: posts.length })
-    const comments = world.comments.filter((c) => posts.some((x) => x.id === c.postId))
-    const counted = Number(record?.lastWeekComments) + Number(record?.thisWeekComments)
-    expect(counted).toBeLessThanOrEqual(comments.length)
-  }
+  expect(saved.map((r) => r.facebookPageId).sort()).toEqual(world.pages.map((p) => p.id).sort())
+  for (const p of world.pages) expect(saved.find((r) => r.facebookPageId === p.id)).toEqual(expectedStatistics(p.id))
   await expect(page.locator('.statistics-page')).toHaveCount(3)
 })
+
+/** The counts of a page as the screen's clock (Asia/Shanghai, no daylight saving) puts them, from the stand-in's world. */
+function expectedStatistics(pageId: string) {
+  const world = facebookOf(server().db)
+  const zone = 8 * 3_600_000
+  const day = 86_400_000
+  const now = Date.now()
+  const today = Math.floor((now + zone) / day) * day - zone
+  const monday = today - ((new Date(now + zone).getUTCDay() + 6) % 7) * day
+  const second = (ms: number) => Math.floor(ms / 1000) * 1000
+  const counts = (times: number[]) => ({
+    lastWeek: times.filter((t) => t >= monday - 7 * day && t < monday).length,
+    thisWeek: times.filter((t) => t >= monday).length,
+    yesterday: times.filter((t) => t >= today - day && t < today).length,
+    today: times.filter((t) => t >= today).length,
+  })
+  const posts = world.posts.filter((p) => p.pageId === pageId)
+  const under = (postId: string) => world.comments.filter((c) => c.postId === postId).map((c) => second(c.created))
+  const postCounts = counts(posts.map((p) => second(p.created)))
+  const commentCounts = counts(posts.flatMap((p) => under(p.id)))
+  return expect.objectContaining({
+    postCount: posts.length, lastWeekPost: postCounts.lastWeek, thisWeekPost: postCounts.thisWeek, postFromYesterday: postCounts.yesterday,
+    postsToday: postCounts.today, lastWeekComments: commentCounts.lastWeek, thisWeekComments: commentCounts.thisWeek,
+    commentsFromYesterday: commentCounts.yesterday, commentsToday: commentCounts.today,
+    mostCommentsCount: Math.max(0, ...posts.map((p) => under(p.id).length)),
+    pageName: world.pages.find((p) => p.id === pageId)?.name,
+  })
+}
 
 test('an expired token on reopening asks for a new authorisation', async ({ page }) => {
   authorizeFacebook(server().db, SALES)
