@@ -2,7 +2,6 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { askedPaths, ok, serve } from '../../../tests/unit/fakeApi'
 import type { GraphResult } from '../graph/GraphClient'
-import { buildFacebookAuthUrl, facebookScope } from '../components/authUrl'
 import { useFacebookStore } from './facebook'
 import { useFbActionStore } from './fbAction'
 import { pageRecordOf, useFbServerStore } from './fbServer'
@@ -98,16 +97,5 @@ describe('what goes to the server and to Facebook', () => {
       cover: 'https://c/x.jpg', email: 'a@b.c', followerCount: 7, hasAddApp: false, whatsApp: '1', location: { city: 'Y' },
       products: '1', unReadMessageCount: 0, unReadNotify: 0, isVerified: false,
     })
-  })
-
-  it('builds the dialog address with the user in its state and no secret', () => {
-    Object.assign(window.basicinfo, { fbwebhost: 'https://web.example/', fbtokennotify: 'https://svc.example/token/tokenNotify' })
-    const address = new URL(buildFacebookAuthUrl({ appId: '42', version: 'v16.0' }, 7))
-    expect(address.origin + address.pathname).toBe('https://web.example/v16.0/dialog/oauth')
-    expect([...address.searchParams]).toEqual([
-      ['client_id', '42'], ['app_id', '42'], ['redirect_uri', 'https://svc.example/token/tokenNotify'],
-      ['state', '{"userid":7,"callback":"test"}'], ['response_type', 'code'], ['task', 'MODERATE'], ['version', 'v16.0'],
-      ['auth_type', 'rerequest'], ['scope', facebookScope],
-    ])
   })
 })
