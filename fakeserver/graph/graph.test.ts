@@ -27,6 +27,18 @@ async function agree(userId: number): Promise<{ status: number; text: string }> 
   return { status: reply.status, text: await reply.text() }
 }
 
+describe('the generated configuration', () => {
+  it('points the Graph hosts, the dialog host and the token-notify address at this server', async () => {
+    const text = await (await fetch(`${server.url}/config/basicinfo.js`)).text()
+    const page: { basicinfo?: Record<string, unknown> } = {}
+    new Function('window', text)(page)
+    expect(page.basicinfo).toMatchObject({
+      fbgraphhost: `${server.url}/graph`, fbgraphbetahost: `${server.url}/graph`, fbwebhost: server.url,
+      fbtokennotify: `${server.url}/token/tokenNotify`, fbappid: expect.any(String),
+    })
+  })
+})
+
 describe('the authorisation road', () => {
   it('offers 同意 and 取消, and sends the browser back only to the token-notify endpoint', async () => {
     const page = await (await fetch(dialogAddress(2))).text()
