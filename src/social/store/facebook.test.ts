@@ -44,6 +44,23 @@ describe('the facebook modules', () => {
     expect(askedPaths()).toEqual(['facebook/revokeToken'])
   })
 
+  it('fills the contact table from the reply to the latest page asked only', async () => {
+    const row = (id: number) => ({ id, fbUserId: `u${id}`, fbContactName: `C${id}` })
+    let slow: (v: unknown) => void = () => {}
+    serve({ 'facebook/getPresentContactList': ok({ list: [row(2)], count: 12 }) })
+    const server = useFbServerStore()
+    const { http } = await import('@/frame/api')
+    const get = vi.spyOn(http, 'get')
+    get.mockImplementationOnce(() => new Promise((done) => (slow = done)))
+    const first = server.loadPresentContactList({ page: 1 })
+    await server.loadPresentContactList({ page: 2 })
+    slow({ list: [row(1)], count: 12 })
+    await first
+    get.mockRestore()
+    expect(server.contactList.map((c) => c.id)).toEqual([2])
+    expect(server.contactListInfo.data.total).toBe(12)
+  })
+
   it('asks for an authorisation when the server keeps no token', async () => {
     serve({ 'facebook/getPreservedToken': ok(null) })
     const store = useFacebookStore()

@@ -37,6 +37,9 @@ export function pageRecordOf(fbUserId: string, detail: Record<string, unknown>):
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as unknown as FacebookPageRecord
 }
 
+// only the reply to the latest contact-page request fills the table
+let contactAsk = 0
+
 /** The Facebook data kept on the company server: the user token, the contacts and their comments. */
 export const useFbServerStore = defineStore('fbServer', {
   state: () => ({
@@ -59,8 +62,9 @@ export const useFbServerStore = defineStore('fbServer', {
     },
 
     async loadPresentContactList({ page = 1 }: { page?: number } = {}) {
+      const asked = ++contactAsk
       const reply = await api.getPresentContactList(page)
-      if (!reply) return
+      if (!reply || asked !== contactAsk) return
       this.UPDATE_CONTACT_LIST(reply.list)
       this.UPDATE_CONTACT_PAGE(reply.count)
       useFbActionStore().SET_NEED_LOAD_CONTACT(false)
