@@ -15,7 +15,8 @@ vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const ok = (body: Record<string, unknown> = {}) => ({ ...body, success: true }) as GraphResult
 const pages = [{ id: '1', name: 'One', access_token: 'T1' }, { id: '2', name: 'Two', access_token: 'T2' }]
-const stats = (id: string) => ({ facebookPageId: id, pageName: id }) as PageStatistics
+type Stored = Awaited<ReturnType<ReturnType<typeof useFbServerStore>['getPageStaticInfo']>>
+const stats = (id: string) => ({ facebookPageId: id, pageName: id }) as PageStatistics & NonNullable<Stored>
 
 let ws: Subject<unknown>
 beforeEach(() => {
@@ -90,7 +91,9 @@ describe('the status header', () => {
     const w = mountHeader()
     await flushPromises()
     let finish: (r: PageStatistics | undefined) => void = () => {}
-    facebook.getPageStaticWithSDK = vi.fn((page) => (page.id === '1' ? new Promise((done) => (finish = done)) : Promise.reject(new Error('x'))))
+    facebook.getPageStaticWithSDK = vi.fn((page: { id: string }) =>
+      page.id === '1' ? new Promise<PageStatistics | undefined>((done) => (finish = done)) : Promise.reject(new Error('x')),
+    )
     await w.findAll('button').find((b) => b.text() === 'Check Page Statistics')!.trigger('click')
     await flushPromises()
     const loading = () => document.querySelector('.statistics-sync')?.classList.contains('is-loading')
