@@ -72,7 +72,7 @@ test('the comments of a contact page by ten, and a reply and a delete reach Face
   await expect(page.getByText('please send the price list <script>alert(1)</script>')).toBeVisible()
 
   const first = cards(page).first()
-  const commentId = server().requests('api/facebook/getConversationMessage').length && (await firstCommentId())
+  const commentId = await firstCommentId()
   await first.getByRole('button', { name: 'Reply' }).click()
   await page.getByPlaceholder(`Reply to @${maria.name}`).fill('Thank you, Maria!')
   await page.locator('.facebook-message-reply').getByRole('button', { name: 'Send' }).click()
@@ -80,6 +80,10 @@ test('the comments of a contact page by ten, and a reply and a delete reach Face
   expect(graph('POST', `${commentId}/comments`)).toHaveLength(1)
   expect(server().requests('api/facebook/commentComment').map((r) => r.query.commentId)).toEqual([commentId])
   expect(server().requests('api/facebook/collectComment').map((r) => r.query.commentId)).toEqual([commentId])
+  // Facebook first, then the two reports in turn
+  const order = ['graph/' + commentId + '/comments', 'api/facebook/commentComment', 'api/facebook/collectComment']
+    .map((path) => server().log.findIndex((r) => r.path === path))
+  expect([...order].sort((a, b) => a - b)).toEqual(order)
 
   await expect(cards(page)).toHaveCount(10)
   const target = await firstCommentId()
