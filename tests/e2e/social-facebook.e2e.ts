@@ -12,6 +12,7 @@ const graph = (method: string, path: string) => server().log.filter((r) => r.met
 
 async function openScreen(page: Page): Promise<string[]> {
   const problems = watchProblems(page, (m) => m.text().startsWith('Failed to load resource'))
+  page.on('console', (m) => logged.push(m.text()))
   await seedSession(page, server(), SALES)
   await page.goto(server().url + '/#/mnav/fbmessage')
   await expect.poll(() => page.evaluate(() => (window as unknown as { ws?: { isReady: boolean } }).ws?.isReady)).toBe(true)
@@ -35,6 +36,9 @@ async function authorize(page: Page, context: BrowserContext): Promise<void> {
 }
 
 const contactRow = (page: Page, name: string) => page.locator('.contact-table .el-table__row', { hasText: name })
+/** What the page wrote to its console, where no token may show. */
+const logged: string[] = []
+
 const cards = (page: Page) => page.locator('.facebook-message-item')
 
 test('authorising logs the user in with the three pages', async ({ page, context }) => {
@@ -51,9 +55,27 @@ test('authorising logs the user in with the three pages', async ({ page, context
   })
   await page.locator('.page-switch .el-dropdown__caret-button').first().click()
   await expect(page.locator('.el-dropdown-menu__item:visible')).toHaveText(['Orvalis Home Textiles', 'Kovanta Outdoor', 'Lumora Lighting'])
+  await page.keyboard.press('Escape')
+
+  // a new post on the current page, its picture shown from an address without a token
+  await page.getByRole('button', { name: 'Publish New Post' }).click()
+  const dialog = page.getByRole('dialog', { name: 'New Post' })
+  await expect(dialog.locator('.user-avatar img')).toHaveAttribute('src', `${server().url}/graph/pictures/104210000000001.svg`)
+  await dialog.getByRole('button', { name: 'publish' }).click()
+  await expect(toast(page, 'please input the post content', 'warning')).toBeVisible()
+  await dialog.getByPlaceholder("What's on your mind?").fill('Spring catalogue is out')
+  await dialog.getByRole('button', { name: 'publish' }).click()
+  await expect(toast(page, 'publish complete', 'info')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  expect(graph('POST', '104210000000001/feed').map((r) => r.query.message)).toEqual(['Spring catalogue is out'])
+
   // no token of Facebook reaches the page's text or its log
-  const token = facebookOf(server().db).serverTokens.get(SALES)!
-  expect(await page.content()).not.toContain(token)
+  const tokens = [facebookOf(server().db).serverTokens.get(SALES)!, ...facebookOf(server().db).pageTokens.keys()]
+  const content = await page.content()
+  for (const token of tokens) {
+    expect(content).not.toContain(token)
+    expect(logged.filter((line) => line.includes(token) && !line.startsWith('Failed to load resource'))).toEqual([])
+  }
   expect(problems).toEqual([])
 })
 
