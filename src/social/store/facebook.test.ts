@@ -80,6 +80,43 @@ describe('the facebook modules', () => {
   })
 })
 
+describe('likes, deletes and replies', () => {
+  const failed: GraphResult = { data: null, success: false, info: { message: 'no' } }
+  const done = { success: true } as GraphResult
+
+  it.each([
+    ['thumbUp', 'thumbUpNode', 'facebook/thumbUpComment', 'thumbUpRequesting'],
+    ['deleteNode', 'deleteNode', 'facebook/deleteComment', 'deleting'],
+  ] as const)('%s tells the server only after Facebook agreed', async (action, call, path, flag) => {
+    serve({ [path]: ok(null) })
+    const store = useFacebookStore()
+    store.SET_UP_PAGE(pages)
+    const sdk = vi.spyOn(store.facebookSDK, call).mockResolvedValueOnce(failed).mockResolvedValueOnce(done)
+    expect(await store[action]('c1')).toBe(failed)
+    expect(askedPaths()).toEqual([])
+    await store[action]('c1')
+    expect(sdk).toHaveBeenLastCalledWith('T1', 'c1')
+    expect(askedPaths()).toEqual([path])
+    expect(useFbActionStore()[flag]).toBe(false)
+  })
+
+  it('reports a reply and asks for a reload while the reply flag is still up', async () => {
+    serve({ 'facebook/commentComment': ok(null) })
+    const store = useFacebookStore()
+    const action = useFbActionStore()
+    store.SET_UP_PAGE(pages)
+    const flags: boolean[] = []
+    vi.spyOn(store.facebookSDK, 'commentNode').mockImplementation(async () => {
+      flags.push(action.replyRequesting)
+      return done
+    })
+    await store.commentNode({ nodeId: 'c1', comment: 'Thanks' })
+    expect(flags).toEqual([true])
+    expect(askedPaths()).toEqual(['facebook/commentComment'])
+    expect([action.replyRequesting, action.needLoading]).toEqual([false, true])
+  })
+})
+
 describe('the Messenger module', () => {
   it('keeps the newest message first, replaces on the first page and appends older ones without doubles', () => {
     const messenger = useFbMessengerStore()
