@@ -10,10 +10,15 @@
     wechatauthhost: 'https://open.weixin.qq.com',
     wechatcorpid: 'ww5f3c9d1a2b7e4c60',
     baseurl: 'https://service.orvaliskovanta.com',
+    fbgraphhost: 'https://graph.facebook.com',
+    fbgraphbetahost: 'https://graph.beta.facebook.com',
+    fbwebhost: 'https://www.facebook.com',
+    fbappid: '820361942507115',
     osspreview: ['https://orvaliskovanta-files.oss-cn-hangzhou.aliyuncs.com', 'https://preview.orvaliskovanta.com'],
   }
   info.servehost = info.baseurl + '/api/'
   info.servehost2 = info.baseurl + '/email/'
   info.uploadhost = info.servehost + 'uploadfile/upload'
+  info.fbtokennotify = info.baseurl + '/token/tokenNotify'
   w.basicinfo = info
 })(window)

@@ -9,8 +9,13 @@
     wechatcorpid: 'ww9a41e7c03d58b2f1',
     baseurl: 'http://crm.lumora-trade.cn',
     servehost2: 'http://crm.lumora-trade.cn/email/',
+    fbgraphhost: 'https://graph.facebook.com',
+    fbgraphbetahost: 'https://graph.beta.facebook.com',
+    fbwebhost: 'https://www.facebook.com',
+    fbappid: '820361942507115',
   }
   info.servehost = info.baseurl + '/api/'
   info.uploadhost = info.servehost + 'uploadfile/upload'
+  info.fbtokennotify = info.baseurl + '/token/tokenNotify'
   w.basicinfo = info
 })(window)

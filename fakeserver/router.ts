@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { wechatOAuth } from './business/wechatEnterpriseCallback'
+import { serveFacebook } from './graph'
 import { fail, mailFail } from './envelopes'
 import { serveInterface, type InterfaceParts } from './interfaces'
 import { servePages, type PageFolders } from './pages'
@@ -41,6 +42,7 @@ export function createRouter(parts: RouterParts): (req: IncomingMessage, res: Se
     const p = url.pathname
     // the WeChat Work sign-in's page hops, before the interface they sit beside
     if (wechatOAuth(res, url, parts.db)) return
+    if (await serveFacebook(req, res, url, parts)) return
     if (p.startsWith('/api/')) return serveInterface(req, res, url, business, parts)
     if (p.startsWith('/email/')) return serveInterface(req, res, url, mailbox, parts)
     if (p.startsWith('/oss/') || p.startsWith('/cos/')) return storageEndpoints(req, res, { storage: parts.db.storage, origin })

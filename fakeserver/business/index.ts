@@ -61,6 +61,7 @@ import { companyFiguresRoutes } from './companyFigures'
 import { payapplyRoutes } from './payapply'
 import { invoiceRoutes } from './invoice'
 import { supplierImportRoutes } from './supplierImport'
+import { facebookRoutes } from './facebook'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -126,4 +127,5 @@ export const businessRoutes: Routes = {
   ...payapplyRoutes,
   ...invoiceRoutes,
   ...supplierImportRoutes,
+  ...facebookRoutes,
 }

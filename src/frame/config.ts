@@ -14,6 +14,13 @@ export interface BasicInfo {
   uploadhost: string
   /** [object-storage address prefix, preview address prefix] */
   osspreview?: [string, string]
+  /** Facebook: the Graph API host and its beta host, the web host of the OAuth dialog, the app id, and the
+   * service's token-notify address the dialog sends the browser back to */
+  fbgraphhost?: string
+  fbgraphbetahost?: string
+  fbwebhost?: string
+  fbappid?: string
+  fbtokennotify?: string
 }
 
 export function basicinfo(): BasicInfo {

@@ -2,4 +2,4 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
 export const whatsapp = placeholderScreen('whatsapp')
-export const fbmessage = placeholderScreen('fbmessage')
+export { default as fbmessage } from './screens/Fbmessage.vue'

@@ -1,0 +1,121 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startFakeServer, type FakeServer } from '../server'
+import { authorizeFacebook } from '../business/facebook'
+import { ahmed, maria } from '../seed/facebook'
+import { facebookOf } from './state'
+
+let server: FakeServer
+beforeAll(async () => {
+  server = await startFakeServer()
+})
+afterAll(() => server.stop())
+
+const api = async (userId: number, path: string, init: RequestInit = {}) => {
+  const reply = await fetch(`${server.url}/api/${path}`, { ...init, headers: { token: server.issueToken(userId), 'content-type': 'application/json' } })
+  return (await reply.json()) as { state_code: number; state_text: string; Data: unknown }
+}
+
+const dialogAddress = (userId: number, redirect = `${server.url}/token/tokenNotify`) =>
+  `${server.url}/v16.0/dialog/oauth?client_id=1&redirect_uri=${encodeURIComponent(redirect)}&response_type=code` +
+  `&state=${encodeURIComponent(JSON.stringify({ userid: userId, callback: 'test' }))}`
+
+/** Agrees in the dialog and follows it to the token-notify endpoint; gives that page's status and text. */
+async function agree(userId: number): Promise<{ status: number; text: string }> {
+  const hop = await fetch(dialogAddress(userId) + '&decision=allow', { redirect: 'manual' })
+  const back = hop.headers.get('location') ?? ''
+  const reply = await fetch(back)
+  return { status: reply.status, text: await reply.text() }
+}
+
+describe('the generated configuration', () => {
+  it('points the Graph hosts, the dialog host and the token-notify address at this server', async () => {
+    const text = await (await fetch(`${server.url}/config/basicinfo.js`)).text()
+    const page: { basicinfo?: Record<string, unknown> } = {}
+    new Function('window', text)(page)
+    expect(page.basicinfo).toMatchObject({
+      fbgraphhost: `${server.url}/graph`, fbgraphbetahost: `${server.url}/graph`, fbwebhost: server.url,
+      fbtokennotify: `${server.url}/token/tokenNotify`, fbappid: expect.any(String),
+    })
+  })
+})
+
+describe('the authorisation road', () => {
+  it('offers 同意 and 取消, and sends the browser back only to the token-notify endpoint', async () => {
+    const page = await (await fetch(dialogAddress(2))).text()
+    expect(page).toContain('同意')
+    expect(page).toContain('取消')
+    expect((await fetch(dialogAddress(2, 'https://elsewhere.example/token/tokenNotify'))).status).toBe(400)
+  })
+
+  it('keeps a token only for the user whose own session started the authorisation, once per code', async () => {
+    // nobody dropped a token: no authorisation is waiting
+    expect((await agree(3)).status).toBe(403)
+    expect((await api(3, 'facebook/getPreservedToken')).Data).toBeNull()
+
+    await api(2, 'facebook/revokeToken')
+    // the state names another user than the one who started
+    expect((await agree(3)).status).toBe(403)
+    expect(await agree(2)).toMatchObject({ status: 200, text: expect.stringContaining('授权成功') })
+    const token = (await api(2, 'facebook/getPreservedToken')).Data as string
+    expect(token).toMatch(/^EAAU/)
+    const me = await (await fetch(`${server.url}/graph/v16.0/me/?access_token=${token}`)).json()
+    expect(me).toEqual({ id: '100089514200311', name: 'Chen Jing' })
+    // the authorisation is used up
+    expect((await agree(2)).status).toBe(403)
+  })
+
+  it('answers Graph errors for a missing, unknown or expired token', async () => {
+    const token = authorizeFacebook(server.db, 1)
+    const ask = async (query: string) => {
+      const reply = await fetch(`${server.url}/graph/v16.0/me/${query}`)
+      return { status: reply.status, ...((await reply.json()) as { error?: { code: number; error_subcode?: number } }) }
+    }
+    expect(await ask('')).toMatchObject({ status: 400, error: { code: 2500 } })
+    expect(await ask('?access_token=nonsense')).toMatchObject({ status: 400, error: { code: 190 } })
+    facebookOf(server.db).userTokens.get(token)!.expired = true
+    expect(await ask(`?access_token=${token}`)).toMatchObject({ status: 400, error: { code: 190, error_subcode: 463 } })
+  })
+})
+
+describe('the facebook controller', () => {
+  it('pages the contacts and a contact comments ten at a time', async () => {
+    const contacts = (await api(2, 'facebook/getPresentContactList?page=1')).Data as { list: { id: number; fbUserId: string; fromPage: string; messageCount: number }[]; count: number }
+    expect(contacts.list).toHaveLength(10)
+    expect(contacts.count).toBeGreaterThan(10)
+    const all = [...contacts.list, ...((await api(2, 'facebook/getPresentContactList?page=2')).Data as typeof contacts).list]
+    const of = (who: string) => all.find((c) => c.fbUserId === who)!
+    const pages = async (who: string) => {
+      const c = of(who)
+      const sizes: number[] = []
+      for (let n = 1; n <= 3; n++) {
+        const list = (await api(2, `facebook/getConversationMessage?ownerId=${c.id}&fbUserId=${c.fbUserId}&pageId=${c.fromPage}&page=${n}`)).Data as unknown[]
+        sizes.push(list.length)
+      }
+      return sizes
+    }
+    expect(await pages(maria.id)).toEqual([10, 10, 3])
+    expect(await pages(ahmed.id)).toEqual([10, 0, 0])
+    // another organisation sees none of them
+    expect(((await api(4, 'facebook/getPresentContactList?page=1')).Data as typeof contacts).count).toBe(0)
+  })
+
+  it('builds a contact from a synced comment, answers it from the page own one, and deletes only by DELETE', async () => {
+    const comment = {
+      pageId: '104210000000003', pageName: 'Lumora Lighting', postId: 'p', commentId: 'new_1', content: 'Hello', creatTime: '2026-12-28T01:00:00+0000',
+      isReply: false, refId: '', fromUserId: '100070000000777', fromUsername: 'New Person', selfComment: false,
+    }
+    await api(2, 'facebook/updateHistoryComment', { method: 'POST', body: JSON.stringify(comment) })
+    const find = async () => {
+      const first = (await api(2, 'facebook/getPresentContactList?page=1')).Data as { list: { fbUserId: string; messageCount: number }[] }
+      return first.list.find((c) => c.fbUserId === comment.fromUserId)
+    }
+    expect(await find()).toMatchObject({ messageCount: 1 })
+    await api(2, 'facebook/updateHistoryComment', {
+      method: 'POST', body: JSON.stringify({ ...comment, commentId: 'new_2', fromUserId: comment.pageId, selfComment: true, commentToId: 'new_1' }),
+    })
+    expect(await find()).toMatchObject({ messageCount: 0 })
+    expect((await api(2, 'facebook/deleteComment?commentId=new_1')).state_code).toBe(0)
+    expect((await api(2, 'facebook/deleteComment?commentId=new_1', { method: 'DELETE' })).state_code).toBe(2)
+    expect(await find()).toBeUndefined()
+  })
+})

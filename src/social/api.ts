@@ -1,0 +1,46 @@
+import { http } from '@/frame/api'
+import { readList, readRecord, word } from '@/frame/api/read'
+import {
+  ContactPageSchema, FacebookCommentItemSchema, FacebookUserInfoSchema, PageStatisticsSchema,
+  type FacebookPageRecord, type HistoryComment, type PageStatistics,
+} from './types'
+
+/** The company server's facebook controller; query values go into the path as they are. */
+
+export const getPresentContactList = async (page: number) =>
+  readRecord(ContactPageSchema, await http.get(`facebook/getPresentContactList?page=${page}`), 'GET facebook/getPresentContactList')
+
+export const getFacebookUserInfo = async (fbUser: string) =>
+  readRecord(FacebookUserInfoSchema, await http.get(`facebook/getUserInfo?fbUser=${fbUser}`), 'GET facebook/getUserInfo')
+
+export const getCommentById = async (commentId: string) =>
+  readRecord(FacebookCommentItemSchema, await http.get(`facebook/getCommentById?commentId=${commentId}`), 'GET facebook/getCommentById')
+
+export const getConversationMessage = async (q: { ownerId: number | string; fbUserId: string; pageId: string; page: number }) =>
+  readList(
+    FacebookCommentItemSchema,
+    await http.get(`facebook/getConversationMessage?ownerId=${q.ownerId}&fbUserId=${q.fbUserId}&pageId=${q.pageId}&page=${q.page}`),
+    'GET facebook/getConversationMessage',
+  )
+
+export const updatePage = (record: FacebookPageRecord) => http.post('facebook/updatePage', record)
+
+export const collectComment = (commentId: string) => http.get(`facebook/collectComment?commentId=${commentId}`)
+
+export const getPreservedToken = async () =>
+  readRecord(word, await http.get('facebook/getPreservedToken'), 'GET facebook/getPreservedToken')
+
+export const thumbUpComment = (commentId: string) => http.get(`facebook/thumbUpComment?commentId=${commentId}`)
+
+export const commentComment = (commentId: string) => http.get(`facebook/commentComment?commentId=${commentId}`)
+
+export const deleteComment = (commentId: string) => http.delete(`facebook/deleteComment?commentId=${commentId}`)
+
+export const updateHistoryComment = (comment: HistoryComment) => http.post('facebook/updateHistoryComment', comment)
+
+export const revokeToken = () => http.get('facebook/revokeToken')
+
+export const getPageStaticInfo = async (facebookId: string) =>
+  readRecord(PageStatisticsSchema, await http.get(`facebook/getPageStaticInfo?facebookId=${facebookId}`), 'GET facebook/getPageStaticInfo')
+
+export const saveFacebookPageStatic = (record: PageStatistics) => http.post('facebook/saveFacebookPageStatic', record)

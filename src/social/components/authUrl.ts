@@ -1,0 +1,36 @@
+import { basicinfo } from '@/frame/config'
+import type { GraphOptions } from '../graph/GraphClient'
+
+export const facebookScope =
+  'public_profile,pages_show_list,pages_messaging,business_management,pages_read_engagement,pages_manage_metadata,' +
+  'pages_manage_posts,pages_read_user_content,pages_manage_engagement'
+
+/** Facebook's OAuth dialog for the app; its `state` names the user the server is to keep the token for. */
+export function buildFacebookAuthUrl(options: Partial<GraphOptions>, userId: number | string): string {
+  const info = basicinfo()
+  const appId = options.appId ?? ''
+  const params: [string, string][] = [
+    ['client_id', appId],
+    ['app_id', appId],
+    ['redirect_uri', info.fbtokennotify ?? ''],
+    ['state', JSON.stringify({ userid: userId, callback: 'test' })],
+    ['response_type', 'code'],
+    ['task', 'MODERATE'],
+    ['version', 'v16.0'],
+    ['auth_type', 'rerequest'],
+    ['scope', facebookScope],
+  ]
+  const query = params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+  return `${(info.fbwebhost ?? '').replace(/\/+$/, '')}/v16.0/dialog/oauth?${query}`
+}
+
+/** Addresses from Facebook or the server are followed only as web pages. */
+export function webOnly(address: unknown): string {
+  if (typeof address !== 'string' || !address) return ''
+  try {
+    const { protocol } = new URL(address)
+    return protocol === 'http:' || protocol === 'https:' ? address : ''
+  } catch {
+    return ''
+  }
+}
