@@ -1,3 +1,5 @@
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startFakeServer, type FakeServer } from '../server'
 import { authorizeFacebook } from '../business/facebook'
@@ -6,7 +8,8 @@ import { facebookOf } from './state'
 
 let server: FakeServer
 beforeAll(async () => {
-  server = await startFakeServer()
+  // the configuration as in config/, not as some earlier build left it in dist/
+  server = await startFakeServer({ distDir: join(tmpdir(), 'graph-test-no-dist') })
 })
 afterAll(() => server.stop())
 
