@@ -22,10 +22,10 @@ export function signIn(db: FakeDb, user: User) {
 
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The account is the phone number; the demo sign-ins also go by user name. */
+/** The account is the phone number; the demo sign-ins also go by user name. A stopped user (`state` 0) signs in no more. */
 export function byCredentials(db: FakeDb, account: string, password: string): User | undefined {
   const user = db.users.find((u) => u.phone === account || u.username === account)
-  return user && user.passwordHash === hashPassword(password) ? user : undefined
+  return user && user.state !== 0 && user.passwordHash === hashPassword(password) ? user : undefined
 }
 
 export const byPhone = (db: FakeDb, phone: string) => db.users.find((u) => u.phone === phone)

@@ -58,6 +58,8 @@ import { companyDynamicsRoutes } from './companyDynamics'
 import { companyEventsRoutes } from './companyEvents'
 import { companyConsigneeRoutes } from './companyConsignee'
 import { companyFiguresRoutes } from './companyFigures'
+import { departmentRoutes } from './department'
+import { orgshipperRoutes } from './orgshipper'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -120,4 +122,6 @@ export const businessRoutes: Routes = {
   ...companyEventsRoutes,
   ...companyConsigneeRoutes,
   ...companyFiguresRoutes,
+  ...departmentRoutes,
+  ...orgshipperRoutes,
 }
