@@ -1,0 +1,107 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { seedSession, toast, useFakeServer, watchProblems } from './harness'
+
+const server = useFakeServer()
+
+/** The settings root as one user (1 is the main account); the tree is drawn as SVG, so its node texts can be clicked. */
+async function openSettings(page: Page, userId = 1) {
+  await seedSession(page, server(), userId)
+  await page.goto(server().url + '/#/mnav/setting')
+  await expect(page.getByText('Tips：蓝色节点可点击打开进行设置')).toBeVisible()
+}
+
+const node = (page: Page, name: string) => page.locator('.setting-tree-chart svg text', { hasText: name }).first()
+
+async function openLeaf(page: Page, name: string) {
+  await node(page, name).click()
+  const dialog = page.locator('.el-dialog.setting-leaf')
+  await expect(dialog.locator('.el-dialog__title')).toHaveText(name)
+  await expect(dialog.locator('.leaf-pending')).toHaveCount(0)
+  return dialog
+}
+
+const confirmBox = (page: Page) => page.locator('.el-message-box')
+
+/** Signs in on a fresh page of its own, through the login screen. */
+async function signsIn(browser: Browser, account: string, password: string): Promise<boolean> {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  try {
+    await page.goto(server().url + '/')
+    const notes = page.getByRole('dialog')
+    await notes.getByRole('button', { name: '不再提示' }).click()
+    await page.getByPlaceholder('请输入手机号').fill(account)
+    await page.getByPlaceholder('请输入密码').fill(password)
+    await page.getByPlaceholder('请输入密码').press('Enter')
+    const reached = await page.waitForURL(/#\/mnav/, { timeout: 5000 }).then(() => true, () => false)
+    return reached
+  } finally {
+    await context.close()
+  }
+}
+
+test('部门人员: a new user is checked, added and signs in; grants go one at a time; the shadow role and passwords ask first', async ({ page, browser }) => {
+  const problems = watchProblems(page)
+  await openSettings(page)
+  const dialog = await openLeaf(page, '部门人员')
+  await expect(dialog.locator('.bumenjiagou-users tbody tr')).toHaveCount(3)
+
+  await dialog.getByRole('button', { name: '添加人员' }).click()
+  const add = page.locator('.el-dialog.adduser-dialog')
+  await expect(add).toBeVisible()
+  await add.locator('.adduser-cname input').fill('赵新')
+  await add.locator('.adduser-phone input').fill('1380013800')
+  await add.locator('.adduser-password input').fill('newpass1')
+  await add.locator('.adduser-dep input').click()
+  await page.locator('.el-cascader-node', { hasText: '杭州澜拓进出口有限公司' }).click()
+  await page.locator('.el-cascader-node', { hasText: '业务一部' }).locator('.el-radio').click()
+  await add.locator('.el-dialog__title').click()
+  await add.getByRole('button', { name: '提交' }).click()
+  await expect(add.getByText('手机号不合法')).toBeVisible()
+  expect(server().requests('api/setting/addUser2')).toHaveLength(0)
+
+  await add.locator('.adduser-phone input').fill('13800138000')
+  await add.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '添加成功')).toBeVisible()
+  const [sent] = server().requests('api/setting/addUser2')
+  expect(sent.body).toMatchObject({ cname: '赵新', phone: '13800138000', depid: 2, roles: [8], password: '***' })
+  expect(JSON.stringify(server().log)).not.toContain('newpass1')
+  await expect(dialog.locator('.bumenjiagou-users tbody tr')).toHaveCount(4)
+  expect(await signsIn(browser, '13800138000', 'newpass1')).toBe(true)
+  await add.locator('.el-dialog__headerbtn').click()
+
+  const row = dialog.locator('.bumenjiagou-users tbody tr', { hasText: '赵新' })
+  await row.getByRole('button', { name: '角色权限' }).click()
+  const grants = page.locator('.el-dialog.grants-dialog')
+  await grants.locator('.grants-roles').getByText('销售', { exact: true }).click()
+  await expect.poll(() => server().requests('api/setting/updateUserRole').length).toBe(1)
+  const newId = server().db.users.find((u) => u.phone === '13800138000')!.id
+  expect(server().requests('api/setting/updateUserRole')[0].body).toEqual({ userid: newId, isopen: true, code: 2 })
+  await expect(row).toContainText('销售')
+
+  await grants.locator('.grants-roles').getByText('影子', { exact: true }).click()
+  await expect(confirmBox(page)).toContainText('选择影子角色实现不同的账号密码登陆主账号')
+  await confirmBox(page).getByRole('button', { name: '取消' }).click()
+  await expect(grants.locator('.grants-roles').getByRole('checkbox', { name: '影子' })).not.toBeChecked()
+  expect(server().requests('api/setting/updateUserRole')).toHaveLength(1)
+  await grants.locator('.el-dialog__headerbtn').click()
+
+  await row.getByRole('button', { name: '重置密码' }).click()
+  const reset = page.locator('.el-dialog.password-dialog')
+  await reset.locator('.password-pwd input').fill('another1')
+  await reset.locator('.password-pwd2 input').fill('another2')
+  await reset.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '两次输入密码不一致，请重新输入', 'error')).toBeVisible()
+  expect(server().requests('api/setting/editUserPwd')).toHaveLength(0)
+  await reset.locator('.password-pwd2 input').fill('another1')
+  await reset.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  expect(JSON.stringify(server().log)).not.toContain('another1')
+  expect(await signsIn(browser, '13800138000', 'another1')).toBe(true)
+
+  await row.locator('.user-state').click()
+  await expect.poll(() => server().requests('api/setting/updateUserState').length).toBe(1)
+  expect(server().requests('api/setting/updateUserState')[0].body).toEqual({ userid: newId, state: 0 })
+  expect(await signsIn(browser, '13800138000', 'another1')).toBe(false)
+  expect(problems.filter((p) => !p.includes('401'))).toEqual([])
+})
