@@ -22,9 +22,5 @@ export function templateName(fileName: string): string {
   return dot > 0 ? base.slice(0, dot) : base
 }
 
-/** A downloaded template keeps its workbook's extension when its name has none. */
-export function downloadName(name: string, url: string): string {
-  const path = url.split('?')[0]
-  const ext = path.includes('.') ? path.slice(path.lastIndexOf('.')) : ''
-  return ext && !name.toLowerCase().endsWith(ext.toLowerCase()) ? name + ext : name
-}
+/** A template is always an xlsx workbook: its download is saved as one, whatever the name lost to the upload. */
+export const downloadName = (name: string) => (name.toLowerCase().endsWith('.xlsx') ? name : `${name}.xlsx`)
