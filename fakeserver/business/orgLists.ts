@@ -46,7 +46,7 @@ function templates(ctx: RequestContext) {
   const user = me(ctx)
   const rows = ctx.db.piTemplates.filter((t) => t.type === type && (t.id < 0 || t.organization_id === user.organization_id))
   // the system templates' workbooks lie under this server's assets
-  return ok(rows.sort((a, b) => a.id - b.id).map(withoutOrg).map((t) => ({ ...t, url: t.url.startsWith('/') ? ctx.origin + t.url : t.url })))
+  return ok(rows.sort((a, b) => a.id - b.id).map(withoutOrg).map((t) => ({ ...t, url: String(t.url).startsWith('/') ? ctx.origin + String(t.url) : t.url })))
 }
 
 function saveTemplate(ctx: RequestContext) {

@@ -146,12 +146,14 @@ test('报价PI: only one xlsx workbook, named by its file; the new template save
 test('公司抬头: picture checks, and an upload ends on the letterhead that started it', async ({ page }) => {
   await openSettings(page)
   const dialog = await openLeaf(page, '公司抬头')
+  const uploads = () => server().requests('api/uploadfile/upload').length
+  const before = uploads()
   const logo = dialog.locator('.el-tab-pane:visible .orghead-logo input[type=file]')
   await logo.setInputFiles({ name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(2_097_152) })
   await expect(toast(page, '上传头像图片大小不能超过 2MB!', 'error')).toBeVisible()
   await logo.setInputFiles({ name: 'a.bmp', mimeType: 'image/bmp', buffer: Buffer.alloc(10) })
   await expect(toast(page, '上传图片格式不正确', 'error')).toBeVisible()
-  expect(server().requests('api/uploadfile/upload')).toHaveLength(0)
+  expect(uploads()).toBe(before)
 
   await dialog.getByRole('button', { name: '添加' }).click()
   await dialog.locator('.el-tab-pane:visible .orghead-name input').fill('第二抬头')
@@ -159,7 +161,7 @@ test('公司抬头: picture checks, and an upload ends on the letterhead that st
   server().script('api/uploadfile/upload', { delay: 1500 })
   await dialog.locator('.el-tab-pane:visible .orghead-logo input[type=file]').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.alloc(100) })
   await dialog.getByRole('tab', { name: '第二抬头' }).click()
-  await expect.poll(() => server().requests('api/uploadfile/upload').length).toBe(1)
+  await expect.poll(uploads).toBe(before + 1)
   await page.waitForTimeout(1800)
   await expect(dialog.locator('.el-tab-pane:visible .orghead-logo img')).toHaveCount(0)
   await dialog.getByRole('tab', { name: '澜拓' }).click()

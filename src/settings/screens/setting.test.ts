@@ -17,7 +17,7 @@ vi.mock('@/settings/components/root/leafBodies', () => ({
         return () => h('div', { class: 'suffix-body' }, 'suffixes')
       },
     })],
-    ['菜单设置', defineComponent({ name: 'caidanshezhi', setup: () => () => h('div', 'menus') })],
+    ['菜单设置', defineComponent({ name: 'MenuLeaf', setup: () => () => h('div', 'menus') })],
   ]),
 }))
 vi.mock('@/settings/components/root/SettingTree.vue', () => ({
