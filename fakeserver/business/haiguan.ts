@@ -50,7 +50,9 @@ export const haiguanRoutes: Routes = {
   'Haiguan/getCustomsData': {
     access: signedIn,
     handle: ({ db, user }) => {
-      const bound = db.customsAccounts.find((a) => a.organization_id === user?.organization_id)
+      // the account the user is listed on, else the organisation's first
+      const own = db.customsAccounts.filter((a) => a.organization_id === user?.organization_id).sort((a, b) => a.id - b.id)
+      const bound = own.find((a) => user !== undefined && idsOf(a.users).includes(user.id)) ?? own[0]
       if (!bound) return ok(null)
       const { id, account, pwd, users } = bound
       return ok({ id, account, pwd, users })

@@ -96,20 +96,20 @@ describe('departments', () => {
 
 describe('customs-data accounts', () => {
   it.each([
-    // viewer, account 1 (users 1,2, showPwd 0), account 2 (user 1, showPwd 1)
+    // viewer, account 1 (user 2, showPwd 0), account 2 (users 1 and 3, showPwd 1)
     ['a holder of 116', 1, ['Hg#lanto2026', 'Nb#lanto2026']],
     ['a listed user while the password is hidden', 2, [undefined, undefined]],
-    ['a user of neither account', 3, [undefined, undefined]],
+    ['a listed user while it may be shown', 3, [undefined, 'Nb#lanto2026']],
   ])('sends the passwords to %s only where allowed', async (_who, userId, pwds) => {
     const { Data } = await callAs(server(), 'Haiguan/getAllCustomsData', undefined, userId)
     expect(Data.map((a: { pwd?: string }) => a.pwd)).toEqual(pwds)
   })
 
   it('lets a listed user see the password once it may be shown', async () => {
-    server().db.customsAccounts.update(2, { users: '1,2' })
+    server().db.customsAccounts.update(1, { showPwd: 1 })
     const { Data } = await callAs(server(), 'Haiguan/getAllCustomsData', undefined, 2)
-    expect(Data.map((a: { pwd?: string }) => a.pwd)).toEqual([undefined, 'Nb#lanto2026'])
-    server().db.customsAccounts.update(2, { users: '1' })
+    expect(Data.map((a: { pwd?: string }) => a.pwd)).toEqual(['Hg#lanto2026', undefined])
+    server().db.customsAccounts.update(1, { showPwd: 0 })
   })
 })
 

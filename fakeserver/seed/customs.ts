@@ -14,7 +14,7 @@ export interface CustomsAccount {
 
 export function seedCustomsAccounts(): CustomsAccount[] {
   return [
-    { id: 1, organization_id: 1, account: 'lanto_hz', pwd: 'Hg#lanto2026', users: '1,2', showPwd: 0, updateTime: '2026-11-02 10:15:00' },
-    { id: 2, organization_id: 1, account: 'lanto_nb', pwd: 'Nb#lanto2026', users: '1', showPwd: 1, updateTime: '2026-11-20 16:40:00' },
+    { id: 1, organization_id: 1, account: 'lanto_hz', pwd: 'Hg#lanto2026', users: '2', showPwd: 0, updateTime: '2026-11-02 10:15:00' },
+    { id: 2, organization_id: 1, account: 'lanto_nb', pwd: 'Nb#lanto2026', users: '1,3', showPwd: 1, updateTime: '2026-11-20 16:40:00' },
   ]
 }

@@ -114,8 +114,10 @@ test('海关数据 as a sales user: passwords masked and no way to save', async 
   const rows = dialog.locator('.customs-table tbody tr')
   await expect(rows).toHaveCount(2)
   await expect(rows.nth(0)).toContainText('******')
-  await expect(rows.nth(0)).toContainText('陈立衡,王晓雯')
+  await expect(rows.nth(0)).toContainText('王晓雯')
   await expect(rows.nth(1)).toContainText('******')
+  // 李静 is listed but is no sales user
+  await expect(rows.nth(1).locator('td').last()).toHaveText('陈立衡')
   await expect(dialog.getByRole('button', { name: '保存' })).toHaveCount(0)
 })
 
@@ -205,4 +207,53 @@ test('统计区域: ticked countries of two regions move together; a region with
   await dialog.getByRole('tab', { name: '东南亚' }).locator('.is-icon-close').click()
   await expect(toast(page, '删除区域，请先将区域内国家移除', 'warning')).toBeVisible()
   expect(server().requests('api/config/deletearea')).toHaveLength(0)
+})
+
+test('every other leaf opens its screen with the stored data, and its own checks and writes', async ({ page }) => {
+  const problems = watchProblems(page)
+  await openSettings(page)
+  const close = (dialog: ReturnType<Page['locator']>) => dialog.locator('.el-dialog__headerbtn').first().click()
+
+  const shippers = await openLeaf(page, '发货信息')
+  await expect(shippers.locator('.orgshipper-table tbody tr')).toHaveCount(1)
+  await shippers.getByRole('button', { name: '添加发货人信息' }).click()
+  const shipper = page.locator('.el-dialog.orgshipper-dialog')
+  await shipper.locator('.orgshipper-shipper input').fill('<b>宁波仓</b>')
+  await shipper.getByRole('button', { name: '提\u00a0\u00a0交' }).click()
+  await expect(toast(page, '请输入发货地址', 'error')).toBeVisible()
+  await shipper.locator('.orgshipper-address textarea').fill('宁波市北仑区')
+  await shipper.getByRole('button', { name: '提\u00a0\u00a0交' }).click()
+  await expect(toast(page, '已添加一个发获地址')).toBeVisible()
+  await expect(toast(page, '提交成功!')).toBeVisible()
+  await expect(shippers.locator('.orgshipper-table tbody tr').nth(1)).toContainText('<b>宁波仓</b>')
+  await close(shippers)
+
+  for (const [leaf, shown] of [
+    ['银行账户', 'Bank of China Hangzhou Branch'], ['自定义费用', '保险费'], ['付款方式', '信用证'], ['采购单', '5. 采购产品变量如下：序号'],
+    ['出运单据', '产品模板中请勿出现上下合并的单元格'], ['消息设置', '销售单据审核'], ['汇率调整', '美元 USD'],
+  ] as const) {
+    const dialog = await openLeaf(page, leaf)
+    await expect(dialog).toContainText(shown)
+    await close(dialog)
+  }
+
+  const approval = await openLeaf(page, '自动审批')
+  await approval.locator('.autoapproval-offerExemptionLimit input').focus()
+  await approval.locator('.autoapproval-offerExemptionLimit input').blur()
+  await expect.poll(() => server().requests('api/setting/updateOrgset').filter((r) => r.query.key === 'offerExemptionLimit').length).toBe(1)
+  await close(approval)
+
+  const accounting = await openLeaf(page, '核算设置')
+  await expect(accounting.locator('.check-purchase input')).toHaveValue('5')
+  await accounting.locator('.check-balance input').fill('80')
+  await accounting.getByRole('button', { name: '保存设置' }).click()
+  await expect(toast(page, '修改成功')).toBeVisible()
+  expect(server().requests('api/setting/editAccountConfig').at(-1)?.body).toMatchObject({ purchase_allow: '5', balance: '80', is_autoclearing: 1 })
+  await close(accounting)
+
+  const receipts = await openLeaf(page, '收款设置')
+  await receipts.getByText('出运单', { exact: true }).click()
+  await expect.poll(() => server().db.orgSettings.get(1)?.values.reveiveTarget).toBe('w')
+  await close(receipts)
+  expect(problems).toEqual([])
 })
