@@ -17,6 +17,9 @@ function sessionUser(user: User): Omit<User, 'passwordHash'> {
 
 /** A new session for the user, as the sign-in paths answer it: the user without the password hash, and the token. */
 export function signIn(db: FakeDb, user: User) {
+  // the login log names no real place: the fake knows none
+  const createTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  db.loginLogs.insert({ user_id: user.id, addr: '本机', addr2: '局域网', createTime })
   return { user: sessionUser(user), token: issueToken(db, user.id) }
 }
 

@@ -41,6 +41,8 @@ describe('the organisation\'s users', () => {
     expect((await fetch(`${server().url}/api/setting/getOrgset`, { headers: { token: Data.token } })).status).toBe(401)
     await callAs(server(), 'setting/updateUserState', { userid: user.id, state: 1 }, 1)
     expect((await signIn('13900000001', 'second12')).state_code).toBe(1)
+    // three sign-ins went through; the refused ones left no line
+    expect((await callAs(server(), 'user/getLoginLog', { userid: user.id }, 1)).Data).toHaveLength(3)
   })
 
   it.each([
