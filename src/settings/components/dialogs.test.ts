@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import * as api from '@/settings/api'
-import type { BankAccount, MsgSet, PiTemplate } from '@/settings/types'
+import * as api from '@/settings/org/api'
+import type { BankAccount, MsgSet, PiTemplate } from '@/settings/org/types'
 import { all, buttonByText, click, text, typeInto } from '@/common/pickers/pickerTestKit'
 import { mMessage } from '@/frame/toast/mMessage'
 import { problemConfig, problems, watchProblems } from '../../../tests/unit/problems'
@@ -10,7 +10,8 @@ import orgbank from './company/orgbank.vue'
 import Orgmsgset from './other/Orgmsgset.vue'
 import pitemplate from './templates/pitemplate.vue'
 
-vi.mock('@/settings/api', () => ({
+vi.mock('@/settings/api', () => ({ uploadedUrl: (reply: { url?: string } | undefined) => reply?.url }))
+vi.mock('@/settings/org/api', () => ({
   getbanklist: vi.fn(),
   addBank: vi.fn(),
   deletebank: vi.fn(),
@@ -19,7 +20,6 @@ vi.mock('@/settings/api', () => ({
   getPiTemplateList: vi.fn(),
   addPiTemplate: vi.fn(),
   delPiTemplate: vi.fn(),
-  uploadedUrl: (reply: { url?: string } | undefined) => reply?.url,
 }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/config', () => ({ basicinfo: () => ({ baseurl: 'http://server', uploadhost: 'http://server/api/uploadfile/upload' }) }))

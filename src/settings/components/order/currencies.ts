@@ -1,4 +1,4 @@
-import type { Currency } from '@/settings/types'
+import type { Currency } from '@/settings/org/types'
 
 export const RENMINBI = 28
 

@@ -1,4 +1,4 @@
-import type { CustomsDataAccount, RoleUser } from '@/settings/types'
+import type { CustomsDataAccount, RoleUser } from '@/settings/org/types'
 
 /** A customs-data account as the screen shows it: its user ids, their names, and the password or its mask. */
 export interface ShownAccount extends CustomsDataAccount {
