@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Currency, CustomsDataAccount, Department } from '@/settings/org/types'
+import type { Currency, CustomsDataAccount } from '@/settings/org/types'
+import type { Department } from '@/settings/types'
 import { MASK, shownAccount } from './other/customsAccounts'
 import { adjustmentBody, withoutRenminbi } from './order/currencies'
 import { departmentPath, lastOf, merchandiserIds, removeDepartment } from './staff/departments'

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/frame/api'
+import * as settingsApi from '@/settings/api'
 import * as api from './api'
 
 vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() } }))
@@ -26,7 +27,7 @@ describe('the organisation\'s settings calls', () => {
     ['getMsgSetList keeps a never-pushed kind\'s p2 null', () => api.getMsgSetList(), 'get', ['setting/getMsgSetList'],
       [{ id: 1, type: 9, name: '公告', desc: '', p1: 1, p2: null, p3: 0 }, { id: 2, type: 1, name: '客户', desc: '', p1: '1', p2: '0', p3: 1 }],
       [{ id: 1, type: 9, name: '公告', desc: '', p1: 1, p2: null, p3: 0 }, { id: 2, type: 1, name: '客户', desc: '', p1: 1, p2: 0, p3: 1 }]],
-    ['getDepartmentTree reads the nested departments', () => api.getDepartmentTree(), 'get', ['setting/getDepartmentTree'],
+    ['getDepartmentTree reads the nested departments', () => settingsApi.getDepartmentTree(), 'get', ['setting/getDepartmentTree'],
       [{ id: 0, name: '公司', parent_id: -1, has_opensea: 0, child: [{ id: 2, name: '业务一部', parent_id: 0, has_opensea: '1' }] }],
       [{ id: 0, name: '公司', parent_id: -1, has_opensea: 0, child: [{ id: 2, name: '业务一部', parent_id: 0, has_opensea: 1 }] }]],
   ])('%s', async (_name, call, verb, args, reply, read) => {

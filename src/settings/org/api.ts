@@ -3,11 +3,12 @@ import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
 import { Obj2Query } from '@/frame/util/util'
 import {
   ApproveSettingSchema, AreaCountrySchema, AreaSchema, BankAccountSchema, ConfigurableAuthSchema, CurrencySchema,
-  CustomsDataAccountSchema, DepartmentSchema, LoginLogEntrySchema, ManagedUserSchema, MsgSetSchema, OrgCostItemSchema, OrgShipperItemSchema,
+  CustomsDataAccountSchema, LoginLogEntrySchema, ManagedUserSchema, MsgSetSchema, OrgCostItemSchema, OrgShipperItemSchema,
   OrganizationHeadSchema, PaymentMethodSchema, PiTemplateSchema, RateAdjustmentSchema, RoleUserSchema, UserGrantsSchema,
   type AccountingConfig, type BankAccount, type MsgSet, type OrgCostItem, type OrgShipperItem, type OrganizationHead, type PaymentMethod,
   type RateAdjustment,
 } from './types'
+import { DepartmentSchema } from '@/settings/types'
 
 /**
  * The server calls of the organisation's settings leaves. They live apart from the settings' first calls so that
@@ -17,8 +18,6 @@ import {
 const isDone = (reply: unknown) => reply === 2
 
 // ---- departments, users and grants
-
-export const getDepartmentTree = () => getList(DepartmentSchema, 'setting/getDepartmentTree')
 
 export const getConfigurableAuth = () => getRecord(ConfigurableAuthSchema, 'setting/getConfigurableAuth')
 

@@ -1,27 +1,10 @@
-import { nullable, number, optional, pipe, string, transform, union, lazy, type InferOutput } from 'valibot'
+import { nullable, number, optional, pipe, string, transform, union, type InferOutput } from 'valibot'
 import { count, list, maybe, numeric, record, text, word, type Schema } from '@/frame/api/read'
 import { flag } from '@/settings/types'
 
 /** The records of the organisation's settings leaves, under the server's field names. */
 
 // ---- departments, users and grants
-
-/** A node of the department tree; the first is the organisation itself. */
-export interface Department {
-  id: number
-  name: string
-  parent_id: number
-  has_opensea: number
-  child?: Department[]
-}
-
-export const DepartmentSchema: Schema<Department> = record({
-  id: numeric,
-  name: text,
-  parent_id: count,
-  has_opensea: count,
-  child: maybe(list(lazy(() => DepartmentSchema))),
-})
 
 /** A role or permission of the catalogue, or of a user's grants as the table shows them. */
 export const GrantEntrySchema = record({ code: count, name: text })

@@ -1,4 +1,4 @@
-import type { Department } from '@/settings/org/types'
+import type { Department } from '@/settings/types'
 
 /** The department tree's walks: a node's path from the top, its place, its removal. */
 
