@@ -81,6 +81,11 @@ import {
 } from './seed/mail'
 import { seedMailWriting, type BigFileRow, type DelaySendRow, type MailSignatureRow } from './seed/mailWriting'
 import {
+  seedOrgSetup,
+  type AccountingConfig, type AreaRow, type LoginLog, type OrgBank, type OrgCost, type OrgHead, type OrgShipper, type PaymentRow,
+  type PiTemplateRow, type RateAdjustmentRow,
+} from './seed/orgSetup'
+import {
   seedCustomerDetail,
   type CompanyChat,
   type CompanyCommentRow,
@@ -308,6 +313,18 @@ export interface FakeDb {
   mailSignatures: Collection<MailSignatureRow>
   bigFiles: Collection<BigFileRow>
   delaySends: Collection<DelaySendRow>
+  /** the organisation's own lists kept by its settings: login logs, templates, letterheads, banks, costs, ... */
+  loginLogs: Collection<LoginLog>
+  piTemplates: Collection<PiTemplateRow>
+  orgHeads: Collection<OrgHead>
+  orgBanks: Collection<OrgBank>
+  orgCosts: Collection<OrgCost>
+  orgShippers: Collection<OrgShipper>
+  payments: Collection<PaymentRow>
+  /** each organisation's accounting rules, by organisation id */
+  accountingConfigs: Collection<AccountingConfig>
+  rateAdjustments: Collection<RateAdjustmentRow>
+  areas: Collection<AreaRow>
 }
 
 export type Seed = 'demo' | 'empty'
@@ -395,6 +412,25 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     companyConsignees: new Collection(detail.companyConsignees),
     mailbox: createMailboxStore(demo ? seedMailbox(mailAccounts) : emptyMailboxSeed()),
     ...mailWritingCollections(demo),
+    ...orgSetupCollections(demo),
+  }
+}
+
+/** The settings' own lists, demo or empty; system templates are there in every seed. */
+function orgSetupCollections(demo: boolean) {
+  const setup = seedOrgSetup(seedCountries())
+  const pick = <T>(rows: T[]) => (demo ? rows : [])
+  return {
+    loginLogs: new Collection(pick(setup.loginLogs)),
+    piTemplates: new Collection(demo ? setup.piTemplates : setup.piTemplates.filter((t) => t.id < 0), 1),
+    orgHeads: new Collection(pick(setup.orgHeads)),
+    orgBanks: new Collection(pick(setup.banks)),
+    orgCosts: new Collection(pick(setup.orgCosts)),
+    orgShippers: new Collection(pick(setup.orgShippers)),
+    payments: new Collection(pick(setup.payments)),
+    accountingConfigs: new Collection(pick(setup.accountingConfigs)),
+    rateAdjustments: new Collection(pick(setup.rateAdjustments)),
+    areas: new Collection(pick(setup.areas)),
   }
 }
 

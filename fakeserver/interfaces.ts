@@ -42,7 +42,7 @@ function parseBody(raw: Buffer, type: string): Record<string, unknown> {
 }
 
 /** Request fields whose values the log never keeps: passwords and tokens. */
-const secretKeys = new Set(['pwd', 'newpwd', 'oldpwd', 'token'])
+const secretKeys = new Set(['pwd', 'newpwd', 'oldpwd', 'password', 'token'])
 
 const redacted = <T extends Record<string, unknown>>(fields: T): T =>
   Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, secretKeys.has(k) ? '***' : v])) as T

@@ -17,15 +17,18 @@ function sessionUser(user: User): Omit<User, 'passwordHash'> {
 
 /** A new session for the user, as the sign-in paths answer it: the user without the password hash, and the token. */
 export function signIn(db: FakeDb, user: User) {
+  // the login log names no real place: the fake knows none
+  const createTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+  db.loginLogs.insert({ user_id: user.id, addr: '本机', addr2: '局域网', createTime })
   return { user: sessionUser(user), token: issueToken(db, user.id) }
 }
 
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-/** The account is the phone number; the demo sign-ins also go by user name. */
+/** The account is the phone number; the demo sign-ins also go by user name. A stopped user (`state` 0) signs in no more. */
 export function byCredentials(db: FakeDb, account: string, password: string): User | undefined {
   const user = db.users.find((u) => u.phone === account || u.username === account)
-  return user && user.passwordHash === hashPassword(password) ? user : undefined
+  return user && user.state !== 0 && user.passwordHash === hashPassword(password) ? user : undefined
 }
 
 export const byPhone = (db: FakeDb, phone: string) => db.users.find((u) => u.phone === phone)

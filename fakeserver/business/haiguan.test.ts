@@ -23,7 +23,7 @@ async function getCustomsData(userId?: number): Promise<Response> {
 
 describe('Haiguan/getCustomsData', () => {
   it.each([
-    ['the demo organisation', 2, { account: 'lanto_hz', pwd: 'Hg#lanto2026', users: '陈立衡' }],
+    ['the demo organisation', 2, { account: 'lanto_hz', pwd: 'Hg#lanto2026', users: '2' }],
     ['another organisation', 20, { account: 'yuanfan', pwd: 'yf-Secret-9', users: '张三,李四' }],
   ])('answers the account bound to %s', async (_who, userId, account) => {
     const res = await getCustomsData(userId)

@@ -62,6 +62,8 @@ import { payapplyRoutes } from './payapply'
 import { invoiceRoutes } from './invoice'
 import { supplierImportRoutes } from './supplierImport'
 import { facebookRoutes } from './facebook'
+import { departmentRoutes } from './department'
+import { orgshipperRoutes } from './orgshipper'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -128,4 +130,6 @@ export const businessRoutes: Routes = {
   ...invoiceRoutes,
   ...supplierImportRoutes,
   ...facebookRoutes,
+  ...departmentRoutes,
+  ...orgshipperRoutes,
 }

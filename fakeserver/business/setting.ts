@@ -6,6 +6,8 @@ import { menuTable, type MenuRow } from '../seed/menu'
 import { orgsetKeys, type OrgSettings, type OrgsetKey } from '../seed/settings'
 import { companyDictRoutes } from './companyDict'
 import { customerSettingRoutes } from './customerSettings'
+import { orgListRoutes } from './orgLists'
+import { orgUserRoutes } from './orgUsers'
 import { settingsWriter, signedIn } from '../access'
 
 /** The organisation's settings: the user's menu and the organisation's own, the settings object, the message kinds. */
@@ -118,4 +120,6 @@ export const settingRoutes: Routes = {
   },
   ...companyDictRoutes,
   ...customerSettingRoutes,
+  ...orgUserRoutes,
+  ...orgListRoutes,
 }

@@ -3,7 +3,7 @@ import { readRecord, word } from '@/frame/api/read'
 import { getList, getRecord, postRecord } from '@/frame/api/replies'
 import { Obj2Query } from '@/frame/util/util'
 import {
-  CompanySetSchema, CustomerConfigSchema, DepUserNodeSchema, DictEntrySchema, LevelSettingSchema, OrgMenuNodeSchema, OrgsetSchema,
+  CompanySetSchema, CustomerConfigSchema, DepartmentSchema, DepUserNodeSchema, DictEntrySchema, LevelSettingSchema, OrgMenuNodeSchema, OrgsetSchema,
   SaleUserSchema, SearchCollectSchema, UploadReplySchema, UserProfileSchema, UserQuotaSchema,
   type CompanySet, type LevelSetting, type OrgsetKey, type UserProfile, type UserQuota,
 } from './types'
@@ -14,6 +14,9 @@ import {
 export const getDepuserTree = () => getRecord(DepUserNodeSchema, 'user/getDepuserTree')
 
 export const getSaleUserList = () => getList(SaleUserSchema, 'user/getSaleUserList')
+
+/** The department tree; its first node is the organisation itself. */
+export const getDepartmentTree = () => getList(DepartmentSchema, 'setting/getDepartmentTree')
 
 const isDone = (reply: unknown) => reply === 2
 

@@ -123,3 +123,20 @@ export type SearchCollect = InferOutput<typeof SearchCollectSchema>
 
 /** The upload endpoint's bare reply. */
 export const UploadReplySchema = record({ url: word })
+
+/** A node of the department tree; the first is the organisation itself. Other subsystems filter by it too. */
+export interface Department {
+  id: number
+  name: string
+  parent_id: number
+  has_opensea: number
+  child?: Department[]
+}
+
+export const DepartmentSchema: Schema<Department> = record({
+  id: numeric,
+  name: text,
+  parent_id: count,
+  has_opensea: count,
+  child: maybe(list(lazy(() => DepartmentSchema))),
+})

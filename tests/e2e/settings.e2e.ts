@@ -34,7 +34,7 @@ test('the tree opens a leaf in a dialog of its width, afresh each time; groups o
   const people = await openLeaf(page, '部门人员')
   await expect(people).toHaveCSS('width', '1400px')
   await expect(people).toContainText('部门人员')
-  await people.getByRole('button', { name: /关闭|Close/ }).click()
+  await people.locator('.el-dialog__headerbtn').click()
   await expect(people).toBeHidden()
 
   const suffixes = await openLeaf(page, '邮箱后缀')

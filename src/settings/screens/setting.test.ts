@@ -17,6 +17,7 @@ vi.mock('@/settings/components/root/leafBodies', () => ({
         return () => h('div', { class: 'suffix-body' }, 'suffixes')
       },
     })],
+    ['菜单设置', defineComponent({ name: 'MenuLeaf', setup: () => () => h('div', 'menus') })],
   ]),
 }))
 vi.mock('@/settings/components/root/SettingTree.vue', () => ({
@@ -64,14 +65,6 @@ describe('setting', () => {
     await s.open('邮箱后缀')
     expect(life).toEqual({ made: 2, gone: 1 })
     expect(problems).toEqual([])
-  })
-
-  it('names a leaf whose settings are not open yet, in the dialog of its width', async () => {
-    const s = await openScreen()
-    await s.open('部门人员')
-    expect(s.title()).toBe('部门人员')
-    expect(s.dialog()!.style.getPropertyValue('--el-dialog-width')).toBe('1400px')
-    expect(s.dialog()!.querySelector('.leaf-pending-name')?.textContent).toBe('部门人员')
   })
 
   it('gives the menu settings a body 600 px high', async () => {
