@@ -27,6 +27,7 @@ import { hotfixRoutes } from './hotfix'
 import { messagecenterRoutes } from './messagecenter'
 import { noticeRoutes } from './notice'
 import { offerRoutes } from './offer'
+import { offerEditorRoutes } from './offerEditor'
 import { ossRoutes } from './oss'
 import { productRoutes } from './product'
 import { productGroupRoutes } from './productGroup'
@@ -120,4 +121,5 @@ export const businessRoutes: Routes = {
   ...companyEventsRoutes,
   ...companyConsigneeRoutes,
   ...companyFiguresRoutes,
+  ...offerEditorRoutes,
 }

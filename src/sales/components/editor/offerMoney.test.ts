@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { jizhuangxianglist } from '@/sales/jizhuangxianglist'
-import type { ExchangeRate, OfferCost, OfferProduct } from '@/sales/types'
+import type { ExchangeRate, Offer, OfferCost, OfferProduct } from '@/sales/types'
 import { computeTotals, containersFor, feesToSend, lineVolume, packagesOf, purchaseInRmb, rateFor } from './offerMoney'
 import { highEnd, lineOfProduct, productRefusal, recommendRefusal } from './offerLines'
 import { replyOutcome, submitProblem, withUnits } from './offerSubmit'
@@ -103,7 +103,7 @@ describe('lines', () => {
 
 describe('submit', () => {
   const ok = line({ amount: '3', price: '1.15', unitCname: '个', unitEname: 'pc' })
-  it.each<[string, object, OfferProduct[], string | undefined]>([
+  it.each<[string, Offer, OfferProduct[], string | undefined]>([
     ['a validity of 1.5', { effective_day: '1.5', company_id: 1 }, [ok], '有效期只能输入整数'],
     ['no customer', { company_id: '' }, [ok], '请选择客户'],
     ['no line', { company_id: 1 }, [], '请选择产品'],
