@@ -50,14 +50,7 @@ function portHistory({ db, user, query }: RequestContext) {
   return ok([...seen])
 }
 
-/** What the server keeps of a document and never takes from the editor. */
-const serverFields = [
-  'organization_id', 'approve_state', 'user_id', 'userName', 'mers', 'useTotalCost', 'saleTotalCost', 'merTotalCost', 'receiving_state', 'receiveMoney',
-  'payMoney', 'paydigests', 'costFinished', 'purchaseState', 'waybillState', 'productDigests', 'lirunDigests', 'gmt_create', 'gmt_modified', 'headName',
-  'countryCname', 'productlist', 'costlist',
-]
-
-/** The fields the editor writes. */
+/** The fields the editor writes; what the server keeps (state, owner, merchandisers, figures) is never taken from it. */
 const editorFields = [
   'company_id', 'companyName', 'contactName', 'contactPhone', 'headid', 'offer_number', 'offerCode2', 'currencyEname', 'exchange_rate', 'market',
   'transportWay', 'priceTerm', 'destination_country_id', 'shipping_port', 'destination_port', 'picode', 'piid', 'label', 'effective_day', 'delivery',
