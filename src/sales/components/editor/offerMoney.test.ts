@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { jizhuangxianglist } from '@/sales/jizhuangxianglist'
-import type { ExchangeRate, Offer, OfferCost, OfferProduct } from '@/sales/types'
+import { jizhuangxianglist, type ExchangeRate, type Offer, type OfferCost, type OfferProduct } from '@/sales/types'
 import { computeTotals, containersFor, feesToSend, lineVolume, packagesOf, purchaseInRmb, rateFor } from './offerMoney'
 import { highEnd, lineOfProduct, productRefusal, recommendRefusal } from './offerLines'
 import { replyOutcome, submitProblem, withUnits } from './offerSubmit'

@@ -60,3 +60,9 @@ export function replyOutcome(reply: OfferSubmitReply, type: number): ReplyOutcom
 export const blankHeader = (headid?: number): Offer => ({ market: '出口', headid: headid ?? '', piid: null, picode: '' })
 
 export const blankFee = (): OfferCost => ({ cname: '', salemoney: '', saleremark: '' })
+
+/** A typed fee amount that is no plain decimal would make the total no number. */
+export function feeProblem(fees: readonly OfferCost[]): string | undefined {
+  const bad = fees.some((f) => !blank(f.salemoney) && !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(String(f.salemoney).trim()))
+  return bad ? '费用金额只能输入数字' : undefined
+}
