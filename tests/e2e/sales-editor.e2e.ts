@@ -50,11 +50,11 @@ async function fillQuotation(page: Page): Promise<void> {
     await products.locator('.picker-table tbody tr', { hasText: code }).first().dblclick()
   }
   await products.locator('.el-dialog__headerbtn').click()
-  const rows = screen.locator('.lines-table .el-table__body-wrapper tbody tr')
+  const rows = screen.locator('.lines-table tbody tr')
   await expect(rows).toHaveCount(3)
   for (const [i, [amount, price]] of [['3', '1.15'], ['1', '0.1'], ['1', '0.2']].entries()) {
-    await rows.nth(i).locator('.line-amount input').fill(amount)
-    await rows.nth(i).locator('.line-price input').fill(price)
+    await rows.nth(i).locator('.line-amount').fill(amount)
+    await rows.nth(i).locator('.line-price').fill(price)
   }
   await expect(rows.nth(0).locator('.line-total')).toHaveText('3.45')
 
@@ -102,7 +102,7 @@ test('a quotation from the menu: exact totals, an annotation with a file, 提交
   expect(body.commentlist).toHaveLength(1)
   // the menu's tab stays, cleared for the next document; the annotations went with the stored one
   await expect(screen.locator('.pick-company')).toHaveText('选择公司')
-  await expect(screen.locator('.lines-table .el-table__body-wrapper tbody tr')).toHaveCount(0)
+  await expect(screen.locator('.lines-table tbody tr')).toHaveCount(0)
   await expect(screen.locator('.comment-table tbody tr')).toHaveCount(0)
   const stored = server().db.offers.all().at(-1)!
   const comments = (await (await fetch(`${server().url}/api/offer/getCommentList`, {
@@ -118,7 +118,7 @@ test('a quotation from the menu: exact totals, an annotation with a file, 提交
   await expect(page.locator('[data-screen="freight"]')).toBeVisible()
   await page.locator('.menulist .menuentry', { hasText: '新建报价' }).click()
   await expect(editor(page).locator('.pick-company')).toHaveText('选择公司')
-  await expect(editor(page).locator('.lines-table .el-table__body-wrapper tbody tr')).toHaveCount(0)
+  await expect(editor(page).locator('.lines-table tbody tr')).toHaveCount(0)
   expect(server().db.offers.size).toBe(before + 1)
   expect(server().requests('api/offer/addOffer')).toHaveLength(2)
   expect(problems).toEqual([])
@@ -154,7 +154,7 @@ test('新建订单 from a customer: one editor only, a copy of a EUR PI at 7.8, 
   await offers.locator('.picker-table tbody tr', { hasText: 'PI-EUR-0001' }).first().dblclick()
   await expect(screen.locator('.rate-input input')).toHaveValue('7.8')
   await expect(screen.locator('.pick-pi')).toHaveText('PI-EUR-0001')
-  const rows = screen.locator('.lines-table .el-table__body-wrapper tbody tr')
+  const rows = screen.locator('.lines-table tbody tr')
   const copied = await rows.count()
   expect(copied).toBeGreaterThan(0)
 
@@ -168,6 +168,6 @@ test('新建订单 from a customer: one editor only, a copy of a EUR PI at 7.8, 
   await importer.locator('input[type=file]').setInputFiles({ name: 'lines.xlsx', mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', buffer: sheet })
   await expect(rows).toHaveCount(2)
   await expect(rows.nth(0)).toContainText('KW-0241')
-  await expect(rows.nth(1).locator('.line-price input')).toHaveValue('1.1')
+  await expect(rows.nth(1).locator('.line-price')).toHaveValue('1.1')
   expect(problems).toEqual([])
 })
