@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { all, click, text } from '@/common/pickers/pickerTestKit'
 import { getAllCountry } from '@/frame/api/countries'
+import { getProductList } from '@/products/api'
 import { routeJump } from '@/frame/routejump'
 import { setSession } from '@/frame/session'
 import { useRootStore } from '@/frame/store/root'
@@ -127,6 +128,15 @@ describe('offeradd', () => {
     await open(query)
     expect(api.importOffer).not.toHaveBeenCalled()
     expect(text(document.querySelector('.pick-company')!)).toBe('选择公司')
+  })
+
+  it('makes lines of the inquiry’s products that are on the shelf and fit the market', async () => {
+    const product = (id: number, more: object) => ({ id, cname: `品${id}`, productCode: `P${id}`, model_number: '', standard: '', attribute: '', unitCname: '个', unitEname: 'pc', price_type: 1, market: '出口', is_del: 0, ...more })
+    vi.mocked(getProductList).mockResolvedValue({ list: [product(1, {}), product(2, { is_del: 1 }), product(3, { market: '内销' })], total: 3 })
+    await open({ from: 'inquirylist', cmd: 'addoffer', ids: '1,2,3', type: '1' })
+    expect(getProductList).toHaveBeenCalledWith({ ids: '1,2,3', withunit: 1 })
+    expect(all('.lines-table .line-name').map(text)).toEqual(['品1'])
+    expect(mMessage).toHaveBeenCalledWith('产品适用市场和销售适用市场不一致，请重新选择产品', 'error')
   })
 
   it('acts on no intent when the preparation fails', async () => {
