@@ -136,6 +136,19 @@ describe('saving', () => {
     })
     expect((await callAs(server(), 'offer/editoffer', body({ id, remark: 'x' }), 1)).state_code).toBe(0)
   })
+
+  it('keeps the ids of the lines it holds, and their purchase prices for an editor who may not see them', async () => {
+    const id = server().db.offers.find((o) => o.user_id === 2 && o.type === 1 && (o.productlist ?? []).length > 1)!.id
+    const stored = server().db.offers.get(id)!.productlist!
+    const shown = await call<Loose>(`offer/getOfferDetailbyid?id=${id}`, undefined, 2)
+    const [first, second] = shown.productlist
+    expect(first).not.toHaveProperty('purchase')
+    await call('offer/editoffer', { ...body({ id }), productlist: [{ ...second, amount: '5' }, { ...first, id: 999999 }, line(3, '1', '2')] }, 2)
+    const lines = server().db.offers.get(id)!.productlist!
+    expect(lines[0]).toMatchObject({ id: stored[1].id, amount: 5, purchase: stored[1].purchase })
+    expect(new Set(lines.map((l) => l.id)).size).toBe(3)
+    expect(lines.slice(1).map((l) => l.id)).not.toContain(stored[0].id)
+  })
 })
 
 describe('prices', () => {

@@ -124,8 +124,7 @@ function readLines(db: FakeDb, org: number, list: unknown): OfferLine[] | string
     const price = figure(item.price)
     if (!(amount > 0)) return '数量必须大于0'
     if (!(price >= 0)) return '单价不能为负数'
-    const { id: _id, ...fields } = item
-    lines.push({ ...fields, id: 0, productid: product.id, product_id: product.id, amount, price, beishu: figure(item.beishu) || 1 })
+    lines.push({ ...item, id: Number(item.id) || 0, productid: product.id, product_id: product.id, amount, price, beishu: figure(item.beishu) || 1 })
   }
   return lines
 }
@@ -200,7 +199,21 @@ function addOffer({ db, user, body }: RequestContext) {
   return ok(reply)
 }
 
-const numbered = (offerId: number, lines: OfferLine[]) => lines.map((l, i) => ({ ...l, id: offerId * 1000 + i + 1 }))
+/**
+ * The lines as stored: a line the document holds keeps its id (purchase and shipment lines refer to it) and, for a
+ * user who may not see purchase prices and so sent none, its purchase price; every other line gets a new id.
+ */
+function numbered(offerId: number, lines: OfferLine[], stored: OfferLine[] = [], user?: User): OfferLine[] {
+  const held = new Map(stored.map((l) => [l.id, l]))
+  let next = Math.max(offerId * 1000, ...stored.map((l) => l.id)) + 1
+  const taken = new Set<number>()
+  return lines.map((line) => {
+    const before = held.get(line.id)
+    if (!before || taken.has(line.id)) return { ...line, id: next++ }
+    taken.add(line.id)
+    return holds(user, 505) || 'purchase' in line ? line : { ...line, purchase: before.purchase }
+  })
+}
 
 function editOffer({ db, user, body }: RequestContext) {
   if (!user) return fail('请先登录')
@@ -219,7 +232,7 @@ function editOffer({ db, user, body }: RequestContext) {
     delivery: figure(header.delivery), effective_day: text(header.effective_day) === '' ? '' : figure(header.effective_day),
     total_money: figure(header.total_money), saleTotalCost: exact(fees.reduce((sum, f) => sum + Number(f.salemoney), 0)),
     picode: offer.type === 3 ? text(header.picode) : '', piid: offer.type === 3 && Number(header.piid) > 0 ? Number(header.piid) : null,
-    productDigests: digestOf(lines), productlist: numbered(offer.id, lines), costlist: fees, gmt_modified: dateTimeText(),
+    productDigests: digestOf(lines), productlist: numbered(offer.id, lines, offer.productlist, user), costlist: fees, gmt_modified: dateTimeText(),
   })
   return ok('编辑成功')
 }
