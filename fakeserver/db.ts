@@ -33,7 +33,7 @@ import {
   type ProductUnit,
   type UnitDict,
 } from './seed/products'
-import { seedOffers, type Offer } from './seed/offers'
+import { seedOfferSetup, seedOffers, type CostKindRow, type LetterheadRow, type Offer, type OfferRate, type PaymentMethodRow } from './seed/offers'
 import { seedWaybills, type Waybill } from './seed/waybills'
 import { seedMessages, seedMsgSets, type Message, type MsgSet } from './seed/messages'
 import { seedNotices, seedRemindPlans, type NoticeAttachment, type RemindPlan, type StoredNotice } from './seed/notices'
@@ -224,6 +224,11 @@ export interface FakeDb {
   offers: Collection<Offer>
   waybills: Collection<Waybill>
   offerComments: Collection<OfferComment>
+  /** what the sales editor offers: the organisations' currency rates, payment methods, letterheads and fee kinds */
+  offerRates: Collection<OfferRate>
+  paymentMethods: Collection<PaymentMethodRow>
+  letterheads: Collection<LetterheadRow>
+  costKinds: Collection<CostKindRow>
   purchaseComments: Collection<DocumentComment>
   waybillComments: Collection<DocumentComment>
   letterVariables: Collection<LetterVariable>
@@ -329,6 +334,16 @@ export interface FakeDb {
 
 export type Seed = 'demo' | 'empty'
 
+function offerSetupOf(demo: boolean) {
+  const setup = demo ? seedOfferSetup() : { offerRates: [], paymentMethods: [], letterheads: [], costKinds: [] }
+  return {
+    offerRates: new Collection(setup.offerRates),
+    paymentMethods: new Collection(setup.paymentMethods),
+    letterheads: new Collection(setup.letterheads),
+    costKinds: new Collection(setup.costKinds),
+  }
+}
+
 export function createDb(seed: Seed = 'demo'): FakeDb {
   const demo = seed === 'demo'
   const org = demo ? seedOrganization() : { organizations: [], users: [] }
@@ -372,6 +387,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     offers: new Collection(offers),
     waybills: new Collection(demo ? seedWaybills(new Date(), offers) : []),
     offerComments: new Collection(comments.offerComments),
+    ...offerSetupOf(demo),
     purchaseComments: new Collection(comments.purchaseComments),
     waybillComments: new Collection(comments.waybillComments),
     letterVariables: new Collection(letters.letterVariables),

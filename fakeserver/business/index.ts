@@ -27,6 +27,7 @@ import { hotfixRoutes } from './hotfix'
 import { messagecenterRoutes } from './messagecenter'
 import { noticeRoutes } from './notice'
 import { offerRoutes } from './offer'
+import { offerEditorRoutes } from './offerEditor'
 import { ossRoutes } from './oss'
 import { productRoutes } from './product'
 import { productGroupRoutes } from './productGroup'
@@ -132,4 +133,5 @@ export const businessRoutes: Routes = {
   ...facebookRoutes,
   ...departmentRoutes,
   ...orgshipperRoutes,
+  ...offerEditorRoutes,
 }

@@ -72,7 +72,7 @@ function offerList({ db, body, user }: RequestContext) {
 
   const withPayments = Number(body.showPayMoney) === 1
   const shown = page(rows, { current: body.index as string, size: body.size as string }, 15)
-  const list = shown.list.map(({ payMoney, paydigests, ...offer }) => {
+  const list = shown.list.map(({ payMoney, paydigests, productlist: _lines, costlist: _fees, ...offer }) => {
     const row = withPayments ? { ...offer, payMoney, paydigests } : offer
     return withoutProfit(row, user, ['lirunDigests'])
   })

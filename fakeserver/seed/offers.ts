@@ -1,5 +1,5 @@
 import { seedCustomers } from './customers'
-import { seedProducts } from './products'
+import { seedProducts, type Product } from './products'
 
 /** Sales documents: quotations (1), proforma invoices (2), orders (3) and sample orders (4). */
 export interface Offer {
@@ -49,14 +49,110 @@ export interface Offer {
   purchaseState: string
   waybillState: string
   productDigests: string
-  /** its product lines: product, quantity in the line's unit, unit price, standard units per unit */
-  productlist?: { productid: number; amount: number; price: number; beishu: number }[]
+  /** its product lines as the editor sent them; `productid` repeats `product_id` for the product's sales history */
+  productlist?: OfferLine[]
+  /** its fee lines */
+  costlist?: OfferFee[]
+  headid?: number
   lirunDigests: string
   picode: string
   piid: number | null
   gmt_create: string
   gmt_modified: string
   [key: string]: unknown
+}
+
+/** A product line: product, quantity in the line's unit, unit price, standard units per unit, and what the editor sent. */
+export interface OfferLine {
+  id: number
+  productid: number
+  product_id: number
+  amount: number
+  price: number
+  beishu: number
+  [key: string]: unknown
+}
+
+export interface OfferFee {
+  cname: string
+  ename: string
+  salemoney: number | string
+  saleremark: string
+  mermoney?: number | string
+  merremark?: string
+  merName?: string
+  confirmTime?: string
+  [key: string]: unknown
+}
+
+/** The rates of one currency for an organisation: RMB for one unit, and the adjustment quotations add. */
+export interface OfferRate {
+  id: number
+  organization_id: number
+  ename: string
+  cname: string
+  exchangeRate: number
+  balance: number
+  [key: string]: unknown
+}
+
+export interface PaymentMethodRow {
+  id: number
+  organization_id: number
+  cname: string
+  ename: string
+  desc: string
+  needApprove: number
+  payday: number
+  propay: number
+  [key: string]: unknown
+}
+
+export interface LetterheadRow {
+  id: number
+  organization_id: number
+  cname: string
+  ename: string
+  c_address: string
+  e_address: string
+  tel: string
+  logo: string
+  stamp: string
+  is_default: number
+  [key: string]: unknown
+}
+
+export interface CostKindRow {
+  id: number
+  organization_id: number
+  cname: string
+  ename: string
+  [key: string]: unknown
+}
+
+/** What the sales editor offers: currencies with rates, payment methods, letterheads and fee kinds. */
+export function seedOfferSetup() {
+  const rate = (id: number, ename: string, cname: string, exchangeRate: number, balance: number): OfferRate =>
+    ({ id, organization_id: 1, ename, cname, exchangeRate, balance })
+  const offerRates = [rate(1, 'USD', '美元', 7.1, -0.05), rate(2, 'EUR', '欧元', 7.8, 0.1), rate(3, 'GBP', '英镑', 9.05, -0.1), rate(4, 'JPY', '日元', 0.0485, 0)]
+  const paymentMethods: PaymentMethodRow[] = [
+    { id: 1, organization_id: 1, cname: '电汇', ename: 'T/T', desc: '30% deposit by T/T, balance before shipment', needApprove: 0, payday: 0, propay: 30 },
+    { id: 2, organization_id: 1, cname: '信用证', ename: 'L/C at sight', desc: 'Irrevocable L/C at sight', needApprove: 1, payday: 0, propay: 0 },
+    { id: 3, organization_id: 1, cname: '付款交单', ename: 'D/P', desc: 'D/P at sight', needApprove: 1, payday: 30, propay: 0 },
+  ]
+  const letterheads: LetterheadRow[] = [
+    {
+      id: 1, organization_id: 1, cname: '宁波澜拓贸易有限公司', ename: 'Ningbo Lanto Trading Co., Ltd.', c_address: '浙江省宁波市鄞州区天童南路588号',
+      e_address: 'No. 588 Tiantong South Road, Yinzhou, Ningbo, China', tel: '+86-574-88886666', logo: '', stamp: '', is_default: 1,
+    },
+    {
+      id: 2, organization_id: 1, cname: '澜拓国际（香港）有限公司', ename: 'Lanto International (HK) Limited', c_address: '香港九龙尖沙咀广东道30号',
+      e_address: '30 Canton Road, Tsim Sha Tsui, Kowloon, Hong Kong', tel: '+852-2366-8899', logo: '', stamp: '', is_default: 0,
+    },
+  ]
+  const kind = (id: number, cname: string, ename: string): CostKindRow => ({ id, organization_id: 1, cname, ename })
+  const costKinds = [kind(1, '海运费', 'Ocean freight'), kind(2, '报关费', 'Customs clearance'), kind(3, '拖车费', 'Trucking'), kind(4, '保险费', 'Insurance'), kind(5, '折扣', 'Discount')]
+  return { offerRates, paymentMethods, letterheads, costKinds }
 }
 
 const owners: Record<number, string> = { 1: '陈立衡', 2: '王晓雯', 3: '李静' }
@@ -221,6 +317,21 @@ const offers: OfferSeed[] = [
 
 const money = (n: number) => Math.round(n * 100) / 100
 
+const ports: Record<string, string> = { USD: 'Los Angeles', EUR: 'Hamburg', GBP: 'Felixstowe', CNY: '广州' }
+
+/** A stored line of a catalogue product as the editor would have sent it. */
+function lineOf(p: Product | undefined, id: number, productid: number, amount: number, price: number): OfferLine {
+  return {
+    id, productid, product_id: productid, amount, price, beishu: 1,
+    productCname: p?.cname ?? '', productEname: p?.ename ?? '', productType: p?.model_number ?? '', specification: p?.standard ?? '',
+    materialCode: p?.productCode ?? '', priceTerms: p?.price_term ?? '', price_type: p?.price_type ?? 1, unitCname: p?.unitCname ?? '',
+    unitEname: p?.unitEname ?? '', unit: p?.unitEname ?? '', vatrate: p?.VAT_rate ?? 0, rebaterate: p?.export_rebate_rate ?? 0,
+    exportrate: p?.export_tax_rate ?? 0, basicProfit: p?.basic_profit ?? 0, finishedCost: p?.production_cost ?? 0, purchase: p?.purchase ?? '',
+    remark: '', purchaseRemark: '', pack_name: p?.pack_name ?? '', packNum: p?.packNum ?? '', length: p?.length ?? '', width: p?.width ?? '',
+    height: p?.height ?? '', netweight: p?.netweight ?? '', weight: p?.weight ?? '', img: p?.firstimg ?? '', fenxiangzongjia: money(amount * price),
+  }
+}
+
 /** The sales documents of the demo company, dated relative to `now` so that the recent-time filters find some. */
 export function seedOffers(now = new Date()): Offer[] {
   const { companies, contacts } = seedCustomers()
@@ -259,7 +370,9 @@ export function seedOffers(now = new Date()): Offer[] {
       payMoney: money((seed.paid ?? []).reduce((sum, text) => sum + Number(/([\d.]+)$/.exec(text)?.[1] ?? 0), 0)),
       paydigests: paidTexts, costFinished: seed.settled ? 1 : 0, purchaseState: seed.purchase ?? '', waybillState: seed.shipped ?? '未出运',
       productDigests: digests.join('; '),
-      productlist: seed.lines.map(([productid, amount, price]) => ({ productid, amount, price, beishu: 1 })),
+      productlist: seed.lines.map(([productid, amount, price], n) => lineOf(catalogue.get(productid), i * 10 + n + 1, productid, amount, price)),
+      costlist: cost > 0 ? [{ cname: '海运费', ename: 'Ocean freight', salemoney: cost, saleremark: '', mermoney: seed.state === 1 ? '' : cost, merremark: '' }] : [],
+      headid: 1, shipping_port: i % 3 === 0 ? '上海' : '宁波', destination_port: ports[seed.currency] ?? '',
       lirunDigests: isOrder ? `预计利润率 ${(18 + (i % 7) * 1.5).toFixed(1)}%` : '',
       picode: '', piid: pi ? offers.indexOf(pi) + 1 : null,
       gmt_create: dateText(created), gmt_modified: dateText(daysAgo(now, Math.max(0, seed.age - 1), 16)),

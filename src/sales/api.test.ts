@@ -18,6 +18,20 @@ describe('sales server calls', () => {
     ['getOfferCommentList', () => api.getOfferCommentList({ id: 5, hasfile: 1 }), 'post', 'offer/getCommentList', { id: 5, hasfile: 1 },
       [{ id: 1, content: '合同', file: { url: 'https://x/a.pdf', name: 'a.pdf', size: 3 }, gmt_create: '2025-03-01' }, { id: 2, content: '坏文件', file: 'a.pdf' }],
       [{ id: 1, content: '合同', file: { url: 'https://x/a.pdf', name: 'a.pdf', size: 3 }, gmt_create: '2025-03-01' }, { id: 2, content: '坏文件', file: undefined, gmt_create: '' }]],
+    ['getOfferSetup', () => api.getOfferSetup(), 'get', 'offer/beforeAddInit', undefined,
+      { currencylist: [{ ename: 'USD', exchangeRate: '7.1', balance: -0.05 }, 'x'], paymentList: null, head: { list: [{ id: 1, cname: '澜拓' }], lastHeadid: '1' }, feiyonglist: [{ cname: '海运费', ename: 'Ocean freight' }] },
+      expect.objectContaining({ currencylist: [{ ename: 'USD', exchangeRate: '7.1', balance: -0.05 }], paymentList: [], head: { list: [expect.objectContaining({ id: 1 })], lastHeadid: 1 } })],
+    ['getOfferDetailbyid', () => api.getOfferDetailbyid(7), 'get', 'offer/getOfferDetailbyid?withunit=1&withimglist=1&id=7', undefined,
+      { offer: { id: 7, label: null }, productlist: [{ product_id: 1, productCname: '汤锅', unitlist: [{ cname: '箱', ename: 'carton', beishu: 4 }, 5] }, { productCname: 'no product' }] },
+      { offer: { id: 7, label: undefined }, productlist: [expect.objectContaining({ product_id: 1, unitlist: [{ cname: '箱', ename: 'carton', beishu: 4 }], imglist: [] })], costlist: [] }],
+    ['importOffer', () => api.importOffer(7), 'post', 'offer/importOffer', { id: 7 },
+      { offer: { company_id: '3' }, productlist: [], costlist: [{ cname: '海运费', salemoney: 100 }] },
+      { offer: { company_id: 3 }, productlist: [], costlist: [{ cname: '海运费', salemoney: 100 }] }],
+    ['getOfferPortHistroy', () => api.getOfferPortHistroy('end'), 'get', 'offer/offerPortHistroy?type=end', undefined, ['Hamburg', 3, null], ['Hamburg', '3']],
+    ['getProductHistroyPirce', () => api.getProductHistroyPirce(4), 'get', 'offer/getProductHistroyPirce?product_id=4', undefined,
+      [{ offer_number: 'QT1', type: '1', price: 2.5 }], [expect.objectContaining({ offer_number: 'QT1', type: 1, price: 2.5, companyName: '' })]],
+    ['addOffer', () => api.addOffer({ offer: {}, productlist: [], costlist: [], approveUserid: 0, approvedesc: '' }), 'post', 'offer/addOffer',
+      { offer: {}, productlist: [], costlist: [], approveUserid: 0, approvedesc: '' }, '自动通过', '自动通过'],
   ])('%s asks its path and reads the reply by its record', async (_name, call, verb, path, body, reply, read) => {
     vi.mocked(http[verb]).mockResolvedValueOnce(reply)
     await expect(call()).resolves.toEqual(read)

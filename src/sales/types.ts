@@ -1,8 +1,12 @@
-import type { InferOutput } from 'valibot'
-import { count, list, maybe, numeric, record, text, word } from '@/frame/api/read'
-import { UploadedFileSchema } from '@/frame/api/types'
+import { number, string, union, type InferOutput } from 'valibot'
+import { count, list, maybe, numeric, record, text, word, type Schema } from '@/frame/api/read'
+import { UploadedFileSchema, type UploadedFile } from '@/frame/api/types'
 
 /** The sales subsystem's records, under the server's field names. */
+
+/** A figure as the server sends it or as an input holds it: typed figures travel as the text typed. */
+export type Figure = number | string
+const figure = maybe(union([number(), string()]))
 
 /** A row of `offer/getOfferList`. */
 export const OfferRowSchema = record({
@@ -23,16 +27,253 @@ export const OfferRowSchema = record({
 })
 export type OfferRow = InferOutput<typeof OfferRowSchema>
 
-/** An annotation of a sales document; `file` is absent when it carries none. */
+/** The approval and execution states of a sales document. */
+export const approve_state = {
+  feesToConfirm: 1,
+  feesConfirmed: 2,
+  awaitingApproval: 3,
+  autoApproved: 4,
+  approved: 5,
+  refused: 6,
+  noFeesToConfirm: 7,
+  accounted: 8,
+  closed: 9,
+} as const
+
+/** The document header; on an edit the whole record as read travels back, with the edited fields changed. */
+export interface Offer {
+  id?: number
+  type?: number
+  company_id?: number | ''
+  companyName?: string
+  contactName?: string
+  contactPhone?: string
+  headid?: number | ''
+  offer_number?: string
+  offerCode2?: string
+  currencyEname?: string
+  exchange_rate?: Figure
+  market?: string
+  transportWay?: string
+  priceTerm?: string
+  destination_country_id?: number | ''
+  shipping_port?: string
+  destination_port?: string
+  picode?: string
+  piid?: number | null
+  label?: string
+  effective_day?: Figure | null
+  delivery?: number | null
+  paymentCname?: string
+  paymentEname?: string
+  paymentNeedApprove?: unknown
+  payment_detail?: string
+  commission?: Figure
+  commission_name?: string
+  mark?: string
+  remark?: string
+  total_money?: number
+  /** kept by the server */
+  approve_state?: number
+  user_id?: number
+  userName?: string
+  useTotalCost?: Figure
+  [key: string]: unknown
+}
+
+export const OfferSchema: Schema<Offer> = record({
+  id: maybe(numeric),
+  type: maybe(numeric),
+  company_id: maybe(numeric),
+  companyName: maybe(word),
+  currencyEname: maybe(word),
+  exchange_rate: figure,
+  label: maybe(word),
+  picode: maybe(word),
+  piid: maybe(numeric),
+  user_id: maybe(numeric),
+})
+
+/** An extra unit a line may be counted in. */
+export interface ProductUnit {
+  id?: number
+  cname: string
+  ename: string
+  beishu?: Figure
+  [key: string]: unknown
+}
+
+export interface ProductImage {
+  id?: number
+  url: string
+  [key: string]: unknown
+}
+
+/** A product line of a document. */
+export interface OfferProduct {
+  id?: number
+  product_id: number
+  productCname: string
+  productEname?: string
+  productType?: string
+  specification?: string
+  materialCode?: string
+  priceTerms?: string
+  price_type?: number
+  unitCname?: string
+  unitEname?: string
+  beishu?: Figure
+  unit?: string
+  amount?: Figure
+  price?: Figure
+  vatrate?: Figure
+  rebaterate?: Figure
+  exportrate?: Figure
+  basicProfit?: Figure
+  finishedCost?: Figure
+  purchase?: Figure
+  remark?: string
+  purchaseRemark?: string
+  pack_name?: string
+  packNum?: Figure
+  length?: Figure
+  width?: Figure
+  height?: Figure
+  netweight?: Figure
+  weight?: Figure
+  img?: string
+  unitlist?: ProductUnit[]
+  imglist?: ProductImage[]
+  commendPrice?: string
+  fenxiangzongjia?: number
+  fenxiangtiji?: number
+  price_exw?: Figure
+  [key: string]: unknown
+}
+
+const ProductUnitSchema: Schema<ProductUnit> = record({ id: maybe(numeric), cname: text, ename: text, beishu: figure })
+const ProductImageSchema: Schema<ProductImage> = record({ id: maybe(numeric), url: word })
+
+export const OfferProductSchema: Schema<OfferProduct> = record({
+  id: maybe(numeric),
+  product_id: numeric,
+  productCname: text,
+  productEname: maybe(word),
+  productType: maybe(word),
+  specification: maybe(word),
+  materialCode: maybe(word),
+  unitCname: maybe(word),
+  unitEname: maybe(word),
+  amount: figure,
+  price: figure,
+  beishu: figure,
+  packNum: figure,
+  img: maybe(word),
+  unitlist: list(ProductUnitSchema),
+  imglist: list(ProductImageSchema),
+})
+
+/** A fee line. */
+export interface OfferCost {
+  cname?: string
+  ename?: string
+  salemoney?: Figure
+  saleremark?: string
+  mermoney?: Figure
+  merremark?: string
+  merName?: string
+  confirmTime?: string
+  [key: string]: unknown
+}
+
+export const OfferCostSchema: Schema<OfferCost> = record({ cname: maybe(word), ename: maybe(word), salemoney: figure, saleremark: maybe(word) })
+
+/** The one text `offer/addOffer` and `offer/editoffer` answer with; any other text is a message for the user. */
+export type OfferSubmitReply = '编辑成功' | '自动通过' | '跟单跟单' | '自行跟单' | '无需确认' | (string & {})
+
+/** The submit body of `offer/addOffer` and `offer/editoffer`. */
+export interface OfferSubmitBody {
+  offer: Offer
+  productlist: OfferProduct[]
+  costlist: OfferCost[]
+  approveUserid: number
+  approvedesc: string
+  commentlist?: OfferComment[]
+}
+
+/** A document as the editor loads it or takes a copy of it. */
+export const OfferDetailSchema = record({
+  offer: OfferSchema,
+  productlist: list(OfferProductSchema),
+  costlist: list(OfferCostSchema),
+})
+export type OfferDetail = InferOutput<typeof OfferDetailSchema>
+
+/** An annotation of a sales document; `file` is absent when it carries none, `id` until it is stored. */
 export const OfferCommentSchema = record({
   id: numeric,
+  offer_id: maybe(numeric),
   content: text,
   file: maybe(UploadedFileSchema),
   /** 1: purchasers may see it */
   allow2p: maybe(numeric),
   gmt_create: text,
 })
-export type OfferComment = InferOutput<typeof OfferCommentSchema>
+export type StoredOfferComment = InferOutput<typeof OfferCommentSchema>
+
+export interface OfferComment {
+  id?: number
+  offer_id?: number
+  content: string
+  allow2p?: number
+  file?: UploadedFile | null
+  gmt_create: string
+  [key: string]: unknown
+}
+
+/** A currency with the organisation's rates: RMB for one unit, and the quotation adjustment. */
+export const ExchangeRateSchema = record({ ename: word, cname: maybe(word), exchangeRate: figure, balance: figure })
+export type ExchangeRate = InferOutput<typeof ExchangeRateSchema>
+
+const PaymentMethodSchema = record({ id: maybe(numeric), cname: text, ename: text, desc: text, needApprove: maybe(union([number(), string()])) })
+export type PaymentMethod = InferOutput<typeof PaymentMethodSchema>
+
+const OrganizationHeadSchema = record({ id: numeric, cname: text, ename: maybe(word) })
+export type OrganizationHead = InferOutput<typeof OrganizationHeadSchema>
+
+const ApproverSchema = record({ id: numeric, cname: text, approveName: maybe(word) })
+export type Approver = InferOutput<typeof ApproverSchema>
+
+const OrgCostItemSchema = record({ id: maybe(numeric), cname: text, ename: text })
+export type OrgCostItem = InferOutput<typeof OrgCostItemSchema>
+
+/** The reply of `offer/beforeAddInit`: the editor's choices. */
+export const OfferSetupSchema = record({
+  currencylist: list(ExchangeRateSchema),
+  paymentList: list(PaymentMethodSchema),
+  head: maybe(record({ list: list(OrganizationHeadSchema), lastHeadid: maybe(numeric) })),
+  approveUser: maybe(record({ approveUserList: list(ApproverSchema), approveUserid: maybe(numeric) })),
+  feiyonglist: list(OrgCostItemSchema),
+})
+export type OfferSetup = InferOutput<typeof OfferSetupSchema>
+
+export const RecommendPriceSchema = record({ product_id: maybe(numeric), price_low: figure, price_high: figure })
+export type RecommendPrice = InferOutput<typeof RecommendPriceSchema>
+
+/** An earlier sales line of one product. */
+export const HistoryPriceSchema = record({
+  offer_number: text,
+  type: count,
+  companyName: text,
+  amount: figure,
+  unitCname: text,
+  currency: text,
+  price: figure,
+  rebaterate: figure,
+  vatrate: figure,
+  gmt_create: text,
+})
+export type HistoryPrice = InferOutput<typeof HistoryPriceSchema>
 
 /** The sales-document filter of `OfferSearchquery`; the intents add further keys of the list query. */
 export interface OfferFilter {
@@ -60,3 +301,17 @@ export interface OfferFilter {
   [key: string]: unknown
 }
 
+/** The containers the editors count goods against: inner size in metres, nominal and usable volume in m³. */
+export interface Container {
+  id: number
+  name: string
+  size: string
+  volume: number
+  usevolume: number
+}
+
+export const jizhuangxianglist: readonly Container[] = [
+  { id: 1, name: '20尺标准箱', size: '5.898×2.352×2.385', volume: 33.1, usevolume: 28 },
+  { id: 2, name: '40尺标准箱', size: '12.032×2.352×2.385', volume: 67.5, usevolume: 58 },
+  { id: 3, name: '40尺高柜', size: '12.032×2.352×2.69', volume: 76.2, usevolume: 68 },
+]
