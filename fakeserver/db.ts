@@ -78,6 +78,7 @@ import {
   type MailboxSeed, type MailTrace, type StoredAttachment, type StoredBox, type StoredLabel, type StoredMail, type StoredTitleLabel, type SupplierContact,
 } from './seed/mail'
 import { seedMailWriting, type BigFileRow, type DelaySendRow, type MailSignatureRow } from './seed/mailWriting'
+import { seedProspects, type DomainSearchRow } from './seed/prospects'
 import {
   seedCustomerDetail,
   type CompanyChat,
@@ -299,6 +300,8 @@ export interface FakeDb {
   mailSignatures: Collection<MailSignatureRow>
   bigFiles: Collection<BigFileRow>
   delaySends: Collection<DelaySendRow>
+  /** the contact-mining runs, one per user and site */
+  domainSearches: Collection<DomainSearchRow>
 }
 
 export type Seed = 'demo' | 'empty'
@@ -326,7 +329,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     companies: new Collection(customers.companies),
     contacts: new Collection(customers.contacts),
     contactChanges: new Collection<ContactChange>(),
-    prospects: new Collection<Prospect>(),
+    prospects: new Collection<Prospect>(demo ? seedProspects() : []),
     companyLevels: new Collection(demo ? seedCompanyLevels() : []),
     companyDicts: new Collection(demo ? seedDictionaries() : []),
     companyLabels: new Collection(demo ? seedCompanyLabels() : []),
@@ -386,6 +389,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     companyConsignees: new Collection(detail.companyConsignees),
     mailbox: createMailboxStore(demo ? seedMailbox(mailAccounts) : emptyMailboxSeed()),
     ...mailWritingCollections(demo),
+    domainSearches: new Collection<DomainSearchRow>(),
   }
 }
 
