@@ -1,7 +1,7 @@
 import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
-export const customerunfamiliar = placeholderScreen('customerunfamiliar')
+export { default as customerunfamiliar } from './screens/Customerunfamiliar.vue'
 export const customerscene = placeholderScreen('Customerscene')
 export const domainsearchlist = placeholderScreen('domainsearchlist')
 export const productnamesearch = placeholderScreen('productnamesearch')
