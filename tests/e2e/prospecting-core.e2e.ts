@@ -45,7 +45,7 @@ test('陌生客户: paging, Enter, the form check, deletions, transfer and valid
   // Enter wherever the focus is reloads page 1
   await screen.locator('.cu-pager .el-pager li', { hasText: /^2$/ }).click()
   await expect.poll(() => listRequests().at(-1)?.body.index).toBe(2)
-  await page.locator('.cu-bar').click({ position: { x: 600, y: 5 } })
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   const before = listRequests().length
   await page.keyboard.press('Enter')
   await expect.poll(() => listRequests().length).toBe(before + 1)
