@@ -125,3 +125,71 @@ test('导入陌生客户: pushed lines newest first, then the reply in its order
   expect(server().requests('api/unfamiliar/importUnfamily2')).toHaveLength(1)
   expect(problems).toEqual([])
 })
+
+test('挖掘联系人: the steps of a run, its result, saving it as prospects, the pool and a colleague’s customer', async ({ page }) => {
+  // a run of x.com the list can reopen
+  await fetch(`${server().url}/api/CustomerDevelop/getDomainSearch?domain=x.com`, { headers: { token: server().issueToken(SALES) } })
+  const problems = await open(page, 'domainsearchlist')
+  const list = page.locator('.domainsearchlist')
+  await expect(list.locator('.dl-open')).toHaveText('4个联系人')
+  server().script('api/CustomerDevelop/getDomainSearch', { delay: 1500 })
+  await list.locator('.dl-open').click()
+
+  const dialog = page.locator('.domainsearchdialog')
+  await expect.poll(() => server().requests('api/CustomerDevelop/getDomainSearch').length).toBe(2)
+  for (const step of [1, 2, 3]) server().push(SALES, { code: 12, msg: 'pushDomainSearchStep', data: step })
+  const steps = dialog.locator('.ds-steps')
+  await expect(steps).toBeVisible()
+  await expect(steps.locator('.search-steps-marker.reached')).toHaveText(['1验证额度', '2获取数据', '3修正保存'])
+  await expect(steps.locator('.search-steps-content')).toHaveText('正在优化原始数据...')
+  expect(await steps.locator('.search-steps-line').getAttribute('style')).toMatch(/width: 83\.3+\d*%/)
+  // the reply hides the steps at once
+  await expect(dialog.locator('.ds-summary-text')).toHaveText('总4个联系人，已有3个验证邮箱有效性，有2个有效邮箱')
+  await expect(steps).toBeHidden()
+  await expect(dialog.locator('.ds-country')).toContainText('德国')
+  await expect(dialog.locator('.mined-emails tbody tr')).toHaveCount(4)
+
+  await dialog.locator('.ds-saveunfam').click()
+  const box = page.locator('.el-message-box')
+  await expect(box).toContainText('确定要将联系人保存至陌生客户吗？')
+  await box.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '成功添加4条陌生客户', 'success')).toBeVisible()
+  const [saved] = server().requests('api/Unfamiliar/addList')
+  const contacts = saved.body.contacts as Record<string, string>[]
+  expect(contacts[0]).toEqual({
+    email: 'a@x.com', contact_person: 'Ann', phone: '1', effect: '有效', linkedin: 'https://www.linkedin.com/in/ann', web: 'x.com',
+    engine: 'Kovanta智搜', company_name: 'X Ltd', country: '德国', remark: 'D',
+  })
+  expect(Object.keys(contacts[2]).filter((k) => ['linkedin', 'facebook', 'instagram', 'whatsapp', 'other'].includes(k))).toEqual([])
+
+  // a pool customer's site: claim it, then it is the user's own
+  const mineSite = async (site: string) => {
+    await dialog.locator('.ds-address input').fill(site)
+    await dialog.locator('.ds-mine').click()
+    await expect(dialog.locator('.ds-company')).not.toHaveText('X Ltd')
+  }
+  await mineSite('www.harborviewoutdoor.com')
+  const tag = dialog.locator('.ds-company-tag')
+  await expect(tag).toHaveText('公海客户 点击领取')
+  await expect(dialog.locator('.ds-saveexist')).toHaveCount(0)
+  await tag.click()
+  await expect(box).toContainText('客户已存在公海中，需要立即领取吗？')
+  await box.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '领取成功', 'success')).toBeVisible()
+  await expect(tag).toHaveText('联系客户')
+  await expect(dialog.locator('.ds-saveexist')).toBeVisible()
+  expect(server().db.companies.find((c) => c.name === 'Harborview Outdoor Living Inc.')).toMatchObject({ is_open: 0, user_id: SALES })
+
+  // a colleague's customer: no save at all
+  await mineSite('casaverde-import.es')
+  await expect(dialog.locator('.ds-company')).toHaveText('Casa Verde Importaciones S.L.')
+  await expect(tag).toHaveText('同事客户')
+  await expect(dialog.locator('.ds-savenew, .ds-saveexist, .ds-saveunfam')).toHaveCount(0)
+
+  const runs = server().requests('api/CustomerDevelop/getDomainSearch').length
+  await dialog.locator('.ds-address input').fill('abc')
+  await dialog.locator('.ds-mine').click()
+  await expect(toast(page, '不是合格的网址', 'error')).toBeVisible()
+  expect(server().requests('api/CustomerDevelop/getDomainSearch')).toHaveLength(runs)
+  expect(problems).toEqual([])
+})
