@@ -37,7 +37,7 @@ test('陌生客户: paging, Enter, the form check, deletions, transfer and valid
   const ids = newestThree()
   const problems = await open(page, 'customerunfamiliar')
   const screen = page.locator('.customerunfamiliar')
-  const rows = screen.locator('.cu-table .el-table__body-wrapper tbody tr')
+  const rows = screen.locator('.cu-table tbody tr')
   await expect(rows).toHaveCount(50)
   await expect(rows.first()).toContainText('Top A')
   expect(listRequests().at(-1)?.body).toMatchObject({ index: 1, size: 50, keyword: '' })
@@ -62,7 +62,7 @@ test('陌生客户: paging, Enter, the form check, deletions, transfer and valid
   await form.locator('.uf-close').click()
 
   // validation sends only the chosen rows that have an address
-  for (const n of [0, 1, 2]) await rows.nth(n).locator('.el-checkbox').click()
+  for (const n of [0, 1, 2]) await rows.nth(n).locator('input[type=checkbox]').click()
   await menuCommand(page, screen.locator('.cu-batch button'), '验证邮箱有效性')
   await expect(toast(page, '已建立任务，稍后可重新查看陌生客户资料或点击 客户开发-->自动任务查看进行情况', 'success')).toBeVisible()
   expect(server().requests('api/CustomerDevelop/addUnfamiliarEmailValidTask').map((r) => r.body)).toEqual([{ ids: `${ids[0]},${ids[2]}` }])
@@ -74,7 +74,7 @@ test('陌生客户: paging, Enter, the form check, deletions, transfer and valid
   await expect(toast(page, '请先选择接收人', 'error')).toBeVisible()
   expect(server().requests('api/unfamiliar/transferCompanys')).toHaveLength(0)
   await transfer.locator('.el-dialog__headerbtn').click()
-  for (const n of [0, 1, 2]) await rows.nth(n).locator('.el-checkbox').click()
+  for (const n of [0, 1, 2]) await rows.nth(n).locator('input[type=checkbox]').click()
 
   // one row goes in place; two reload the page
   const lists = listRequests().length
@@ -86,7 +86,7 @@ test('陌生客户: paging, Enter, the form check, deletions, transfer and valid
   expect(listRequests()).toHaveLength(lists)
   await expect(rows).toHaveCount(49)
 
-  for (const n of [0, 1]) await rows.nth(n).locator('.el-checkbox').click()
+  for (const n of [0, 1]) await rows.nth(n).locator('input[type=checkbox]').click()
   await menuCommand(page, screen.locator('.cu-batch button'), '删除')
   await page.locator('.el-message-box').getByRole('button', { name: '确定' }).click()
   await expect(toast(page, '已成功删除2个陌生客户', 'success')).toBeVisible()
