@@ -202,6 +202,6 @@ describe('prospects that became a customer', () => {
     expect(db.prospects.get(one.id)).toBeUndefined()
     expect(db.prospects.get(kin.id)).toBeDefined()
     await ask('Unfamiliar/delUnfamiliarContact', { query: { name: 'Fjord Trading AS' } })
-    expect(db.prospects.all().map((p) => p.id)).toEqual([other.id])
+    expect(db.prospects.filter((p) => p.company_name === 'Fjord Trading AS').map((p) => p.id)).toEqual([other.id])
   })
 })

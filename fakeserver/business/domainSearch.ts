@@ -25,7 +25,8 @@ interface MinedEmail {
   phone: string
   effect: string
   sourcePage: string
-  level: number
+  /** a number, or a text holding one, as crawlers write it */
+  level: number | string
 }
 
 interface MiningResult {
@@ -50,7 +51,7 @@ const seededSites: Record<string, MiningResult> = {
     phones: ['+49 30 1234'],
     emails: [
       { email: 'a@x.com', name: 'Ann', position: 'Buyer', phone: '1', effect: '有效', sourcePage: 'https://www.linkedin.com/in/ann', level: 5 },
-      { email: 'b@x.com', name: 'Bob', position: 'CEO', phone: '', effect: '高风险', sourcePage: 'https://www.facebook.com/bob', level: '3' as unknown as number },
+      { email: 'b@x.com', name: 'Bob', position: 'CEO', phone: '', effect: '高风险', sourcePage: 'https://www.facebook.com/bob', level: '3' },
       { email: 'c@x.com', name: 'Cid', position: '', phone: '', effect: '无效', sourcePage: 'https://x.com/contact', level: 1 },
       { email: 'd@x.com', name: '', position: '', phone: '', effect: '未验证', sourcePage: '', level: 0 },
     ],

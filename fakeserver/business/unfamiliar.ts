@@ -87,15 +87,15 @@ export const needsOneOf = '公司名，邮箱，网址至少存在一个才能�
 
 function saveProspect({ db, body, user }: RequestContext) {
   const me = user as User
-  const fields = Object.fromEntries(prospectFields.map((f) => [f, textOf(body[f]).trim()])) as Omit<Prospect, 'id'>
+  const fields = Object.fromEntries(prospectFields.map((f) => [f, textOf(body[f]).trim()])) as Record<string, string>
   if (fields.email && !isEmail(fields.email)) return fail('邮箱格式不正确')
   if (!fields.company_name && !fields.email && !fields.web) return fail(needsOneOf)
   if (body.id !== undefined && body.id !== null && body.id !== '') {
     const row = db.prospects.get(textOf(body.id))
     if (!row || !own(me)(row)) return fail('陌生客户不存在')
-    return ok(db.prospects.update(row.id, fields))
+    return ok(db.prospects.update(row.id, fields as Partial<Prospect>))
   }
-  return ok(db.prospects.insert({ ...fields, organization_id: me.organization_id, user_id: me.id, gmt_create: dateTimeText() }))
+  return ok(db.prospects.insert({ ...(fields as Omit<Prospect, 'id'>), organization_id: me.organization_id, user_id: me.id, gmt_create: dateTimeText() }))
 }
 
 function transfer({ db, body, user }: RequestContext) {
