@@ -80,6 +80,7 @@ import {
   type MailboxSeed, type MailTrace, type StoredAttachment, type StoredBox, type StoredLabel, type StoredMail, type StoredTitleLabel, type SupplierContact,
 } from './seed/mail'
 import { seedMailWriting, type BigFileRow, type DelaySendRow, type MailSignatureRow } from './seed/mailWriting'
+import { seedProspects, type DomainSearchRow } from './seed/prospects'
 import {
   seedOrgSetup,
   type AccountingConfig, type AreaRow, type LoginLog, type OrgBank, type OrgCost, type OrgHead, type OrgShipper, type PaymentRow,
@@ -330,6 +331,8 @@ export interface FakeDb {
   accountingConfigs: Collection<AccountingConfig>
   rateAdjustments: Collection<RateAdjustmentRow>
   areas: Collection<AreaRow>
+  /** the contact-mining runs, one per user and site */
+  domainSearches: Collection<DomainSearchRow>
 }
 
 export type Seed = 'demo' | 'empty'
@@ -367,7 +370,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     companies: new Collection(customers.companies),
     contacts: new Collection(customers.contacts),
     contactChanges: new Collection<ContactChange>(),
-    prospects: new Collection<Prospect>(),
+    prospects: new Collection<Prospect>(demo ? seedProspects() : []),
     companyLevels: new Collection(demo ? seedCompanyLevels() : []),
     companyDicts: new Collection(demo ? seedDictionaries() : []),
     companyLabels: new Collection(demo ? seedCompanyLabels() : []),
@@ -428,6 +431,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     companyConsignees: new Collection(detail.companyConsignees),
     mailbox: createMailboxStore(demo ? seedMailbox(mailAccounts) : emptyMailboxSeed()),
     ...mailWritingCollections(demo),
+    domainSearches: new Collection<DomainSearchRow>(),
     ...orgSetupCollections(demo),
   }
 }

@@ -202,6 +202,14 @@ describe('prospects that became a customer', () => {
     expect(db.prospects.get(one.id)).toBeUndefined()
     expect(db.prospects.get(kin.id)).toBeDefined()
     await ask('Unfamiliar/delUnfamiliarContact', { query: { name: 'Fjord Trading AS' } })
-    expect(db.prospects.all().map((p) => p.id)).toEqual([other.id])
+    expect(db.prospects.filter((p) => p.company_name === 'Fjord Trading AS').map((p) => p.id)).toEqual([other.id])
+  })
+
+  it.each([
+    ['a single conversion', { unfamiliar_id: 31 }],
+    ['a gathered one', { unfamiliarid: '31' }],
+  ])('keeps the source prospect of %s', async (_case, source) => {
+    const { Data } = await save(newCustomer('Fjord Prospect AS', source))
+    expect(db.companies.get(Data.company.id)?.unfamiliar_id).toBe(31)
   })
 })

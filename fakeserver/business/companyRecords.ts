@@ -37,6 +37,8 @@ export function companyFieldsOf(db: FakeDb, body: Body): Partial<Company> {
   const fields: Partial<Company> = {}
   for (const key of companyTexts) if (key in body) fields[key] = textOf(body[key])
   for (const key of companyNumbers) if (key in body) fields[key] = numberOf(body[key])
+  // a gathered conversion names its prospect `unfamiliarid`, a single one `unfamiliar_id`
+  if (!('unfamiliar_id' in body) && 'unfamiliarid' in body) fields.unfamiliar_id = numberOf(body.unfamiliarid)
   if (fields.country_id !== undefined) fields.countryName = db.countries.get(fields.country_id)?.countryCname ?? ''
   if (fields.levelid !== undefined) fields.levelName = db.companyLevels.get(fields.levelid)?.name ?? ''
   return fields

@@ -65,6 +65,7 @@ import { supplierImportRoutes } from './supplierImport'
 import { facebookRoutes } from './facebook'
 import { departmentRoutes } from './department'
 import { orgshipperRoutes } from './orgshipper'
+import { domainSearchRoutes } from './domainSearch'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -134,4 +135,5 @@ export const businessRoutes: Routes = {
   ...departmentRoutes,
   ...orgshipperRoutes,
   ...offerEditorRoutes,
+  ...domainSearchRoutes,
 }

@@ -1,9 +1,64 @@
 import { http } from '@/frame/api'
-import { numeric, readRecord } from '@/frame/api/read'
-import type { ApiRecord } from '@/frame/api/types'
+import { numeric, readRecord, word } from '@/frame/api/read'
+import { postList, postRecord, getRecord } from '@/frame/api/replies'
+import { listPageOf, type ApiRecord } from '@/frame/api/types'
+import { Obj2Query } from '@/frame/util/util'
+import {
+  DomainSearchRecordSchema,
+  DomainSearchReplySchema,
+  UnfamiliarSchema,
+  type UnfamiliarContact,
+} from './types'
 
 /** The prospecting subsystem's server calls. */
 
 /** Answers the number of prospects the server added. */
 export const addUnfamiliarList = async (body: { contacts: ApiRecord[] }) =>
   readRecord(numeric, await http.post('Unfamiliar/addList', body), 'POST Unfamiliar/addList')
+
+/** A page of the user's prospects. */
+export const getUnfamiliarList = (query: object) => postRecord(listPageOf(UnfamiliarSchema), 'unfamiliar/getlist', query)
+
+/** The saved prospect; the form's record goes with its id when it is edited. */
+export const addUnfamiliar = (form: UnfamiliarContact & { id?: number }) => postRecord(UnfamiliarSchema, 'Unfamiliar/add', form)
+
+/** 2 when deleted. */
+export const delUnfamiliars = (ids: string) => http.post('Unfamiliar/delUnfamiliars', { ids })
+
+/** The server's text about the transfer. */
+export const transferUnfamiliars = async (body: { ids: string; receiveuserid: number }) => {
+  const reply = await http.post('unfamiliar/transferCompanys', body)
+  return typeof reply === 'string' ? reply : undefined
+}
+
+export const addUnfamiliarEmailValidTask = async (ids: string) =>
+  (await http.post('CustomerDevelop/addUnfamiliarEmailValidTask', { ids })) === 2
+
+export const addUnfamiliarCustomerTask = (ids: string) => http.post('Unfamiliar/addUnfamiliarCustomerTask', { ids })
+
+/** The import's log lines in the server's order. */
+export function importUnfamily(file: File) {
+  const form = new FormData()
+  form.append('file', file)
+  return postList(word, 'unfamiliar/importUnfamily2', form)
+}
+
+// ---- contact mining
+
+export const getDomainSearch = (domain: string) =>
+  getRecord(DomainSearchReplySchema, 'CustomerDevelop/getDomainSearch' + Obj2Query({ domain }))
+
+export const delDomainEmail = async (body: { id: number; emails: string }) => (await http.post('CustomerDevelop/delDomainEmail', body)) === 2
+
+export const addValidTask = async (target: number, domain: string) =>
+  (await http.get('CustomerDevelop/addValidTask' + Obj2Query({ target, domain }))) === 2
+
+export const getDomainSearchList = (query: object) =>
+  postRecord(listPageOf(DomainSearchRecordSchema), 'CustomerDevelop/getDomainSearchList', query)
+
+export const delDomainSearchRecord = async (id: number) =>
+  (await http.get('CustomerDevelop/delDomainSearchRecord' + Obj2Query({ id }))) === 2
+
+/** The number of prospects made from the runs' addresses; 0 when none qualified. */
+export const save2uUnfam = async (ids: string) =>
+  readRecord(numeric, await http.post('CustomerDevelop/save2uUnfam', { ids }), 'POST CustomerDevelop/save2uUnfam')

@@ -1,9 +1,9 @@
 import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
-export const customerunfamiliar = placeholderScreen('customerunfamiliar')
+export { default as customerunfamiliar } from './screens/Customerunfamiliar.vue'
 export const customerscene = placeholderScreen('Customerscene')
-export const domainsearchlist = placeholderScreen('domainsearchlist')
+export { default as domainsearchlist } from './screens/Domainsearchlist.vue'
 export const productnamesearch = placeholderScreen('productnamesearch')
 export const vavorSearch = placeholderScreen('VavorSearch')
 export const bingMap = placeholderScreen('biYingMap')

@@ -459,6 +459,18 @@ describe('save results', () => {
     expect(server.paths().indexOf(path)).toBeGreaterThan(server.paths().indexOf('company/getCompanyAndContactList'))
   })
 
+  it('removes the gathered prospects by the name they were gathered under, even when the customer is renamed', async () => {
+    keepOnSave()
+    server.replies['company/checkCompanyName'] = () => ({ code: 1 })
+    const form = await mountForm()
+    await form.setintent({ from: '陌生客户', cmd: '归集转成客户', param: { newcompany: { name: 'Fjord Trading AS', unfamiliarid: 31 }, contacts: [{ email: 'ingrid@fjord.no' }] } } as never)
+    await typeIn(form.input('公司名'), 'Fjord')
+    await form.fillRequired()
+    await form.save()
+    expect(server.of('company/addCompanyandContacts')).toEqual([expect.objectContaining({ company: expect.objectContaining({ name: 'Fjord' }) })])
+    expect(server.of('Unfamiliar/delUnfamiliarContact')).toEqual([{ name: 'Fjord Trading AS' }])
+  })
+
   it('saves into the shared pool, then starts over with a blank customer', async () => {
     server.replies['company/checkCompanyName'] = () => ({ code: 1 })
     server.replies['company/addOpenSeaAndContacts'] = () => ({ state_code: 4, state_text: '已将“Fjord Trading AS”添加至公海', Data: null })

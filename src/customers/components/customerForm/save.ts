@@ -48,6 +48,12 @@ export function refusedContacts(sent: readonly FormContact[], saved: readonly Fo
 
 const paramId = (param: unknown): unknown => (typeof param === 'object' && param !== null ? (param as { id?: unknown }).id : undefined)
 
+/** The company name the prospects were gathered under: a rename in the form must not reach other prospects. */
+const gatheredName = (param: unknown): string => {
+  const company = typeof param === 'object' && param !== null ? (param as { newcompany?: { name?: unknown } }).newcompany : undefined
+  return typeof company?.name === 'string' ? company.name : ''
+}
+
 /** "保存客户资料": the whole record and every contact the form holds, whatever the cards show. */
 export function createSave(state: FormState, parts: SaveParts) {
   async function toPool(body: CompanyWithContacts): Promise<void> {
@@ -77,7 +83,8 @@ export function createSave(state: FormState, parts: SaveParts) {
       const prospect = paramId(state.intent?.param)
       if (typeof prospect === 'number' || typeof prospect === 'string') void delUnfamiliarById(prospect)
     } else if (intent === '陌生客户/归集转成客户') {
-      void delUnfamiliarByName(String(saved.name ?? ''))
+      const name = gatheredName(state.intent?.param)
+      if (name !== '') void delUnfamiliarByName(name)
     }
     parts.onAdded(saved)
   }

@@ -1,0 +1,107 @@
+import { unknown, type InferOutput } from 'valibot'
+import { count, entries, list, maybe, numeric, record, text, word } from '@/frame/api/read'
+
+/** A record whose fields the reader takes as they come. */
+const anyRecord = () => record({})
+
+/** A prospect ("陌生客户"): one possible buyer with one contact, kept apart from the customers. */
+export const UnfamiliarSchema = record({
+  id: numeric,
+  company_name: text,
+  contact_person: text,
+  email: text,
+  effect: text,
+  phone: text,
+  web: text,
+  label: text,
+  engine: text,
+  source_type: text,
+  country: text,
+  product: text,
+  back_email: text,
+  unsubscribe: text,
+  linkedin: text,
+  facebook: text,
+  whatsapp: text,
+  instagram: text,
+  remark: text,
+  gmt_create: text,
+  last_sendmail: maybe(text),
+})
+export type Unfamiliar = InferOutput<typeof UnfamiliarSchema>
+
+/** The form's fields of a prospect, in the order the form shows them. */
+export const unfamiliarFields = [
+  'company_name', 'contact_person', 'email', 'effect', 'phone', 'web', 'label', 'engine', 'source_type', 'country', 'product',
+  'back_email', 'unsubscribe', 'linkedin', 'facebook', 'whatsapp', 'instagram', 'remark',
+] as const
+export type UnfamiliarField = (typeof unfamiliarFields)[number]
+
+/** What the prospect writers send to `Unfamiliar/addList`: the fields they know, never an id. */
+export type UnfamiliarContact = Partial<Record<UnfamiliarField, string>>
+
+/** The request record of the prospect list. */
+export interface UnfamiliarQuery {
+  index: number
+  size: number
+  total: number
+  keyword: string
+  country: string
+  label: string
+  effect: string
+  back_email: string
+  unsubscribe: string
+  show: boolean
+  [key: string]: unknown
+}
+
+/** One mined address of a mining run. */
+export const MinedEmailSchema = record({
+  email: text,
+  name: text,
+  position: text,
+  phone: text,
+  effect: text,
+  sourcePage: text,
+  level: maybe(numeric),
+})
+export type MinedEmail = InferOutput<typeof MinedEmailSchema>
+
+/** The parsed result of a mining run; without `emails` it cannot be read. */
+export const DomainSearchResultSchema = record({
+  companyName: text,
+  domain: text,
+  title: text,
+  description: text,
+  countryCode: text,
+  address: text,
+  socialLinks: maybe(anyRecord()),
+  phones: list(word),
+  emails: entries(MinedEmailSchema),
+})
+export type DomainSearchResult = InferOutput<typeof DomainSearchResultSchema>
+
+/** The server's record of one mining run, one per user and site. */
+export const DomainSearchRecordSchema = record({
+  id: numeric,
+  domain: text,
+  response: text,
+  /** Unix seconds */
+  createTime: count,
+  saved: maybe(unknown()),
+})
+export type DomainSearchRecord = InferOutput<typeof DomainSearchRecordSchema>
+
+/** A customer the server matched against the mined company. */
+export const MatchedCompanySchema = record({ id: numeric, user_id: count, is_open: count })
+export type MatchedCompany = InferOutput<typeof MatchedCompanySchema>
+
+/** The reply of a mining run: its record and what the organisation already holds of that company. */
+export const DomainSearchReplySchema = record({
+  domainsearchData: maybe(DomainSearchRecordSchema),
+  unfamiliar: maybe(anyRecord()),
+  unfamiliar2: maybe(anyRecord()),
+  company: maybe(MatchedCompanySchema),
+  company2: maybe(anyRecord()),
+})
+export type DomainSearchReply = InferOutput<typeof DomainSearchReplySchema>
