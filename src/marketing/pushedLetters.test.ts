@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ElNotification } from 'element-plus'
-import type { MailerMessage, MailerTransportOptions, ShellApi } from '../../shell/bridge-types'
+import type { MailerMessage, MailerReport, MailerTransportOptions, ShellApi } from '../../shell/bridge-types'
 import { http } from '@/frame/api'
 import { setLetterSender } from '@/frame/push/letterSender'
 import type { DevLetterLog, SmtpAccount } from '@/frame/push/types'
@@ -93,8 +93,8 @@ const cases: [string, Case][] = [
   ['a plain browser: the message is ignored', { browser: true, report: 'none', claimed: false }],
 ]
 
-const createTransport = vi.fn<(options: MailerTransportOptions) => { sendMail: (m: MailerMessage) => Promise<unknown> }>()
-const sendMail = vi.fn<(m: MailerMessage) => Promise<unknown>>()
+const createTransport = vi.fn<(options: MailerTransportOptions) => { sendMail: (m: MailerMessage) => Promise<MailerReport> }>()
+const sendMail = vi.fn<(m: MailerMessage) => Promise<MailerReport>>()
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
