@@ -14,6 +14,7 @@ vi.mock('@/frame/util/cleanHtml', () => ({ cleanHtml: (html: string) => `<!--cle
 vi.mock('@/mail/components/editor/Editor.vue', async () => (await import('./editorTestKit')).editorModule)
 vi.mock('@/common/pickers/chooseproduct.vue', () => ({
   default: defineComponent({
+    // eslint-disable-next-line vue/component-definition-name-casing -- the picker's own name
     name: 'chooseproduct',
     props: { show: Boolean, signselected: Boolean },
     emits: ['onProductDblClick', 'update:show'],
