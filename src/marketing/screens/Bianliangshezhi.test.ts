@@ -46,6 +46,8 @@ const click = async (el: Element) => {
   ;(el as HTMLElement).click()
   await flushPromises()
 }
+const valuesOf = (name: string) =>
+  wrapper.findAllComponents(OutsideHtml).filter((c) => rowOf(name).element.contains(c.element)).map((c) => c.props('html'))
 const filter = () => wrapper.findAllComponents({ name: 'ElSelect' }).find((s) => s.classes('blsz-filter'))!
 const sentence = () => wrapper.findComponent({ name: 'xinzengjuzi' })
 const dialogTitle = () => document.body.querySelector('.blsz-dialog .el-dialog__title')?.textContent
@@ -151,11 +153,11 @@ describe('bianliangshezhi', () => {
     sentence().vm.$emit('afterAddSentence', { id: 40, value: 'See you', nameid: 2, createTime: 5, extra: 'x' })
     await flushPromises()
     expect(tags()[1]).toBe('结束语 2个')
-    expect(rowOf('结束语').findAllComponents(OutsideHtml).map((c) => c.props('html'))).toEqual(['Bye', 'See you'])
+    expect(valuesOf('结束语')).toEqual(['Bye', 'See you'])
 
     sentence().vm.$emit('afterEditSentence', { id: 12, value: '<p>Hello there</p>', nameid: 1, createTime: 2 })
     await flushPromises()
-    expect(rowOf('开场白').findAllComponents(OutsideHtml).map((c) => c.props('html'))).toEqual(['Hi', '<p>Hello there</p>'])
+    expect(valuesOf('开场白')).toEqual(['Hi', '<p>Hello there</p>'])
     // a value moved to another variable leaves its old one
     sentence().vm.$emit('afterEditSentence', { id: 11, value: 'Hi', nameid: 3, createTime: 1 })
     await flushPromises()
