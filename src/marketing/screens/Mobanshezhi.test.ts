@@ -6,6 +6,7 @@ import OutsideHtml from '@/frame/widgets/OutsideHtml.vue'
 import * as api from '@/marketing/api'
 import { promptLine } from '@/marketing/components/prompts'
 import { editors } from '@/marketing/components/editorTestKit'
+import LetterBody from '@/marketing/components/LetterBody.vue'
 import Mobanshezhi from './Mobanshezhi.vue'
 
 vi.mock('@/marketing/api', () => ({
@@ -67,7 +68,7 @@ describe('mobanshezhi', () => {
     await open()
     expect(rowOf('厨具开发信').findAll('.mbsz-subject').map((s) => s.text())).toEqual(['Cookware supplier for {公司名}', 'New {产品} catalogue'])
     expect(rowOf('展会跟进').findAll('.mbsz-subject')).toHaveLength(0)
-    expect(wrapper.findAllComponents(OutsideHtml).map((c) => c.props('html'))).toEqual(['<p>Dear {客户名}</p>', '<p>Nice to meet you</p>'])
+    expect(wrapper.findAllComponents(LetterBody).map((c) => c.props('html'))).toEqual(['<p>Dear {客户名}</p>', '<p>Nice to meet you</p>'])
   })
 
   it('修改 fills the dialog and puts the body in once the editor is ready; 添加 then starts empty', async () => {
@@ -126,7 +127,7 @@ describe('mobanshezhi', () => {
     await click(inDialog('.mbsz-save'))
     expect(vi.mocked(api.postEmailTemplate).mock.calls[1][0]).toMatchObject({ id: 2, subjectids: '' })
     expect(rows().map((r) => r.find('td').text())).toEqual(['新品试用', '厨具开发信', '展会跟进'])
-    expect(wrapper.findAllComponents(OutsideHtml).at(-1)!.props('html')).toBe('<p>Nice</p>')
+    expect(wrapper.findAllComponents(LetterBody).at(-1)!.props('html')).toBe('<p>Nice</p>')
   })
 
   it('a quick subject goes first in the choice, not chosen; an empty answer sends nothing', async () => {
