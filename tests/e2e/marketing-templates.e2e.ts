@@ -58,7 +58,8 @@ test('变量设置: a new variable, a text value with a placeholder put in at th
   const text = dialog.locator('.xz-text textarea')
   await text.fill('Dear , hi')
   // the caret after "Dear "
-  await text.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(5, 5))
+  await text.press('End')
+  for (let i = 0; i < 4; i++) await text.press('ArrowLeft')
   await dialog.locator('.xz-customer-variable', { hasText: '客户名' }).click()
   await expect(text).toHaveValue('Dear {客户名}, hi')
   await dialog.locator('.xz-save').click()
