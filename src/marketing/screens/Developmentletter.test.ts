@@ -8,7 +8,9 @@ const { route, made, stub } = vi.hoisted(() => {
   return {
     route: { query: {} as Record<string, string> },
     made,
+    // a module as the screen's lazy import takes it
     stub: (name: string) => ({
+      __esModule: true,
       default: defineComponent({
         name,
         setup() {
@@ -42,16 +44,15 @@ describe('developmentletter', () => {
     route.query = {}
     made.length = 0
     const wrapper = mount(Developmentletter)
-    const choose = async (label: string) => {
+    const choose = async (label: string, screen: string) => {
       await wrapper.findAll('.el-tabs__item').find((t) => t.text() === label)!.trigger('click')
-      await flushPromises()
+      await vi.waitFor(() => expect(wrapper.find(`.stub-${screen}`).exists()).toBe(true))
     }
-    await choose('模板设置')
-    expect(wrapper.find('.stub-mobanshezhi').exists()).toBe(true)
-    await choose('变量设置')
+    await choose('模板设置', 'mobanshezhi')
+    await choose('变量设置', 'bianliangshezhi')
     expect(wrapper.find('.stub-mobanshezhi').exists()).toBe(false)
-    await choose('模板设置')
-    await choose('标题设置')
+    await choose('模板设置', 'mobanshezhi')
+    await choose('标题设置', 'biaotishezhi')
     expect(made).toEqual(['mobanshezhi', 'bianliangshezhi', 'mobanshezhi', 'biaotishezhi'])
     wrapper.unmount()
   })
