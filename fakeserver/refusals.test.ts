@@ -82,11 +82,10 @@ describe('letters and mail lists', () => {
     await refused(otherOrganization, ['emailTemplate/getDevletterDetail?id=1'], '没有操作权限')
   })
 
-  it("fills a preview from the caller's own customer, and only with the caller's organisation's template", async () => {
-    const asLeader = await callAs(server(), 'email/getPreviewEmail?id=1', undefined, leader)
-    expect(asLeader.Data.content).toContain('We noticed Casa Verde Importaciones S.L. imports')
-    const asSales = await callAs(server(), 'email/getPreviewEmail?id=1', undefined, sales)
-    expect(asSales.Data.content).toContain('We noticed Nordholm Kitchen AB imports')
+  it("fills a preview with no customer's data, and only with the caller's organisation's template", async () => {
+    for (const caller of [leader, sales]) {
+      expect((await callAs(server(), 'email/getPreviewEmail?id=1', undefined, caller)).Data.content).toContain('We noticed {公司名} imports {产品}.')
+    }
     expect(await callAs(server(), 'email/getPreviewEmail?id=1', undefined, otherOrganization)).toMatchObject({ state_code: 0, state_text: '模板不存在' })
   })
 

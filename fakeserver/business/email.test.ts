@@ -7,11 +7,11 @@ const SALES = 2
 const FINANCE = 3
 
 describe('email/getPreviewEmail', () => {
-  it('previews a template with its variables filled', async () => {
+  it('previews a template with its custom variables filled and the customer ones as written', async () => {
     const { Data } = await callAs(server(), 'email/getPreviewEmail?id=1&rv=1')
-    expect(Data.subject).toBe('Cookware supplier for Nordholm Kitchen AB')
-    expect(Data.content).toContain('<p>Dear Erik Lindqvist,</p><p>Hope this email finds you well.</p>')
-    expect(Data.content).not.toMatch(/\{[^}]*\}/)
+    expect(Data.subject).toBe('Cookware supplier for {公司名}')
+    expect(Data.content).toContain('<p>Dear {客户名},</p><p>Hope this email finds you well.</p>')
+    expect(Data.content).not.toContain('{开场白}')
   })
 })
 

@@ -2,15 +2,16 @@ import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import { emailMailboxRoutes } from './emailMailbox'
 import { signedIn } from '../access'
+import { fillCustomVariables } from './letterMaterial'
 
 /** The business interface's mail paths: a template's preview, the SMTP settings of the user's mail account, and the mail client's lists. */
 
 /**
- * The organisation's template with its first linked subject and its body, every {name} replaced: customer fields from
- * one of the user's own customers, custom variables of the organisation by their first value.
+ * The organisation's template with its first linked subject and its body, the custom variables filled in turn as a
+ * letter would have them; customer placeholders stay as written, since a preview has no recipient.
  */
 function preview({ db, query, user }: RequestContext) {
-  const org = user?.organization_id
+  const org = user?.organization_id ?? 0
   const template = db.letterTemplates.get(query.id)
   if (!template || template.organization_id !== org) return fail('模板不存在')
   const ofOrg = (id: string) => {
@@ -19,14 +20,7 @@ function preview({ db, query, user }: RequestContext) {
   }
   const subjectId = template.subjectids.split(',').find((part) => ofOrg(part))
   const subject = subjectId === undefined ? '' : (ofOrg(subjectId)?.subject ?? '')
-  const company = db.companies.filter((c) => c.organization_id === org && c.user_id === user?.id && c.is_open !== 1).sort((a, b) => a.id - b.id)[0]
-  const contact = company && db.contacts.find((c) => c.company_id === company.id)
-  const values: Record<string, string> = company
-    ? { 公司名: company.name, 客户名: contact?.name ?? '', 来源详情: company.source_detail, 地区: company.countryName, 产品: company.product }
-    : {}
-  for (const v of db.letterVariables.filter((x) => x.organization_id === org)) if (v.child.length > 0) values[v.name] = v.child[0].value
-  const fill = (text: string) => text.replace(/\{([^{}]+)\}/g, (whole, name: string) => values[name] ?? whole)
-  return ok({ subject: fill(subject), content: fill(template.content) })
+  return ok({ subject: fillCustomVariables(db, org, subject), content: fillCustomVariables(db, org, template.content) })
 }
 
 export const emailRoutes: Routes = {

@@ -4,6 +4,7 @@ import type { FakeDb } from '../db'
 import type { DevLetter } from '../seed/devletters'
 import { checkAddress } from './addressCheck'
 import { atQuery, open, record, signedIn } from '../access'
+import { letterMaterialRoutes } from './letterMaterial'
 
 /**
  * Letter templates and development letters: the variables the templates fill in, the letters sent, and those
@@ -20,6 +21,7 @@ function ownLetter({ db, user }: RequestContext, id: unknown): DevLetter | undef
 const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
 
 export const emailTemplateRoutes: Routes = {
+  ...letterMaterialRoutes,
   // the snippet a tracked mail carries: a picture whose fetch counts as an opening
   'emailTemplate/creatMailTrace': {
     access: signedIn,
@@ -37,31 +39,12 @@ export const emailTemplateRoutes: Routes = {
       return { file: { name: 'open.gif', body: pixel, type: 'image/gif' } }
     },
   },
-  'emailTemplate/beforeTemplateInit': {
-    access: signedIn,
-    handle({ db, user }) {
-      const org = user?.organization_id
-      return ok({
-        templatelist: db.letterTemplates.filter((t) => t.organization_id === org),
-        subjectlist: db.letterSubjects.filter((s) => s.organization_id === org),
-        varnamelist: db.letterVariables.filter((v) => v.organization_id === org).map(({ id, name }) => ({ id, name })),
-      })
-    },
-  },
   'emailTemplate/validEmail': {
     access: signedIn,
     handle: ({ db, query }) => {
       const { status, reason } = checkAddress(db, query.email ?? '')
       return ok({ status, reason })
     },
-  },
-  'emailTemplate/getVariateList': {
-    access: signedIn,
-    handle: ({ db, user }) => ok(db.letterVariables.filter((v) => v.organization_id === user?.organization_id)),
-  },
-  'emailTemplate/getVariateNameList': {
-    access: signedIn,
-    handle: ({ db, user }) => ok(db.letterVariables.filter((v) => v.organization_id === user?.organization_id).map(({ id, name }) => ({ id, name }))),
   },
   'emailTemplate/getDevletterDetail': {
     access: record('sentLetter', atQuery()),

@@ -64,10 +64,17 @@ export function seedLetters(): {
         '<p>Lanto Trade works with <b>30+ audited factories</b> and ships to over 40 countries.</p>',
       ]),
       variable(3, '结束语', ['Looking forward to your reply.', 'Samples are free of charge, just let me know.']),
+      variable(4, '产品卖点', ['Food-grade 304 stainless steel, LFGB and FDA tested.', '<p>Free samples<br>within <b>7 days</b></p>']),
+      // pasted from somewhere: its markup must never run where it is shown or previewed
+      variable(5, '公司链接', [
+        '<div>Catalogue <img src="data:image/png;base64,AAAA" onerror="window.__hostile = 1"><script>window.__hostile = 2</script>'
+          + '<a href="javascript:window.__hostile = 3">here</a></div>',
+      ]),
     ],
     letterSubjects: [
       { id: 1, organization_id: 1, subject: 'Cookware supplier for {公司名}' },
       { id: 2, organization_id: 1, subject: 'New {产品} catalogue 2025' },
+      { id: 3, organization_id: 1, subject: 'Free samples for {公司名}' },
     ],
     letterTemplates: [
       {
@@ -75,6 +82,7 @@ export function seedLetters(): {
         content: '<p>Dear {客户名},</p><p>{开场白}</p><p>{公司介绍}</p><p>We noticed {公司名} imports {产品}.</p><p>{结束语}</p>',
       },
       { id: 2, organization_id: 1, name: '展会跟进', subjectids: '', content: '<p>Dear {客户名},</p><p>Nice to meet you at the fair.</p><p>{结束语}</p>' },
+      { id: 3, organization_id: 1, name: '样品推广', subjectids: '3,1', content: '<p>Dear {客户名},</p><p>{产品卖点}</p>{公司链接}<p>{结束语}</p>' },
     ],
     sentLetters: [
       {

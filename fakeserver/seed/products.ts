@@ -212,6 +212,19 @@ const products: ProductSeed[] = [
   ['旧款不锈钢蒸锅', 'Stainless Steel Steamer (old model)', 'KW-0109', 'ST-26', '26cm 两层', '', 2, ['个', 'pc'], [1, 'USD', 9.5, 41, 25], '出口', '2022-04-18'],
 ]
 
+// the letter inserts' awkward cases, last so that the older products keep their ids and pictures
+const letterCases: ProductSeed[] = [
+  ['玻璃储物罐', 'Glass Jar <b onmouseover="alert(1)">1L</b> & "Lid"', 'KW-0301', 'GJ-1000', '1L', '高硼硅玻璃', 3, ['个', 'pc'], [1, 'USD', 1.8, 7.6, 30], '出口', '2021-03-01'],
+  ['竹制汤勺套装', 'Bamboo Spoon Set', 'KW-0302', 'BS-3', '三件套', '天然竹', 3, ['套', 'set'], [1, 'USD', 1.4, 5.5, 32], '出口', '2021-03-01'],
+  ['硅胶隔热手套', 'Silicone Oven Mitt', 'KW-0303', 'OM-27', '27cm', '耐热230℃', 3, ['个', 'pc'], [1, 'USD', 1.2, 4.9, 35], '出口', '2021-03-01'],
+  ['棉质茶巾', 'Cotton Tea Towel', 'KW-0304', 'TT-50', '', '', 3, ['条', 'pc'], [1, 'USD', 0.6, 2.2, 40], '出口', '2021-03-01'],
+]
+const letterCaseFields: Record<string, Partial<Product>> = {
+  'KW-0302': { url: 'javascript:alert(1)' },
+  'KW-0303': { firstimg: '' },
+  'KW-0304': { delivery: 0, defined_standard: '' },
+}
+
 // off the shelf
 const offShelf = new Set([32])
 
@@ -307,11 +320,12 @@ export function seedProducts(): {
   const productGroups = groups.map(([id, name, parent_id]) => ({
     id, organization_id: 1, name, parent_id, key_words: '', depidlist: groupDepartments[id] ?? [1, 2, 3, 4, 5],
   }))
-  const rows = products.map((seed, i): Product => {
+  const rows = [...products, ...letterCases].map((seed, i): Product => {
     const [cname, ename, productCode, model_number, standard, attribute, group, [unitCname, unitEname], price, market, added] = seed
     const [price_type, currency, salePrice, purchase, basic_profit] = price
     const id = i + 1
     const pictures = [1, 2].map((n) => ({ id: id * 10 + n, url: `${img}${productCode.toLowerCase()}-${n}.jpg` }))
+    const letterCase = i >= products.length
     return {
       id, organization_id: 1, cname, ename, productCode, model_number, standard, attribute,
       defined_standard: standard ? `${ename}, ${standard}` : ename,
@@ -319,7 +333,8 @@ export function seedProducts(): {
       basic_profit, production_cost: 0, price_term: 'FOB', delivery: 30 + (i % 4) * 15, market, is_del: offShelf.has(id) ? 1 : 0,
       hs_code: hsCodes[group] ?? '', VAT_rate: 13, export_rebate_rate: market === '内销' ? 0 : 13, export_tax_rate: 0, pack_name: '箱|Box',
       packNum: 12, length: 60, width: 40, height: 40, netweight: 9.5, weight: 11, url: `${showcase}${productCode}`,
-      firstimg: pictures[0].url, imglist: pictures, createTime: at(added), lastUseTime: lastUse[id] ? at(lastUse[id]) : 0,
+      firstimg: pictures[0].url, imglist: letterCase ? [] : pictures, createTime: at(added), lastUseTime: lastUse[id] ? at(lastUse[id]) : 0,
+      ...letterCaseFields[productCode],
     }
   })
   const productUnits = extraUnits.map(([productid, cname, ename, beishu], i) => ({

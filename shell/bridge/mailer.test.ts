@@ -110,6 +110,8 @@ describe('the shell mailer', () => {
 
   it.each([
     ['a recipient with a line break', { ...letter, to: 'a@example.org\r\nBcc: all@example.org' }],
+    ['two recipients', { ...letter, to: 'a@x.test, b@y.test' }],
+    ['a recipient list', { ...letter, to: 'a@x.test;b@y.test' }],
     ['a subject with a line break', { ...letter, subject: 'x\nBcc: all@example.org' }],
     ['no body', { ...letter, html: undefined }],
     ['a sender that is neither text nor name and address', { ...letter, from: 42 }],

@@ -6,6 +6,8 @@ const text = (v: unknown, max: number): v is string => typeof v === 'string' && 
 const filled = (v: unknown, max: number): v is string => text(v, max) && v.trim() !== ''
 // an address as the letters carry it; line breaks would smuggle headers in
 const address = (v: unknown): v is string => filled(v, 320) && !/[\r\n]/.test(v)
+// a letter goes to one recipient: a comma or semicolon would make it a list
+const oneAddress = (v: unknown): v is string => address(v) && !/[,;]/.test(v)
 
 /** The transport settings a page sent, checked; throws on anything else. */
 export function transportOptions(v: unknown): MailerTransportOptions {
@@ -26,7 +28,7 @@ export function mailMessage(v: unknown): MailerMessage {
   if (address(from)) sender = from
   else if (isRecord(from) && text(from.name, 200) && !/[\r\n]/.test(from.name) && address(from.address)) sender = { name: from.name, address: from.address }
   else throw new TypeError('mailer: bad sender')
-  if (!address(to)) throw new TypeError('mailer: bad recipient')
+  if (!oneAddress(to)) throw new TypeError('mailer: bad recipient')
   if (!text(subject, 1000) || /[\r\n]/.test(subject)) throw new TypeError('mailer: bad subject')
   if (!text(html, 25_000_000)) throw new TypeError('mailer: bad body')
   if (replyTo !== undefined && replyTo !== '' && !address(replyTo)) throw new TypeError('mailer: bad reply-to')

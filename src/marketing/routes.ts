@@ -1,5 +1,5 @@
 import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
-export const developmentlettersupper = placeholderScreen('developmentletter')
+export { default as developmentlettersupper } from './screens/Developmentletter.vue'
 export const MailGPT = placeholderScreen('MailGPT')

@@ -1,5 +1,5 @@
 import type { InferOutput } from 'valibot'
-import { list, numeric, record, text } from '@/frame/api/read'
+import { list, maybe, numeric, record, text } from '@/frame/api/read'
 
 /** The marketing subsystem's records, under the server's field names. */
 
@@ -12,10 +12,38 @@ const variableNameFields = { id: numeric, name: text }
 export const LetterVariableNameSchema = record(variableNameFields)
 export type LetterVariableName = InferOutput<typeof LetterVariableNameSchema>
 
-/** One value a letter variable may take. */
-export const LetterVariableValueSchema = record({ id: numeric, value: text, nameid: numeric })
-export type LetterVariableValue = InferOutput<typeof LetterVariableValueSchema>
+/** One alternative value of a custom variable: a text, or HTML when it holds one of the block markers. */
+export const DevLetterVariableValueSchema = record({ id: numeric, value: text, nameid: numeric, createTime: maybe(numeric) })
+export type DevLetterVariableValue = InferOutput<typeof DevLetterVariableValueSchema>
 
-/** A letter variable with its values. */
-export const LetterVariableSchema = record({ ...variableNameFields, child: list(LetterVariableValueSchema) })
-export type LetterVariable = InferOutput<typeof LetterVariableSchema>
+/** A custom variable with its values, in the server's order. */
+export const DevLetterVariableSchema = record({ ...variableNameFields, child: list(DevLetterVariableValueSchema) })
+export type DevLetterVariable = InferOutput<typeof DevLetterVariableSchema>
+
+/** A custom variable as the template workspace lists it: its values may be left out. */
+export const DevLetterVariableEntrySchema = record({ ...variableNameFields, child: maybe(list(DevLetterVariableValueSchema)) })
+export type DevLetterVariableEntry = InferOutput<typeof DevLetterVariableEntrySchema>
+
+/** One subject of the organisation's pool. */
+export const DevLetterSubjectSchema = record({ id: numeric, subject: text })
+export type DevLetterSubject = InferOutput<typeof DevLetterSubjectSchema>
+
+/** A template as the server keeps it: `subjectids` names its subjects, joined by ",". */
+export const DevLetterTemplateSchema = record({ id: numeric, name: text, subjectids: text, content: text })
+/** A template with its subjects resolved; `subjects` stays in the client and is never sent. */
+export type DevLetterTemplate = InferOutput<typeof DevLetterTemplateSchema> & { subjects: DevLetterSubject[] }
+
+/** The whole template workspace in one reply. */
+export const TemplateInitSchema = record({
+  subjectlist: list(DevLetterSubjectSchema),
+  templatelist: list(DevLetterTemplateSchema),
+  varnamelist: list(DevLetterVariableEntrySchema),
+})
+export type TemplateInit = InferOutput<typeof TemplateInitSchema>
+
+/** A letter made from a template, its placeholders filled. */
+export const EmailPreviewSchema = record({ content: text, subject: text })
+export type EmailPreview = InferOutput<typeof EmailPreviewSchema>
+
+/** The five placeholders that stand for each recipient's own data, in the order they are offered. */
+export const customerVariables = ['公司名', '客户名', '来源详情', '地区', '产品'] as const

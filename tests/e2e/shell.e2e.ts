@@ -173,10 +173,15 @@ test('the pages run only the scripts of their own origin, and nothing may frame 
 })
 
 /** A local SMTP server that keeps every mail it is given, as raw text; it takes the password only after STARTTLS. */
-async function startSmtp(): Promise<{ mails: string[]; port: number; stop(): Promise<void> }> {
+async function startSmtp(connected?: (count: number) => void): Promise<{ mails: string[]; port: number; stop(): Promise<void> }> {
   const mails: string[] = []
+  let connections = 0
   const smtp = new SMTPServer({
     logger: false,
+    onConnect: (_session, done) => {
+      connected?.(++connections)
+      done()
+    },
     key: smtpCertificate.key,
     cert: smtpCertificate.cert,
     onAuth: (auth, session, done) => (session.secure ? done(null, { user: auth.username }) : done(new Error('no TLS'))),
@@ -298,6 +303,22 @@ test('letters the server queues go out over SMTP from this machine, with a Reply
     expect(bySubject('Price list')).not.toMatch(/^Reply-To:/im)
     await expect.poll(() => letters.map((l) => server.db.devLetters.get(l.id)?.sent_status)).toEqual(['发送成功', '发送成功'])
     await expect(main.locator('.el-notification', { hasText: '邮件发送成功' }).first()).toBeVisible()
+  } finally {
+    await stop()
+  }
+})
+
+test('a pushed letter to two recipients opens no SMTP connection and is reported failed', async () => {
+  let connections = 0
+  const { mails, port: smtpPort, stop } = await startSmtp((count) => (connections = count))
+  try {
+    const account = server.db.mailAccounts.find((a) => a.user_id === 2)!
+    server.db.mailAccounts.update(account.id, { smtp_port: smtpPort })
+    const { letters } = server.queueDevLetters(2, [{ to: 'a@x.test, b@y.test', subject: 'Price list', content: '<p>Prices</p>' }])
+    await expect.poll(() => server.db.devLetters.get(letters[0].id)?.sent_status).toBe('发送失败')
+    expect(server.db.devLetters.get(letters[0].id)?.remark).toBe('收件人地址不正确')
+    await expect(main.locator('.el-notification', { hasText: '邮件发送失败' }).first()).toBeVisible()
+    expect([connections, mails]).toEqual([0, []])
   } finally {
     await stop()
   }
