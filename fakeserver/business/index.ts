@@ -58,6 +58,7 @@ import { companyDynamicsRoutes } from './companyDynamics'
 import { companyEventsRoutes } from './companyEvents'
 import { companyConsigneeRoutes } from './companyConsignee'
 import { companyFiguresRoutes } from './companyFigures'
+import { reportRoutes } from './report'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -120,4 +121,5 @@ export const businessRoutes: Routes = {
   ...companyEventsRoutes,
   ...companyConsigneeRoutes,
   ...companyFiguresRoutes,
+  ...reportRoutes,
 }
