@@ -1,5 +1,5 @@
 import { escapeHtml } from '@/frame/util/escapeHtml'
-import { completionPercent, sliderEnd, byYearTotal, type MonthlyRow } from '../figures'
+import { completionPercent, sliderEnd, byYearTotal, type MonthlyRow } from '../model/figures'
 import type { DepartmentCompletionRow, DepartmentNewCustomerCount, NewCustomerCounts, SourceKind } from '../types'
 
 /** Each chart's option as a pure function of the reply. Tooltips are HTML: every name and value in them is escaped. */

@@ -1,5 +1,5 @@
 import { AccAddArr, accAdd, type Operand } from '@/frame/util/operation'
-import type { SaleTarget } from './types'
+import type { SaleTarget } from '../types'
 
 /** The target table's sums, all exact: month values are added as their decimal texts. */
 
