@@ -50,13 +50,26 @@ test('the leader sees every block; the three lists ask nothing until scrolled to
   expect(problems).toEqual([])
 })
 
-test('"待付款" opens the payment list with its intent', async ({ page }) => {
+test('"待付款" opens the payment list with its intent; Enter there stays there; the home keeps its scroll offset', async ({ page }) => {
+  await page.setViewportSize({ width: 1600, height: 700 })
   await openHome(page, LEADER)
-  await page.locator('.gongzuotai__tile', { hasText: '待付款' }).click()
+  await box(page, 'companyname').locator('input').fill('Nordholm')
+  const home = page.locator('[data-screen="home"]')
+  await home.evaluate((el) => (el.scrollTop = 120))
+  // a click without scrolling the tile into view, so that the offset stays the user's
+  await page.locator('.gongzuotai__tile', { hasText: '待付款' }).evaluate((tile: HTMLElement) => tile.click())
   await expect(page.locator('.tabstrip .tab.current')).toContainText('付款列表')
   const address = decodeURIComponent(page.url())
   expect(address).toContain('#/mnav/payapplylist?')
   for (const part of ['role=caiwu', 'from=home', 'cmd=getlist', 'state=待付款']) expect(address).toContain(part)
+
+  await page.keyboard.press('Enter')
+  await page.waitForTimeout(200)
+  expect(page.url()).toContain('#/mnav/payapplylist?')
+
+  await page.locator('.tabstrip .tab', { hasText: '工作台' }).click()
+  await expect(home).toBeVisible()
+  await expect.poll(() => home.evaluate((el) => el.scrollTop)).toBe(120)
 })
 
 test('the e-mail check refuses "bad@" without asking, and validates a good address once per Enter in its box', async ({ page }) => {
