@@ -2,7 +2,7 @@
 // customers, dynamics, shipments), timed from the start of the page's navigation to the frame in which every card
 // the window shows stands drawn: the goal tiles, the workbench badges, the completion chart, the ranking, the ring,
 // the customers-by-level table, the dynamics and the new-customer bars. Target (median): within 1.5 s.
-import { addReportDocuments } from '../fakeserver/seed/reportBulk'
+import { addReportDocuments } from './reportSeed'
 import { benchRuns, median, runBench, verdict, warmedSamples, withSignedInPage } from './screenBench'
 
 const runs = benchRuns(7)

@@ -1,5 +1,5 @@
-import type { FakeDb } from '../db'
-import { dateText, daysAgo } from './offers'
+import type { FakeDb } from '../fakeserver/db'
+import { dateText, daysAgo } from '../fakeserver/seed/offers'
 
 /**
  * A large company for the dashboard's bench: `count` more documents copied from the demo's, spread over the demo users
