@@ -66,6 +66,7 @@ import { facebookRoutes } from './facebook'
 import { departmentRoutes } from './department'
 import { orgshipperRoutes } from './orgshipper'
 import { domainSearchRoutes } from './domainSearch'
+import { reportRoutes } from './report'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -136,4 +137,5 @@ export const businessRoutes: Routes = {
   ...orgshipperRoutes,
   ...offerEditorRoutes,
   ...domainSearchRoutes,
+  ...reportRoutes,
 }

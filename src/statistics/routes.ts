@@ -1,9 +1,9 @@
 import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
-export const home = placeholderScreen('home')
+export { default as home } from './screens/Home.vue'
+export { default as saletarget } from './screens/Saletarget.vue'
 export const customercount = placeholderScreen('customercount')
-export const saletarget = placeholderScreen('saletarget')
 export const waybilldata = placeholderScreen('waybilldata')
 export const purchasedata = placeholderScreen('purchasedata')
 export const customerdynamicreport = placeholderScreen('customerdynamicreport')

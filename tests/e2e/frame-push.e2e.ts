@@ -76,7 +76,7 @@ test('signing out closes the channel and stops the polling', async ({ page }) =>
   await expect.poll(loads).toBe(loaded)
   const sockets = server().pushControl.connections(SALES)
 
-  await page.getByText('王晓雯').click()
+  await page.getByRole('button', { name: '王晓雯' }).click()
   await page.clock.runFor(500) // the menu drops down on animation frames
   await page.getByText('退出登录').click()
   await page.clock.runFor(500)

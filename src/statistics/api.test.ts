@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from '@/frame/api'
+import { downloadFile } from '@/frame/util/files'
+import * as api from './api'
+
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/util/files', () => ({ downloadFile: vi.fn() }))
+
+beforeEach(() => vi.clearAllMocks())
+
+const cancel = { cancelToken: { promise: Promise.resolve() } as never }
+
+describe('statistics server calls', () => {
+  it.each([
+    ['order', 'data/getsalecomplationrate?year=2026&month=12'],
+    ['waybill', 'report/getChuyuneWanchenglv?year=2026&month=12'],
+  ] as const)('the %s completion asks %s with the card\'s cancel token and keeps what it can read', async (source, path) => {
+    vi.mocked(http.get).mockResolvedValueOnce([{ id: 2, name: '业务一部', sales_target: '100', receiving_money: 57 }, 'junk', { name: 3 }])
+    const rows = await api.getCompletionRate(source, { year: 2026, month: 12 }, cancel)
+    expect(rows).toEqual([expect.objectContaining({ id: 2, name: '业务一部', sales_target: '100' }), expect.objectContaining({ name: '3' })])
+    expect(vi.mocked(http.get).mock.calls).toEqual([[path, cancel]])
+  })
+
+  it('the new customers ask their year and quarter, values encoded', async () => {
+    vi.mocked(http.get).mockResolvedValueOnce(undefined)
+    await expect(api.getNumberofNewcustomers({ year: 2024, qua: 'quannian' })).resolves.toBeUndefined()
+    expect(vi.mocked(http.get).mock.calls[0][0]).toBe('data/getNumberofNewcustomers?year=2024&qua=quannian')
+  })
+
+  it('a target row is posted whole', async () => {
+    vi.mocked(http.post).mockResolvedValueOnce({ id: '12' })
+    const row = { name: '王晓雯', m1: '1000.5', year_target: 1000.5, age: 2026, type: 'user', ref: 2 }
+    await expect(api.postSalesTarget(row)).resolves.toEqual({ id: 12 })
+    expect(vi.mocked(http.post).mock.calls).toEqual([['manager/postsalestarget', row]])
+  })
+
+  it('an export saves a file reply under its name, and nothing after a refusal', async () => {
+    const file = new File(['x'], '客户统计.xlsx')
+    vi.mocked(http.post).mockResolvedValueOnce(file).mockResolvedValueOnce(undefined)
+    await expect(api.exportReport('report/export', { year: 2026 })).resolves.toBe(true)
+    expect(vi.mocked(http.post).mock.calls[0]).toEqual(['report/export', { year: 2026 }, { responseType: 'blob' }])
+    expect(downloadFile).toHaveBeenCalledWith(file)
+    await expect(api.exportReport('report/export', { year: 2026 })).resolves.toBe(false)
+    expect(downloadFile).toHaveBeenCalledTimes(1)
+  })
+})

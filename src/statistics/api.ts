@@ -1,0 +1,95 @@
+import { http } from '@/frame/api'
+import type { HttpRequestConfig } from '@/frame/api/http'
+import { readList, readRecord, type Schema } from '@/frame/api/read'
+import { listPageOf } from '@/frame/api/types'
+import { downloadFile } from '@/frame/util/files'
+import { Obj2Query } from '@/frame/util/queries'
+import {
+  CustomerSummaryRowSchema,
+  DepartmentCompletionRowSchema,
+  DepartmentNewCustomerCountSchema,
+  DepartmentSchema,
+  DueWaybillRowSchema,
+  FreightRowSchema,
+  LevelContactRowSchema,
+  NewCustomerCountsSchema,
+  SaleGoalTileSchema,
+  SaleTargetSchema,
+  SavedIdSchema,
+  SubordinateRankRowSchema,
+  WaitPurchaseProductSchema,
+  WorkbenchCountsSchema,
+  type SaleTarget,
+  type SourceKind,
+} from './types'
+
+/** The statistics subsystem's server calls. A card passes its cancel token, so that leaving the home ends them. */
+
+export type Cancel = Pick<HttpRequestConfig, 'cancelToken'>
+
+const data = (reply: unknown) => (reply === 2 || reply === 3 ? undefined : reply)
+const where = (method: string, path: string) => `${method} ${path.split('?')[0]}`
+
+async function getList<T>(entry: Schema<T>, path: string, cancel?: Cancel) {
+  return readList(entry, data(await http.get(path, cancel)), where('GET', path))
+}
+
+async function getOne<T>(schema: Schema<T>, path: string, cancel?: Cancel) {
+  return readRecord(schema, data(await http.get(path, cancel)), where('GET', path))
+}
+
+async function postOne<T>(schema: Schema<T>, path: string, body: unknown) {
+  return readRecord(schema, data(await http.post(path, body)), where('POST', path))
+}
+
+export const getEventsCount = (userId: number, cancel?: Cancel) =>
+  getOne(WorkbenchCountsSchema, 'manager/geteventscount' + Obj2Query({ user_id: userId }), cancel)
+
+export const getDepSaleReports = (cancel?: Cancel) => getList(SaleGoalTileSchema, 'Report/getDepSaleReports', cancel)
+
+export const getPersonalSaleReports = (cancel?: Cancel) => getList(SaleGoalTileSchema, 'Report/getPersonalSaleReports', cancel)
+
+export const getSubsalesRanking = (source: SourceKind) =>
+  getList(SubordinateRankRowSchema, source === 'waybill' ? 'report/getSubsalesRanking2' : 'report/getSubsalesRanking')
+
+export const getCompletionRate = (source: SourceKind, query: { year: number; month: number }, cancel?: Cancel) =>
+  getList(
+    DepartmentCompletionRowSchema,
+    (source === 'waybill' ? 'report/getChuyuneWanchenglv' : 'data/getsalecomplationrate') + Obj2Query(query),
+    cancel,
+  )
+
+export const getNumberofNewcustomers = (query: { year: number; qua: string }, cancel?: Cancel) =>
+  getList(DepartmentNewCustomerCountSchema, 'data/getNumberofNewcustomers' + Obj2Query(query), cancel)
+
+export const getCompanyCountbyLevel = () => getList(LevelContactRowSchema, 'report/getCompanyCountbyLevel')
+
+export const getNewCompanySummary = (cancel?: Cancel) => getList(CustomerSummaryRowSchema, 'company/getNewCompanySummary', cancel)
+
+export const getNewlyCustomer = (cancel?: Cancel) => getOne(NewCustomerCountsSchema, 'report/getNewlyCustomer', cancel)
+
+export const getFreightList = (state: '待确认' | '已确认') =>
+  postOne(listPageOf(FreightRowSchema), 'offer/getFreightList', { index: 1, size: 20, total: 0, state })
+
+export const getWaitPurchaseProduct = async () =>
+  readList(WaitPurchaseProductSchema, data(await http.post('purchase/getWaitPurchaseProduct', {})), 'POST purchase/getWaitPurchaseProduct')
+
+export const getDueWaybills = () => postOne(listPageOf(DueWaybillRowSchema), 'waybill/getWaybillList', { needZhangyunin7: 1 })
+
+export const getDepartmentTree = () => getList(DepartmentSchema, 'setting/getDepartmentTree')
+
+export const getSalesTarget = (query: { department_id: number; age: number }) =>
+  getList(SaleTargetSchema, 'manager/getsalestarget' + Obj2Query(query))
+
+export const postSalesTarget = (row: SaleTarget) => postOne(SavedIdSchema, 'manager/postsalestarget', row)
+
+/**
+ * A report export: a file reply is saved under the server's name; a refusal has been shown by the client and
+ * saves nothing. True when a file was saved.
+ */
+export async function exportReport(path: string, body: unknown): Promise<boolean> {
+  const file = await http.post(path, body, { responseType: 'blob' })
+  if (!(file instanceof File)) return false
+  downloadFile(file)
+  return true
+}

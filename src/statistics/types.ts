@@ -1,0 +1,144 @@
+import { lazy, number, string, union, type InferOutput } from 'valibot'
+import { count, list, maybe, numeric, record, text, type Schema } from '@/frame/api/read'
+
+/** The statistics subsystem's records, under the server's field names. Amounts stay as sent: they are shown, not computed. */
+
+const amount = maybe(union([number(), string()]))
+
+/** `manager/geteventscount`: the workbench's nine counts; a missing one is 0 and shows no badge. */
+export const WorkbenchCountsSchema = record({
+  daifukuan: count,
+  xinshoukuan: count,
+  yichangdingdan: count,
+  yichangchuyundan: count,
+  daishenhepi: count,
+  daishenhebaojia: count,
+  daishenhedingdan: count,
+  daishenhefukuanshenqing: count,
+  daishenhecaigou: count,
+})
+export type WorkbenchCounts = InferOutput<typeof WorkbenchCountsSchema>
+
+/** One goal tile as the server sends it; the client adds its picture. */
+export const SaleGoalTileSchema = record({ date: text, wanchenglv: text, receiving_money: amount, sale_target: amount })
+export type SaleGoalTile = InferOutput<typeof SaleGoalTileSchema>
+
+export const SubordinateRankRowSchema = record({ name: text, receiveMoney: amount })
+export type SubordinateRankRow = InferOutput<typeof SubordinateRankRowSchema>
+
+/** The order source sends `sales_target` and `receiving_money`, the shipment source `saleTarget` and `waybillMoney`. */
+export const DepartmentCompletionRowSchema = record({
+  id: maybe(numeric),
+  name: text,
+  sales_target: amount,
+  receiving_money: amount,
+  saleTarget: amount,
+  waybillMoney: amount,
+})
+export type DepartmentCompletionRow = InferOutput<typeof DepartmentCompletionRowSchema>
+
+export const DepartmentNewCustomerCountSchema = record({ name: text, count: amount })
+export type DepartmentNewCustomerCount = InferOutput<typeof DepartmentNewCustomerCountSchema>
+
+export const LevelContactCellSchema = record({
+  id: numeric,
+  name: text,
+  contact2Remind: amount,
+  allcount: amount,
+  contactCount: amount,
+  day: amount,
+})
+export type LevelContactCell = InferOutput<typeof LevelContactCellSchema>
+
+export const LevelContactRowSchema = record({ userid: numeric, cname: text, orderCount: amount, datas: list(LevelContactCellSchema) })
+export type LevelContactRow = InferOutput<typeof LevelContactRowSchema>
+
+/** A customer dynamic as the statistics lists give it. */
+export const CustomerSummaryRowSchema = record({
+  id: maybe(numeric),
+  company_id: numeric,
+  company_name: text,
+  content: text,
+  email_date: text,
+  type: maybe(numeric),
+})
+export type CustomerSummaryRow = InferOutput<typeof CustomerSummaryRowSchema>
+
+export const NewCustomerCountsSchema = record({ lw_count: count, w_count: count, m_count: count })
+export type NewCustomerCounts = InferOutput<typeof NewCustomerCountsSchema>
+
+export const FreightRowSchema = record({
+  id: numeric,
+  offer_number: text,
+  type: maybe(numeric),
+  companyName: text,
+  priceTerm: text,
+  currencyEname: text,
+  total_money: amount,
+  saleTotalCost: amount,
+  userName: text,
+  gmt_create: text,
+})
+export type FreightRow = InferOutput<typeof FreightRowSchema>
+
+export const WaitPurchaseProductSchema = record({
+  offer_number: text,
+  productCname: text,
+  productType: text,
+  specification: text,
+  attribute: text,
+  supplierName: text,
+  unitCname: text,
+  purchaseCount: amount,
+  amount,
+  effective_date: text,
+  delivery: amount,
+})
+export type WaitPurchaseProduct = InferOutput<typeof WaitPurchaseProductSchema>
+
+/** A shipment of the seven-day list. */
+export const DueWaybillRowSchema = record({
+  id: numeric,
+  waybillCode: text,
+  companyName: text,
+  sysLabel: text,
+  currency: text,
+  totalPrice: amount,
+  dispatchFinish: text,
+  deliveryDate: text,
+  userName: text,
+})
+export type DueWaybillRow = InferOutput<typeof DueWaybillRowSchema>
+
+/** A department of the organisation tree; the first node is the organisation itself. */
+export interface Department {
+  id: number
+  name: string
+  parent_id?: number
+  child: Department[]
+  [key: string]: unknown
+}
+
+// the tree nests to any depth: each level reads its children with the same schema
+export const DepartmentSchema: Schema<Department> = record({
+  id: numeric,
+  name: text,
+  parent_id: maybe(numeric),
+  child: list(lazy((): Schema<Department> => DepartmentSchema)),
+}) as Schema<Department>
+
+/** One department's or user's targets of one year; month values travel as typed. */
+export const SaleTargetSchema = record({
+  id: maybe(numeric),
+  name: text,
+  m1: amount, m2: amount, m3: amount, m4: amount, m5: amount, m6: amount,
+  m7: amount, m8: amount, m9: amount, m10: amount, m11: amount, m12: amount,
+  year_target: amount,
+  age: amount,
+})
+export type SaleTarget = InferOutput<typeof SaleTargetSchema>
+
+export const SavedIdSchema = record({ id: numeric })
+
+export type SourceKind = 'order' | 'waybill'
+
