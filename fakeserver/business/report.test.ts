@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { RequestContext } from '../routes'
 import { reportRoutes, saleTargets } from './report'
+import { businessRoutes } from './index'
 
 // A fixed day, so that the documents the seed dates from today fall into known months: a Monday.
 beforeAll(() => vi.useFakeTimers({ now: new Date('2026-12-28T12:00:00'), toFake: ['Date'] }))
@@ -9,7 +10,7 @@ afterAll(() => vi.useRealTimers())
 
 async function ask<T>(db: FakeDb, path: string, userId: number, query: Record<string, string> = {}, body: Record<string, unknown> = {}) {
   const ctx = { db, method: 'GET', path, query, body, user: db.users.get(userId) } as RequestContext
-  const reply = (await reportRoutes[path].handle(ctx)) as { state_code: number; state_text: string; Data: T }
+  const reply = (await (reportRoutes[path] ?? businessRoutes[path]).handle(ctx)) as { state_code: number; state_text: string; Data: T }
   return reply
 }
 

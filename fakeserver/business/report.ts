@@ -399,26 +399,6 @@ function waitPurchaseProduct(ctx: RequestContext) {
   )
 }
 
-interface TreeNode {
-  id: number
-  name: string
-  parent_id: number
-  has_opensea: number
-  child: TreeNode[]
-}
-
-/** The organisation first (id 0), its departments under it. */
-function departmentTree(ctx: RequestContext) {
-  const user = me(ctx)
-  const org = ctx.db.organizations.get(user.organization_id)
-  const departments = orgDepartments(ctx.db, user.organization_id)
-  const nodeOf = (d: Department): TreeNode => ({
-    id: d.id, name: d.name, parent_id: d.parent_id, has_opensea: 0,
-    child: departments.filter((c) => c.parent_id === d.id).map(nodeOf),
-  })
-  return ok([{ id: 0, name: org?.name ?? '', parent_id: -1, has_opensea: 0, child: departments.filter((d) => d.parent_id === 0).map(nodeOf) }])
-}
-
 const emptyMonths = () => Object.fromEntries(monthFields.map((key) => [key, ''])) as Record<(typeof monthFields)[number], string>
 
 function targetRow(db: FakeDb, org: number, type: SaleTargetRow['type'], ref: number, name: string, year: number) {
@@ -491,7 +471,6 @@ export const reportRoutes: Routes = {
   'report/getNewlyCustomer': { access: signedIn, handle: newlyCustomer },
   'offer/getFreightList': { access: signedIn, handle: freightList },
   'purchase/getWaitPurchaseProduct': { access: leaderOr([801]), handle: waitPurchaseProduct },
-  'setting/getDepartmentTree': { access: signedIn, handle: departmentTree },
   'manager/getsalestarget': { access: signedIn, handle: getSalesTarget },
   'manager/postsalestarget': { access: leader, handle: postSalesTarget },
 }

@@ -1,0 +1,21 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import type { Routes } from '../routes'
+
+// The business routes are one object spread from every controller's table; a path two tables both serve would
+// silently keep only the later one, so each path has one home.
+describe('the business routes', () => {
+  it('take each path from one controller only', async () => {
+    const index = readFileSync(join(import.meta.dirname, 'index.ts'), 'utf8')
+    const homes = new Map<string, string[]>()
+    for (const [, names, file] of index.matchAll(/import \{([^}]+)\} from '\.\/(\w+)'/g)) {
+      const module = (await import(`./${file}.ts`)) as Record<string, Routes>
+      for (const name of names.split(',').map((n) => n.trim()).filter((n) => n.endsWith('Routes'))) {
+        for (const path of Object.keys(module[name] ?? {})) homes.set(path, [...(homes.get(path) ?? []), `${file}.${name}`])
+      }
+    }
+    expect(homes.size).toBeGreaterThan(300)
+    expect([...homes].filter(([, where]) => where.length > 1)).toEqual([])
+  })
+})
