@@ -1,9 +1,9 @@
 import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route; `pi` and `order` show `offer` too.
-export const offer = placeholderScreen('offer')
+export { default as offer } from './screens/Offerlist.vue'
 export { default as offeradd } from './screens/Offeradd.vue'
-export const offerdetail = placeholderScreen('Offerdetail')
+export { default as offerdetail } from './screens/Offerdetail.vue'
 export const offerexamine = placeholderScreen('offerexamine')
 export const freight = placeholderScreen('freight')
 export const tool = placeholderScreen('tool')
