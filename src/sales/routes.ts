@@ -4,7 +4,7 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 export { default as offer } from './screens/Offerlist.vue'
 export { default as offeradd } from './screens/Offeradd.vue'
 export { default as offerdetail } from './screens/Offerdetail.vue'
-export const offerexamine = placeholderScreen('offerexamine')
+export { default as offerexamine } from './screens/Offerexamine.vue'
 export const freight = placeholderScreen('freight')
 export const tool = placeholderScreen('tool')
 export const hscode = placeholderScreen('hscode')
