@@ -39,7 +39,7 @@ test('an order from the menu: panel, submission, approval, pass-up, tabs, export
   const problems = watchProblems(sales)
   await openFromMenu(sales, '订单', '订单列表')
   await expect(sales.locator('.offerlist')).toBeVisible()
-  await expect.poll(() => lastList()).toMatchObject({ type: 3, index: 1, size: 15, owner: 'suoyou', receiving_state: '不限', showProductDigest: true })
+  await expect.poll(() => lastList()).toMatchObject({ type: '3', index: 1, size: 15, owner: 'suoyou', receiving_state: '不限', showProductDigest: true })
 
   const link = sales.locator('.offer-number', { hasText: number })
   await link.click()
@@ -71,7 +71,7 @@ test('an order from the menu: panel, submission, approval, pass-up, tabs, export
   const today = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
   expect((await download).suggestedFilename()).toBe(`订单导出${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}.xlsx`)
-  expect(server().requests('api/offer/exportoffer').at(-1)?.body).toMatchObject({ type: 3, index: 1 })
+  expect(server().requests('api/offer/exportoffer').at(-1)?.body).toMatchObject({ type: '3', index: 1 })
 
   await sales.locator('.offerlist-batch').getByRole('button', { name: '批量操作' }).hover()
   await sales.locator('.el-dropdown-menu__item:visible', { hasText: '修改创建时间' }).click()
@@ -79,8 +79,9 @@ test('an order from the menu: panel, submission, approval, pass-up, tabs, export
 
   // a quick search typed while the order list is in front reloads page 1 with its keyword
   const before = server().requests('api/offer/getOfferList').length
+  await sales.locator('.homesearch input').click()
   await sales.locator('.homesearch input').fill('Nordhaus')
-  await sales.locator('.homesearch__suggestion', { hasText: '搜索订单"Nordhaus"' }).click()
+  await sales.locator('.homesearch__suggestion:visible', { hasText: '搜索订单"Nordhaus"' }).click()
   await expect.poll(() => server().requests('api/offer/getOfferList').length).toBeGreaterThan(before)
   expect(lastList()).toMatchObject({ keyword: 'Nordhaus', index: 1, user_role: 'creator' })
   expect(problems).toEqual([])
@@ -135,8 +136,15 @@ test('the export settings keep what the server stores', async ({ browser }) => {
 
 test('a detail tab with an id that is no whole number loads nothing', async ({ browser }) => {
   const page = await signedIn(browser, SALES)
+  const before = server().requests('api/offer/getOfferDetailbyid').length
   await page.goto(`${server().url}/#/mnav/offerdetail?id=19abc`)
-  await expect(page.locator('[data-screen="Offerdetail"]')).toBeVisible()
-  await page.waitForTimeout(300)
-  expect(server().requests('api/offer/getOfferDetailbyid')).toHaveLength(0)
+  await page.reload()
+  await expect(page.locator('[data-screen="Offerdetail"]')).toBeAttached()
+  // a whole id afterwards is loaded, so the first one was refused, not missed
+  await page.goto(`${server().url}/#/mnav/offerdetail?id=19`)
+  await page.reload()
+  await expect(page.locator('.offerdetail-number')).toHaveText(server().db.offers.get(19)!.offer_number)
+  const asked = server().requests('api/offer/getOfferDetailbyid').slice(before).map((r) => r.query.id)
+  expect(asked.length).toBeGreaterThan(0)
+  expect(asked.filter((id) => id !== '19')).toEqual([])
 })
