@@ -102,7 +102,7 @@ describe('export', () => {
       method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify({ type: 3, keyword: 'SO', index: 1, size: 1 }),
     })
     const book = new ExcelJS.Workbook()
-    await book.xlsx.load(Buffer.from(await res.arrayBuffer()))
+    await book.xlsx.load(await res.arrayBuffer())
     const rows = book.worksheets[0].getSheetValues().filter(Boolean) as unknown[][]
     expect(rows[0].slice(1)).toEqual(['单号', '品名', '数量'])
     const orders = server().db.offers.filter((o) => o.type === 3)
