@@ -118,9 +118,14 @@ test('an order from the menu: panel, submission, approval, pass-up, tabs, export
   await expect(leader.locator('.offeradd')).toHaveCount(0)
 })
 
-test('the export settings keep what the server stores', async ({ browser }) => {
+test('the next page, and the export settings keep what the server stores', async ({ browser }) => {
+  const { id: _id, ...order } = server().db.offers.get(ORDER)!
+  for (let i = 0; i < 20; i++) server().db.offers.insert({ ...order, offer_number: `SOMORE${i}` })
   const sales = await signedIn(browser, SALES)
   await openFromMenu(sales, '订单', '订单列表')
+  await expect(sales.locator('.offer-number').first()).toBeVisible()
+  await sales.locator('.offerlist-pager .btn-next').click()
+  await expect.poll(() => lastList().index).toBe(2)
   await sales.locator('.offerlist-export .el-dropdown__caret-button').hover()
   await sales.locator('.el-dropdown-menu__item:visible', { hasText: '导出设置' }).click()
   const dialog = sales.locator('.export-column-set')
