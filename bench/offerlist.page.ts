@@ -39,7 +39,7 @@ function addBulkRows(server: FakeServer): void {
 const orderlist: ListScreen<ShownRow> = {
   userId: ADMIN,
   path: 'offer/getOfferList',
-  address: '/#/mnav/order?from=menu&type=3',
+  address: '/#/mnav/offer?from=menu&type=3',
   firstName: '[data-screen="offer"] .offer-number',
   shownName: (row) => row.offer_number,
   // the page change stands where the other lists re-sort
