@@ -115,3 +115,22 @@ describe('Offerdetail', () => {
     expect(vi.mocked(api.getOfferDispatch).mock.calls.at(-1)).toEqual([6])
   })
 })
+
+describe('Offerdetail as a list panel', () => {
+  it('does not follow a detail tab of its own route that another screen opens', async () => {
+    vi.mocked(api.getOfferDetailbyid).mockImplementation(async (id: number) => doc(id, 1))
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/order', name: 'order', component: { template: '<div />' } },
+        { path: '/offerdetail', name: 'offerdetail', component: { template: '<div />' } },
+      ],
+    })
+    await router.push({ name: 'order', query: { from: 'menu', type: 3 } })
+    mount(Offerdetail, { props: { currentDetail: { id: 5 } }, global: { plugins: [router] }, attachTo: document.body })
+    await flushPromises()
+    await router.push({ name: 'offerdetail', query: { id: 8 } })
+    await flushPromises()
+    expect(vi.mocked(api.getOfferDetailbyid).mock.calls.map((c) => c[0])).toEqual([5])
+  })
+})
