@@ -28,6 +28,7 @@ import { messagecenterRoutes } from './messagecenter'
 import { noticeRoutes } from './notice'
 import { offerRoutes } from './offer'
 import { offerEditorRoutes } from './offerEditor'
+import { offerRecordRoutes } from './offerRecords'
 import { ossRoutes } from './oss'
 import { productRoutes } from './product'
 import { productGroupRoutes } from './productGroup'
@@ -138,4 +139,5 @@ export const businessRoutes: Routes = {
   ...offerEditorRoutes,
   ...domainSearchRoutes,
   ...reportRoutes,
+  ...offerRecordRoutes,
 }

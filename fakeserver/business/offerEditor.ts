@@ -9,6 +9,7 @@ import { dateTimeText, dayText } from '../seed/dateText'
 import { isRecord, text } from './listFilters'
 import { holds, withoutProfit } from './rights'
 import { orgSettingsOf } from './setting'
+import { recordChange } from './offerRecords'
 import { cellText, loadWorkbook } from './workbook'
 import { atBody, atQuery, record, signedIn } from '../access'
 
@@ -234,6 +235,7 @@ function editOffer({ db, user, body }: RequestContext) {
     picode: offer.type === 3 ? text(header.picode) : '', piid: offer.type === 3 && Number(header.piid) > 0 ? Number(header.piid) : null,
     productDigests: digestOf(lines), productlist: numbered(offer.id, lines, offer.productlist, user), costlist: fees, gmt_modified: dateTimeText(),
   })
+  recordChange(db, offer.id, user, `修改单据，总金额 ${offer.total_money} → ${figure(header.total_money)}`)
   return ok('编辑成功')
 }
 

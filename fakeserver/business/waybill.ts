@@ -1,5 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
-import { ok } from '../envelopes'
+import { fail, ok } from '../envelopes'
+import { dayText } from '../seed/dateText'
 import type { FakeDb } from '../db'
 import type { Waybill } from '../seed/waybills'
 import { documentComments } from './documentComments'
@@ -86,7 +87,32 @@ function waybillList({ db, body, user }: RequestContext) {
   return ok({ list, total: shown.total })
 }
 
+/** One shipment that takes all of an order's goods and fees, as planned for its delivery date. */
+function createWaybillbyOrder({ db, body, user }: RequestContext) {
+  const order = db.offers.get(Number(body.id))
+  if (!user || !order || order.organization_id !== user.organization_id) return fail('订单不存在')
+  if (order.type !== 3) return fail('只有订单可以生成出运单')
+  const deliveryDate = text(body.deliveryDate)
+  if (!/^\d{4}-\d\d-\d\d$/.test(deliveryDate)) return fail('请选择装运时间')
+  const needDeclaration = text(body.needDeclaration) === '否' ? '否' : '是'
+  const today = dayText().replace(/-/g, '')
+  const code = text(body.waybillCode) || `CY${today}${String(db.waybills.filter((w) => w.waybillCode.startsWith(`CY${today}`)).length + 1).padStart(3, '0')}`
+  if (db.waybills.find((w) => w.organization_id === order.organization_id && w.waybillCode === code)) return fail('出运单号已存在')
+  const created = db.waybills.insert({
+    organization_id: order.organization_id, waybillCode: code, waybillCode2: text(body.waybillCode2), companyid: order.company_id,
+    companyName: order.companyName, offerids: String(order.id), offerCodes: order.offer_number, currency: order.currencyEname,
+    exchangeRate: order.exchange_rate, freight: order.saleTotalCost, totalPrice: order.total_money, receiveMoney: 0, receiveState: 0,
+    needReceiveDate: deliveryDate, payday: 0, isAccount: 0, needDeclaration, sysLabel: '', costFinished: 0, invoiceDigests: '',
+    baoguandanhao: '', countryid: order.destination_country_id, countryName: order.countryCname, startPlace: text(order.shipping_port),
+    endPlace: text(order.destination_port), transport: order.transportWay, tradeTerms: order.priceTerm, deliveryDate, sjzyDate: '',
+    dispatchState: 0, step: 1, productDigests: order.productDigests, payMoney: 0, paydigests: [], preRebateMoney: 0, actRebateMoney: 0,
+    userid: user.id, userName: user.cname, createTime: Math.floor(Date.now() / 1000), lirunDigests: '', remark: '', share: 1,
+  })
+  return ok({ id: created.id, waybillCode: created.waybillCode })
+}
+
 export const waybillRoutes: Routes = {
   'waybill/getWaybillList': { access: signedIn, handle: waybillList },
   'waybill/getCommentList': { access: record('waybill', atBody()), handle: documentComments((db) => db.waybillComments) },
+  'waybill/createWaybillbyOrder': { access: record('offer', atBody()), handle: createWaybillbyOrder },
 }

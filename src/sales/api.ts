@@ -2,7 +2,10 @@ import { http } from '@/frame/api'
 import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
 import { readRecord, word } from '@/frame/api/read'
 import { listPageOf, type CommentQuery } from '@/frame/api/types'
+import { downloadFile } from '@/frame/util/files'
+import { Obj2Query } from '@/frame/util/queries'
 import {
+  ApproverChoiceSchema, ExportColumnSetSchema, OfferApproveSchema, OfferChangeRecordSchema, OfferDispatchSchema, OfferSchema,
   HistoryPriceSchema, OfferCommentSchema, OfferDetailSchema, OfferProductSchema, OfferRowSchema, OfferSetupSchema, RecommendPriceSchema,
   type OfferComment, type OfferProduct, type OfferSubmitBody, type OfferSubmitReply,
 } from './types'
@@ -66,3 +69,58 @@ export const addOfferComment2 = (body: OfferComment & { offer_id: number }) => p
 
 /** 2 when deleted. */
 export const delOfferComment = (comment: OfferComment) => http.post('offer/delOfferComment', comment)
+
+// ---- the detail
+
+export const createWaybillbyOrder = (body: { id: number; waybillCode: string; waybillCode2: string; deliveryDate: string; needDeclaration: string }) =>
+  http.post('waybill/createWaybillbyOrder', body)
+
+export const transferCreateUser = (body: { activeuserid: number | ''; offerid: number }) => postRecord(OfferSchema, 'offer/transferCreateUser', body)
+
+export const updateMers = (body: { mers: string; offerid: number }) => postRecord(OfferSchema, 'offer/updateMers', body)
+
+export const getChangeRecord = (id: number) => getList(OfferChangeRecordSchema, `offer/getChangeRecord?id=${id}`)
+
+/** 2 when deleted. */
+export const deloffer = (id: number) => http.get(`offer/deloffer?id=${id}`)
+
+export const getApproveUser = () => getRecord(ApproverChoiceSchema, 'offer/getApproveUser')
+
+/** The server's text when submitted. */
+export const addOffertoApprove = (body: { id: number; approveUserid: number }) => postRecord(word, 'offer/addOffertoApprove', body)
+
+/** 2 when stored. */
+export const editOfferLabel = (body: { id: number; label: string }) => http.post('offer/editOfferLabel', body)
+
+export const getOfferDispatch = (id: number) => getRecord(OfferDispatchSchema, `offer/getOfferDispatch${Obj2Query({ id })}`)
+
+export const getOfferApproveList = (id: number) => getList(OfferApproveSchema, `offer/getApproveList${Obj2Query({ id })}`)
+
+// ---- the list
+
+/** True when the file was saved; a refusal has been shown by the client. */
+export async function exportoffer(body: object): Promise<boolean> {
+  const file = await http.post('offer/exportoffer', body, { responseType: 'blob' })
+  if (!(file instanceof File)) return false
+  downloadFile(file)
+  return true
+}
+
+export const getExportset = () => getRecord(ExportColumnSetSchema, 'offer/getExportset')
+
+/** 2 when stored. */
+export const updateOfferExportSet = (body: { ExportCols: string; ProductExportCols: string; id: number; ExportRepeat: number }) =>
+  http.post('offer/updateOfferExportSet', body)
+
+/** 2 when stored. */
+export const updateCreatetime = (body: { ids: string; value: string }) => http.post('offer/updateCreatetime', body)
+
+// ---- the approval queue
+
+export const getApproveQueue = (body: object) => postRecord(listPageOf(OfferApproveSchema), 'manager/getApproveList', body)
+
+/** 2 when done. */
+export const approveOffer = (body: { id: number; state: 3 | 4; remark: string }) => http.post('manager/approveOffer', body)
+
+/** 2 when done. */
+export const submitUpApprove = (body: { id: number; remark: string; approveUserid: number }) => http.post('manager/submitUpApprove', body)

@@ -1,10 +1,10 @@
 import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route; `pi` and `order` show `offer` too.
-export const offer = placeholderScreen('offer')
+export { default as offer } from './screens/Offerlist.vue'
 export { default as offeradd } from './screens/Offeradd.vue'
-export const offerdetail = placeholderScreen('Offerdetail')
-export const offerexamine = placeholderScreen('offerexamine')
+export { default as offerdetail } from './screens/Offerdetail.vue'
+export { default as offerexamine } from './screens/Offerexamine.vue'
 export const freight = placeholderScreen('freight')
 export const tool = placeholderScreen('tool')
 export const hscode = placeholderScreen('hscode')

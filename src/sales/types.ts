@@ -24,6 +24,19 @@ export const OfferRowSchema = record({
   paydigests: maybe(list(word)),
   payMoney: maybe(numeric),
   saleTotalCost: maybe(numeric),
+  merTotalCost: maybe(numeric),
+  /** tags joined by "," */
+  label: maybe(word),
+  /** 2 all received */
+  receiving_state: maybe(numeric),
+  priceTerm: maybe(word),
+  paymentCname: maybe(word),
+  productDigests: maybe(word),
+  approve_state: maybe(numeric),
+  userName: maybe(word),
+  user_id: maybe(numeric),
+  /** with 504 only */
+  lirunDigests: maybe(word),
 })
 export type OfferRow = InferOutput<typeof OfferRowSchema>
 
@@ -78,6 +91,14 @@ export interface Offer {
   user_id?: number
   userName?: string
   useTotalCost?: Figure
+  saleTotalCost?: Figure
+  merTotalCost?: Figure
+  /** merchandiser ids joined by "," */
+  mers?: string
+  countryCname?: string
+  headName?: string
+  gmt_create?: string
+  gmt_modified?: string
   [key: string]: unknown
 }
 
@@ -92,6 +113,10 @@ export const OfferSchema: Schema<Offer> = record({
   picode: maybe(word),
   piid: maybe(numeric),
   user_id: maybe(numeric),
+  approve_state: maybe(numeric),
+  mers: maybe(word),
+  offer_number: maybe(word),
+  total_money: maybe(numeric),
 })
 
 /** An extra unit a line may be counted in. */
@@ -241,7 +266,7 @@ export type PaymentMethod = InferOutput<typeof PaymentMethodSchema>
 const OrganizationHeadSchema = record({ id: numeric, cname: text, ename: maybe(word) })
 export type OrganizationHead = InferOutput<typeof OrganizationHeadSchema>
 
-const ApproverSchema = record({ id: numeric, cname: text, approveName: maybe(word) })
+export const ApproverSchema = record({ id: numeric, cname: text, approveName: maybe(word) })
 export type Approver = InferOutput<typeof ApproverSchema>
 
 const OrgCostItemSchema = record({ id: maybe(numeric), cname: text, ename: text })
@@ -315,3 +340,96 @@ export const jizhuangxianglist: readonly Container[] = [
   { id: 2, name: '40尺标准箱', size: '12.032×2.352×2.385', volume: 67.5, usevolume: 58 },
   { id: 3, name: '40尺高柜', size: '12.032×2.352×2.69', volume: 76.2, usevolume: 68 },
 ]
+
+/** The approvers a user may submit to, and the default one. */
+export const ApproverChoiceSchema = record({ approveUserList: list(ApproverSchema), approveUserid: count })
+export type ApproverChoice = InferOutput<typeof ApproverChoiceSchema>
+
+/** One approval step: 1 待审核, 2 提交上级, 3 审核通过, 4 审核拒绝. */
+export const OfferApproveSchema = record({
+  id: numeric,
+  offer_id: count,
+  offer_number: text,
+  companyName: text,
+  offerUsername: text,
+  fromUsername: text,
+  userName: text,
+  prejudication: text,
+  fromRemark: text,
+  approveRemark: text,
+  state: count,
+  gmt_create: text,
+  oper_time: text,
+})
+export type OfferApprove = InferOutput<typeof OfferApproveSchema>
+
+export const OfferChangeRecordSchema = record({ userName: text, createTime: text, content: text })
+export type OfferChangeRecord = InferOutput<typeof OfferChangeRecordSchema>
+
+/** A figure the server may withhold: "***" is put in its place on screen. */
+const shownFigure = maybe(union([number(), string()]))
+
+const DispatchLineSchema = record({
+  id: numeric,
+  productCname: text,
+  productType: text,
+  specification: text,
+  price: figure,
+  amount: figure,
+  unit: text,
+  beishu: figure,
+  purchaseCount: figure,
+  waybillCount: figure,
+})
+const DispatchPurchaseSchema = record({
+  id: numeric,
+  offerProductid: word,
+  purchaseid: count,
+  purchaseCode: text,
+  count: figure,
+  unit: text,
+  beishu: figure,
+  currency: text,
+  price: shownFigure,
+  deliveryDate: maybe(word),
+  batchCount: figure,
+  dispatchCount: figure,
+})
+const DispatchWaybillSchema = record({
+  id: word,
+  offerProductid: word,
+  waybillInfoid: count,
+  waybillCode: text,
+  count: figure,
+  lockCount: figure,
+  dispatchCount: figure,
+})
+const DispatchEntrySchema = record({
+  id: word,
+  waybillProductid: word,
+  type: text,
+  dispatchProductCount: figure,
+  price: shownFigure,
+  relatedCode: text,
+})
+
+/** An order's purchases, shipments and dispatches by line. */
+export const OfferDispatchSchema = record({
+  offer: maybe(record({ currencyEname: maybe(word) })),
+  productlist: list(DispatchLineSchema),
+  purchaselist: list(DispatchPurchaseSchema),
+  waybilllist: list(DispatchWaybillSchema),
+  dispatchlist: list(DispatchEntrySchema),
+})
+export type OfferDispatch = InferOutput<typeof OfferDispatchSchema>
+
+/** The organisation's export columns of one kind of document. */
+export const ExportColumnSetSchema = record({
+  id: count,
+  ExportCols: list(word),
+  AllExportCols: list(word),
+  ProductExportCols: list(word),
+  ProductAllExportCols: list(word),
+  ExportRepeat: count,
+})
+export type ExportColumnSetRecord = InferOutput<typeof ExportColumnSetSchema>
