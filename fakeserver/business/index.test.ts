@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Routes } from '../routes'
 
@@ -10,7 +11,7 @@ describe('the business routes', () => {
     const index = readFileSync(join(import.meta.dirname, 'index.ts'), 'utf8')
     const homes = new Map<string, string[]>()
     for (const [, names, file] of index.matchAll(/import \{([^}]+)\} from '\.\/(\w+)'/g)) {
-      const module = (await import(`./${file}.ts`)) as Record<string, Routes>
+      const module = (await import(/* @vite-ignore */ pathToFileURL(join(import.meta.dirname, `${file}.ts`)).href)) as Record<string, Routes>
       for (const name of names.split(',').map((n) => n.trim()).filter((n) => n.endsWith('Routes'))) {
         for (const path of Object.keys(module[name] ?? {})) homes.set(path, [...(homes.get(path) ?? []), `${file}.${name}`])
       }
