@@ -4,9 +4,11 @@ import { postList, postRecord, getRecord } from '@/frame/api/replies'
 import { listPageOf, type ApiRecord } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import {
+  CompanyNameSearchRecordSchema,
   DomainSearchRecordSchema,
   DomainSearchReplySchema,
   UnfamiliarSchema,
+  type CompanyNameSearchRecord,
   type UnfamiliarContact,
 } from './types'
 
@@ -62,3 +64,22 @@ export const delDomainSearchRecord = async (id: number) =>
 /** The number of prospects made from the runs' addresses; 0 when none qualified. */
 export const save2uUnfam = async (ids: string) =>
   readRecord(numeric, await http.post('CustomerDevelop/save2uUnfam', { ids }), 'POST CustomerDevelop/save2uUnfam')
+
+// ---- company-name search
+
+export const getCompanyNameSearch = (body: { q: string; gl: string; countryname: string }) =>
+  postRecord(CompanyNameSearchRecordSchema, 'CustomerDevelop/getCompanyNameSearch', body)
+
+export const getCompanyNameSearchList2 = (query: object) =>
+  postRecord(listPageOf(CompanyNameSearchRecordSchema), 'CustomerDevelop/getCompanyNameSearchList2', query)
+
+export const delCompanyNameSearchRecord = async (id: number) =>
+  (await http.get('CustomerDevelop/delCompanyNameSearchRecord' + Obj2Query({ id }))) === 2
+
+/** The whole record goes, its `digest` the chosen item's JSON text. */
+export const setCompanynameSearchDefault = async (record: CompanyNameSearchRecord & { digest: string }) =>
+  (await http.post('company/setCompanynameSearchDefault', record)) === 2
+
+/** Reports a domain: type 1 an invalid site, 2 yellow pages. */
+export const reportSearchDomain = async (query: { type: 1 | 2; domain: string; id: number }) =>
+  (await http.get('CustomerDevelop/add' + Obj2Query(query))) === 2

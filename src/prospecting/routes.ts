@@ -2,7 +2,7 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
 export { default as customerunfamiliar } from './screens/Customerunfamiliar.vue'
-export const customerscene = placeholderScreen('Customerscene')
+export { default as customerscene } from './screens/Customerscene.vue'
 export { default as domainsearchlist } from './screens/Domainsearchlist.vue'
 export const productnamesearch = placeholderScreen('productnamesearch')
 export const vavorSearch = placeholderScreen('VavorSearch')

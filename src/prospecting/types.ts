@@ -105,3 +105,40 @@ export const DomainSearchReplySchema = record({
   company2: maybe(anyRecord()),
 })
 export type DomainSearchReply = InferOutput<typeof DomainSearchReplySchema>
+
+/** One result of a company-name web search: a possible official site or a yellow-pages entry. */
+export const NameSearchItemSchema = record({
+  title: text,
+  url: text,
+  domain: text,
+  /** a snippet with markup */
+  description: text,
+  type: maybe(text),
+})
+export type NameSearchItem = InferOutput<typeof NameSearchItemSchema>
+
+/** The parsed `filterdata` of a company-name search; without `items` it cannot be read. */
+export const NameSearchResultSchema = record({
+  companyName: text,
+  items: entries(NameSearchItemSchema),
+  socialLinks: maybe(unknown()),
+})
+export type NameSearchResult = InferOutput<typeof NameSearchResultSchema>
+
+/** One company-name web search as the server keeps it. */
+export const CompanyNameSearchRecordSchema = record({
+  id: numeric,
+  /** "q=…&gl=…", split without decoding */
+  keyword: text,
+  filterdata: text,
+  /** the confirmed item: an object, its JSON text, or empty */
+  digest: maybe(unknown()),
+  searched: maybe(unknown()),
+  emailcount: count,
+  baizesearched: maybe(unknown()),
+  baizepid: maybe(unknown()),
+  baizepidid: maybe(unknown()),
+  /** Unix seconds */
+  createTime: count,
+})
+export type CompanyNameSearchRecord = InferOutput<typeof CompanyNameSearchRecordSchema>
