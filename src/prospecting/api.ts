@@ -6,9 +6,12 @@ import { Obj2Query } from '@/frame/util/util'
 import {
   CompanyNameSearchRecordSchema,
   DomainSearchRecordSchema,
+  ProductNameSearchRecordSchema,
+  RivalRowSchema,
   DomainSearchReplySchema,
   UnfamiliarSchema,
   type CompanyNameSearchRecord,
+  type ProductItem,
   type UnfamiliarContact,
 } from './types'
 
@@ -83,3 +86,24 @@ export const setCompanynameSearchDefault = async (record: CompanyNameSearchRecor
 /** Reports a domain: type 1 an invalid site, 2 yellow pages. */
 export const reportSearchDomain = async (query: { type: 1 | 2; domain: string; id: number }) =>
   (await http.get('CustomerDevelop/add' + Obj2Query(query))) === 2
+
+// ---- product-name search
+
+export const getProductNameSearchList = (query: object) =>
+  postRecord(listPageOf(ProductNameSearchRecordSchema), 'CustomerDevelop/getProductNameSearchList', query)
+
+export const getProductNameSearch = (body: { q: string; filterWeb: boolean; index: number; gl: string; countryname?: string }) =>
+  postRecord(ProductNameSearchRecordSchema, 'CustomerDevelop/getProductNameSearch', body)
+
+export const getProductNameSearchDetail = (id: number) =>
+  getRecord(ProductNameSearchRecordSchema, 'CustomerDevelop/getProductNameSearchDetail' + Obj2Query({ id }))
+
+export const delProductNameSearchRecord = async (id: number) =>
+  (await http.get('CustomerDevelop/delProductNameSearchRecord' + Obj2Query({ id }))) === 2
+
+export const set2rival = async (body: { id: number; data: ProductItem }) => (await http.post('CustomerDevelop/set2rival', body)) === 2
+
+export const getRivalList = () => postList(RivalRowSchema, 'CustomerDevelop/getRivalList', {})
+
+/** The server mines the sites as a background task. */
+export const createDomainsearchTask = async (data: string[]) => (await http.post('CustomerDevelop/createDomainsearchTask', { data })) === 2

@@ -4,7 +4,7 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 export { default as customerunfamiliar } from './screens/Customerunfamiliar.vue'
 export { default as customerscene } from './screens/Customerscene.vue'
 export { default as domainsearchlist } from './screens/Domainsearchlist.vue'
-export const productnamesearch = placeholderScreen('productnamesearch')
+export { default as productnamesearch } from './screens/productnamesearch.vue'
 export const vavorSearch = placeholderScreen('VavorSearch')
 export const bingMap = placeholderScreen('biYingMap')
 export const searchbymap = placeholderScreen('searchOnMap')

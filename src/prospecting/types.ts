@@ -142,3 +142,37 @@ export const CompanyNameSearchRecordSchema = record({
   createTime: count,
 })
 export type CompanyNameSearchRecord = InferOutput<typeof CompanyNameSearchRecordSchema>
+
+/** One result of a product-name search: a site that deals in the product. */
+export const ProductItemSchema = record({
+  /** with markup */
+  title: text,
+  link: text,
+  url: text,
+  domain: text,
+  /** with markup */
+  description: text,
+  searched: maybe(unknown()),
+  emailcount: count,
+})
+export type ProductItem = InferOutput<typeof ProductItemSchema>
+
+/** The server's record of one product-name search of one result page. */
+export const ProductNameSearchRecordSchema = record({
+  id: numeric,
+  /** "q=…&index=…&gl=…&filterWeb=True", split without decoding */
+  keyword: text,
+  /** JSON text of {items}, in the reply of a new search */
+  filterdata: maybe(text),
+  /** already parsed, in the reply of the detail request */
+  items: list(ProductItemSchema),
+  webcount: count,
+  domaincount: count,
+  /** Unix seconds */
+  createTime: count,
+})
+export type ProductNameSearchRecord = InferOutput<typeof ProductNameSearchRecordSchema>
+
+/** A marked competitor: the item's JSON text as it was marked. */
+export const RivalRowSchema = record({ rival: text, createTime: text })
+export type RivalRow = InferOutput<typeof RivalRowSchema>

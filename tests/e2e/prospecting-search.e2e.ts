@@ -164,3 +164,56 @@ test('客户全景扫描: stored searches reopen, the home intent searches once 
   expect(intentSearches()).toHaveLength(1)
   expect(problems).toEqual([])
 })
+
+test('客户全网采集: a search with its steps, the next page, mining ticked sites, competitors', async ({ page }) => {
+  await fetch(`${server().url}/api/CustomerDevelop/getDomainSearch?domain=softtowels.com`, { headers: { token: server().issueToken(SALES) } })
+  const problems = await open(page, 'productnamesearch')
+  const screen = page.locator('.productnamesearch')
+  const records = screen.locator('.pn-records tbody tr')
+  await expect(records).toHaveCount(2)
+  const bath = records.filter({ hasText: 'bath mat' })
+  await expect(bath.locator('.pn-summary')).toHaveText('不过滤网址 共搜索10个相关域名，已有0个域名挖掘过联系人')
+  await expect(records.filter({ hasText: 'towel' }).locator('.pn-area')).toHaveText('地区:德国')
+
+  // nothing for an empty box or a sensitive word
+  await screen.locator('.pn-search').click()
+  await screen.locator('.pn-q input').fill('FreeGate')
+  await screen.locator('.pn-search').click()
+  await expect(toast(page, '请勿搜索敏感词', 'error')).toBeVisible()
+  expect(server().requests('api/CustomerDevelop/getProductNameSearch')).toHaveLength(0)
+
+  // a stored search on page 3 goes on with page 4 and the same words
+  await bath.locator('.pn-open').click()
+  const dialog = page.locator('.pn-dialog')
+  await expect(dialog.locator('.pn-current input')).toHaveValue('3')
+  await expect(dialog.locator('.pn-shown-filter')).not.toHaveClass(/is-checked/)
+  await dialog.locator('.pn-next').click()
+  await expect.poll(() => server().requests('api/CustomerDevelop/getProductNameSearch').at(-1)?.body).toEqual({ q: 'bath mat', filterWeb: true, index: 4, gl: '' })
+  await expect(dialog.locator('.pn-steps .search-steps-content')).toHaveText('已获取数据正在渲染...')
+  await expect(dialog.locator('.pn-steps')).toBeHidden()
+  await expect(dialog.locator('.pn-results tbody tr')).toHaveCount(10)
+  await expect(dialog.locator('.pn-current input')).toHaveValue('4')
+  expect(await page.evaluate(() => (window as { __snippetRan?: number }).__snippetRan)).toBeUndefined()
+  await dialog.locator('.el-dialog__headerbtn').click()
+
+  // of two ticked sites one was mined: the task gets the other
+  await records.filter({ hasText: 'towel' }).locator('.pn-open').click()
+  const results = dialog.locator('.pn-results tbody tr')
+  await expect(results.first().locator('.pn-mine')).toHaveText(/\d+个联系人/)
+  await expect(results.nth(1).locator('.pn-mine')).toHaveText('挖掘联系人')
+  for (const n of [0, 1]) await results.nth(n).locator('.el-checkbox').click()
+  await dialog.locator('.pn-mine-ticked').click()
+  await expect(toast(page, '已建立挖掘任务，稍后可查看结果', 'success')).toBeVisible()
+  expect(server().requests('api/CustomerDevelop/createDomainsearchTask').map((r) => r.body)).toEqual([{ data: ['bathlinen.de'] }])
+
+  // a competitor leaves the results and is listed
+  const count = await results.count()
+  await results.nth(2).locator('.pn-rival').click()
+  await expect(toast(page, '已设为竞品', 'success')).toBeVisible()
+  await expect(results).toHaveCount(count - 1)
+  await dialog.locator('.el-dialog__headerbtn').click()
+  await screen.locator('.pn-rivals').click()
+  await expect(page.locator('.pn-rival-dialog .pn-rival-table tbody tr')).toHaveCount(1)
+  await expect(page.locator('.pn-rival-dialog')).toContainText('hoteltowel.co.uk')
+  expect(problems).toEqual([])
+})
