@@ -69,6 +69,7 @@ import { domainSearchRoutes } from './domainSearch'
 import { reportRoutes } from './report'
 import { companyNameSearchRoutes } from './companyNameSearch'
 import { productNameSearchRoutes } from './productNameSearch'
+import { globalCompanyRoutes } from './globalCompany'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -142,4 +143,5 @@ export const businessRoutes: Routes = {
   ...reportRoutes,
   ...companyNameSearchRoutes,
   ...productNameSearchRoutes,
+  ...globalCompanyRoutes,
 }

@@ -6,6 +6,8 @@ import { Obj2Query } from '@/frame/util/util'
 import {
   CompanyNameSearchRecordSchema,
   DomainSearchRecordSchema,
+  GlobalCompanyDetailSchema,
+  GlobalCompanySearchRecordSchema,
   ProductNameSearchRecordSchema,
   RivalRowSchema,
   DomainSearchReplySchema,
@@ -107,3 +109,27 @@ export const getRivalList = () => postList(RivalRowSchema, 'CustomerDevelop/getR
 
 /** The server mines the sites as a background task. */
 export const createDomainsearchTask = async (data: string[]) => (await http.post('CustomerDevelop/createDomainsearchTask', { data })) === 2
+
+// ---- global company database
+
+export type GlobalGeneration = 'CustomerDevelop' | 'vavorRequest'
+
+export const getVavorCompanySearchList = (generation: GlobalGeneration, query: object) =>
+  postRecord(listPageOf(GlobalCompanySearchRecordSchema), `${generation}/getVavorCompanySearchList`, query)
+
+export const getVavorCompanySearch = (body: Record<string, unknown>) =>
+  postRecord(GlobalCompanySearchRecordSchema, 'CustomerDevelop/getVavorCompanySearch', body)
+
+/** A stored search of the workspace's generation. */
+export const getVavorCompanySearchById = (id: number) =>
+  getRecord(GlobalCompanySearchRecordSchema, 'CustomerDevelop/getVavorCompanyDetail' + Obj2Query({ id }))
+
+export const getVavorCompanyDetail = (body: { pid: unknown; id: unknown }) =>
+  postRecord(GlobalCompanyDetailSchema, 'CustomerDevelop/getVavorCompanyDetail', body)
+
+/** The new result, or an empty list when nothing was found (then `[]`). */
+export async function searchVavorCompanies(path: 'searchCompanyByParameter' | 'searchCompanyByGoodsName', body: Record<string, unknown>) {
+  const reply = await http.post(`vavorRequest/${path}`, body)
+  if (Array.isArray(reply)) return [] as const
+  return readRecord(GlobalCompanySearchRecordSchema, reply, `POST vavorRequest/${path}`)
+}

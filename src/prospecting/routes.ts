@@ -5,7 +5,7 @@ export { default as customerunfamiliar } from './screens/Customerunfamiliar.vue'
 export { default as customerscene } from './screens/Customerscene.vue'
 export { default as domainsearchlist } from './screens/Domainsearchlist.vue'
 export { default as productnamesearch } from './screens/productnamesearch.vue'
-export const vavorSearch = placeholderScreen('VavorSearch')
+export { default as vavorSearch } from './screens/VavorSearch.vue'
 export const bingMap = placeholderScreen('biYingMap')
 export const searchbymap = placeholderScreen('searchOnMap')
 export const autotask = placeholderScreen('autotask')

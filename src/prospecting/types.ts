@@ -176,3 +176,32 @@ export type ProductNameSearchRecord = InferOutput<typeof ProductNameSearchRecord
 /** A marked competitor: the item's JSON text as it was marked. */
 export const RivalRowSchema = record({ rival: text, createTime: text })
 export type RivalRow = InferOutput<typeof RivalRowSchema>
+
+/** A company of a global database result page. */
+export const GlobalCompanyRowSchema = record({
+  pid: word,
+  company_name: text,
+  company_local_name: text,
+  country_iso_code: text,
+  /** the second generation may carry the code here */
+  country: maybe(text),
+  city: text,
+  ussic_core_code: maybe(unknown()),
+  existpid: maybe(unknown()),
+})
+export type GlobalCompanyRow = InferOutput<typeof GlobalCompanyRowSchema>
+
+/** One stored global database search with its result page. */
+export const GlobalCompanySearchRecordSchema = record({
+  id: numeric,
+  param: maybe(record({})),
+  datas: list(GlobalCompanyRowSchema),
+})
+export type GlobalCompanySearchRecord = InferOutput<typeof GlobalCompanySearchRecordSchema>
+
+/** The database's detail of one company. */
+export const GlobalCompanyDetailSchema = record({
+  data: maybe(record({})),
+  existCompany: maybe(unknown()),
+})
+export type GlobalCompanyDetail = InferOutput<typeof GlobalCompanyDetailSchema>

@@ -217,3 +217,35 @@ test('客户全网采集: a search with its steps, the next page, mining ticked 
   await expect(page.locator('.pn-rival-dialog')).toContainText('hoteltowel.co.uk')
   expect(problems).toEqual([])
 })
+
+test('全球企业库: stored searches read their codes, a company is opened and saved as prospect, the industry is required', async ({ page }) => {
+  const problems = await open(page, 'customerscene')
+  const screen = page.locator('.customerscene')
+  await screen.locator('.el-tabs__item', { hasText: '全球库搜公司' }).click()
+  const stored = screen.locator('.searchpid .gr-table > .el-table__inner-wrapper > .el-table__body-wrapper tbody tr.el-table__row').first()
+  await expect(stored.locator('.gr-condition')).toHaveText([
+    '关键词:linen', '国家代码:US', '公司经营状态:Status unknown', '行业代码:2211', '页数:1', '营收范围:50000-*', '员工人数范围:1001-*',
+  ])
+  const company = stored.locator('.global-companies tbody tr').first()
+  await expect(company.locator('.gc-country')).toHaveText('美国')
+  await company.locator('.gc-pick').click()
+  const detail = page.locator('.global-detail')
+  await expect(detail).toBeVisible()
+  expect(server().requests('api/CustomerDevelop/getVavorCompanyDetail').at(-1)?.body).toMatchObject({ id: expect.any(Number), pid: expect.stringMatching(/^P\d+$/) })
+  await detail.locator('.gd-prospect').click()
+  await answer(page, '确定要将联系人保存至陌生客户吗？')
+  await expect(toast(page, '成功添加1条陌生客户', 'success')).toBeVisible()
+  const [contact] = server().requests('api/Unfamiliar/addList').at(-1)?.body.contacts as Record<string, string>[]
+  expect(contact.engine).toBe('Kovanta智搜')
+  expect(contact.remark).toMatch(/^ 城市：City \d+/)
+
+  await page.evaluate(() => window.routeJump?.('vavorSearch'))
+  const vavor = page.locator('.vavorsearch')
+  await vavor.locator('.gr-create').click()
+  const dialog = page.locator('.vavor-dialog')
+  await dialog.locator('.vs-submit').click()
+  await expect(toast(page, '行业为必填项', 'error')).toBeVisible()
+  expect(server().requests('api/vavorRequest/searchCompanyByParameter')).toHaveLength(0)
+  await expect(dialog.locator('.vs-submit')).toBeEnabled()
+  expect(problems).toEqual([])
+})
