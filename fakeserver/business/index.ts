@@ -68,6 +68,9 @@ import { departmentRoutes } from './department'
 import { orgshipperRoutes } from './orgshipper'
 import { domainSearchRoutes } from './domainSearch'
 import { reportRoutes } from './report'
+import { companyNameSearchRoutes } from './companyNameSearch'
+import { productNameSearchRoutes } from './productNameSearch'
+import { globalCompanyRoutes } from './globalCompany'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -140,4 +143,7 @@ export const businessRoutes: Routes = {
   ...domainSearchRoutes,
   ...reportRoutes,
   ...offerRecordRoutes,
+  ...companyNameSearchRoutes,
+  ...productNameSearchRoutes,
+  ...globalCompanyRoutes,
 }

@@ -14,11 +14,21 @@ declare global {
 }
 
 let current: Routejump | undefined
+const handed = new Map<string, RouteIntent | undefined>()
+
+/**
+ * The whole query last handed to a route, records included (the address keeps only its plain values). The same
+ * object comes back while the same request is shown again, so a screen can tell a new request from a revisit.
+ */
+export const handedQuery = (name: string): RouteIntent | undefined => handed.get(name)
 
 /** Installed by the main screen when it is created; the tab mutations navigate through it. */
 export function setRoutejump(fn: Routejump): void {
   // a query text with a lone surrogate would make the router throw "URI malformed"
-  const safe: Routejump = (name, query) => fn(name, wellFormedQuery(query))
+  const safe: Routejump = (name, query) => {
+    handed.set(name, query)
+    fn(name, wellFormedQuery(query))
+  }
   current = safe
   window.routejump = safe
   window.routeJump = safe

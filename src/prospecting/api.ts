@@ -4,9 +4,16 @@ import { postList, postRecord, getRecord } from '@/frame/api/replies'
 import { listPageOf, type ApiRecord } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import {
+  CompanyNameSearchRecordSchema,
   DomainSearchRecordSchema,
+  GlobalCompanyDetailSchema,
+  GlobalCompanySearchRecordSchema,
+  ProductNameSearchRecordSchema,
+  RivalRowSchema,
   DomainSearchReplySchema,
   UnfamiliarSchema,
+  type CompanyNameSearchRecord,
+  type ProductItem,
   type UnfamiliarContact,
 } from './types'
 
@@ -62,3 +69,67 @@ export const delDomainSearchRecord = async (id: number) =>
 /** The number of prospects made from the runs' addresses; 0 when none qualified. */
 export const save2uUnfam = async (ids: string) =>
   readRecord(numeric, await http.post('CustomerDevelop/save2uUnfam', { ids }), 'POST CustomerDevelop/save2uUnfam')
+
+// ---- company-name search
+
+export const getCompanyNameSearch = (body: { q: string; gl: string; countryname: string }) =>
+  postRecord(CompanyNameSearchRecordSchema, 'CustomerDevelop/getCompanyNameSearch', body)
+
+export const getCompanyNameSearchList2 = (query: object) =>
+  postRecord(listPageOf(CompanyNameSearchRecordSchema), 'CustomerDevelop/getCompanyNameSearchList2', query)
+
+export const delCompanyNameSearchRecord = async (id: number) =>
+  (await http.get('CustomerDevelop/delCompanyNameSearchRecord' + Obj2Query({ id }))) === 2
+
+/** The whole record goes, its `digest` the chosen item's JSON text. */
+export const setCompanynameSearchDefault = async (record: CompanyNameSearchRecord & { digest: string }) =>
+  (await http.post('company/setCompanynameSearchDefault', record)) === 2
+
+/** Reports a domain: type 1 an invalid site, 2 yellow pages. */
+export const reportSearchDomain = async (query: { type: 1 | 2; domain: string; id: number }) =>
+  (await http.get('CustomerDevelop/add' + Obj2Query(query))) === 2
+
+// ---- product-name search
+
+export const getProductNameSearchList = (query: object) =>
+  postRecord(listPageOf(ProductNameSearchRecordSchema), 'CustomerDevelop/getProductNameSearchList', query)
+
+export const getProductNameSearch = (body: { q: string; filterWeb: boolean; index: number; gl: string; countryname?: string }) =>
+  postRecord(ProductNameSearchRecordSchema, 'CustomerDevelop/getProductNameSearch', body)
+
+export const getProductNameSearchDetail = (id: number) =>
+  getRecord(ProductNameSearchRecordSchema, 'CustomerDevelop/getProductNameSearchDetail' + Obj2Query({ id }))
+
+export const delProductNameSearchRecord = async (id: number) =>
+  (await http.get('CustomerDevelop/delProductNameSearchRecord' + Obj2Query({ id }))) === 2
+
+export const set2rival = async (body: { id: number; data: ProductItem }) => (await http.post('CustomerDevelop/set2rival', body)) === 2
+
+export const getRivalList = () => postList(RivalRowSchema, 'CustomerDevelop/getRivalList', {})
+
+/** The server mines the sites as a background task. */
+export const createDomainsearchTask = async (data: string[]) => (await http.post('CustomerDevelop/createDomainsearchTask', { data })) === 2
+
+// ---- global company database
+
+export type GlobalGeneration = 'CustomerDevelop' | 'vavorRequest'
+
+export const getVavorCompanySearchList = (generation: GlobalGeneration, query: object) =>
+  postRecord(listPageOf(GlobalCompanySearchRecordSchema), `${generation}/getVavorCompanySearchList`, query)
+
+export const getVavorCompanySearch = (body: Record<string, unknown>) =>
+  postRecord(GlobalCompanySearchRecordSchema, 'CustomerDevelop/getVavorCompanySearch', body)
+
+/** A stored search of the workspace's generation. */
+export const getVavorCompanySearchById = (id: number) =>
+  getRecord(GlobalCompanySearchRecordSchema, 'CustomerDevelop/getVavorCompanyDetail' + Obj2Query({ id }))
+
+export const getVavorCompanyDetail = (body: { pid: unknown; id: unknown }) =>
+  postRecord(GlobalCompanyDetailSchema, 'CustomerDevelop/getVavorCompanyDetail', body)
+
+/** The new result, or an empty list when nothing was found (then `[]`). */
+export async function searchVavorCompanies(path: 'searchCompanyByParameter' | 'searchCompanyByGoodsName', body: Record<string, unknown>) {
+  const reply = await http.post(`vavorRequest/${path}`, body)
+  if (Array.isArray(reply)) return [] as const
+  return readRecord(GlobalCompanySearchRecordSchema, reply, `POST vavorRequest/${path}`)
+}

@@ -2,10 +2,10 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
 export { default as customerunfamiliar } from './screens/Customerunfamiliar.vue'
-export const customerscene = placeholderScreen('Customerscene')
+export { default as customerscene } from './screens/Customerscene.vue'
 export { default as domainsearchlist } from './screens/Domainsearchlist.vue'
-export const productnamesearch = placeholderScreen('productnamesearch')
-export const vavorSearch = placeholderScreen('VavorSearch')
+export { default as productnamesearch } from './screens/productnamesearch.vue'
+export { default as vavorSearch } from './screens/VavorSearch.vue'
 export const bingMap = placeholderScreen('biYingMap')
 export const searchbymap = placeholderScreen('searchOnMap')
 export const autotask = placeholderScreen('autotask')

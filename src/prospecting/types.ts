@@ -105,3 +105,103 @@ export const DomainSearchReplySchema = record({
   company2: maybe(anyRecord()),
 })
 export type DomainSearchReply = InferOutput<typeof DomainSearchReplySchema>
+
+/** One result of a company-name web search: a possible official site or a yellow-pages entry. */
+export const NameSearchItemSchema = record({
+  title: text,
+  url: text,
+  domain: text,
+  /** a snippet with markup */
+  description: text,
+  type: maybe(text),
+})
+export type NameSearchItem = InferOutput<typeof NameSearchItemSchema>
+
+/** The parsed `filterdata` of a company-name search; without `items` it cannot be read. */
+export const NameSearchResultSchema = record({
+  companyName: text,
+  items: entries(NameSearchItemSchema),
+  socialLinks: maybe(unknown()),
+})
+export type NameSearchResult = InferOutput<typeof NameSearchResultSchema>
+
+/** One company-name web search as the server keeps it. */
+export const CompanyNameSearchRecordSchema = record({
+  id: numeric,
+  /** "q=…&gl=…", split without decoding */
+  keyword: text,
+  filterdata: text,
+  /** the confirmed item: an object, its JSON text, or empty */
+  digest: maybe(unknown()),
+  searched: maybe(unknown()),
+  emailcount: count,
+  baizesearched: maybe(unknown()),
+  baizepid: maybe(unknown()),
+  baizepidid: maybe(unknown()),
+  /** Unix seconds */
+  createTime: count,
+})
+export type CompanyNameSearchRecord = InferOutput<typeof CompanyNameSearchRecordSchema>
+
+/** One result of a product-name search: a site that deals in the product. */
+export const ProductItemSchema = record({
+  /** with markup */
+  title: text,
+  link: text,
+  url: text,
+  domain: text,
+  /** with markup */
+  description: text,
+  searched: maybe(unknown()),
+  emailcount: count,
+})
+export type ProductItem = InferOutput<typeof ProductItemSchema>
+
+/** The server's record of one product-name search of one result page. */
+export const ProductNameSearchRecordSchema = record({
+  id: numeric,
+  /** "q=…&index=…&gl=…&filterWeb=True", split without decoding */
+  keyword: text,
+  /** JSON text of {items}, in the reply of a new search */
+  filterdata: maybe(text),
+  /** already parsed, in the reply of the detail request */
+  items: list(ProductItemSchema),
+  webcount: count,
+  domaincount: count,
+  /** Unix seconds */
+  createTime: count,
+})
+export type ProductNameSearchRecord = InferOutput<typeof ProductNameSearchRecordSchema>
+
+/** A marked competitor: the item's JSON text as it was marked. */
+export const RivalRowSchema = record({ rival: text, createTime: text })
+export type RivalRow = InferOutput<typeof RivalRowSchema>
+
+/** A company of a global database result page. */
+export const GlobalCompanyRowSchema = record({
+  pid: word,
+  company_name: text,
+  company_local_name: text,
+  country_iso_code: text,
+  /** the second generation may carry the code here */
+  country: maybe(text),
+  city: text,
+  ussic_core_code: maybe(unknown()),
+  existpid: maybe(unknown()),
+})
+export type GlobalCompanyRow = InferOutput<typeof GlobalCompanyRowSchema>
+
+/** One stored global database search with its result page. */
+export const GlobalCompanySearchRecordSchema = record({
+  id: numeric,
+  param: maybe(record({})),
+  datas: list(GlobalCompanyRowSchema),
+})
+export type GlobalCompanySearchRecord = InferOutput<typeof GlobalCompanySearchRecordSchema>
+
+/** The database's detail of one company. */
+export const GlobalCompanyDetailSchema = record({
+  data: maybe(record({})),
+  existCompany: maybe(unknown()),
+})
+export type GlobalCompanyDetail = InferOutput<typeof GlobalCompanyDetailSchema>

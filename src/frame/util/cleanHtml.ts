@@ -15,3 +15,11 @@ export function textAsHtml(text: string): string {
   holder.textContent = text
   return holder.innerHTML.replace(/\r\n|\r|\n/g, '<br>')
 }
+
+/** Tags a one-line snippet (search results) keeps; everything else goes, its text stays. */
+const inlineTags = ['b', 'strong', 'em', 'i', 'span', 'br']
+
+/** A snippet from outside as inline HTML: emphasis and breaks only, no attributes, pictures or links. */
+export function cleanInlineHtml(html: string): string {
+  return outsidePurifier.sanitize(html, { ALLOWED_TAGS: inlineTags, ALLOWED_ATTR: [] })
+}
