@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PurchaseLine } from '@/purchasing/types'
+import { lineFromOrder } from './purchaseLines'
 import { feeTotal, lastPrice, overPurchased, saveProblem, standardPrice, standardUnitPrice, unitchange, updatetotalprice, updatetotalvol } from './purchaseMoney'
 
 const line = (over: Partial<PurchaseLine>): PurchaseLine => ({
@@ -83,5 +84,21 @@ describe('purchase prices, units and totals', () => {
 
   it('accepts a price of 0 with a delivery date', () => {
     expect(saveProblem({ paymentCname: 'T/T', supplierid: 1 }, [line({ count: 1, price: 0, deliveryDate: '2027-01-05' })])).toBeUndefined()
+  })
+})
+
+describe('lines from the to-buy list', () => {
+  const row = {
+    offerProductid: 7, offer_number: 'SO1', amount: 10, purchaseCount: 5, unit: '箱', xiaoshoubeishu: 12, unitCname: '个', unitEname: 'pc',
+    unitlist: [{ cname: '箱', ename: 'box', beishu: 12 }], purchaseRemark: '', mark: '', productCname: '汤锅',
+  } as unknown as Parameters<typeof lineFromOrder>[0]
+
+  it('buys what is still to buy in the unit of the sales multiple, the standard unit first', () => {
+    expect(lineFromOrder(row)).toMatchObject({ count: 5, waitPurchaseCount: 5, unitCname: '箱', beishu: 12, price: '', deliveryDate: '' })
+    expect(lineFromOrder(row).unitlist.map((u) => u.cname)).toEqual(['个', '箱'])
+  })
+
+  it('falls back to the standard unit when no unit has the multiple', () => {
+    expect(lineFromOrder({ ...row, unitlist: [] })).toMatchObject({ count: 60, unitCname: '个', beishu: 1, waitPurchaseCount: 5 })
   })
 })
