@@ -49,8 +49,8 @@ const seenAt = (page: Page) =>
 const timedChange = (page: Page, change: 'add' | 'count') =>
   page.evaluate(async (what) => {
     const shown = what === 'add' ? '.purchase-lines .el-table__body-wrapper tbody' : '.total-price'
-    const read = () => (what === 'add' ? document.querySelector(shown)?.childElementCount : document.querySelector(shown)?.textContent)
-    const before = read()
+    const field = what === 'add' ? 'childElementCount' : 'textContent'
+    const before = document.querySelector(shown)?.[field]
     const start = performance.now()
     if (what === 'add') {
       const picked = document.querySelector('.chooseproduct .picker-table .el-table__body tbody tr')!
@@ -62,7 +62,7 @@ const timedChange = (page: Page, change: 'add' | 'count') =>
     }
     for (;;) {
       await new Promise((frame) => requestAnimationFrame(frame))
-      if (read() !== before) break
+      if (document.querySelector(shown)?.[field] !== before) break
     }
     void document.body.offsetHeight
     return performance.now() - start

@@ -19,7 +19,7 @@ afterEach(() => {
 const dialog = () => document.querySelector('.comment-dialog')!
 const rows = () => all('.comment-table .el-table__body tbody tr')
 
-async function write(content: string, opener = all('.add-comment')[0]) {
+async function write(content: string, opener: HTMLElement = all('.add-comment')[0]) {
   await click(opener)
   const area = dialog().querySelector<HTMLTextAreaElement>('.comment-text textarea')!
   area.value = content
@@ -47,12 +47,12 @@ describe('purchasepizhu', () => {
   })
 
   it('edits a stored annotation with its id and no file, showing the content handed back', async () => {
-    vi.mocked(api.getPurchaseNotes).mockResolvedValue([{ id: 5, content: '旧', file: null, gmt_create: '2026-12-01 10:00:00' }])
-    vi.mocked(api.addPurchaseComment).mockResolvedValue({ id: 5, content: '新的', file: null })
+    vi.mocked(api.getPurchaseNotes).mockResolvedValue([{ id: 5, content: '旧', gmt_create: '2026-12-01 10:00:00' }])
+    vi.mocked(api.addPurchaseComment).mockResolvedValue({ id: 5, content: '新的' })
     const w = mount(purchasepizhu, { attachTo: document.body })
     await w.vm.setintent({ from: 'purchaselist', cmd: 'getcomment', query: { id: 9 } })
     await flushPromises()
-    await write('新', rows()[0].querySelector('.edit-comment')!)
+    await write('新', rows()[0].querySelector<HTMLElement>('.edit-comment')!)
     expect(api.addPurchaseComment).toHaveBeenCalledWith({ content: '新', file: null, purchaseid: 9, id: 5 })
     expect(rows()[0].querySelector('.comment-content')!.textContent).toBe('新的')
     expect(mMessage).toHaveBeenCalledWith('修改成功！')
