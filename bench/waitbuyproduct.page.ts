@@ -48,7 +48,7 @@ const seenAt = (page: Page) =>
 /** From the press to the frame after the change shows: the new line's row, or the new purchase total. */
 const timedChange = (page: Page, change: 'add' | 'count') =>
   page.evaluate(async (what) => {
-    const shown = what === 'add' ? '.purchase-lines .el-table__body-wrapper tbody' : '.total-price'
+    const shown = what === 'add' ? '.purchase-lines tbody' : '.total-price'
     const field = what === 'add' ? 'childElementCount' : 'textContent'
     const before = document.querySelector(shown)?.[field]
     const start = performance.now()
@@ -56,7 +56,7 @@ const timedChange = (page: Page, change: 'add' | 'count') =>
       const picked = document.querySelector('.chooseproduct .picker-table .el-table__body tbody tr')!
       picked.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }))
     } else {
-      const input = document.querySelector<HTMLInputElement>('.purchase-lines tbody tr .line-count input')!
+      const input = document.querySelector<HTMLInputElement>('.purchase-lines tbody tr .line-count')!
       input.value = String(Number(input.value) + 1)
       input.dispatchEvent(new Event('input', { bubbles: true }))
     }
