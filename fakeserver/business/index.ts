@@ -71,6 +71,7 @@ import { reportRoutes } from './report'
 import { companyNameSearchRoutes } from './companyNameSearch'
 import { productNameSearchRoutes } from './productNameSearch'
 import { globalCompanyRoutes } from './globalCompany'
+import { purchaseWriteRoutes } from './purchaseWrite'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -146,4 +147,5 @@ export const businessRoutes: Routes = {
   ...companyNameSearchRoutes,
   ...productNameSearchRoutes,
   ...globalCompanyRoutes,
+  ...purchaseWriteRoutes,
 }

@@ -5,15 +5,16 @@ import { dayText } from '../seed/dateText'
 import type { Purchase } from '../seed/documents'
 import { documentComments } from './documentComments'
 import { asNumber, inRange, matchesKeyword, page, text } from './listFilters'
-import { seesPurchase } from './productRecords'
+import { purchaseFields, seesPurchase } from './productRecords'
 import type { User } from '../seed/organization'
 import { atBody, atQuery, record, signedIn } from '../access'
+import { detailParts } from './purchaseWrite'
 
 /** Purchase orders and their lines as the purchase screens and the product pages search them, and their annotations. */
 
 /** The money of an order and the prices of its lines are the purchase side's: 505 or 504. */
-const orderMoney = ['totalPrice', 'payMoney', 'comeMoney', 'propay', 'paydigests']
-const linePrices = ['weightingPrice', 'price', 'totalPrice']
+const orderMoney = ['totalPrice', 'payMoney', 'comeMoney', 'propay', 'paydigests', 'freight', 'lirun', 'lirunlv']
+const linePrices = ['weightingPrice', 'price', 'totalPrice', 'fenxiangzongjia', 'chanpinlirun', 'lirunlv']
 
 function withoutPrices<T extends Record<string, unknown>>(row: T, user: User | undefined, fields: string[]): T {
   if (seesPurchase(user)) return row
@@ -62,6 +63,7 @@ function purchasePage({ db, body, user }: RequestContext) {
     .filter((p) => Number(body.allowBatch) !== 1 || stockable(db, p))
     .filter((p) => purchaseMatches(db, p, body))
     .sort((a, b) => b.createTime - a.createTime)
+    .map(({ steps: _s, costlist: _c, ...row }) => row)
     .map(({ comeMoney, ...row }) => (Number(body.showComeMoney) === 1 ? { ...row, comeMoney } : row))
     .map((row) => withoutPrices(row, user, orderMoney))
   return ok(page(rows, { current: body.index as string, size: body.size as string }))
@@ -76,12 +78,15 @@ function stockable(db: FakeDb, p: Purchase): boolean {
 function purchaseDetail({ db, query, user }: RequestContext) {
   const order = db.purchases.get(Number(query.id))
   if (!order || order.organization_id !== user?.organization_id) return fail('采购单不存在')
-  const { purchaseCode, supplierCompanyName, createUsername, createTime } = order
-  const productlist = db.purchaseLines
-    .filter((l) => l.purchase_id === order.id)
-    .sort((a, b) => a.id - b.id)
-    .map((l) => withoutPrices({ ...l, purchaseCode, supplierCompanyName, createUsername, createTime }, user, linePrices))
-  return ok({ ...withoutPrices(order, user, orderMoney), productlist })
+  const { purchaseCode, supplierCompanyName, createUsername, createTime, currency, exchangeRate } = order
+  const parts = detailParts(db, order, user, query)
+  const productlist = parts.productlist.map((l) =>
+    withoutPrices({ ...l, purchaseCode, supplierCompanyName, createUsername, createTime, currency, exchangeRate }, user, [...linePrices, ...purchaseFields]),
+  )
+  const purchase = withoutPrices(parts.purchase, user, orderMoney)
+  // the header stays flat beside its parts for the stock screens; its `purchase` copy is for those who may see purchase money
+  const priced = seesPurchase(user) ? { purchase, costlist: parts.costlist } : { costlist: [] }
+  return ok({ ...purchase, ...priced, productlist, attachmentlist: parts.attachmentlist })
 }
 
 function purchaseLinePage({ db, body, user }: RequestContext) {

@@ -100,11 +100,13 @@ export function seedPurchases(): { purchases: Purchase[]; purchaseLines: Purchas
       ...base, id: 3, purchaseCode: 'CG20241021003', supplierid: 3, supplierCompanyName: '德化县瓷韵陶瓷有限公司', totalPrice: 31680,
       payMoney: 0, payState: 0, approveState: 1, fahuoState: '未发', invoiceState: 0, comeMoney: 0, paydigests: [],
       user_id: 1, createUsername: '陈立衡', createTime: at('2024-10-21T10:15:00'), remark: '釉色按样品确认',
+      steps: [{ id: 1, approveUserid: 1, submitUserid: 1, approvestatus: 1, remark: '', digest: '新建采购单', createTime: at('2024-10-21T10:15:00'), approveTime: 0 }],
     },
     {
       ...base, id: 4, purchaseCode: 'CG20241104004', supplierid: 1, supplierCompanyName: '宁波恒达厨具有限公司', totalPrice: 5180,
       currency: 'USD', payMoney: 0, payState: 0, approveState: 3, fahuoState: '未发', invoiceState: 0, comeMoney: 0,
       paydigests: [], user_id: 2, createUsername: '王晓雯', createTime: at('2024-11-04T16:30:00'), remark: '单价待重新议价',
+      contactName: '陈国栋', contactPhone: '13906745678', preQualitytestDateRemind: 3, paymentCname: '电汇', paymentEanme: 'T/T', exchangeRate: 7.12,
     },
   ]
   const line = { unitCname: '套', unit: 'set', beishu: 1, vatrate: 13, exchangeRate: 1, dispatchCount: 0 }

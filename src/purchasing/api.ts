@@ -20,6 +20,16 @@ import {
   type SupplierAccount,
   type SupplierContact,
   type SupplierListQuery,
+  ApproverChoiceSchema,
+  HistoryPurchasePriceSchema,
+  PurchaseApproveStepSchema,
+  PurchaseDetailSchema,
+  PurchaseNoteSchema,
+  PurchaseSchema,
+  PurchaseSetupSchema,
+  WaitPurchaseProductSchema,
+  type PurchaseNote,
+  type PurchaseSaveBody,
 } from './types'
 
 /** The purchasing subsystem's server calls. */
@@ -96,3 +106,46 @@ export function inportSupplier(file: File, user: { id: number; organization_id: 
   form.append('file', file)
   return postList(word, 'supplier/inportSupplier', form)
 }
+
+// ---- writing and approving purchases
+
+export const getPurchaseSetup = () => getRecord(PurchaseSetupSchema, 'purchase/beforeAddInit')
+
+export const getPurchaseEditDetail = (id: number) =>
+  getRecord(PurchaseDetailSchema, 'purchase/getPurchaseDetail' + Obj2Query({ id, withunit: 1 }))
+
+export const getPurchaseProfitDetail = (id: number) =>
+  getRecord(PurchaseDetailSchema, 'purchase/getPurchaseDetail' + Obj2Query({ hasProductProfit: 'yes', id }))
+
+export const getWaitPurchaseProduct = (filter: { offer_number: string; companyName: string; offerUsername: string; productKeyword: string }) =>
+  postList(WaitPurchaseProductSchema, 'purchase/getWaitPurchaseProduct', filter)
+
+export const getHistroyPurchasePrice = (productid: number) =>
+  getList(HistoryPurchasePriceSchema, 'purchase/getHistroyPurchasePrice' + Obj2Query({ productid }))
+
+/** The supplier's latest purchase, for its reminder days. */
+export const getSupplierPurchases = (supplierid: number) => postList(PurchaseSchema, 'purchase/getList', { size: 1, supplierid })
+
+/** Any reply counts as saved. */
+export const addPurchase = async (body: PurchaseSaveBody) => (await http.post('purchase/addPurchase', body)) !== undefined
+
+export const editPurchase = async (body: PurchaseSaveBody) => (await http.post('purchase/editPurchase', body)) !== undefined
+
+export const getApprovelist = (body: { index: number; size: number; total: number; approveState: string }) =>
+  postRecord(listPageOf(PurchaseApproveStepSchema), 'purchase/getApprovelist', body)
+
+export const passPurchaseApprove = async (body: { id: number; remark: string }) => (await http.post('purchase/passPurchaseApprove', body)) !== undefined
+
+export const refusePurchaseApprove = async (body: { id: number; remark: string }) => (await http.post('purchase/refusePurchaseApprove', body)) !== undefined
+
+export const submitUpPurchaseApprove = async (body: { id: number; remark: string; approveUserid: number }) =>
+  (await http.post('purchase/submitUpPurchaseApprove', body)) !== undefined
+
+export const getPurchaseApproveUser = () => getRecord(ApproverChoiceSchema, 'purchase/getApproveUser')
+
+export const getPurchaseNotes = (id: number) => postList(PurchaseNoteSchema, 'purchase/getCommentList', { id })
+
+export const addPurchaseComment = (body: { content: string; file: UploadedFile | null; purchaseid: number; id?: number }) =>
+  postRecord(PurchaseNoteSchema, 'purchase/addComment', body)
+
+export const delPurchaseComment = async (note: PurchaseNote) => (await http.post('purchase/delComment', note)) === 2

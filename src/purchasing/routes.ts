@@ -4,8 +4,8 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 export { default as supplierindex } from './screens/Supplierindex.vue'
 export const inquiryadd = placeholderScreen('inquiryadd')
 export const inquirylist = placeholderScreen('inquirylist')
-export const waitbuyproduct = placeholderScreen('waitbuyproduct')
-export const purchaseapprove = placeholderScreen('purchaseapprove')
+export { default as waitbuyproduct } from './screens/Waitbuyproduct.vue'
+export { default as purchaseapprove } from './screens/Purchaseapprove.vue'
 export const purchaselist = placeholderScreen('purchaselist')
 export const purchasedetail = placeholderScreen('purchasedetail')
 export const purchaseproductlist = placeholderScreen('purchaseproductlist')

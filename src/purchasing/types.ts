@@ -232,3 +232,226 @@ export const InvoiceRowSchema = record({
   product: text,
 })
 export type InvoiceRow = InferOutput<typeof InvoiceRowSchema>
+
+// ---- writing and approving purchases
+
+/** The header of a purchase as the editor sends it and the detail returns it under `purchase`. */
+export const PurchaseSchema = record({
+  /** absent on a purchase not yet saved */
+  id: maybe(numeric),
+  purchaseCode: text,
+  supplierid: maybe(numeric),
+  supplierCompanyName: text,
+  contactName: text,
+  contactPhone: text,
+  currency: text,
+  exchangeRate: figure,
+  totalPrice: figure,
+  freight: figure,
+  productPrice: figure,
+  paymentCname: text,
+  paymentEanme: text,
+  payday: figure,
+  propay: figure,
+  paymentDetail: text,
+  preQualitytestDate: text,
+  preQualitytestDateRemind: figure,
+  actQualitytestDate: text,
+  deliveryPoints: text,
+  mark: text,
+  remark: text,
+  /** 1 待审核, 2 通过, 3 拒绝, 4 提交上级 */
+  approveState: maybe(numeric),
+  payState: maybe(numeric),
+  createTime: maybe(numeric),
+  createUsername: maybe(word),
+  lirun: figure,
+  lirunlv: figure,
+})
+export type Purchase = InferOutput<typeof PurchaseSchema>
+
+export const PurchaseUnitSchema = record({ cname: text, ename: text, beishu: figure })
+export type PurchaseUnit = InferOutput<typeof PurchaseUnitSchema>
+
+/** One line of a purchase being written or a stored one with its server-side figures. */
+export const PurchaseLineSchema = record({
+  id: maybe(numeric),
+  product_id: maybe(numeric),
+  productCname: text,
+  productEname: maybe(word),
+  productType: text,
+  specification: text,
+  materialCode: text,
+  count: figure,
+  unitCname: text,
+  unitEname: text,
+  beishu: figure,
+  unitlist: list(PurchaseUnitSchema),
+  price: figure,
+  vatrate: figure,
+  fenxiangzongjia: figure,
+  purchase: figure,
+  purchaseCurrency: maybe(word),
+  lastPurchasePrice: figure,
+  lastPurchaseCurrency: maybe(word),
+  lastPurchaseExchangeRate: figure,
+  lastPurchaseDate: maybe(word),
+  lastPurchasebeishu: figure,
+  deliveryDate: maybe(word),
+  huohaoDate: maybe(word),
+  remark: text,
+  pack_name: maybe(word),
+  packNum: figure,
+  length: figure,
+  width: figure,
+  height: figure,
+  netweight: figure,
+  weight: figure,
+  fenxiangtiji: figure,
+  offerProductid: maybe(numeric),
+  offer_number: maybe(word),
+  amount: figure,
+  waitPurchaseCount: figure,
+  xiaoshoubeishu: figure,
+  xiaoshouunit: maybe(word),
+  supplierName: maybe(word),
+  pack: maybe(word),
+  productNum: maybe(word),
+  dispatchCount: figure,
+  batchCount: figure,
+  chanpinlirun: figure,
+  lirunlv: figure,
+})
+export type PurchaseLine = InferOutput<typeof PurchaseLineSchema>
+
+/** A fee line; a negative amount is a discount. */
+export const PurchaseCostSchema = record({ id: maybe(numeric), cname: text, ename: text, money: figure, remark: text })
+export type PurchaseCost = InferOutput<typeof PurchaseCostSchema>
+
+/** `purchase/getPurchaseDetail` as the editor and the approval queue read it. */
+export const PurchaseDetailSchema = record({ purchase: PurchaseSchema, productlist: list(PurchaseLineSchema), costlist: list(PurchaseCostSchema) })
+export type PurchaseDetail = InferOutput<typeof PurchaseDetailSchema>
+
+/** A product of a sales order still to be bought. */
+export const WaitPurchaseProductSchema = record({
+  offerProductid: numeric,
+  offer_number: text,
+  gmt_create: maybe(word),
+  effective_date: maybe(word),
+  receivePercent: figure,
+  offerUsername: text,
+  product_id: maybe(numeric),
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  attribute: maybe(word),
+  supplierDigest: text,
+  supplierName: maybe(word),
+  amount: figure,
+  unit: text,
+  xiaoshoubeishu: figure,
+  unitCname: text,
+  unitEname: text,
+  unitlist: list(PurchaseUnitSchema),
+  purchaseCount: figure,
+  allBatchNum: figure,
+  waybillDigest: list(word),
+  delivery: figure,
+  purchaseRemark: text,
+  mark: text,
+  vatrate: figure,
+  purchase: figure,
+  purchaseCurrency: maybe(word),
+  lastPurchasePrice: figure,
+  lastPurchaseCurrency: maybe(word),
+  lastPurchaseExchangeRate: figure,
+  lastPurchaseDate: maybe(word),
+  lastPurchasebeishu: figure,
+  pack_name: maybe(word),
+  packNum: figure,
+  length: figure,
+  width: figure,
+  height: figure,
+  netweight: figure,
+  weight: figure,
+  pack: maybe(word),
+  productNum: maybe(word),
+})
+export type WaitPurchaseProduct = InferOutput<typeof WaitPurchaseProductSchema>
+
+/** One approval step of a purchase. */
+export const PurchaseApproveStepSchema = record({
+  id: numeric,
+  purchaseid: numeric,
+  purchaseCode: text,
+  supplierCompanyName: text,
+  totalPrice: figure,
+  currency: text,
+  paymentCname: text,
+  purchaseUsername: text,
+  submitUsername: text,
+  approveUsername: text,
+  approvestatus: maybe(numeric),
+  remark: text,
+  digest: text,
+  createTime: maybe(numeric),
+  approveTime: maybe(numeric),
+})
+export type PurchaseApproveStep = InferOutput<typeof PurchaseApproveStepSchema>
+
+export const ApproverSchema = record({ id: numeric, cname: text, approveName: text })
+export type Approver = InferOutput<typeof ApproverSchema>
+export const ApproverChoiceSchema = record({ approveUserList: list(ApproverSchema), approveUserid: count })
+export type ApproverChoice = InferOutput<typeof ApproverChoiceSchema>
+
+export const ShipperSchema = record({ shipper: text, address: text, contacts: text, phone: text })
+export type Shipper = InferOutput<typeof ShipperSchema>
+export const PaymentMethodSchema = record({ id: maybe(numeric), cname: text, ename: text, desc: text, payday: figure, propay: figure })
+export type PaymentMethod = InferOutput<typeof PaymentMethodSchema>
+export const CurrencyRateSchema = record({ ename: text, exchangeRate: figure })
+export type CurrencyRate = InferOutput<typeof CurrencyRateSchema>
+export const CostKindSchema = record({ id: maybe(numeric), cname: text, ename: text })
+export type CostKind = InferOutput<typeof CostKindSchema>
+
+/** `purchase/beforeAddInit`: the editor's choices. */
+export const PurchaseSetupSchema = record({
+  approveUser: ApproverChoiceSchema,
+  fahuolist: list(ShipperSchema),
+  paymentList: list(PaymentMethodSchema),
+  currencylist: list(CurrencyRateSchema),
+  feiyonglist: list(CostKindSchema),
+})
+export type PurchaseSetup = InferOutput<typeof PurchaseSetupSchema>
+
+export const HistoryPurchasePriceSchema = record({
+  purchaseCode: text,
+  supplierCompanyName: text,
+  count: figure,
+  unitCname: text,
+  currency: text,
+  price: figure,
+  beishu: figure,
+  vatrate: figure,
+  createTime: maybe(numeric),
+})
+export type HistoryPurchasePrice = InferOutput<typeof HistoryPurchasePriceSchema>
+
+/** An annotation of a purchase as the annotation list keeps it: one written before the first save has no `id`. */
+export const PurchaseNoteSchema = record({
+  id: maybe(numeric),
+  purchaseid: maybe(numeric),
+  content: text,
+  file: maybe(UploadedFileSchema),
+  gmt_create: maybe(word),
+  createTime: maybe(numeric),
+})
+export type PurchaseNote = InferOutput<typeof PurchaseNoteSchema>
+
+export interface PurchaseSaveBody {
+  purchase: Purchase
+  list: PurchaseLine[]
+  approveUserid: number
+  costlist: PurchaseCost[]
+  commentlist?: { content: string; file: unknown }[]
+}
