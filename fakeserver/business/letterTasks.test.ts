@@ -103,3 +103,14 @@ describe('send tasks', () => {
     expect(day.waitsend).toBeGreaterThan(0)
   })
 })
+
+describe('standard variables', () => {
+  it('replaces a name’s values by its list, makes a missing one, and keeps other organisations apart', async () => {
+    const data = [{ name: '认证', valuelist: ['CE', 'FCC'] }, { name: 'Youtube', valuelist: [] }]
+    expect((await call('email/addStandardVariate', { data })).Data).toBe(2)
+    const mine = server.db.letterVariables.filter((v) => v.organization_id === 1 && ['认证', 'Youtube'].includes(v.name))
+    expect(mine.map((v) => [v.name, v.child.map((c) => c.value)])).toEqual([['认证', ['CE', 'FCC']], ['Youtube', []]])
+    await call('email/addStandardVariate', { data: [{ name: '认证', valuelist: ['ISO 9001'] }] })
+    expect(server.db.letterVariables.find((v) => v.organization_id === 1 && v.name === '认证')!.child.map((c) => c.value)).toEqual(['ISO 9001'])
+  })
+})

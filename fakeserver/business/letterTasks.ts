@@ -80,6 +80,26 @@ function logRow(letter: DevLetter) {
 }
 
 export const letterTaskRoutes: Routes = {
+  // each named variable of the organisation gets exactly the values given; one not there yet is made
+  'email/addStandardVariate': {
+    access: signedIn,
+    handle({ db, body, user }) {
+      const org = user!.organization_id
+      const entries = Array.isArray(body.data) ? body.data.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : []
+      if (entries.length === 0) return fail('没有变量')
+      let nextId = Math.max(0, ...db.letterVariables.all().flatMap((v) => v.child.map((c) => c.id))) + 1
+      for (const entry of entries) {
+        const name = field(entry, 'name').trim()
+        if (!name) continue
+        const values = (Array.isArray(entry.valuelist) ? entry.valuelist : []).filter((v): v is string => typeof v === 'string' && v !== '')
+        const variable = db.letterVariables.find((v) => v.organization_id === org && v.name === name) ??
+          db.letterVariables.insert({ organization_id: org, name, child: [] })
+        const child = values.map((value) => ({ id: nextId++, value, nameid: variable.id, createTime: nowSeconds() }))
+        db.letterVariables.update(variable.id, { child })
+      }
+      return ok(2)
+    },
+  },
   'emailTemplate/sentRandomEmail': {
     access: signedIn,
     handle(ctx) {
