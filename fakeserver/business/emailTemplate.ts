@@ -6,6 +6,7 @@ import { checkAddress } from './addressCheck'
 import { atQuery, open, record, signedIn } from '../access'
 import { letterMaterialRoutes } from './letterMaterial'
 import { letterTaskRoutes, ownLetterBody } from './letterTasks'
+import { aiLetterRoutes } from './aiLetters'
 
 /**
  * Letter templates and development letters: the variables the templates fill in, the letters sent, and those
@@ -24,6 +25,7 @@ const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBR
 export const emailTemplateRoutes: Routes = {
   ...letterMaterialRoutes,
   ...letterTaskRoutes,
+  ...aiLetterRoutes,
   // the snippet a tracked mail carries: a picture whose fetch counts as an opening
   'emailTemplate/creatMailTrace': {
     access: signedIn,

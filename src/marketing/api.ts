@@ -2,7 +2,7 @@ import { http } from '@/frame/api'
 import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
 import { Obj2Query } from '@/frame/util/util'
 import {
-  DevLetterDayStatsSchema, DevLetterLogPageSchema, DevLetterLogSchema, DevLetterTaskStatsSchema, MailTraceSchema, TaskRecipientsSchema,
+  AiLetterSchema, AiVariableNodeSchema, DevLetterDayStatsSchema, DevLetterLogPageSchema, DevLetterLogSchema, DevLetterTaskStatsSchema, MailTraceSchema, TaskRecipientsSchema,
   DevletterDetailSchema, DevLetterSubjectSchema, DevLetterTemplateSchema, DevLetterVariableSchema, DevLetterVariableValueSchema,
   EmailPreviewSchema, LetterVariableNameSchema, TemplateInitSchema, type DevLetterVariable, type DevLetterVariableValue,
 } from './types'
@@ -89,3 +89,14 @@ export const delEmailTask = async (id: number) => (await http.post('emailTemplat
 
 export const addStandardVariate = async (body: { data: { name: string; valuelist: string[] }[] }) =>
   (await http.post('email/addStandardVariate', body)) === 2
+
+export const getVariablesTree = () => getList(AiVariableNodeSchema, 'AiEmail/getVariablesTree')
+
+export const generateEmailWithVariables = (body: object) => postRecord(AiLetterSchema, 'AiEmail/generateEmailWithVariables', body)
+
+/** The id of the subject saved, or nothing. */
+export async function saveTemplateSubject(subject: string): Promise<number | undefined> {
+  const reply = await http.post('AiEmail/saveTemplateSubject', { subject })
+  const id = Number(reply)
+  return reply !== null && reply !== undefined && reply !== '' && Number.isFinite(id) && id > 0 ? id : undefined
+}

@@ -94,3 +94,18 @@ export const TaskRecipientsSchema = record({
   task: record({ sence: text, type: text, name: text }),
 })
 export type TaskRecipients = InferOutput<typeof TaskRecipientsSchema>
+
+/** A node of the AI writer's variables tree: a variable with its values below, or a value. */
+export interface AiVariableNode {
+  id: string
+  label: string
+  children?: AiVariableNode[]
+  chooseLabel?: string
+  image?: string
+  tag?: string
+}
+const AiValueSchema = record({ id: text, label: text, chooseLabel: maybe(text) })
+export const AiVariableNodeSchema = record({ id: text, label: text, chooseLabel: maybe(text), children: maybe(list(AiValueSchema)) })
+
+/** A letter the AI service wrote. */
+export const AiLetterSchema = record({ content: text, subject: text })
