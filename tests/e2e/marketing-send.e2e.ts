@@ -242,3 +242,48 @@ test('the send log: cards per task, folding, deletion, pause, rebuild, and a hos
   await expect(form.locator('.fs-name input')).toHaveValue('task 5')
   await expect(form.locator('.fs-chosen')).toHaveText('未选择模板')
 })
+
+test('MailGPT: a letter written from the ticked values, edited, handed to the writer and saved as a template', async ({ page }) => {
+  const db = server().db
+  db.letterVariables.filter((v) => v.organization_id === 1).forEach((v) => db.letterVariables.remove(v.id))
+  db.letterVariables.insert({
+    organization_id: 1, name: 'X',
+    child: ['A', 'B', '演示空信'].map((value, i) => ({ id: 9100 + i, value, nameid: 0, createTime: 0 })),
+  })
+  await seedSession(page, server())
+  await page.goto(server().url + '/#/mnav/MailGPT')
+  const screen = page.locator('.mailgpt')
+  await expect(screen.locator('.gpt-chosen')).toHaveCount(3)
+  await screen.locator('.gpt-language').getByText('中文').click()
+  await screen.locator('.gpt-generate').click()
+  await expect.poll(() => server().requests('api/AiEmail/generateEmailWithVariables').length).toBe(1)
+  await screen.locator('.gpt-send').click()
+  await expect(toast(page, '邮件内容不能为空', 'warning')).toBeVisible()
+
+  await screen.locator('.gpt-tree .el-tree-node__content', { hasText: '演示空信' }).locator('.el-checkbox').click()
+  await expect(screen.locator('.gpt-chosen')).toHaveCount(2)
+  await screen.locator('.gpt-generate').click()
+  const body = screen.frameLocator('.gpt-editor iframe').locator('body')
+  await expect(body).toContainText('我们为您介绍：A、B')
+  const asked = server().requests('api/AiEmail/generateEmailWithVariables').map((r) => r.body)
+  expect(asked.at(-1)).toMatchObject({ textLength: 300, variables: ' A, B,', language: '中文', disClass: true, temperature: 0.85, topP: 0.85 })
+
+  await body.click()
+  await page.keyboard.press('Control+End')
+  await page.keyboard.type(' EDITED')
+  await screen.locator('.gpt-send').click()
+  const writer = page.frameLocator('.writeemail iframe').locator('body')
+  await expect(writer).toContainText('EDITED')
+  await expect(page.locator('.writeemail-subject input')).toHaveValue('合作咨询：A')
+
+  await page.goto(server().url + '/#/mnav/MailGPT')
+  await screen.locator('.gpt-save').click()
+  const dialog = page.locator('.gpt-save-dialog')
+  await dialog.locator('.st-name input').fill('AI 模板')
+  await expect(dialog.locator('.st-subject input')).toHaveValue('合作咨询：A')
+  await dialog.locator('.st-save').click()
+  await expect(toast(page, '保存成功。可在高级开发信模板中查看。', 'success')).toBeVisible()
+  const saved = db.letterTemplates.find((t) => t.name === 'AI 模板')!
+  expect(saved.content).toContain('EDITED')
+  expect(db.letterSubjects.get(saved.subjectids)!.subject).toBe('合作咨询：A')
+})
