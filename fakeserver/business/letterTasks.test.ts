@@ -38,7 +38,9 @@ describe('send tasks', () => {
   })
 
   it('queues one letter per item, due by the pauses, and pushes the due ones with the seconds left', async () => {
+    setLetterClockScale(server.db, 1)
     expect((await call('emailTemplate/sentRandomEmail', task())).Data).toBe(2)
+    setLetterClockScale(server.db, 0.01)
     const ws = await openPush(server, 'e2')
     const frame = new Promise<{ code: number; data: { to: string; timeout: number; subject: string; content: string }[] }>((r) =>
       ws.once('message', (data) => r(JSON.parse(String(data)))),

@@ -60,9 +60,8 @@ function writeLetter(db: FakeDb, template: { subjectids: string; content: string
   return { subject: fill(subjects[0]?.subject ?? ''), content: fill(template.content) }
 }
 
-/** Seconds left until a waiting letter is due, on the letter clock. */
-const secondsLeft = (db: FakeDb, letter: DevLetter) =>
-  Math.max(0, Math.ceil(((Number(letter.due) || 0) - Date.now()) / 1000 / clockOf(db).scale))
+/** Seconds left until a waiting letter is due: its due time already follows the letter clock. */
+const secondsLeft = (letter: DevLetter) => Math.max(0, Math.ceil(((Number(letter.due) || 0) - Date.now()) / 1000))
 
 /** Pushes the user's waiting SMTP letters to the desktop clients, each with the seconds left before it is due. */
 export function pushDueLetters(ctx: Pick<RequestContext, 'db' | 'push'>, userId: number): number {
@@ -70,7 +69,7 @@ export function pushDueLetters(ctx: Pick<RequestContext, 'db' | 'push'>, userId:
     (l) => l.user_id === userId && l.type !== '代发' && l.sent_status === '待发送' && Number(l.state) === 0,
   )
   if (waiting.length === 0) return 0
-  return ctx.push(userId, { code: 13, msg: '', data: waiting.map((l) => ({ ...l, timeout: secondsLeft(ctx.db, l) })) })
+  return ctx.push(userId, { code: 13, msg: '', data: waiting.map((l) => ({ ...l, timeout: secondsLeft(l) })) })
 }
 
 /** A letter as the log lists it: the letter with its task's fields, without the body. */

@@ -218,16 +218,16 @@ test('the send log: cards per task, folding, deletion, pause, rebuild, and a hos
 
   // the body, inert
   await first.locator('.dll-ops').first().click()
-  await page.locator('.el-dropdown-menu__item:visible', { hasText: '查看正文' }).click()
+  await first.locator('.dll-menu button', { hasText: '查看正文' }).click()
   await expect(page.locator('.dll-body')).toContainText('body')
   expect(await page.evaluate(() => (window as { __hostile?: number }).__hostile)).toBeUndefined()
   await page.locator('.dll-body .el-dialog__headerbtn').click()
 
   await first.locator('.dll-ops').first().click()
-  await page.locator('.el-dropdown-menu__item:visible', { hasText: '删除任务' }).click()
+  await first.locator('.dll-menu button', { hasText: '删除任务' }).click()
   await expect(toast(page, '已删除此任务', 'success')).toBeVisible()
   expect(db.devLetters.get(hostile.id)).toBeUndefined()
-  await expect(first.locator('.dll-table .el-table__body .el-table__row')).toHaveCount(0)
+  await expect(first.locator('.dll-table tbody tr')).toHaveCount(0)
   await expect(first.locator('.dll-total')).toHaveText('总数 4 个')
 
   await first.locator('.dll-toggle').click()
