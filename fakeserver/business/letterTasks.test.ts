@@ -116,3 +116,24 @@ describe('standard variables', () => {
     expect(server.db.letterVariables.find((v) => v.organization_id === 1 && v.name === '认证')!.child.map((c) => c.value)).toEqual(['ISO 9001'])
   })
 })
+
+describe('the prospect search of the send form', () => {
+  type Page = { list: { effect: string; last_sendmail?: string }[]; total: number }
+  const search = async (body: object) => (await call('Unfamiliar/getlist', { index: 1, size: 9999, ...body })).Data as Page
+
+  it('leaves out the invalid ones for "排除无效" and finds unset values as "未知"', async () => {
+    const all = await search({})
+    const kept = await search({ effect: '排除无效' })
+    expect(kept.total).toBe(all.list.filter((p) => p.effect !== '无效').length)
+    expect(kept.list.some((p) => p.effect === '无效')).toBe(false)
+    const unknown = await search({ effect: '未知' })
+    expect(unknown.list.every((p) => p.effect === '' || p.effect === '未知')).toBe(true)
+  })
+
+  it('sorts by the last letter sent, either way', async () => {
+    const up = (await search({ orderby: 'last_sendmail', sortBy: 'asc' })).list.map((p) => String(p.last_sendmail ?? ''))
+    const down = (await search({ orderby: 'last_sendmail', sortBy: 'desc' })).list.map((p) => String(p.last_sendmail ?? ''))
+    expect(up).toEqual([...up].sort())
+    expect(down).toEqual([...up].reverse())
+  })
+})
