@@ -39,14 +39,18 @@ describe('send tasks', () => {
 
   it('queues one letter per item, due by the pauses, and pushes the due ones with the seconds left', async () => {
     setLetterClockScale(server.db, 1)
+    const ws = await openPush(server, 'e2')
+    type Frame = { code: number; data: { to: string; timeout: number; subject: string; content: string }[] }
+    const frames: Frame[] = []
+    ws.on('message', (data) => frames.push(JSON.parse(String(data)) as Frame))
     expect((await call('emailTemplate/sentRandomEmail', task())).Data).toBe(2)
     setLetterClockScale(server.db, 0.01)
-    const ws = await openPush(server, 'e2')
-    const frame = new Promise<{ code: number; data: { to: string; timeout: number; subject: string; content: string }[] }>((r) =>
-      ws.once('message', (data) => r(JSON.parse(String(data)))),
-    )
+    // the first letter is due at once and goes by itself
+    await expect.poll(() => frames.length).toBe(1)
+    expect(frames[0]!.data.map((l) => [l.to, l.timeout])).toEqual([['a@acme.com', 0]])
     await call('emailTemplate/mailPushOnce')
-    const message = await frame
+    await expect.poll(() => frames.length).toBe(2)
+    const message = frames[1]!
     ws.close()
     const mine = message.data.filter((l) => l.to.endsWith('@acme.com'))
     expect(message.code).toBe(13)

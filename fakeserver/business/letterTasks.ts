@@ -72,6 +72,15 @@ export function pushDueLetters(ctx: Pick<RequestContext, 'db' | 'push'>, userId:
   return ctx.push(userId, { code: 13, msg: '', data: waiting.map((l) => ({ ...l, timeout: secondsLeft(l) })) })
 }
 
+/** Pushes the letter by itself once it is due, when it still waits then; a client that got it before claims it once. */
+function pushWhenDue(ctx: Pick<RequestContext, 'db' | 'push'>, letter: DevLetter): void {
+  const timer = setTimeout(() => {
+    const now = ctx.db.devLetters.get(letter.id)
+    if (now && now.sent_status === '待发送' && Number(now.state) === 0) ctx.push(now.user_id, { code: 13, msg: '', data: [{ ...now, timeout: 0 }] })
+  }, Math.max(0, (Number(letter.due) || 0) - Date.now()))
+  timer.unref()
+}
+
 /** A letter as the log lists it: the letter with its task's fields, without the body. */
 function logRow(letter: DevLetter) {
   const { content: _body, due: _due, ...row } = letter
@@ -135,13 +144,14 @@ export const letterTaskRoutes: Routes = {
         const check = task.isValid ? validate(db, user.id, to, String(recipient?.effect ?? '')) : { valid_status: '', reason: '' }
         const cancelled = check.valid_status === '无效' || (check.valid_status === '高风险' && flag(body.ignoreRisky) === 1)
         const sentByService = type === '代发' && !cancelled
-        db.devLetters.insert({
+        const stored = db.devLetters.insert({
           organization_id: user.organization_id, user_id: user.id, task_id: taskId, ...task, from, to,
           replyto: type === '代发' ? from : field(body, 'replyto'), ...letter, ...check, timeout: 0, due,
           customerid: Number(item.customerid) || 0, type2,
           sent_status: cancelled ? '取消发送' : sentByService ? '发送成功' : '待发送', remark: '',
           gmt_send: sentByService ? stamp(Date.now()) : '',
         })
+        if (type !== '代发' && !cancelled) pushWhenDue(ctx, stored)
       })
       return ok(2)
     },
