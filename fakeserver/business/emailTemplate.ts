@@ -5,6 +5,8 @@ import type { DevLetter } from '../seed/devletters'
 import { checkAddress } from './addressCheck'
 import { atQuery, open, record, signedIn } from '../access'
 import { letterMaterialRoutes } from './letterMaterial'
+import { letterTaskRoutes, ownLetterBody } from './letterTasks'
+import { aiLetterRoutes } from './aiLetters'
 
 /**
  * Letter templates and development letters: the variables the templates fill in, the letters sent, and those
@@ -22,6 +24,8 @@ const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBR
 
 export const emailTemplateRoutes: Routes = {
   ...letterMaterialRoutes,
+  ...letterTaskRoutes,
+  ...aiLetterRoutes,
   // the snippet a tracked mail carries: a picture whose fetch counts as an opening
   'emailTemplate/creatMailTrace': {
     access: signedIn,
@@ -48,9 +52,12 @@ export const emailTemplateRoutes: Routes = {
   },
   'emailTemplate/getDevletterDetail': {
     access: record('sentLetter', atQuery()),
-    handle: ({ db, query }) => {
-      const letter = db.sentLetters.get(query.id)
-      return letter ? ok(letter) : fail('开发信不存在')
+    handle: (ctx) => {
+      const letter = ctx.db.sentLetters.get(ctx.query.id)
+      if (letter) return ok(letter)
+      // a letter of the user's send tasks, as the send log asks for its body
+      const queued = ownLetterBody(ctx, ctx.query.id)
+      return queued === undefined ? fail('开发信不存在') : ok({ content: queued })
     },
   },
   // The claim makes the server the judge of who sends: only the first claim of a waiting letter goes on.

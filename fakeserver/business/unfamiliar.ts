@@ -59,6 +59,13 @@ function ownersOf(db: FakeDb, user: User, body: Record<string, unknown>): Set<nu
 
 const exactFilters = ['effect', 'back_email', 'unsubscribe'] as const
 
+/** "未知" stands for a value never set; "排除无效" for any validity but "无效". */
+function matchesExact(asked: string, value: unknown): boolean {
+  if (asked === '排除无效') return value !== '无效'
+  if (asked === '未知') return value === '' || value === '未知' || value === undefined
+  return value === asked
+}
+
 function listProspects({ db, body, user }: RequestContext) {
   const me = user as User
   const owners = ownersOf(db, me, body)
@@ -72,12 +79,17 @@ function listProspects({ db, body, user }: RequestContext) {
     if (keyword && ![p.email, p.company_name, p.product].some((v) => v.toLowerCase().includes(keyword))) return false
     if (country && !p.country.includes(country)) return false
     if (label && !p.label.includes(label)) return false
-    if (exactFilters.some((f) => textOf(body[f]) !== '' && p[f] !== textOf(body[f]))) return false
+    if (exactFilters.some((f) => textOf(body[f]) !== '' && !matchesExact(textOf(body[f]), p[f]))) return false
     if (start && p.gmt_create.slice(0, 10) < start) return false
     if (end && p.gmt_create.slice(0, 10) > end) return false
     return true
   })
   rows.sort((a, b) => b.gmt_create.localeCompare(a.gmt_create) || b.id - a.id)
+  const orderby = textOf(body.orderby)
+  if (orderby === 'last_sendmail') {
+    const way = body.sortBy === 'asc' ? 1 : -1
+    rows.sort((a, b) => way * String(a.last_sendmail ?? '').localeCompare(String(b.last_sendmail ?? '')))
+  }
   const size = Math.min(Math.max(1, Number(body.size) || 50), 9999)
   const index = Math.max(1, Number(body.index) || 1)
   return ok({ list: rows.slice((index - 1) * size, index * size), total: rows.length })

@@ -2,6 +2,7 @@ import { http } from '@/frame/api'
 import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
 import { Obj2Query } from '@/frame/util/util'
 import {
+  AiLetterSchema, AiVariableNodeSchema, DevLetterDayStatsSchema, DevLetterLogPageSchema, DevLetterLogSchema, DevLetterTaskStatsSchema, MailTraceSchema, TaskRecipientsSchema,
   DevletterDetailSchema, DevLetterSubjectSchema, DevLetterTemplateSchema, DevLetterVariableSchema, DevLetterVariableValueSchema,
   EmailPreviewSchema, LetterVariableNameSchema, TemplateInitSchema, type DevLetterVariable, type DevLetterVariableValue,
 } from './types'
@@ -58,3 +59,44 @@ export const getEmailTemplateList = (body: { keyword?: string } = {}) =>
 export const getEmailContentPreview = (query: { id: number; rv: number }) =>
   getRecord(EmailPreviewSchema, 'email/getPreviewEmail' + Obj2Query(query))
 
+
+/** Creates a send task; true when the server took it. */
+export const sentRandomEmail = async (body: object) => (await http.post('emailTemplate/sentRandomEmail', body)) === 2
+
+/** Asks the server to push the due letters once; the reply means nothing. */
+export const mailPushOnce = async (): Promise<void> => {
+  await http.get('emailTemplate/mailPushOnce')
+}
+
+export const getTasktos = (id: number) => getRecord(TaskRecipientsSchema, 'email/getTasktos' + Obj2Query({ id }))
+
+export const getDevLetterLogPageList = (query: object) => postRecord(DevLetterLogPageSchema, 'emailTemplate/getDevLetterLogPageList', query)
+
+export const getMailTaskStatistics = () => getRecord(DevLetterDayStatsSchema, 'emailTemplate/getMailTaskStatistics')
+
+export const opLetterTask = async (id: number, op: 'suspend' | 'start' | 'delall') =>
+  (await http.get('email/opLetterTask' + Obj2Query({ id, op }))) === 2
+
+export const getMailData = (taskid: number) => getRecord(DevLetterTaskStatsSchema, 'emailTemplate/getMailData' + Obj2Query({ taskid }))
+
+/** The letter put back in the queue, with its new state. */
+export const restartTask = (id: number) => getRecord(DevLetterLogSchema, 'email/restartTask' + Obj2Query({ id }))
+
+export const getMailTrace = (body: { from: string; to: string; subject: string }) =>
+  postRecord(MailTraceSchema, 'emailTemplate/getMailTrace', body)
+
+export const delEmailTask = async (id: number) => (await http.post('emailTemplate/delEmailTask', { ids: String(id) })) === 2
+
+export const addStandardVariate = async (body: { data: { name: string; valuelist: string[] }[] }) =>
+  (await http.post('email/addStandardVariate', body)) === 2
+
+export const getVariablesTree = () => getList(AiVariableNodeSchema, 'AiEmail/getVariablesTree')
+
+export const generateEmailWithVariables = (body: object) => postRecord(AiLetterSchema, 'AiEmail/generateEmailWithVariables', body)
+
+/** The id of the subject saved, or nothing. */
+export async function saveTemplateSubject(subject: string): Promise<number | undefined> {
+  const reply = await http.post('AiEmail/saveTemplateSubject', { subject })
+  const id = Number(reply)
+  return reply !== null && reply !== undefined && reply !== '' && Number.isFinite(id) && id > 0 ? id : undefined
+}

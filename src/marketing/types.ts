@@ -1,5 +1,5 @@
 import type { InferOutput } from 'valibot'
-import { list, maybe, numeric, record, text } from '@/frame/api/read'
+import { count, list, maybe, numeric, record, text } from '@/frame/api/read'
 
 /** The marketing subsystem's records, under the server's field names. */
 
@@ -47,3 +47,65 @@ export type EmailPreview = InferOutput<typeof EmailPreviewSchema>
 
 /** The five placeholders that stand for each recipient's own data, in the order they are offered. */
 export const customerVariables = ['公司名', '客户名', '来源详情', '地区', '产品'] as const
+
+/** One queued development letter as the send log lists it, with the fields of its task. */
+export const DevLetterLogSchema = record({
+  id: numeric,
+  taskid: count,
+  name: text,
+  type: text,
+  state: count,
+  isValid: count,
+  isTrace: count,
+  isUnsubscribe: count,
+  token: text,
+  createTime: count,
+  from: text,
+  to: text,
+  subject: text,
+  valid_status: text,
+  reason: text,
+  sent_status: text,
+  remark: text,
+  gmt_send: text,
+})
+export type DevLetterLog = InferOutput<typeof DevLetterLogSchema>
+
+export const DevLetterLogPageSchema = record({ list: list(DevLetterLogSchema), total: count })
+
+/** The figures of one task. */
+export const DevLetterTaskStatsSchema = record({ allcount: count, successcount: count, opencount: count, openrate: text })
+export type DevLetterTaskStats = InferOutput<typeof DevLetterTaskStatsSchema>
+
+/** The sending of the last 24 hours. */
+export const DevLetterDayStatsSchema = record({ percentage: count, all: count, build: count, waitsend: count, success: count })
+export type DevLetterDayStats = InferOutput<typeof DevLetterDayStatsSchema>
+
+/** Where and how often a tracked letter was opened. */
+export const MailTraceSchema = record({
+  to: text, subject: text, mailInfo: count, openNum: count, ip: text, address: text, gmtLastOpen: text, header: text,
+})
+export type MailTrace = InferOutput<typeof MailTraceSchema>
+
+/** The recipients of an earlier task, and what the rebuild takes of it. */
+export const TaskRecipientsSchema = record({
+  unfamilier: list(record({})),
+  contact: list(record({})),
+  task: record({ sence: text, type: text, name: text }),
+})
+export type TaskRecipients = InferOutput<typeof TaskRecipientsSchema>
+
+/** A node of the AI writer's variables tree: a variable with its values below, or a value. */
+export interface AiVariableNode {
+  id: string
+  label: string
+  children?: AiVariableNode[]
+  chooseLabel?: string
+  image?: string
+  tag?: string
+}
+const AiValueSchema = record({ id: text, label: text, chooseLabel: maybe(text) })
+export const AiVariableNodeSchema = record({ id: text, label: text, chooseLabel: maybe(text), children: maybe(list(AiValueSchema)) })
+
+/** A letter the AI service wrote. */
+export const AiLetterSchema = record({ content: text, subject: text })
