@@ -67,6 +67,7 @@ import { departmentRoutes } from './department'
 import { orgshipperRoutes } from './orgshipper'
 import { domainSearchRoutes } from './domainSearch'
 import { reportRoutes } from './report'
+import { reportCustomerRoutes } from './reportCustomers'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -138,4 +139,5 @@ export const businessRoutes: Routes = {
   ...offerEditorRoutes,
   ...domainSearchRoutes,
   ...reportRoutes,
+  ...reportCustomerRoutes,
 }

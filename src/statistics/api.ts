@@ -5,6 +5,12 @@ import { listPageOf } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
 import { Obj2Query } from '@/frame/util/queries'
 import {
+  CustomerCountNodeSchema,
+  DynamicsRowSchema,
+  FollowUpCountRowSchema,
+  MailTrafficRowSchema,
+  SendCountRowSchema,
+  SummaryCountNodeSchema,
   CustomerSummaryRowSchema,
   DepartmentCompletionRowSchema,
   DepartmentNewCustomerCountSchema,
@@ -93,3 +99,29 @@ export async function exportReport(path: string, body: unknown): Promise<boolean
   downloadFile(file)
   return true
 }
+
+// ---- the report screens ----
+
+export const getMuitCustomerCountByUser = (range: { start: string; end: string }) =>
+  getOne(CustomerCountNodeSchema, 'data/getMuitCustomerCountByUser' + Obj2Query(range))
+
+export const getCompanyCount = () => getList(FollowUpCountRowSchema, 'report/getCompanyCount')
+
+export interface DynamicsQuery {
+  start: string
+  end: string
+  summaryType: number[]
+}
+
+export type DynamicsListQuery = DynamicsQuery & { type: string; typeid: string }
+
+export const getDepSummaryCount = (body: DynamicsQuery) => postOne(SummaryCountNodeSchema, 'report/getDepSummaryCount', body)
+
+export const getDepSummaryList = async (body: DynamicsListQuery) =>
+  readList(DynamicsRowSchema, data(await http.post('report/getDepSummaryList', body)), 'POST report/getDepSummaryList')
+
+export const exportDepSummaryList = (body: DynamicsListQuery) => exportReport('report/exportDepSummaryList', body)
+
+export const getSendCount = (range: { startdate: string; enddate: string }) => getList(SendCountRowSchema, 'email/getSendCount' + Obj2Query(range))
+
+export const getRSNum = () => getList(MailTrafficRowSchema, 'email/getRSNum')

@@ -3,10 +3,10 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 // The screens of this subsystem by route.
 export { default as home } from './screens/Home.vue'
 export { default as saletarget } from './screens/Saletarget.vue'
-export const customercount = placeholderScreen('customercount')
+export { default as customercount } from './screens/Customercount.vue'
 export const waybilldata = placeholderScreen('waybilldata')
 export const purchasedata = placeholderScreen('purchasedata')
-export const customerdynamicreport = placeholderScreen('customerdynamicreport')
+export { default as customerdynamicreport } from './screens/Customerdynamicreport.vue'
 export const devemaildata = placeholderScreen('devemaildata')
 export const emaildata = placeholderScreen('emaildata')
 export const productdata = placeholderScreen('productdata')
