@@ -68,6 +68,7 @@ import { orgshipperRoutes } from './orgshipper'
 import { domainSearchRoutes } from './domainSearch'
 import { reportRoutes } from './report'
 import { reportCustomerRoutes } from './reportCustomers'
+import { reportMailRoutes } from './reportMail'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -140,4 +141,5 @@ export const businessRoutes: Routes = {
   ...domainSearchRoutes,
   ...reportRoutes,
   ...reportCustomerRoutes,
+  ...reportMailRoutes,
 }
