@@ -7,8 +7,8 @@ export { default as customercount } from './screens/Customercount.vue'
 export const waybilldata = placeholderScreen('waybilldata')
 export const purchasedata = placeholderScreen('purchasedata')
 export { default as customerdynamicreport } from './screens/Customerdynamicreport.vue'
-export const devemaildata = placeholderScreen('devemaildata')
-export const emaildata = placeholderScreen('emaildata')
+export { default as devemaildata } from './screens/Devemaildata.vue'
+export { default as emaildata } from './screens/Emaildata.vue'
 export const productdata = placeholderScreen('productdata')
 export const kehushujutongji = placeholderScreen('kehushujutongji')
 export const xiaoshoushujutongji = placeholderScreen('xiaoshoushujutongji')
