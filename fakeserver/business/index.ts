@@ -69,6 +69,7 @@ import { domainSearchRoutes } from './domainSearch'
 import { reportRoutes } from './report'
 import { reportCustomerRoutes } from './reportCustomers'
 import { reportMailRoutes } from './reportMail'
+import { reportOrderRoutes } from './reportOrders'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -142,4 +143,5 @@ export const businessRoutes: Routes = {
   ...reportRoutes,
   ...reportCustomerRoutes,
   ...reportMailRoutes,
+  ...reportOrderRoutes,
 }

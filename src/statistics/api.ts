@@ -1,10 +1,12 @@
 import { http } from '@/frame/api'
 import type { HttpRequestConfig } from '@/frame/api/http'
-import { readList, readRecord, type Schema } from '@/frame/api/read'
+import { count, readList, readRecord, type Schema } from '@/frame/api/read'
 import { listPageOf } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
 import { Obj2Query } from '@/frame/util/queries'
 import {
+  CompanySaleRowSchema,
+  OrderAnalysisSchema,
   CustomerCountNodeSchema,
   DynamicsRowSchema,
   FollowUpCountRowSchema,
@@ -125,3 +127,12 @@ export const exportDepSummaryList = (body: DynamicsListQuery) => exportReport('r
 export const getSendCount = (range: { startdate: string; enddate: string }) => getList(SendCountRowSchema, 'email/getSendCount' + Obj2Query(range))
 
 export const getRSNum = () => getList(MailTrafficRowSchema, 'email/getRSNum')
+
+export const getUserCustomerCreateData = (query: { year: number }) =>
+  getList(count, 'report/getUserCustomerCreateData' + Obj2Query(query))
+
+export const getCompanySalebyYear = (query: { year: number }) => getList(CompanySaleRowSchema, 'report/getCompanySalebyYear' + Obj2Query(query))
+
+/** The year travels as `age`, as the server expects it. */
+export const getOrderAnalysis = (query: { age: number; qua: string; type: 0 | 1; user_id: number }) =>
+  getOne(OrderAnalysisSchema, 'data/getorderanalysis' + Obj2Query(query))

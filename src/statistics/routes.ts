@@ -10,6 +10,6 @@ export { default as customerdynamicreport } from './screens/Customerdynamicrepor
 export { default as devemaildata } from './screens/Devemaildata.vue'
 export { default as emaildata } from './screens/Emaildata.vue'
 export const productdata = placeholderScreen('productdata')
-export const kehushujutongji = placeholderScreen('kehushujutongji')
+export { default as kehushujutongji } from './screens/Kehushujutongji.vue'
 export const xiaoshoushujutongji = placeholderScreen('xiaoshoushujutongji')
-export const dingdanshujutongji = placeholderScreen('dingdanshujutongji')
+export { default as dingdanshujutongji } from './screens/Dingdanshujutongji.vue'

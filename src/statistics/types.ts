@@ -221,3 +221,11 @@ export const MailTrafficRowSchema = record({
 })
 export type MailTrafficRow = InferOutput<typeof MailTrafficRowSchema>
 
+
+const MonthMoneySchema = record({ money: amount })
+
+export const CompanySaleRowSchema = record({ companyName: text, months: list(MonthMoneySchema) })
+export type CompanySaleRow = InferOutput<typeof CompanySaleRowSchema>
+
+export const OrderAnalysisSchema = record({ on_time_orders: count, total_orders: count })
+export type OrderAnalysis = InferOutput<typeof OrderAnalysisSchema>

@@ -1,4 +1,5 @@
-import type { SummaryCountNode } from '../types'
+import { escapeHtml } from '@/frame/util/escapeHtml'
+import type { OrderAnalysis, SummaryCountNode } from '../types'
 
 /** The report screens' chart options, each a pure function of the reply. */
 
@@ -32,6 +33,53 @@ export function summaryTreeOption(root: SummaryCountNode) {
         label: { position: 'top', fontSize: 14, color: '#409eff', formatter: (p: { data: TreeDatum }) => `${p.data.name}:${p.data.value}` },
         animationDuration: 750,
         animationDurationUpdate: 750,
+      },
+    ],
+  }
+}
+
+/** New customers per quarter: four bars of one series. */
+export function quarterBarsOption(counts: readonly number[]) {
+  return {
+    tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
+    xAxis: { type: 'category', data: ['第一季度', '第二季度', '第三季度', '第四季度'], axisTick: { alignWithLabel: true } },
+    yAxis: { type: 'value' },
+    series: [{ name: '新增客户数量', type: 'bar', barWidth: '60%', data: [0, 1, 2, 3].map((i) => counts[i] ?? 0) }],
+  }
+}
+
+/** A share of the whole in per cent to two places; "0.00" of an empty whole, never NaN. */
+export function shareText(part: number, whole: number): string {
+  return whole > 0 ? ((part * 100) / whole).toFixed(2) : '0.00'
+}
+
+interface SliceParam {
+  name?: string
+  value?: unknown
+  data?: { value?: number }
+}
+
+/** On-time and late orders as two rings: shares inside, counts outside. */
+export function orderQualityOption(reply: OrderAnalysis | undefined) {
+  const total = reply?.total_orders ?? 0
+  const onTime = total > 0 ? (reply?.on_time_orders ?? 0) : 0
+  const slices = [
+    { name: '正点发货', value: onTime },
+    { name: '晚点发货', value: total > 0 ? total - onTime : 0 },
+  ]
+  const share = (p: SliceParam) => `${shareText(Number(p.value ?? 0), total)}%`
+  return {
+    title: { text: '订单正点率', left: 'center', top: 'center' },
+    tooltip: { trigger: 'item', formatter: (p: SliceParam) => `${escapeHtml(p.name ?? '')}:<br/>${escapeHtml(String(p.value ?? 0))} (${share(p)})` },
+    series: [
+      { type: 'pie', radius: ['25%', '58%'], selectedMode: 'single', label: { position: 'inside', formatter: share }, data: slices },
+      {
+        type: 'pie',
+        radius: ['58%', '83%'],
+        itemStyle: { opacity: 0.5 },
+        emphasis: { itemStyle: { opacity: 0.8 } },
+        label: { position: 'inside', formatter: (p: SliceParam) => `${String(p.value ?? 0)}个` },
+        data: slices,
       },
     ],
   }
