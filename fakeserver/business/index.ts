@@ -70,6 +70,7 @@ import { reportRoutes } from './report'
 import { reportCustomerRoutes } from './reportCustomers'
 import { reportMailRoutes } from './reportMail'
 import { reportOrderRoutes } from './reportOrders'
+import { reportWaybillRoutes } from './reportWaybill'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -144,4 +145,5 @@ export const businessRoutes: Routes = {
   ...reportCustomerRoutes,
   ...reportMailRoutes,
   ...reportOrderRoutes,
+  ...reportWaybillRoutes,
 }

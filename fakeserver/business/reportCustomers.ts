@@ -69,6 +69,18 @@ function usersOf(place: Place): number[] {
   return place.type === 'user' ? [place.typeid] : place.children.flatMap(usersOf)
 }
 
+/** The users of the place a report node names within the asker's own tree; undefined when the node names none. */
+export function placeUsers(db: FakeDb, user: User, type: unknown, typeid: unknown): Set<number> | undefined {
+  if (text(type) === '' && text(typeid) === '') return undefined
+  const place = findPlace(placesOf(db, user), type, typeid)
+  return new Set(place ? usersOf(place) : [])
+}
+
+/** The report tree of the asker: the organisation's for a leader, else the user alone. */
+export const reportPlaces = placesOf
+export const placeUsersOf = usersOf
+export type ReportPlace = Place
+
 // ---- customer counts ----
 
 type CountField = 'xinzeng' | 'xinzengmosheng' | 'lianxi' | 'xinchengdan'

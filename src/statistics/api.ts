@@ -5,6 +5,10 @@ import { listPageOf } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
 import { Obj2Query } from '@/frame/util/queries'
 import {
+  DepartmentWaybillRowSchema,
+  WaybillCountryRowSchema,
+  WaybillMonthRowSchema,
+  WaybillNodeSchema,
   CompanySaleRowSchema,
   OrderAnalysisSchema,
   CustomerCountNodeSchema,
@@ -136,3 +140,19 @@ export const getCompanySalebyYear = (query: { year: number }) => getList(Company
 /** The year travels as `age`, as the server expects it. */
 export const getOrderAnalysis = (query: { age: number; qua: string; type: 0 | 1; user_id: number }) =>
   getOne(OrderAnalysisSchema, 'data/getorderanalysis' + Obj2Query(query))
+
+export const getWaybillData = (range: { start: string; end: string }) => getOne(WaybillNodeSchema, 'data/getWaybillData' + Obj2Query(range))
+
+/** `source` "departent" (so spelt by the server) or "user". */
+export const getWaybillReveiveDatabyYear = (query: { year: number; source: string }) =>
+  getList(WaybillMonthRowSchema, 'report/getWaybillReveiveDatabyYear' + Obj2Query(query))
+
+export const getDepartmentWaybillDatabyYear = (query: { year: number }) =>
+  getList(DepartmentWaybillRowSchema, 'report/getDepartmentWaybillDatabyYear' + Obj2Query(query))
+
+/** The month as the text of the month list ("全年", "3月"). */
+export const getChuyuneWanchenglv = (query: { year: number; month: string }) =>
+  getList(DepartmentCompletionRowSchema, 'report/getChuyuneWanchenglv' + Obj2Query(query))
+
+export const getWaybillCountryData = (range: { start: string; end: string }) =>
+  getList(WaybillCountryRowSchema, 'report/getWaybillCountryData' + Obj2Query(range))

@@ -4,7 +4,7 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 export { default as home } from './screens/Home.vue'
 export { default as saletarget } from './screens/Saletarget.vue'
 export { default as customercount } from './screens/Customercount.vue'
-export const waybilldata = placeholderScreen('waybilldata')
+export { default as waybilldata } from './screens/Waybilldata.vue'
 export const purchasedata = placeholderScreen('purchasedata')
 export { default as customerdynamicreport } from './screens/Customerdynamicreport.vue'
 export { default as devemaildata } from './screens/Devemaildata.vue'

@@ -229,3 +229,40 @@ export type CompanySaleRow = InferOutput<typeof CompanySaleRowSchema>
 
 export const OrderAnalysisSchema = record({ on_time_orders: count, total_orders: count })
 export type OrderAnalysis = InferOutput<typeof OrderAnalysisSchema>
+
+export interface WaybillNode {
+  rowKey: string
+  name: string
+  type: string
+  typeid: string
+  waybillCount: number
+  waybillMoney: number | string | undefined
+  dispatchMoney: number | string | undefined
+  reveiveMoney: number | string | undefined
+  reveiveCount: number
+  children: WaybillNode[]
+}
+
+export const WaybillNodeSchema: Schema<WaybillNode> = record({
+  rowKey: text,
+  name: text,
+  type: text,
+  typeid: text,
+  waybillCount: count,
+  waybillMoney: amount,
+  dispatchMoney: amount,
+  reveiveMoney: amount,
+  reveiveCount: count,
+  children: list(lazy((): Schema<WaybillNode> => WaybillNodeSchema)),
+}) as Schema<WaybillNode>
+
+export const WaybillMonthRowSchema = record({
+  name: text, waybillCount: count, waybillMoney: amount, dispatchMoney: amount, reveiveMoney: amount, reveiveCount: count,
+})
+export type WaybillMonthRow = InferOutput<typeof WaybillMonthRowSchema>
+
+export const DepartmentWaybillRowSchema = record({ name: text, children: list(record({ name: text, waybillMoney: amount })) })
+export type DepartmentWaybillRow = InferOutput<typeof DepartmentWaybillRowSchema>
+
+export const WaybillCountryRowSchema = record({ id: maybe(numeric), money: amount, count: count, countryName: text })
+export type WaybillCountryRow = InferOutput<typeof WaybillCountryRowSchema>
