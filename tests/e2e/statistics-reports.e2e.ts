@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { addDynamics } from '../../fakeserver/business/reportVolume'
+import { waybillRoutes } from '../../fakeserver/business/waybill'
+import type { RequestContext } from '../../fakeserver/routes'
 import { seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
@@ -92,4 +94,39 @@ test('customer dynamics: a node lists its dynamics 49 at a time; the letter runs
   await expect(screen.locator('.customerdynamicreport__total')).toHaveCount(0)
   await screen.getByRole('button', { name: '导出' }).click()
   await expect(toast(page, '请先选择部门或人员').last()).toBeVisible()
+})
+
+test('shipments: a node’s shipped count opens the shipment list of exactly those shipments; the map draws the countries', async ({ page }) => {
+  const problems = watchProblems(page)
+  const screen = await open(page, 'waybilldata', LEADER)
+  const root = screen.locator('.bumenchuyune__tree .el-table__row').first()
+  const link = root.locator('.bumenchuyune__count')
+  await expect(link).not.toHaveText('')
+  const count = Number(await link.textContent())
+  const asked = server().requests('api/data/getWaybillData').at(-1)!.query
+  await link.click()
+  await expect(page.locator('.tabstrip .tab.current')).toContainText('出运单列表')
+  const address = decodeURIComponent(page.url())
+  for (const part of [`sjzyStartDate=${asked.start}`, `sjzyEndDate=${asked.end}`, 'type=organization', 'typeid=0', 'from=waybilldata']) expect(address).toContain(part)
+  // the stand-in lists exactly the counted shipments for the intent's query
+  const body = { index: 1, size: 500, sjzyStartDate: asked.start, sjzyEndDate: asked.end, type: 'organization', typeid: '0', from: 'common' }
+  const ctx = { db: server().db, method: 'POST', path: 'waybill/getWaybillList', query: {}, body, user: server().db.users.get(LEADER) } as unknown as RequestContext
+  const listed = (await waybillRoutes['waybill/getWaybillList'].handle(ctx)) as { Data: { total: number } }
+  expect(listed.Data.total).toBe(count)
+
+  await page.goto(`${server().url}/#/mnav/waybilldata`)
+  await screen.getByRole('tab', { name: '各国出运额统计' }).click()
+  await screen.getByRole('button', { name: '本年' }).click()
+  await expect(screen.locator('.countrydata__map svg path').first()).toBeAttached()
+  expect(await screen.locator('.countrydata__map svg path').count()).toBeGreaterThan(19)
+  expect(problems).toEqual([])
+})
+
+test('order quality sends the year as `age`; a user who is no leader sees one tab', async ({ page }) => {
+  const screen = await open(page, 'dingdanshujutongji', SALES)
+  await expect(screen.getByRole('tab')).toHaveCount(1)
+  await expect.poll(() => server().requests('api/data/getorderanalysis').length).toBeGreaterThan(0)
+  const query = server().requests('api/data/getorderanalysis').at(-1)!.query
+  expect(Object.keys(query)).toEqual(['age', 'qua', 'type', 'user_id'])
+  expect(query).toMatchObject({ qua: 'quannian', type: '0', user_id: String(SALES) })
 })
