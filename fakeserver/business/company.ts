@@ -43,6 +43,21 @@ const containsWhenSet = (value: unknown, field: keyof Company) => (c: Company) =
 /** Created between the two dates, both inclusive; either may be missing. */
 const createdTest = (start: unknown, end: unknown) => (c: Company) => inRange(dayOf(c.gmt_create), dayOf(text(start)), dayOf(text(end)))
 
+/** The day of a customer's first order, '' without one. */
+function firstOrderDay(db: FakeDb, c: Company): string {
+  const days = db.offers.filter((o) => o.company_id === c.id && o.type === 3).map((o) => dayOf(o.gmt_create))
+  return days.length ? days.reduce((a, b) => (b < a ? b : a)) : ''
+}
+
+/** The customer counts' columns date their customers differently: followed up, first order, or created. */
+function periodTest(db: FakeDb, kind: unknown, start: unknown, end: unknown): (c: Company) => boolean {
+  const within = (day: string) => day !== '' && inRange(day, dayOf(text(start)), dayOf(text(end)))
+  if (kind === '部门人员' || kind === '客户总数') return () => true
+  if (kind === '跟进客户数') return (c) => within(dayOf(c.last_contact))
+  if (kind === '新成单客户数') return (c) => within(firstOrderDay(db, c))
+  return createdTest(start, end)
+}
+
 /** People of a department and of the departments below it. */
 function departmentPeople(db: FakeDb, id: number): number[] {
   const below = (parent: number): Department[] => db.departments.filter((d) => d.parent_id === parent)
@@ -55,7 +70,7 @@ function departmentPeople(db: FakeDb, id: number): number[] {
 function belongTest(db: FakeDb, type: unknown, id: unknown): (c: Company) => boolean {
   const which = filled(id)
   if (which === undefined) return () => true
-  if (type === '人员') return (c) => String(c.user_id) === which
+  if (type === '人员' || type === 'user') return (c) => String(c.user_id) === which
   const people = departmentPeople(db, Number(which))
   return (c) => people.includes(c.user_id)
 }
@@ -125,7 +140,7 @@ export function listedCompanies(db: FakeDb, me: User, b: Body): Company[] {
     containsWhenSet(b.product, 'product'),
     (c) => b.guanzhu !== true || idListHas(c.fouceids, me.id),
     (c) => label === undefined || idListHas(c.labelids, label),
-    createdTest(b.startdate, b.enddate),
+    periodTest(db, b.customertype, b.startdate, b.enddate),
     belongTest(db, b.belongtype, b.belongid),
   ]
   const sortKey = lookup(companySorts, b.order_col)

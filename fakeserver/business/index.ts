@@ -72,6 +72,10 @@ import { companyNameSearchRoutes } from './companyNameSearch'
 import { productNameSearchRoutes } from './productNameSearch'
 import { globalCompanyRoutes } from './globalCompany'
 import { purchaseWriteRoutes } from './purchaseWrite'
+import { reportCustomerRoutes } from './reportCustomers'
+import { reportMailRoutes } from './reportMail'
+import { reportOrderRoutes } from './reportOrders'
+import { reportWaybillRoutes } from './reportWaybill'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -148,4 +152,8 @@ export const businessRoutes: Routes = {
   ...productNameSearchRoutes,
   ...globalCompanyRoutes,
   ...purchaseWriteRoutes,
+  ...reportCustomerRoutes,
+  ...reportMailRoutes,
+  ...reportOrderRoutes,
+  ...reportWaybillRoutes,
 }

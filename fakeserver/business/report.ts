@@ -234,10 +234,14 @@ function subsalesRanking(kind: 'order' | 'waybill') {
   }
 }
 
+/** A month as a number or as the report's text ("3月"), or the whole year ("全年", "quannian"). */
 const monthOf = (query: Record<string, string>) => {
   const year = Number(query.year)
-  const month = Number(query.month)
-  return Number.isInteger(year) && Number.isInteger(month) && month >= 1 && month <= 12 && year > 1900 ? monthPeriod(year, month) : undefined
+  if (!Number.isInteger(year) || year <= 1900) return undefined
+  const asked = text(query.month)
+  if (asked === '全年' || asked === 'quannian') return monthsPeriod('全年', year, 1, 12)
+  const month = Number(asked.replace(/月$/, ''))
+  return Number.isInteger(month) && month >= 1 && month <= 12 ? monthPeriod(year, month) : undefined
 }
 
 /** The departments directly under the user's place: the organisation's top ones for a leader. */

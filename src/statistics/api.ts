@@ -1,10 +1,22 @@
 import { http } from '@/frame/api'
 import type { HttpRequestConfig } from '@/frame/api/http'
-import { readList, readRecord, type Schema } from '@/frame/api/read'
+import { count, readList, readRecord, type Schema } from '@/frame/api/read'
 import { listPageOf } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
 import { Obj2Query } from '@/frame/util/queries'
 import {
+  DepartmentWaybillRowSchema,
+  WaybillCountryRowSchema,
+  WaybillMonthRowSchema,
+  WaybillNodeSchema,
+  CompanySaleRowSchema,
+  OrderAnalysisSchema,
+  CustomerCountNodeSchema,
+  DynamicsRowSchema,
+  FollowUpCountRowSchema,
+  MailTrafficRowSchema,
+  SendCountRowSchema,
+  SummaryCountNodeSchema,
   CustomerSummaryRowSchema,
   DepartmentCompletionRowSchema,
   DepartmentNewCustomerCountSchema,
@@ -93,3 +105,54 @@ export async function exportReport(path: string, body: unknown): Promise<boolean
   downloadFile(file)
   return true
 }
+
+// ---- the report screens ----
+
+export const getMuitCustomerCountByUser = (range: { start: string; end: string }) =>
+  getOne(CustomerCountNodeSchema, 'data/getMuitCustomerCountByUser' + Obj2Query(range))
+
+export const getCompanyCount = () => getList(FollowUpCountRowSchema, 'report/getCompanyCount')
+
+export interface DynamicsQuery {
+  start: string
+  end: string
+  summaryType: number[]
+}
+
+export type DynamicsListQuery = DynamicsQuery & { type: string; typeid: string }
+
+export const getDepSummaryCount = (body: DynamicsQuery) => postOne(SummaryCountNodeSchema, 'report/getDepSummaryCount', body)
+
+export const getDepSummaryList = async (body: DynamicsListQuery) =>
+  readList(DynamicsRowSchema, data(await http.post('report/getDepSummaryList', body)), 'POST report/getDepSummaryList')
+
+export const exportDepSummaryList = (body: DynamicsListQuery) => exportReport('report/exportDepSummaryList', body)
+
+export const getSendCount = (range: { startdate: string; enddate: string }) => getList(SendCountRowSchema, 'email/getSendCount' + Obj2Query(range))
+
+export const getRSNum = () => getList(MailTrafficRowSchema, 'email/getRSNum')
+
+export const getUserCustomerCreateData = (query: { year: number }) =>
+  getList(count, 'report/getUserCustomerCreateData' + Obj2Query(query))
+
+export const getCompanySalebyYear = (query: { year: number }) => getList(CompanySaleRowSchema, 'report/getCompanySalebyYear' + Obj2Query(query))
+
+/** The year travels as `age`, as the server expects it. */
+export const getOrderAnalysis = (query: { age: number; qua: string; type: 0 | 1; user_id: number }) =>
+  getOne(OrderAnalysisSchema, 'data/getorderanalysis' + Obj2Query(query))
+
+export const getWaybillData = (range: { start: string; end: string }) => getOne(WaybillNodeSchema, 'data/getWaybillData' + Obj2Query(range))
+
+/** `source` "departent" (so spelt by the server) or "user". */
+export const getWaybillReveiveDatabyYear = (query: { year: number; source: string }) =>
+  getList(WaybillMonthRowSchema, 'report/getWaybillReveiveDatabyYear' + Obj2Query(query))
+
+export const getDepartmentWaybillDatabyYear = (query: { year: number }) =>
+  getList(DepartmentWaybillRowSchema, 'report/getDepartmentWaybillDatabyYear' + Obj2Query(query))
+
+/** The month as the text of the month list ("全年", "3月"). */
+export const getChuyuneWanchenglv = (query: { year: number; month: string }) =>
+  getList(DepartmentCompletionRowSchema, 'report/getChuyuneWanchenglv' + Obj2Query(query))
+
+export const getWaybillCountryData = (range: { start: string; end: string }) =>
+  getList(WaybillCountryRowSchema, 'report/getWaybillCountryData' + Obj2Query(range))

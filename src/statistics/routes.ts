@@ -3,13 +3,13 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 // The screens of this subsystem by route.
 export { default as home } from './screens/Home.vue'
 export { default as saletarget } from './screens/Saletarget.vue'
-export const customercount = placeholderScreen('customercount')
-export const waybilldata = placeholderScreen('waybilldata')
+export { default as customercount } from './screens/Customercount.vue'
+export { default as waybilldata } from './screens/Waybilldata.vue'
 export const purchasedata = placeholderScreen('purchasedata')
-export const customerdynamicreport = placeholderScreen('customerdynamicreport')
-export const devemaildata = placeholderScreen('devemaildata')
-export const emaildata = placeholderScreen('emaildata')
+export { default as customerdynamicreport } from './screens/Customerdynamicreport.vue'
+export { default as devemaildata } from './screens/Devemaildata.vue'
+export { default as emaildata } from './screens/Emaildata.vue'
 export const productdata = placeholderScreen('productdata')
-export const kehushujutongji = placeholderScreen('kehushujutongji')
+export { default as kehushujutongji } from './screens/Kehushujutongji.vue'
 export const xiaoshoushujutongji = placeholderScreen('xiaoshoushujutongji')
-export const dingdanshujutongji = placeholderScreen('dingdanshujutongji')
+export { default as dingdanshujutongji } from './screens/Dingdanshujutongji.vue'

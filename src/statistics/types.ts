@@ -142,3 +142,127 @@ export const SavedIdSchema = record({ id: numeric })
 
 export type SourceKind = 'order' | 'waybill'
 
+
+// ---- the report screens ----
+
+/** A node of a report tree: a department, a user, or the organisation, which the server names by `type`/`typeid`. */
+interface TreeNodeBase {
+  type: string
+  typeid: string
+  name: string
+}
+
+export interface CustomerCountNode extends TreeNodeBase {
+  rowkey: string
+  xinzeng: number
+  xinzengmosheng: number
+  lianxi: number
+  xinchengdan: number
+  children: CustomerCountNode[]
+}
+
+export const CustomerCountNodeSchema: Schema<CustomerCountNode> = record({
+  rowkey: text,
+  name: text,
+  type: text,
+  typeid: text,
+  xinzeng: count,
+  xinzengmosheng: count,
+  lianxi: count,
+  xinchengdan: count,
+  children: list(lazy((): Schema<CustomerCountNode> => CustomerCountNodeSchema)),
+}) as Schema<CustomerCountNode>
+
+export const FollowUpCountRowSchema = record({ userid: numeric, cname: text, allcount: count, day30: count, day60: count, day90: count })
+export type FollowUpCountRow = InferOutput<typeof FollowUpCountRowSchema>
+
+export interface SummaryCountNode extends TreeNodeBase {
+  summaryCount: number
+  children: SummaryCountNode[]
+}
+
+export const SummaryCountNodeSchema: Schema<SummaryCountNode> = record({
+  name: text,
+  summaryCount: count,
+  type: text,
+  typeid: text,
+  children: list(lazy((): Schema<SummaryCountNode> => SummaryCountNodeSchema)),
+}) as Schema<SummaryCountNode>
+
+export const DynamicsRowSchema = record({
+  id: maybe(numeric),
+  userName: text,
+  company_id: numeric,
+  company_name: text,
+  levelName: text,
+  countryName: text,
+  type: maybe(numeric),
+  content: text,
+  email_date: text,
+  uniqueValue: text,
+})
+export type DynamicsRow = InferOutput<typeof DynamicsRowSchema>
+
+export const SendCountRowSchema = record({ cname: text, ds: count, df: count, dc: count, ss: count, sf: count, sc: count })
+export type SendCountRow = InferOutput<typeof SendCountRowSchema>
+
+export const MailTrafficRowSchema = record({
+  user_id: count,
+  cname: text,
+  account: text,
+  d1r: count,
+  d1s: count,
+  d2r: count,
+  d2s: count,
+  d7r: count,
+  d7s: count,
+  d30r: count,
+  d30s: count,
+})
+export type MailTrafficRow = InferOutput<typeof MailTrafficRowSchema>
+
+
+const MonthMoneySchema = record({ money: amount })
+
+export const CompanySaleRowSchema = record({ companyName: text, months: list(MonthMoneySchema) })
+export type CompanySaleRow = InferOutput<typeof CompanySaleRowSchema>
+
+export const OrderAnalysisSchema = record({ on_time_orders: count, total_orders: count })
+export type OrderAnalysis = InferOutput<typeof OrderAnalysisSchema>
+
+export interface WaybillNode {
+  rowKey: string
+  name: string
+  type: string
+  typeid: string
+  waybillCount: number
+  waybillMoney: number | string | undefined
+  dispatchMoney: number | string | undefined
+  reveiveMoney: number | string | undefined
+  reveiveCount: number
+  children: WaybillNode[]
+}
+
+export const WaybillNodeSchema: Schema<WaybillNode> = record({
+  rowKey: text,
+  name: text,
+  type: text,
+  typeid: text,
+  waybillCount: count,
+  waybillMoney: amount,
+  dispatchMoney: amount,
+  reveiveMoney: amount,
+  reveiveCount: count,
+  children: list(lazy((): Schema<WaybillNode> => WaybillNodeSchema)),
+}) as Schema<WaybillNode>
+
+export const WaybillMonthRowSchema = record({
+  name: text, waybillCount: count, waybillMoney: amount, dispatchMoney: amount, reveiveMoney: amount, reveiveCount: count,
+})
+export type WaybillMonthRow = InferOutput<typeof WaybillMonthRowSchema>
+
+export const DepartmentWaybillRowSchema = record({ name: text, children: list(record({ name: text, waybillMoney: amount })) })
+export type DepartmentWaybillRow = InferOutput<typeof DepartmentWaybillRowSchema>
+
+export const WaybillCountryRowSchema = record({ id: maybe(numeric), money: amount, count: count, countryName: text })
+export type WaybillCountryRow = InferOutput<typeof WaybillCountryRowSchema>
