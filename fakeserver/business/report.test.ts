@@ -217,14 +217,6 @@ describe('the home lists', () => {
     expect(reply.list.every((r) => db.offers.get(r.id)?.approve_state === 1)).toBe(true)
   })
 
-  it('products to buy are the lines of running orders whose purchase is not complete', async () => {
-    const db = createDb()
-    const rows = await data<{ offer_number: string }[]>(db, 'purchase/getWaitPurchaseProduct', 1)
-    const orders = db.offers.filter((o) => o.type === 3 && [4, 5].includes(o.approve_state) && o.purchaseState !== '采购完成')
-    expect(rows).toHaveLength(orders.reduce((s, o) => s + (o.productlist?.length ?? 0), 0))
-    expect(new Set(rows.map((r) => r.offer_number))).toEqual(new Set(orders.map((o) => o.offer_number)))
-  })
-
   it('the organisation tree starts with the organisation itself', async () => {
     const db = createDb()
     const [root] = await data<{ id: number; name: string; child: { name: string; child: { name: string }[] }[] }[]>(db, 'setting/getDepartmentTree', 2)

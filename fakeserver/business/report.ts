@@ -8,7 +8,7 @@ import { monthFields, seedSaleTargets, type SaleTargetRow } from '../seed/saleTa
 import type { Waybill } from '../seed/waybills'
 import { idListHas, page, text } from './listFilters'
 import { isLeader, seesAllDocuments } from './rights'
-import { leader, leaderOr, signedIn } from '../access'
+import { leader, signedIn } from '../access'
 
 /**
  * The dashboard's and the reports' figures, computed from the stored documents at each request: receipts of orders
@@ -382,27 +382,6 @@ function freightList(ctx: RequestContext) {
 }
 
 /** The product lines of running orders whose purchase has not been completed. */
-function waitPurchaseProduct(ctx: RequestContext) {
-  const org = me(ctx).organization_id
-  const orders = ctx.db.offers.filter(
-    (o) => o.organization_id === org && o.type === 3 && (o.approve_state === 4 || o.approve_state === 5) && o.purchaseState !== '采购完成',
-  )
-  return ok(
-    orders.flatMap((o) =>
-      (o.productlist ?? []).map((line) => {
-        const p = ctx.db.products.get(line.productid)
-        const link = p ? ctx.db.supplierProducts.find((s) => s.productid === p.id && s.organization_id === org) : undefined
-        const supplier = link ? ctx.db.suppliers.get(link.supplierid) : undefined
-        return {
-          offer_number: o.offer_number, productCname: p?.cname ?? '', productType: text(p?.model_number),
-          specification: text(p?.standard), attribute: text(p?.attribute), supplierName: text(supplier?.companyName),
-          unitCname: text(p?.unitCname), purchaseCount: 0, amount: line.amount, effective_date: o.gmt_create.slice(0, 10), delivery: o.delivery,
-        }
-      }),
-    ),
-  )
-}
-
 const emptyMonths = () => Object.fromEntries(monthFields.map((key) => [key, ''])) as Record<(typeof monthFields)[number], string>
 
 function targetRow(db: FakeDb, org: number, type: SaleTargetRow['type'], ref: number, name: string, year: number) {
@@ -474,7 +453,6 @@ export const reportRoutes: Routes = {
   'company/getNewCompanySummary': { access: signedIn, handle: newCompanySummary },
   'report/getNewlyCustomer': { access: signedIn, handle: newlyCustomer },
   'offer/getFreightList': { access: signedIn, handle: freightList },
-  'purchase/getWaitPurchaseProduct': { access: leaderOr([801]), handle: waitPurchaseProduct },
   'manager/getsalestarget': { access: signedIn, handle: getSalesTarget },
   'manager/postsalestarget': { access: leader, handle: postSalesTarget },
 }
