@@ -25,6 +25,10 @@ vi.mock('vue-router', () => ({ useRoute: () => route }))
 vi.mock('./Bianliangshezhi.vue', () => stub('bianliangshezhi'))
 vi.mock('./Biaotishezhi.vue', () => stub('biaotishezhi'))
 vi.mock('./Mobanshezhi.vue', () => stub('mobanshezhi'))
+// the guide, the send form and the log load from the servers; here only the tabs are under test
+vi.mock('./Guide.vue', () => stub('guide'))
+vi.mock('./Fasongkaifaxin.vue', () => stub('fasongkaifaxin'))
+vi.mock('./Devletterlog.vue', () => stub('devletterlog'))
 
 describe('developmentletter', () => {
   it.each([
@@ -42,8 +46,9 @@ describe('developmentletter', () => {
 
   it('makes each settings screen afresh when its tab is chosen and drops it when another is', async () => {
     route.query = {}
-    made.length = 0
     const wrapper = mount(Developmentletter)
+    await flushPromises()
+    made.length = 0
     const choose = async (label: string, screen: string) => {
       await wrapper.findAll('.el-tabs__item').find((t) => t.text() === label)!.trigger('click')
       await vi.waitFor(() => expect(wrapper.find(`.stub-${screen}`).exists()).toBe(true))
