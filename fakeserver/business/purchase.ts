@@ -74,14 +74,14 @@ function stockable(db: FakeDb, p: Purchase): boolean {
   return p.approveState === 2 && db.purchaseLines.filter((l) => l.purchase_id === p.id).some((l) => l.count - (l.dispatchCount ?? 0) - (l.batchCount ?? 0) > 0)
 }
 
-/** One order with its lines, each with its order's number, supplier and creator. */
+/** One order with its lines, each with its order's number, supplier and creator; a line keeps its own rate. */
 function purchaseDetail({ db, query, user }: RequestContext) {
   const order = db.purchases.get(Number(query.id))
   if (!order || order.organization_id !== user?.organization_id) return fail('采购单不存在')
   const { purchaseCode, supplierCompanyName, createUsername, createTime, currency, exchangeRate } = order
   const parts = detailParts(db, order, user, query)
   const productlist = parts.productlist.map((l) =>
-    withoutPrices({ ...l, purchaseCode, supplierCompanyName, createUsername, createTime, currency, exchangeRate }, user, [...linePrices, ...purchaseFields]),
+    withoutPrices({ currency, exchangeRate, ...l, purchaseCode, supplierCompanyName, createUsername, createTime }, user, [...linePrices, ...purchaseFields]),
   )
   const purchase = withoutPrices(parts.purchase, user, orderMoney)
   // the header stays flat beside its parts for the stock screens; its `purchase` copy is for those who may see purchase money
