@@ -257,3 +257,30 @@ test('every other leaf opens its screen with the stored data, and its own checks
   await close(receipts)
   expect(problems).toEqual([])
 })
+
+test('自定义费用: × asks about a typed fee and 取消 keeps it; a double click on 保存 stores it once', async ({ page }) => {
+  await openSettings(page)
+  const leaf = await openLeaf(page, '自定义费用')
+  await leaf.locator('.orgcost-add').click()
+  const entry = page.locator('.el-dialog.orgcost-dialog')
+  // untouched, it closes without a question
+  await entry.locator('.el-dialog__headerbtn').click()
+  await expect(entry).toBeHidden()
+  await expect(confirmBox(page)).toHaveCount(0)
+
+  await leaf.locator('.orgcost-add').click()
+  await entry.locator('.orgcost-cname input').fill('熏蒸费')
+  await entry.locator('.el-dialog__headerbtn').click()
+  await expect(confirmBox(page)).toContainText('当前内容尚未保存')
+  await confirmBox(page).getByRole('button', { name: '取消' }).click()
+  await expect(entry.locator('.orgcost-cname input')).toHaveValue('熏蒸费')
+
+  const costs = server().db.orgCosts.size
+  server().script('api/setting/addOrgCost', { delay: 700 })
+  await entry.locator('.orgcost-save').dblclick()
+  await expect(toast(page, '保存成功!')).toBeVisible()
+  await expect(entry).toBeHidden()
+  expect(server().requests('api/setting/addOrgCost')).toHaveLength(1)
+  expect(server().db.orgCosts.size).toBe(costs + 1)
+  await expect(leaf.locator('.orgcost-table tbody tr', { hasText: '熏蒸费' })).toHaveCount(1)
+})

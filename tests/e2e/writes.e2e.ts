@@ -229,3 +229,36 @@ test('a reply writer holds the mail\'s id in its address, and a reload rebuilds 
   await expect(body(page).locator('blockquote')).toContainText('Subject:\u00a0' + original.subject)
   await expect(body(page).locator('.crm-email-sign')).toHaveCount(1)
 })
+
+test('the sales and purchase editors: untouched they give way to the menu at once; with a typed field they ask first', async ({ page }) => {
+  const editors: [string, string, string, string][] = [
+    ['offeradd?type=1', '.offeradd .offer-number input', '报价列表', '.menuicon[title="报价PI"]'],
+    ['waitbuyproduct', '.waitbuyproduct .purchase-code input', '采购审批', '.menuicon[title="供应链"]'],
+  ]
+  // the organisation's leader, who sells and buys
+  await seedSession(page, server(), 1)
+  const box = page.locator('.el-message-box')
+  const openEditor = async (route: string) => {
+    await page.goto(`${server().url}/#/mnav/${route}`)
+    await page.reload()
+  }
+  for (const [route, field, other, group] of editors) {
+    await openEditor(route)
+    await expect(page.locator(field)).toBeVisible()
+    // the editor's own preparations are no typed work
+    await page.waitForLoadState('networkidle')
+    await page.locator(group).click()
+    await page.locator('.menulist .menuentry', { hasText: other }).click()
+    await expect(page.locator('.tabstrip .tab').first()).toHaveText(other)
+    await expect(box).toHaveCount(0)
+
+    await openEditor(route)
+    await page.waitForLoadState('networkidle')
+    await page.locator(field).fill('TYPED-1')
+    await page.locator(group).click()
+    await page.locator('.menulist .menuentry', { hasText: other }).click()
+    await expect(box).toContainText('当前内容尚未保存')
+    await box.getByRole('button', { name: '取消' }).click()
+    await expect(page.locator(field)).toHaveValue('TYPED-1')
+  }
+})

@@ -4,7 +4,7 @@ export { usePagedList, type PagedList, type PagedListOptions, type PagedQuery, t
 export { useFilterRecord } from './useFilterRecord'
 export { loadOnce } from './loadOnce'
 export { useBusy, type Busy } from './useBusy'
-export { useUnsavedGuard, hasUnsavedWork, leaveAsked, closeAsked, unsavedQuestion } from './unsavedWork'
+export { useUnsavedGuard, useTypedWork, hasUnsavedWork, leaveAsked, closeAsked, dialogWork, unsavedQuestion } from './unsavedWork'
 export type { PersonNode } from './personTree'
 export { default as SearchForm } from './SearchForm.vue'
 export { default as PersonField } from './PersonField.vue'

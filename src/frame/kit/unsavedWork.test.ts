@@ -1,8 +1,9 @@
+/* eslint-disable vue/one-component-per-file -- each case is its own small screen */
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { confirmed } from '@/frame/toast/confirmed'
-import { closeAsked, hasUnsavedWork, unsavedQuestion, useUnsavedGuard } from './unsavedWork'
+import { closeAsked, dialogWork, hasUnsavedWork, unsavedQuestion, useTypedWork, useUnsavedGuard } from './unsavedWork'
 
 vi.mock('@/frame/toast/confirmed', () => ({ confirmed: vi.fn() }))
 
@@ -44,5 +45,43 @@ describe('unsaved work', () => {
     await flushPromises()
     expect(vi.mocked(confirmed).mock.calls).toEqual(dirty ? [[unsavedQuestion]] : [])
     expect(done).toHaveBeenCalledTimes(closed ? 1 : 0)
+  })
+
+  it('measures typed work against what was last taken, not against the first fill', async () => {
+    const form = { value: { name: 'A' } }
+    const work = dialogWork(() => form.value)
+    form.value = { name: 'B' }
+    expect(work.isDirty()).toBe(true)
+    work.taken()
+    expect(work.isDirty()).toBe(false)
+    vi.mocked(confirmed).mockResolvedValue(false)
+    const done = vi.fn()
+    work.beforeClose(done)
+    await flushPromises()
+    expect(done).toHaveBeenCalledTimes(1)
+    form.value.name = 'C'
+    work.beforeClose(done)
+    await flushPromises()
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('holds an editor\'s route while it differs from its last clean mark', () => {
+    const held = { value: [1] }
+    let typed!: ReturnType<typeof useTypedWork>
+    const Screen = defineComponent({
+      setup() {
+        typed = useTypedWork(() => held.value, 'offeradd')
+        return () => h('div')
+      },
+    })
+    const screen = mount(Screen)
+    expect(hasUnsavedWork('offeradd')).toBe(false)
+    held.value.push(2)
+    expect(hasUnsavedWork('offeradd')).toBe(true)
+    typed.markClean()
+    expect(hasUnsavedWork('offeradd')).toBe(false)
+    held.value.push(3)
+    screen.unmount()
+    expect(hasUnsavedWork('offeradd')).toBe(false)
   })
 })

@@ -26,6 +26,17 @@ export function useUnsavedGuard(isDirty: () => boolean, route?: string): void {
   }
 }
 
+/**
+ * Typed work of an editor measured against what it held when loaded or saved: `markClean` after each load, clear
+ * and save; the guard asks while anything else is held.
+ */
+export function useTypedWork(held: () => unknown, route?: string): { markClean: () => void; isDirty: () => boolean } {
+  let clean = JSON.stringify(held())
+  const isDirty = () => JSON.stringify(held()) !== clean
+  useUnsavedGuard(isDirty, route)
+  return { markClean: () => void (clean = JSON.stringify(held())), isDirty }
+}
+
 export function hasUnsavedWork(route: string): boolean {
   return [...(guards.get(route) ?? [])].some((isDirty) => isDirty())
 }
@@ -39,6 +50,16 @@ export function leaveAsked(route: string, leave: () => void): void {
   void confirmed(unsavedQuestion).then((agreed) => {
     if (agreed) leave()
   })
+}
+
+/**
+ * A dialog's form measured against what it held when filled: `taken` each time the dialog is filled; closing it by
+ * its ×, Esc or a click outside asks while it holds anything typed since.
+ */
+export function dialogWork(held: () => unknown): { taken: () => void; isDirty: () => boolean; beforeClose: (done: () => void) => void } {
+  let clean = JSON.stringify(held())
+  const isDirty = () => JSON.stringify(held()) !== clean
+  return { taken: () => void (clean = JSON.stringify(held())), isDirty, beforeClose: closeAsked(isDirty) }
 }
 
 /** A dialog's `before-close`: closing it asks while its form holds work not saved. */

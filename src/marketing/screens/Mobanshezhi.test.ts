@@ -88,6 +88,25 @@ describe('mobanshezhi', () => {
     expect(editors).toHaveLength(1)
   })
 
+  it.each<[string, string, boolean, boolean, boolean]>([
+    ['an untouched letter closes without a question', '', false, false, false],
+    ['a typed letter stays when the question is declined', '<p>Best regards</p>', false, true, true],
+    ['a typed letter goes once the question is agreed', '<p>Best regards</p>', true, true, false],
+  ])('closing the template dialog: %s', async (_, typed, agree, asked, stays) => {
+    await open()
+    await click(rowOf('厨具开发信').find('.mbsz-edit').element)
+    // the body the editor shows once ready is what was filled in, not typed work
+    editor().ready()
+    editor().html += typed
+    vi.mocked(confirmed).mockResolvedValue(agree)
+    await click(inDialog('.el-dialog__headerbtn'))
+    expect(vi.mocked(confirmed).mock.calls.length).toBe(asked ? 1 : 0)
+    // the × starts the dialog's leave; its model follows only when the leave transition ends
+    const overlay = body().querySelector<HTMLElement>('.mbsz-dialog')!.closest<HTMLElement>('.el-overlay')!
+    expect(!overlay.classList.contains('dialog-fade-leave-active')).toBe(stays)
+    expect(editor().html).toContain(typed)
+  })
+
   it('refuses a template without a name and keeps the dialog and its content', async () => {
     await open()
     await click(wrapper.find('.mbsz-add').element)

@@ -132,6 +132,23 @@ describe('Editproduct saves', () => {
     expect(vi.mocked(api.getProductCustomFieldList).mock.calls[0][0]).toMatchObject({ product_group_id: 1 })
   })
 
+  it('holds typed work from the showing of a product until its save', async () => {
+    const { wrapper, setintent, input } = await mountEditor()
+    const isDirty = () => (wrapper.vm as unknown as { isDirty(): boolean }).isDirty()
+    setintent(5)
+    await flushPromises()
+    expect(isDirty()).toBe(false)
+    input('中文名').value = '煎锅'
+    input('中文名').dispatchEvent(new Event('input'))
+    expect(isDirty()).toBe(true)
+    vi.mocked(api.addProduct).mockResolvedValue(undefined)
+    await click(buttonByText('保存产品'))
+    expect(isDirty()).toBe(true)
+    vi.mocked(api.addProduct).mockResolvedValue({ code: 1, product: stored({ cname: '煎锅' }) as never })
+    await click(buttonByText('保存产品'))
+    expect(isDirty()).toBe(false)
+  })
+
   it('stops at the field rules and at the ordered checks, sending nothing', async () => {
     const { setintent, input } = await mountEditor()
     await click(buttonByText('保存产品'))

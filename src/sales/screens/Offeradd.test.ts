@@ -1,10 +1,11 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { all, click, text } from '@/common/pickers/pickerTestKit'
 import { getAllCountry } from '@/frame/api/countries'
 import { getProductList } from '@/products/api'
+import { hasUnsavedWork } from '@/frame/kit'
 import { routeJump } from '@/frame/routejump'
 import { setSession } from '@/frame/session'
 import { useRootStore } from '@/frame/store/root'
@@ -50,6 +51,7 @@ beforeEach(() => {
   vi.mocked(api.getOfferSetup).mockResolvedValue(setup)
   vi.mocked(api.importOffer).mockImplementation(async () => copy())
 })
+enableAutoUnmount(afterEach)
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -105,6 +107,20 @@ describe('offeradd', () => {
     await submit()
     expect(api.addOffer).toHaveBeenCalledTimes(1)
     expect(mMessage).toHaveBeenLastCalledWith('请将数据填写完整', 'error')
+  })
+
+  it('holds typed work from the load until a reply takes the document: a refused submit keeps it held', async () => {
+    vi.mocked(api.getOfferDetailbyid).mockResolvedValue({ ...copy(), offer: { ...copy().offer, id: 7, type: 3 } })
+    const wrapper = await open({ from: 'offerdetail', cmd: 'edit', id: '7', type: '3' })
+    expect(hasUnsavedWork('offeradd')).toBe(false)
+    await wrapper.find('.contact-name input').setValue('Lena Berg')
+    expect(hasUnsavedWork('offeradd')).toBe(true)
+    vi.mocked(api.editoffer).mockResolvedValue(undefined)
+    await submit()
+    expect(hasUnsavedWork('offeradd')).toBe(true)
+    vi.mocked(api.editoffer).mockResolvedValue('编辑成功')
+    await submit()
+    expect(hasUnsavedWork('offeradd')).toBe(false)
   })
 
   it('edits its stored document and asks the main screen to close the tab', async () => {
