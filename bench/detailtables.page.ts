@@ -2,10 +2,9 @@
 // each timed from its reply to its first row laid out in the page, beside a plain HTML table of the same rows built
 // in the same page. Target (medians): each is laid out within 300 ms of its reply, so a reply of any length opens
 // the detail without freezing the page.
-import type { Page } from '@playwright/test'
 import type { FakeServer } from '../fakeserver/server'
 import { fileMail } from '../fakeserver/mailbox/store'
-import { benchRuns, lastReplyEnd, medians, plainTable, runBench, verdict, warmedSamples, withSignedInPage } from './screenBench'
+import { benchRuns, lastReplyEnd, medians, plainTable, runBench, seenAt, verdict, warmedSamples, watchFor, withSignedInPage } from './screenBench'
 
 const runs = benchRuns(5)
 const count = 10_000
@@ -27,24 +26,6 @@ function addBulkRows(server: FakeServer): void {
     attachments: Array.from({ length: count }, (_, i) => ({ name: `drawing-${String(i).padStart(5, '0')}.pdf`, body: 'x' })),
   })
 }
-
-/** When the selector first matched an element with the text, laid out, watched from the page's start. */
-const watchFor = (selector: string, text: string) => `
-  new MutationObserver((_m, observer) => {
-    const found = [...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.textContent.trim() === ${JSON.stringify(text)})
-    if (!found) return
-    void document.body.offsetHeight
-    window.__seenAt = performance.now()
-    observer.disconnect()
-  }).observe(document, { childList: true, subtree: true, characterData: true })
-`
-
-const seenAt = (page: Page) =>
-  page.evaluate(async () => {
-    const w = window as unknown as { __seenAt?: number }
-    while (w.__seenAt === undefined) await new Promise((frame) => requestAnimationFrame(frame))
-    return w.__seenAt
-  })
 
 interface Sample {
   shownMs: number

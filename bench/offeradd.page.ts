@@ -2,10 +2,10 @@
 // document's reply to its last line laid out, beside a plain HTML table of the same lines built in the same page;
 // at 200 lines, a line added from the product picker and the totals recomputed after a quantity is typed, each to
 // the laid-out frame. Target (medians): at 200 lines, adding a line and recomputing the totals within 50 ms each.
-import type { Browser, Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import type { FakeServer } from '../fakeserver/server'
 import type { OfferLine } from '../fakeserver/seed/offers'
-import { benchRuns, lastReplyEnd, medians, plainTable, runBench, verdict, warmedSamples, withSignedInPage } from './screenBench'
+import { benchRuns, lastReplyEnd, medians, plainTable, runBench, seenAt, timedChange, verdict, warmedSamples, watchFor, withSignedInPage } from './screenBench'
 
 const runs = benchRuns(5)
 const sizes = [20, 100, 200]
@@ -29,46 +29,6 @@ function documentOf(server: FakeServer, count: number): number {
   return db.offers.insert({ ...template, id: undefined, offer_number: `BENCH-${count}`, productlist: lines.map((l, n) => ({ ...l, id: n + 1 })) }).id
 }
 
-/** When the selector first matched an element with the text, laid out, watched from the page's start. */
-const watchFor = (selector: string, text: string) => `
-  new MutationObserver((_m, observer) => {
-    const found = [...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.textContent.trim() === ${JSON.stringify(text)})
-    if (!found) return
-    void document.body.offsetHeight
-    window.__seenAt = performance.now()
-    observer.disconnect()
-  }).observe(document, { childList: true, subtree: true, characterData: true })
-`
-
-const seenAt = (page: Page) =>
-  page.evaluate(async () => {
-    const w = window as unknown as { __seenAt?: number }
-    while (w.__seenAt === undefined) await new Promise((frame) => requestAnimationFrame(frame))
-    return w.__seenAt
-  })
-
-/** From the press to the frame after the change shows: the new line's row, or the new quantity total. */
-const timedChange = (page: Page, change: 'add' | 'amount') =>
-  page.evaluate(async (what) => {
-    const shown = what === 'add' ? '.lines-table tbody' : '.total-quantity'
-    const before = document.querySelector(shown)?.[what === 'add' ? 'childElementCount' : 'textContent']
-    const start = performance.now()
-    if (what === 'add') {
-      const picked = document.querySelector('.chooseproduct .picker-table .el-table__body tbody tr')!
-      picked.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }))
-    } else {
-      const input = document.querySelector<HTMLInputElement>('.lines-table tbody tr .line-amount')!
-      input.value = String(Number(input.value) + 1)
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-    }
-    for (;;) {
-      await new Promise((frame) => requestAnimationFrame(frame))
-      if (document.querySelector(shown)?.[what === 'add' ? 'childElementCount' : 'textContent'] !== before) break
-    }
-    void document.body.offsetHeight
-    return performance.now() - start
-  }, change)
-
 interface Sample {
   paintMs: number
   plainMs: number
@@ -90,12 +50,12 @@ const sample = (browser: Browser, server: FakeServer, id: number, count: number,
     let addMs = NaN
     let amountMs = NaN
     if (changes) {
-      amountMs = await timedChange(page, 'amount')
+      amountMs = await timedChange(page, { press: 'increment', target: '.lines-table tbody tr .line-amount', shown: '.total-quantity' })
       await page.locator('.pick-products').click()
       const picker = page.locator('.chooseproduct')
       await picker.getByRole('button', { name: '查询' }).click()
       await picker.locator('.picker-table .el-table__body tbody tr').first().waitFor()
-      addMs = await timedChange(page, 'add')
+      addMs = await timedChange(page, { press: 'dblclick', target: '.chooseproduct .picker-table .el-table__body tbody tr', shown: '.lines-table tbody' })
     }
     return { paintMs, plainMs: plain.paintMs, addMs, amountMs }
   })

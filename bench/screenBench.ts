@@ -168,6 +168,54 @@ export const laidOutWith = (page: Page, name: string) =>
     return seen.find((s) => s.name === first)!.at
   }, name)
 
+/** Kept in the page from its start: when the selector first matched an element with the text, laid out; read by `seenAt`. */
+export const watchFor = (selector: string, text: string) => `
+  new MutationObserver((_m, observer) => {
+    const found = [...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.textContent.trim() === ${JSON.stringify(text)})
+    if (!found) return
+    void document.body.offsetHeight
+    window.__seenAt = performance.now()
+    observer.disconnect()
+  }).observe(document, { childList: true, subtree: true, characterData: true })
+`
+
+export const seenAt = (page: Page) =>
+  page.evaluate(async () => {
+    const w = window as unknown as { __seenAt?: number }
+    while (w.__seenAt === undefined) await new Promise((frame) => requestAnimationFrame(frame))
+    return w.__seenAt
+  })
+
+/** An editor's change as the user makes it: a double click on a row, or one more in a number input. */
+export interface EditorChange {
+  press: 'dblclick' | 'increment'
+  /** the row double clicked, or the input raised by one */
+  target: string
+  /** what shows the change: its child count for a double click, its text for an input */
+  shown: string
+}
+
+/** From the press to the frame after the change shows, laid out. */
+export const timedChange = (page: Page, change: EditorChange) =>
+  page.evaluate(async ({ press, target, shown }) => {
+    const field = press === 'dblclick' ? 'childElementCount' : 'textContent'
+    const before = document.querySelector(shown)?.[field]
+    const start = performance.now()
+    if (press === 'dblclick') {
+      document.querySelector(target)!.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }))
+    } else {
+      const input = document.querySelector<HTMLInputElement>(target)!
+      input.value = String(Number(input.value) + 1)
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+    }
+    for (;;) {
+      await new Promise((frame) => requestAnimationFrame(frame))
+      if (document.querySelector(shown)?.[field] !== before) break
+    }
+    void document.body.offsetHeight
+    return performance.now() - start
+  }, change)
+
 /** A row of the plain table: its cells' texts, and what a re-sort orders it by. */
 export interface PlainRow {
   key: string

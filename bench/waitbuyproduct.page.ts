@@ -2,9 +2,9 @@
 // purchase's reply to its last line laid out, beside a plain HTML table of the same lines built in the same page;
 // at 200 lines, a line added from the product picker and the totals recomputed after a count is typed, each to the
 // laid-out frame. Target (medians): at 200 lines, adding a line and recomputing the totals within 50 ms each.
-import type { Browser, Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, lastReplyEnd, medians, plainTable, runBench, verdict, warmedSamples, withSignedInPage } from './screenBench'
+import { benchRuns, lastReplyEnd, medians, plainTable, runBench, seenAt, timedChange, verdict, warmedSamples, watchFor, withSignedInPage } from './screenBench'
 
 const runs = benchRuns(5)
 const sizes = [20, 100, 200]
@@ -27,47 +27,6 @@ function purchaseOf(server: FakeServer, count: number): number {
   return order.id
 }
 
-/** When the selector first matched an element with the text, laid out, watched from the page's start. */
-const watchFor = (selector: string, text: string) => `
-  new MutationObserver((_m, observer) => {
-    const found = [...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.textContent.trim() === ${JSON.stringify(text)})
-    if (!found) return
-    void document.body.offsetHeight
-    window.__seenAt = performance.now()
-    observer.disconnect()
-  }).observe(document, { childList: true, subtree: true, characterData: true })
-`
-
-const seenAt = (page: Page) =>
-  page.evaluate(async () => {
-    const w = window as unknown as { __seenAt?: number }
-    while (w.__seenAt === undefined) await new Promise((frame) => requestAnimationFrame(frame))
-    return w.__seenAt
-  })
-
-/** From the press to the frame after the change shows: the new line's row, or the new purchase total. */
-const timedChange = (page: Page, change: 'add' | 'count') =>
-  page.evaluate(async (what) => {
-    const shown = what === 'add' ? '.purchase-lines tbody' : '.total-price'
-    const field = what === 'add' ? 'childElementCount' : 'textContent'
-    const before = document.querySelector(shown)?.[field]
-    const start = performance.now()
-    if (what === 'add') {
-      const picked = document.querySelector('.chooseproduct .picker-table .el-table__body tbody tr')!
-      picked.dispatchEvent(new MouseEvent('dblclick', { bubbles: true }))
-    } else {
-      const input = document.querySelector<HTMLInputElement>('.purchase-lines tbody tr .line-count')!
-      input.value = String(Number(input.value) + 1)
-      input.dispatchEvent(new Event('input', { bubbles: true }))
-    }
-    for (;;) {
-      await new Promise((frame) => requestAnimationFrame(frame))
-      if (document.querySelector(shown)?.[field] !== before) break
-    }
-    void document.body.offsetHeight
-    return performance.now() - start
-  }, change)
-
 interface Sample {
   paintMs: number
   plainMs: number
@@ -89,12 +48,12 @@ const sample = (browser: Browser, server: FakeServer, id: number, count: number,
     let addMs = NaN
     let countMs = NaN
     if (changes) {
-      countMs = await timedChange(page, 'count')
+      countMs = await timedChange(page, { press: 'increment', target: '.purchase-lines tbody tr .line-count', shown: '.total-price' })
       await page.locator('.from-catalogue').click()
       const picker = page.locator('.chooseproduct')
       await picker.getByRole('button', { name: '查询' }).click()
       await picker.locator('.picker-table .el-table__body tbody tr').first().waitFor()
-      addMs = await timedChange(page, 'add')
+      addMs = await timedChange(page, { press: 'dblclick', target: '.chooseproduct .picker-table .el-table__body tbody tr', shown: '.purchase-lines tbody' })
     }
     return { paintMs, plainMs: plain.paintMs, addMs, countMs }
   })
