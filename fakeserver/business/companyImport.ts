@@ -1,4 +1,3 @@
-import type ExcelJS from 'exceljs'
 import { multipartForm, workbookLimit } from '../body'
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
@@ -7,7 +6,7 @@ import type { Company } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { companiesOf, contactRefusal, newCompany, newContact, sameName, contactsOf } from './companyRecords'
 import { logOperation } from './companyBatch'
-import { cellText, filledRows, loadWorkbook } from './workbook'
+import { readSheetRows } from './workbook'
 import { signedIn } from '../access'
 
 /**
@@ -30,25 +29,9 @@ export const pushCustomerImportLog = 15
 /** ms between two log lines: the time one row takes the real server, about */
 const lineGap = 20
 
-/** The rows of the first sheet, read by the headings of its first row; blank rows are skipped. */
-async function readRows(file: Buffer): Promise<ImportRow[] | string> {
-  const book = await loadWorkbook(file)
-  if (!book) return '文件不是有效的xlsx工作簿'
-  if (typeof book === 'string') return book
-  const sheet = book.worksheets[0]
-  if (!sheet) return '工作簿中没有工作表'
-  const headings = new Map<number, ImportKey>()
-  sheet.getRow(1).eachCell((cell, col) => {
-    const column = importColumns.find(([heading]) => heading.replace('*', '') === cellText(cell.value).replace('*', ''))
-    if (column) headings.set(col, column[1])
-  })
-  if (![...headings.values()].includes('name')) return '表头与导入模板不一致，请重新下载导入模板'
-  const byHeading = (row: ExcelJS.Row) => {
-    const read: Partial<Record<ImportKey, string>> = {}
-    for (const [col, key] of headings) read[key] = cellText(row.getCell(col).value)
-    return read as Record<ImportKey, string>
-  }
-  return filledRows(sheet, byHeading).map(({ line, cells }) => ({ ...cells, line }))
+const readRows = async (file: Buffer): Promise<ImportRow[] | string> => {
+  const rows = await readSheetRows(file, importColumns, ['name'])
+  return typeof rows === 'string' ? rows : rows.map(({ line, cells }) => ({ ...cells, line }))
 }
 
 function dictName(db: FakeDb, me: User, type: number, name: string | undefined): string {

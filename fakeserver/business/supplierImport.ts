@@ -1,4 +1,3 @@
-import type ExcelJS from 'exceljs'
 import { multipartForm, workbookLimit } from '../body'
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
@@ -6,7 +5,7 @@ import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import type { Supplier } from '../seed/suppliers'
 import { addContact, contactsOfSupplier, newSupplier, supplierWriter } from './supplier'
-import { cellText, filledRows, loadWorkbook } from './workbook'
+import { readSheetRows } from './workbook'
 
 /**
  * The supplier import: a workbook filled in from the template, one row per contact; rows of one company name make one
@@ -35,24 +34,9 @@ const types = ['供货商', '物流商', '其他']
 /** ms between two log lines: the time one row takes the real server, about */
 const lineGap = 20
 
-async function readRows(file: Buffer): Promise<ImportRow[] | string> {
-  const book = await loadWorkbook(file)
-  if (!book) return '文件不是有效的xlsx工作簿'
-  if (typeof book === 'string') return book
-  const sheet = book.worksheets[0]
-  if (!sheet) return '工作簿中没有工作表'
-  const headings = new Map<number, ImportKey>()
-  sheet.getRow(1).eachCell((cell, col) => {
-    const column = supplierImportColumns.find(([heading]) => heading.replace('*', '') === cellText(cell.value).replace('*', ''))
-    if (column) headings.set(col, column[1])
-  })
-  if (![...headings.values()].includes('companyName')) return '表头与导入模板不一致，请重新下载导入模板'
-  const byHeading = (row: ExcelJS.Row) => {
-    const read = Object.fromEntries(supplierImportColumns.map(([, key]) => [key, ''])) as Record<ImportKey, string>
-    for (const [col, key] of headings) read[key] = cellText(row.getCell(col).value)
-    return read
-  }
-  return filledRows(sheet, byHeading).map(({ line, cells }) => ({ ...cells, line }))
+const readRows = async (file: Buffer): Promise<ImportRow[] | string> => {
+  const rows = await readSheetRows(file, supplierImportColumns, ['companyName'])
+  return typeof rows === 'string' ? rows : rows.map(({ line, cells }) => ({ ...cells, line }))
 }
 
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase()

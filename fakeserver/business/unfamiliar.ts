@@ -1,4 +1,3 @@
-import type ExcelJS from 'exceljs'
 import type { RequestContext, Routes } from '../routes'
 import { MiB, multipartForm, workbookLimit } from '../body'
 import { done, fail, ok } from '../envelopes'
@@ -10,7 +9,7 @@ import { signedIn } from '../access'
 import { checkAddress } from './addressCheck'
 import { isEmail } from './companyRecords'
 import { colleaguesOf } from './organizationRows'
-import { cellText, filledRows, loadWorkbook } from './workbook'
+import { readSheetRows } from './workbook'
 
 /** Prospects ("陌生客户"): contacts found by the search screens, kept until they become customers. */
 
@@ -146,28 +145,7 @@ const importMaxMb = 10
 /** ms between two log lines: the time one row takes the real server, about */
 const lineGap = 20
 
-async function readRows(file: Buffer): Promise<{ line: number; cells: Record<ImportKey, string> }[] | string> {
-  const book = await loadWorkbook(file, { rows: importMaxRows })
-  if (!book) return '文件不是有效的xlsx工作簿'
-  if (typeof book === 'string') return book
-  const sheet = book.worksheets[0]
-  if (!sheet) return '工作簿中没有工作表'
-  const headings = new Map<number, ImportKey>()
-  sheet.getRow(1).eachCell((cell, col) => {
-    const heading = cellText(cell.value).replace('*', '')
-    const column = prospectImportColumns.find(([name]) => name === heading)
-    if (column) headings.set(col, column[1])
-  })
-  if (!['company_name', 'email', 'web'].every((k) => [...headings.values()].includes(k as ImportKey))) {
-    return '表头与导入模板不一致，请重新下载导入模板'
-  }
-  const byHeading = (row: ExcelJS.Row) => {
-    const read = Object.fromEntries(prospectImportColumns.map(([, key]) => [key, ''])) as Record<ImportKey, string>
-    for (const [col, key] of headings) read[key] = cellText(row.getCell(col).value)
-    return read
-  }
-  return filledRows(sheet, byHeading)
-}
+const readRows = (file: Buffer) => readSheetRows(file, prospectImportColumns, ['company_name', 'email', 'web'], { rows: importMaxRows })
 
 function importRow(db: FakeDb, me: User, line: number, cells: Record<ImportKey, string>): { remark: string; stored: boolean } {
   const refused = (why: string) => ({ remark: `第${line}行：${why}，未导入`, stored: false })

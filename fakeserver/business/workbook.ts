@@ -105,3 +105,37 @@ export function filledRows<K extends string>(sheet: ExcelJS.Worksheet, read: (ro
   })
   return rows
 }
+
+/** Signals the first sheet's headings lack a column the import needs. */
+export const notTheTemplate = '表头与导入模板不一致，请重新下载导入模板'
+
+/**
+ * The rows of the first sheet of an import, read by the headings of its first row (a "*" marks a column the user
+ * must fill and is no part of its name); blank rows are skipped, and every key of `columns` is there, empty where
+ * its column is missing. A sheet without every `required` heading is refused.
+ */
+export async function readSheetRows<K extends string>(
+  file: Buffer,
+  columns: readonly (readonly [string, K])[],
+  required: readonly K[],
+  limits: { rows?: number } = {},
+): Promise<{ line: number; cells: Record<K, string> }[] | string> {
+  const book = await loadWorkbook(file, limits)
+  if (!book) return '文件不是有效的xlsx工作簿'
+  if (typeof book === 'string') return book
+  const sheet = book.worksheets[0]
+  if (!sheet) return '工作簿中没有工作表'
+  const headings = new Map<number, K>()
+  sheet.getRow(1).eachCell((cell, col) => {
+    const heading = cellText(cell.value).replace('*', '')
+    const column = columns.find(([name]) => name.replace('*', '') === heading)
+    if (column) headings.set(col, column[1])
+  })
+  const found = [...headings.values()]
+  if (!required.every((key) => found.includes(key))) return notTheTemplate
+  return filledRows(sheet, (row) => {
+    const read = Object.fromEntries(columns.map(([, key]) => [key, ''])) as Record<K, string>
+    for (const [col, key] of headings) read[key] = cellText(row.getCell(col).value)
+    return read
+  })
+}
