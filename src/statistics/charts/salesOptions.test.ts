@@ -76,8 +76,8 @@ describe('monthly sales', () => {
   })
 
   it('labels the money axis short and totals every column exactly', () => {
-    const label = salesFiguresOption(rows, '').yAxis[0].axisLabel.formatter
-    expect([20000, 2500, 1000, 999].map(label)).toEqual(['2w', '2.5k', '1k', '999'])
+    const label = salesFiguresOption(rows, '').yAxis[0].axisLabel.formatter as (value: number) => string
+    expect([20000, 2500, 1000, 999].map((v) => label(v))).toEqual(['2w', '2.5k', '1k', '999'])
     expect(salesTotals(rows)).toMatchObject({ orderCount: 3, orderMoney: 0.3, receiveMoney: 0.3, newCompanyreceiveMoney: 5 })
   })
 })
