@@ -7,7 +7,7 @@ import { startFakeServer, type FakeServer } from '../fakeserver/server'
 async function bareChartPage(): Promise<FakeServer> {
   const root = resolve(import.meta.dirname, '..')
   const outDir = join(root, '.cache', 'bench-barechart')
-  await build({ configFile: false, root: join(root, 'bench', 'barechart'), base: './', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  await build({ configFile: false, root: join(root, 'bench', 'barechart'), base: './', logLevel: 'warn', build: { outDir, emptyOutDir: true, assetsDir: 'static/bundle', chunkSizeWarningLimit: 1500 } })
   return startFakeServer({ distDir: outDir })
 }
 

@@ -5,11 +5,12 @@
 import { addReportDocuments } from './reportSeed'
 import { bareChartMs } from './bareChart'
 import { benchRuns, lastReplyEnd, median, runBench, verdict, warmedSamples, withSignedInPage } from './screenBench'
-import { sliderEnd } from '../src/statistics/model/figures'
 
 const runs = benchRuns(5)
 const targetMs = 1000
 const LEADER = 1
+// the screen's slider window: about the first 30 customers
+const sliderEnd = (n: number) => (n <= 30 ? 100 : Math.ceil(3000 / n))
 
 // no named functions inside the page's scripts: the page lacks the helper that the bench's compiler gives them
 const watchChart = `
