@@ -160,6 +160,18 @@ test('products: the sales user sees one tab and asks for no profits', async ({ p
   expect(server().requests('api/report/getProductLirunbyYear')).toHaveLength(0)
 })
 
+test('products: a holder of the profit right gets both tabs at once, the profit chart drawn when its tab shows', async ({ page }) => {
+  const problems = watchProblems(page)
+  const screen = await open(page, 'productdata', LEADER)
+  await expect(screen.getByRole('tab')).toHaveText(['产品月度销售情况', '产品年度利润'])
+  await expect.poll(() => server().requests('api/report/getProductLirunbyYear').at(-1)?.query).toEqual({ year: String(new Date().getFullYear()), mergename: '0' })
+  await screen.getByRole('tab', { name: '产品年度利润' }).click()
+  await expect(screen.locator('.chanpinniandulirun .el-table__row').first()).toBeVisible()
+  await expect(screen.locator('.chanpinniandulirun .echart svg text', { hasText: '利润率' }).first()).toBeVisible()
+  expect(server().requests('api/report/getProductLirunbyYear')).toHaveLength(1)
+  expect(problems).toEqual([])
+})
+
 test('purchases: the supplier export holds the rows as drawn, under the server’s name', async ({ page }) => {
   const problems = watchProblems(page)
   const screen = await open(page, 'purchasedata', LEADER)
