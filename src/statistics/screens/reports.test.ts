@@ -79,6 +79,24 @@ describe('productdata', () => {
     expect(api.exportProductSalebyYear).toHaveBeenCalledWith({ data: rows })
     wrapper.unmount()
   })
+  it('fills the table only from the reply to the latest choice', async () => {
+    user({})
+    const row = (productCname: string) => ({ productCname, model_number: '', months: [] })
+    let answerOld: (rows: ReturnType<typeof row>[]) => void = () => {}
+    vi.mocked(api.getProductSalebyYear)
+      .mockResolvedValueOnce([])
+      .mockImplementationOnce(() => new Promise((done) => (answerOld = done)))
+      .mockResolvedValueOnce([row('新')])
+    const wrapper = mount(Productdata, { attachTo: document.body })
+    await flushPromises()
+    await chooseYear(wrapper, 0, 2023)
+    await chooseYear(wrapper, 0, 2022)
+    answerOld([row('旧')])
+    await flushPromises()
+    expect(wrapper.find('.product-table').text()).toContain('新')
+    expect(wrapper.find('.product-table').text()).not.toContain('旧')
+    wrapper.unmount()
+  })
 })
 
 describe('purchasedata', () => {
