@@ -76,6 +76,9 @@ import { reportCustomerRoutes } from './reportCustomers'
 import { reportMailRoutes } from './reportMail'
 import { reportOrderRoutes } from './reportOrders'
 import { reportWaybillRoutes } from './reportWaybill'
+import { reportPurchaseRoutes } from './reportPurchases'
+import { reportProductRoutes } from './reportProducts'
+import { reportSaleRoutes } from './reportSales'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -156,4 +159,7 @@ export const businessRoutes: Routes = {
   ...reportMailRoutes,
   ...reportOrderRoutes,
   ...reportWaybillRoutes,
+  ...reportPurchaseRoutes,
+  ...reportProductRoutes,
+  ...reportSaleRoutes,
 }

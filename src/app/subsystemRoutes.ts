@@ -13,6 +13,7 @@ const prospecting = () => import('@/prospecting/routes')
 const marketing = () => import('@/marketing/routes')
 const social = () => import('@/social/routes')
 const statistics = () => import('@/statistics/routes')
+const statisticsReports = () => import('@/statistics/reportRoutes')
 const settings = () => import('@/settings/routes')
 
 /** The subsystems' screens on the main screen. */
@@ -43,9 +44,12 @@ export const subsystemRoutes: RouteRecordRaw[] = [
   ]),
   ...byName(marketing, ['developmentlettersupper', 'MailGPT']),
   ...byName(social, ['whatsapp', 'fbmessage']),
-  ...byName(statistics, [
-    'home', 'customercount', 'saletarget', 'waybilldata', 'purchasedata', 'customerdynamicreport', 'devemaildata',
-    'emaildata', 'productdata', 'kehushujutongji', 'xiaoshoushujutongji', 'dingdanshujutongji',
+  ...byName(statistics, ['home']),
+  ...byName(statisticsReports, ['customercount']),
+  ...byName(statistics, ['saletarget']),
+  ...byName(statisticsReports, [
+    'waybilldata', 'purchasedata', 'customerdynamicreport', 'devemaildata', 'emaildata', 'productdata', 'kehushujutongji',
+    'xiaoshoushujutongji', 'dingdanshujutongji',
   ]),
   ...byName(settings, ['setting', 'userinfoset']),
 ]

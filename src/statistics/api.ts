@@ -5,6 +5,16 @@ import { listPageOf } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
 import { Obj2Query } from '@/frame/util/queries'
 import {
+  ConversionRowSchema,
+  OfferTreeNodeSchema,
+  OrdersReceiveRowSchema,
+  ProductProfitRowSchema,
+  ProductSaleRowSchema,
+  PurchaseMonthRowSchema,
+  SalesMonthSchema,
+  SupplierPurchaseRowSchema,
+  type ProductSaleRow,
+  type SupplierPurchaseRow,
   DepartmentWaybillRowSchema,
   WaybillCountryRowSchema,
   WaybillMonthRowSchema,
@@ -156,3 +166,36 @@ export const getChuyuneWanchenglv = (query: { year: number; month: string }) =>
 
 export const getWaybillCountryData = (range: { start: string; end: string }) =>
   getList(WaybillCountryRowSchema, 'report/getWaybillCountryData' + Obj2Query(range))
+
+export const getPurchaseStatisticsbyYear = (query: { year: number }) =>
+  getList(PurchaseMonthRowSchema, 'report/getPurchaseStatisticsbyYear' + Obj2Query(query))
+
+export const getSupplierPurchasebyYear = (query: { year: number }) =>
+  getList(SupplierPurchaseRowSchema, 'report/getSupplierPurchasebyYear' + Obj2Query(query))
+
+export const exportSupplierPurchasebyYear = (body: { list: SupplierPurchaseRow[]; year: number }) =>
+  exportReport('report/exportSupplierPurchasebyYear', body)
+
+/** Products of one name merged into one row, or every product apart. */
+export const getProductSalebyYear = (query: { year: number }, merged: boolean) =>
+  getList(ProductSaleRowSchema, (merged ? 'report/getProductSalebyYear' : 'report/getProductSalebyYear2') + Obj2Query(query))
+
+export const getProductLirunbyYear = (query: { year: number; mergename: 0 | 1 }) =>
+  getList(ProductProfitRowSchema, 'report/getProductLirunbyYear' + Obj2Query(query))
+
+export const exportProductSalebyYear = (body: { data: ProductSaleRow[] }) => exportReport('report/exportProductSalebyYear', body)
+
+/** `type` 1: the department's, 2: the user's own. */
+export const getOrdersReveiveDatabyYear = (query: { year: number; type: 1 | 2 }) =>
+  getList(OrdersReceiveRowSchema, 'report/getOrdersReveiveDatabyYear' + Obj2Query(query))
+
+/** The year travels as `age`; `type` is the grouping shown when asked ("1", "2" or "3"). */
+export const compareSalesMoney = (query: { age: number; type: string }) => getList(SalesMonthSchema, 'data/compareSalesMoney' + Obj2Query(query))
+
+export const getSaleComplationRate = (query: { year: number; month: 'quannian' | number }) =>
+  getList(DepartmentCompletionRowSchema, 'data/getsalecomplationrate' + Obj2Query(query))
+
+export const getZhuanhualv = (query: { user_id: number; year: number; month: 'quannian' | number }) =>
+  getList(ConversionRowSchema, 'data/getzhuanhualv' + Obj2Query(query))
+
+export const getOfferTreeData = (body: { daterange: [string, string] }) => postOne(OfferTreeNodeSchema, 'Report/getOfferTreeData', body)

@@ -266,3 +266,72 @@ export type DepartmentWaybillRow = InferOutput<typeof DepartmentWaybillRowSchema
 
 export const WaybillCountryRowSchema = record({ id: maybe(numeric), money: amount, count: count, countryName: text })
 export type WaybillCountryRow = InferOutput<typeof WaybillCountryRowSchema>
+
+export const PurchaseMonthRowSchema = record({ month: text, money: amount, count: amount })
+export type PurchaseMonthRow = InferOutput<typeof PurchaseMonthRowSchema>
+
+export const SupplierPurchaseRowSchema = record({ supplierName: text, months: list(MonthMoneySchema) })
+export type SupplierPurchaseRow = InferOutput<typeof SupplierPurchaseRowSchema>
+
+export const ProductSaleRowSchema = record({
+  productCname: text,
+  model_number: text,
+  months: list(record({ count: amount, money: amount, price: amount })),
+})
+export type ProductSaleRow = InferOutput<typeof ProductSaleRowSchema>
+
+export const ProductProfitRowSchema = record({ productCname: text, lirun: amount, lirunlv: amount, count: amount })
+export type ProductProfitRow = InferOutput<typeof ProductProfitRowSchema>
+
+export const OrdersReceiveRowSchema = record({
+  month: text,
+  orderCount: amount,
+  orderMoney: amount,
+  reveiveCount: amount,
+  receiveMoney: amount,
+  newCompanyorderCount: amount,
+  newCompanyorderMoney: amount,
+  newCompanyreceiveCount: amount,
+  newCompanyreceiveMoney: amount,
+})
+export type OrdersReceiveRow = InferOutput<typeof OrdersReceiveRowSchema>
+
+const NamedReceiptSchema = record({ name: text, offerReceiveMoney: amount })
+export type NamedReceipt = InferOutput<typeof NamedReceiptSchema>
+
+export const SalesMonthSchema = record({ bumen: list(NamedReceiptSchema), hangye: list(NamedReceiptSchema), quyu: list(NamedReceiptSchema) })
+export type SalesMonth = InferOutput<typeof SalesMonthSchema>
+
+export const ConversionRowSchema = record({ department_name: text, offer_count: amount, order_count: amount, zhuanhualv: amount })
+export type ConversionRow = InferOutput<typeof ConversionRowSchema>
+
+export interface OfferTreeNode {
+  rowKey: string
+  name: string
+  offerCount: number | string | undefined
+  offerMoney: number | string | undefined
+  offerReceiveMoney: number | string | undefined
+  rofferCount: string
+  rofferMoney: string
+  rofferReceiveMoney: string
+  offerCount2: number | string | undefined
+  offerMoney2: number | string | undefined
+  offerReceiveMoney2: number | string | undefined
+  children: OfferTreeNode[]
+  [key: string]: unknown
+}
+
+export const OfferTreeNodeSchema: Schema<OfferTreeNode> = record({
+  rowKey: text,
+  name: text,
+  offerCount: amount,
+  offerMoney: amount,
+  offerReceiveMoney: amount,
+  rofferCount: text,
+  rofferMoney: text,
+  rofferReceiveMoney: text,
+  offerCount2: amount,
+  offerMoney2: amount,
+  offerReceiveMoney2: amount,
+  children: list(lazy((): Schema<OfferTreeNode> => OfferTreeNodeSchema)),
+}) as Schema<OfferTreeNode>

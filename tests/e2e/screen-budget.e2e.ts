@@ -14,13 +14,13 @@ const margin = 1.03
 const recordAll = process.env.SCREEN_BUDGET_RECORD === '1'
 const ADMIN = 1
 
-/** The screens a subsystem has built: the routes its routes.ts names. */
+/** The screens a subsystem has built: the routes its routes.ts and its other route modules (reportRoutes.ts) name. */
 function builtScreens(): string[] {
   const src = resolve(import.meta.dirname, '../../src')
   return readdirSync(src).flatMap((folder) => {
-    const routes = join(src, folder, 'routes.ts')
-    if (!existsSync(routes)) return []
-    return [...readFileSync(routes, 'utf8').matchAll(/export \{ default as (\w+) \}/g)].map(([, name]) => name)
+    if (!existsSync(join(src, folder, 'routes.ts'))) return []
+    const modules = readdirSync(join(src, folder)).filter((file) => /^(\w+R|r)outes\.ts$/.test(file))
+    return modules.flatMap((file) => [...readFileSync(join(src, folder, file), 'utf8').matchAll(/export \{ default as (\w+) \}/g)].map(([, name]) => name))
   })
 }
 

@@ -1,3 +1,5 @@
+import ExcelJS from 'exceljs'
+import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
 import { addDynamics } from '../../fakeserver/business/reportVolume'
 import { waybillRoutes } from '../../fakeserver/business/waybill'
@@ -129,4 +131,67 @@ test('order quality sends the year as `age`; a user who is no leader sees one ta
   const query = server().requests('api/data/getorderanalysis').at(-1)!.query
   expect(Object.keys(query)).toEqual(['age', 'qua', 'type', 'user_id'])
   expect(query).toMatchObject({ qua: 'quannian', type: '0', user_id: String(SALES) })
+})
+
+test('sales: "2月" of 2024 and "查询" post the range without leading zeros; "按区域" only switches the chart', async ({ page }) => {
+  const problems = watchProblems(page)
+  const screen = await open(page, 'xiaoshoushujutongji', LEADER)
+  await expect(screen.getByRole('tab')).toHaveCount(6)
+  await expect(screen.locator('.renyuanxiaoshoue .el-table__row').first()).toBeVisible()
+  await choose(page, screen.locator('.renyuanxiaoshoue .el-select').first(), '2024年')
+  await choose(page, screen.locator('.renyuanxiaoshoue .el-select').nth(1), '2月')
+  await screen.getByRole('button', { name: '查询' }).click()
+  await expect.poll(() => server().requests('api/Report/getOfferTreeData').at(-1)?.body).toEqual({ daterange: ['2024-2-01', '2024-2-29'] })
+
+  await screen.getByRole('tab', { name: '分区月度销售额' }).click()
+  await expect.poll(() => server().requests('api/data/compareSalesMoney').length).toBe(1)
+  expect(server().requests('api/data/compareSalesMoney')[0].query).toMatchObject({ type: '1' })
+  await screen.getByText('按区域').click()
+  await expect(screen.locator('.fenquxiaoshoue .echart svg').first()).toBeAttached()
+  await page.waitForTimeout(300)
+  expect(server().requests('api/data/compareSalesMoney')).toHaveLength(1)
+  expect(problems).toEqual([])
+})
+
+test('products: the sales user sees one tab and asks for no profits', async ({ page }) => {
+  const screen = await open(page, 'productdata', SALES)
+  await expect(screen.getByRole('tab')).toHaveCount(1)
+  await expect.poll(() => server().requests('api/report/getProductSalebyYear').length).toBeGreaterThan(0)
+  expect(server().requests('api/report/getProductLirunbyYear')).toHaveLength(0)
+})
+
+test('products: a holder of the profit right gets both tabs at once, the profit chart drawn when its tab shows', async ({ page }) => {
+  const problems = watchProblems(page)
+  const screen = await open(page, 'productdata', LEADER)
+  await expect(screen.getByRole('tab')).toHaveText(['产品月度销售情况', '产品年度利润'])
+  await expect.poll(() => server().requests('api/report/getProductLirunbyYear').at(-1)?.query).toEqual({ year: String(new Date().getFullYear()), mergename: '0' })
+  await screen.getByRole('tab', { name: '产品年度利润' }).click()
+  await expect(screen.locator('.chanpinniandulirun .el-table__row').first()).toBeVisible()
+  await expect(screen.locator('.chanpinniandulirun .echart svg text', { hasText: '利润率' }).first()).toBeVisible()
+  expect(server().requests('api/report/getProductLirunbyYear')).toHaveLength(1)
+  expect(problems).toEqual([])
+})
+
+test('purchases: the supplier export holds the rows as drawn, under the server’s name', async ({ page }) => {
+  const problems = watchProblems(page)
+  const screen = await open(page, 'purchasedata', LEADER)
+  await choose(page, screen.locator('.purchase-months .el-select'), '2024年')
+  await expect(screen.locator('[data-test="summary"]')).toHaveText('总3个采购单，总采购160830元')
+  await screen.getByRole('tab', { name: '12个月供应商采购金额' }).click()
+  await choose(page, screen.locator('.supplier-purchases .el-select'), '2024年')
+  await expect.poll(() => server().requests('api/report/getSupplierPurchasebyYear').at(-1)?.query).toEqual({ year: '2024' })
+  await expect(screen.locator('.supplier-purchases .echart svg').first()).toBeAttached()
+  const download = page.waitForEvent('download')
+  await screen.getByRole('button', { name: '导出EXCEL' }).click()
+  const file = await download
+  expect(file.suggestedFilename()).toBe('供应商采购金额2024.xlsx')
+  const book = new ExcelJS.Workbook()
+  await book.xlsx.load((await readFile(await file.path())) as unknown as ArrayBuffer)
+  const names: unknown[] = []
+  book.worksheets[0].eachRow((row, n) => n > 1 && names.push(row.getCell(1).value))
+  const sent = server().requests('api/report/exportSupplierPurchasebyYear').at(-1)!.body as { list: { supplierName: string }[]; year: number }
+  expect(sent.year).toBe(2024)
+  expect(names).toEqual(sent.list.map((r) => r.supplierName))
+  expect(names).toEqual(['宁波恒达厨具有限公司', '永康市利锋工具厂', '德化县瓷韵陶瓷有限公司'])
+  expect(problems).toEqual([])
 })

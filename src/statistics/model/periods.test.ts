@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { currentMonthText, limitjidu, limitmonths, limityuedu, monthRange, quickRange, selectedYears, shortcutRange, yearChoices } from './periods'
+import { currentMonthText, limitjidu, limitmonths, limityuedu, monthRange, quickRange, selectedYears, shortMonthRange, shortcutRange, yearChoices } from './periods'
 
 afterEach(() => vi.useRealTimers())
 
@@ -59,4 +59,13 @@ describe('the selectors', () => {
     expect(limitjidu[4].label).toBe('第四季度')
     expect(currentMonthText(new Date('2026-03-05T00:00:00'))).toBe('3月')
   })
+})
+
+describe('shortMonthRange', () => {
+  it.each([
+    [2024, '2月', ['2024-2-01', '2024-2-29']],
+    [2024, '12月', ['2024-12-01', '2024-12-31']],
+    [2024, '3月', ['2024-3-01', '2024-3-31']],
+    [2024, '全年', ['2024-01-01', '2024-12-31']],
+  ])('%d %s gives %j', (year, text, range) => expect(shortMonthRange(year, text)).toEqual(range))
 })

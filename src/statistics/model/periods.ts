@@ -72,3 +72,10 @@ export function shortcutRange(kind: PickerShortcut, now = new Date()): [Date, Da
 
 /** The shortcuts as the date-range picker takes them. */
 export const pickerShortcuts = (Object.keys(shortcutSpans) as PickerShortcut[]).map((text) => ({ text, value: () => shortcutRange(text) }))
+
+/** As `monthRange`, with the month written without a leading zero ("2024-3-01"); "全年" keeps two digits. */
+export function shortMonthRange(year: number, monthText: string): DateRange | undefined {
+  const range = monthRange(year, monthText)
+  if (!range || monthText === '全年') return range
+  return [range[0].replace(/-0(\d)-/, '-$1-'), range[1].replace(/-0(\d)-/, '-$1-')]
+}

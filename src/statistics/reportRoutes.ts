@@ -1,0 +1,11 @@
+// The report screens by route, loaded with the first of them.
+export { default as customercount } from './screens/Customercount.vue'
+export { default as waybilldata } from './screens/Waybilldata.vue'
+export { default as purchasedata } from './screens/Purchasedata.vue'
+export { default as customerdynamicreport } from './screens/Customerdynamicreport.vue'
+export { default as devemaildata } from './screens/Devemaildata.vue'
+export { default as emaildata } from './screens/Emaildata.vue'
+export { default as productdata } from './screens/Productdata.vue'
+export { default as kehushujutongji } from './screens/Kehushujutongji.vue'
+export { default as xiaoshoushujutongji } from './screens/Xiaoshoushujutongji.vue'
+export { default as dingdanshujutongji } from './screens/Dingdanshujutongji.vue'
