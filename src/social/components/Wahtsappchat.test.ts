@@ -33,7 +33,7 @@ function sentOf(body: string): WaMessage {
   }
 }
 
-const sendMessage = vi.fn(async (content: unknown) => sentOf(String(content)))
+const sendMessage = vi.fn(async (content: unknown, _options?: unknown) => sentOf(String(content)))
 function connect(over: Partial<WaClient> = {}) {
   const chat = { timestamp: 0, fetchMessages: async () => [], sendMessage }
   const client = {
