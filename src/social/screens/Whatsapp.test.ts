@@ -11,6 +11,7 @@ const h = vi.hoisted(() => ({
   toasts: [] as string[],
   statusReply: 2 as unknown,
   confirm: true,
+  contacts: [] as unknown[],
 }))
 
 const accounts = () => [
@@ -18,7 +19,7 @@ const accounts = () => [
   { id: 2, meid: '222', name: 'B', headimg: '', createTime: '', status: 1 },
 ]
 vi.mock('@/social/api', () => ({
-  beforeInit: async () => (h.calls.push(['beforeInit', null]), { wauserlist: accounts(), contactlist: [] }),
+  beforeInit: async () => (h.calls.push(['beforeInit', null]), { wauserlist: accounts(), contactlist: h.contacts }),
   addwauser: async (b: { meid: string; name: string }) => (h.calls.push(['addwauser', b]), { id: 3, ...b, headimg: '', createTime: '', status: 0 }),
   updateAccount: async (b: unknown) => void h.calls.push(['updateAccount', b]),
   updateAccountStatus: async (b: unknown) => (h.calls.push(['updateAccountStatus', b]), h.statusReply),
@@ -54,6 +55,7 @@ beforeEach(() => {
   h.toasts.length = 0
   h.statusReply = 2
   h.confirm = true
+  h.contacts = []
   localStorage.clear()
   setWaclient(null)
 })
@@ -70,6 +72,23 @@ describe('the whatsapp screen in a plain browser', () => {
     await w.find('.whatsapp-qr').trigger('click')
     expect(h.toasts).toEqual(['请前往客户端使用'])
     expect(waclient()).toBeNull()
+  })
+})
+
+describe('the contact list', () => {
+  it('draws only the rows in view of 10 000 contacts, and a click hands that very contact to the pane', async () => {
+    h.contacts = Array.from({ length: 10_000 }, (_, i) => ({ id: i + 1, name: `C${i + 1}`, whatsapp: String(460000 + i), walaststamp: 0 }))
+    const w = await open()
+    const rows = w.findAll('.whatsapp-contact')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBeLessThan(40)
+    const list = w.find('.whatsapp-contacts').element as HTMLElement
+    list.scrollTop = 56 * 5000
+    await w.find('.whatsapp-contacts').trigger('scroll')
+    const names = w.findAll('.whatsapp-contact-name').map((n) => n.text())
+    expect(names).toContain('C5001')
+    await w.findAll('.whatsapp-contact').find((r) => r.text().includes('C5001'))!.trigger('click')
+    expect(w.find('.whatsapp-contact-on').text()).toContain('C5001')
   })
 })
 
