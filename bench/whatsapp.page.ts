@@ -5,7 +5,7 @@
 // Targets (medians): first paint within 300 ms; a page appended within 100 ms.
 import type { Browser, Page } from '@playwright/test'
 import type { FakeServer } from '../fakeserver/server'
-import { waStore } from '../fakeserver/business/wa'
+import { waContacts, waStore } from '../fakeserver/business/wa'
 import { benchRuns, median, verdict, runBench, withSignedInPage } from './screenBench'
 
 const runs = benchRuns(3)
@@ -25,7 +25,8 @@ function grow(server: FakeServer, contacts: number, messages: number): number {
     db.contacts.insert({ ...template, id: undefined, company_id: company.id, name: `Bench ${i}`, whatsapp: `+4699${String(i).padStart(6, '0')}` })
   }
   const store = waStore(db)
-  const first = db.contacts.filter((k) => k.company_id === company.id && String(k.whatsapp).startsWith('+4699'))[0]
+  // the history of the contact at the head of the list
+  const first = waContacts(db, LEADER)[0]
   store.messages = store.messages.filter((m) => m.contactid !== first.id)
   for (let i = 0; i < messages; i++) {
     store.messages.push({
@@ -76,10 +77,10 @@ async function paneSample(browser: Browser, server: FakeServer, size: number) {
   grow(server, 200, size)
   return withSignedInPage(browser, server, LEADER, { viewport: { width: 1600, height: 900 } }, async (page) => {
     await page.goto(`${server.url}/#/mnav/whatsapp`)
-    await page.locator('.whatsapp-contact', { hasText: 'Bench 0' }).first().waitFor()
+    await page.locator('.whatsapp-contact').first().waitFor()
     const first = await page.evaluate(async () => {
       const start = performance.now()
-      ;[...document.querySelectorAll('.whatsapp-contact')].find((r) => r.textContent?.includes('Bench 0'))?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      document.querySelector('.whatsapp-contact')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
       while (!document.querySelector('.wachat-bubble')) await new Promise((frame) => requestAnimationFrame(frame))
       void document.body.offsetHeight
       return performance.now() - start
