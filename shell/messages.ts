@@ -15,7 +15,7 @@ export type PageMessage =
   | { channel: 'apply-hotfix'; patch: HotfixPatch }
   | { channel: 'open-newBoswer'; url: string }
 
-export type ShellChannel = 'print-mlog' | 'updateNotify' | 'hotfix-notify-event' | 'downloadProgress'
+export type ShellChannel = 'print-mlog' | 'updateNotify' | 'hotfix-notify-event' | 'downloadProgress' | 'wa-event'
 
 /** Where a bridge call came from, as the window layer saw it. */
 export interface CallSource {

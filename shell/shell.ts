@@ -11,6 +11,7 @@ import { clearFormPosts, externalAddress, openFormPost, systemOpener, type Opene
 import { appOrigin, originHandler, pointConfigAt } from './origin'
 import { parseMessage, sourceRefusal, type PageMessage, type ShellChannel } from './messages'
 import { appDataDir, cacheRoot, macRootPath, type PlatformInfo } from './paths'
+import { WhatsappHost, type WaBackend } from './bridge/whatsapp'
 import { HotfixApplier, protectedSettingsPaths } from './patcher'
 import type { ShellSettings } from './settings'
 import { recoverFolder } from './swap'
@@ -33,6 +34,8 @@ export interface ShellConfig {
   server?: string
   inspectPort?: number
   opener?: Opener
+  /** what the WhatsApp kit speaks to; without one the kit is unavailable */
+  whatsappBackend?: WaBackend
 }
 
 /** How one run of the shell ended. */
@@ -66,6 +69,7 @@ export class Shell {
   private readonly applier: HotfixApplier
   private readonly updater: Updater
   private readonly opener: Opener
+  private readonly whatsapp: WhatsappHost
 
   constructor(private readonly config: ShellConfig) {
     const recovered = recoverFolder(config.appDir)
@@ -92,6 +96,7 @@ export class Shell {
       send,
       quitAndInstall: (installer) => void this.quitAndInstall(installer),
     })
+    this.whatsapp = new WhatsappHost(this.cacheDir, config.whatsappBackend, (payload) => send('wa-event', payload))
     this.ended = new Promise((done) => (this.endNow = () => done(this.end)))
   }
 
@@ -112,6 +117,7 @@ export class Shell {
       appVersion: this.version,
       platform: this.config.platform.platform,
       macRootPath: macRootPath(this.config.appDir, this.config.platform.platform),
+      whatsappAvailable: this.whatsapp.available,
     }
     await clearFormPosts(this.formsDir)
     this.host = await Host.launch({
@@ -301,6 +307,10 @@ export class Shell {
         return resolveInCache(this.cacheDir, list)
       case 'fs.rm':
         return removeInCache(this.cacheDir, list[0])
+      case 'wa.create':
+        return this.whatsapp.create(list[0])
+      case 'wa.call':
+        return this.whatsapp.call(list[0], list[1], list[2])
       case 'devtools':
         return this.openInspectors()
       default:

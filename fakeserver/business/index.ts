@@ -79,6 +79,7 @@ import { reportWaybillRoutes } from './reportWaybill'
 import { reportPurchaseRoutes } from './reportPurchases'
 import { reportProductRoutes } from './reportProducts'
 import { reportSaleRoutes } from './reportSales'
+import { waRoutes } from './wa'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -162,4 +163,5 @@ export const businessRoutes: Routes = {
   ...reportPurchaseRoutes,
   ...reportProductRoutes,
   ...reportSaleRoutes,
+  ...waRoutes,
 }

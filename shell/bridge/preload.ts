@@ -12,6 +12,8 @@ export interface BridgeConfig {
   appVersion: string
   platform: string
   macRootPath: string
+  /** the shell has a WhatsApp backend */
+  whatsappAvailable?: boolean
 }
 
 /** What the shell answers to the bridge's wait for messages. */
@@ -49,6 +51,10 @@ export function installBridge(config: BridgeConfig): void {
   const freeze = <T extends object>(o: T): T => Object.freeze(o)
 
   function dispatch(channel: string, payload: unknown): void {
+    if (channel === 'wa-event') {
+      waEvent(payload)
+      return
+    }
     const event = freeze({ channel })
     for (const listener of [...(listeners.get(channel)?.values() ?? [])]) {
       try {
@@ -195,19 +201,94 @@ export function installBridge(config: BridgeConfig): void {
   const menu: ShellMenu = freeze({ popup: () => showMenu() })
 
   const notAvailable = 'whatsappKit is not available in this client yet'
-  class Client {
-    constructor() {
-      throw new Error(notAvailable)
+  const waAvailable = config.whatsappAvailable === true
+  type Handled = { $h: number; $k: string; [field: string]: unknown }
+  type WaHandler = (...args: unknown[]) => void
+  const waClients = new Map<number, { handlers: Map<string, WaHandler[]>; self: Record<string, unknown> }>()
+  const waMethods: Record<string, string[]> = {
+    contact: ['getChat', 'getProfilePicUrl'],
+    chat: ['fetchMessages', 'sendMessage'],
+    message: ['getQuotedMessage', 'downloadMedia', 'getContact'],
+  }
+  // plain data crosses; media objects and options are copied so that nothing live reaches the shell
+  const plain = (v: unknown): unknown => (v === undefined ? undefined : JSON.parse(JSON.stringify(v)))
+  function revive(value: unknown): unknown {
+    if (Array.isArray(value)) return value.map(revive)
+    if (typeof value !== 'object' || value === null || typeof (value as Handled).$h !== 'number') return value
+    const { $h, $k, ...fields } = value as Handled
+    const o: Record<string, unknown> = { ...fields }
+    for (const m of waMethods[$k] ?? []) o[m] = async (...args: unknown[]) => revive(await call('wa.call', [$h, m, args.map(plain)]))
+    return o
+  }
+  function waEvent(payload: unknown): void {
+    const p = (payload ?? {}) as { handle?: number; event?: string; args?: unknown[]; info?: unknown }
+    const client = waClients.get(Number(p.handle))
+    if (!client || typeof p.event !== 'string') return
+    if (p.info) client.self.info = p.info
+    for (const handler of client.handlers.get(p.event) ?? []) {
+      try {
+        handler(...(p.args ?? []).map(revive))
+      } catch (error) {
+        console.error(error)
+      }
     }
   }
+  class Client {
+    info: unknown = undefined
+    pupPage: unknown = undefined
+    #handlers = new Map<string, WaHandler[]>()
+    #handle: Promise<number>
+    constructor(options?: unknown) {
+      if (!waAvailable) throw new Error(notAvailable)
+      const self = this as unknown as Record<string, unknown>
+      this.#handle = (call('wa.create', [plain(options ?? {})]) as Promise<{ $h: number }>).then(({ $h }) => {
+        waClients.set($h, { handlers: this.#handlers, self })
+        return $h
+      })
+      this.#handle.catch(() => undefined)
+    }
+    on(event: string, handler: WaHandler): void {
+      this.#handlers.set(event, [...(this.#handlers.get(event) ?? []), handler])
+    }
+    async #call(method: string, args: unknown[] = []): Promise<unknown> {
+      const reply = (await call('wa.call', [await this.#handle, method, args.map(plain)])) as { value: unknown; info: unknown }
+      if (reply?.info) this.info = reply.info
+      return revive(reply?.value)
+    }
+    async initialize() {
+      await this.#call('initialize')
+      this.pupPage = freeze({})
+    }
+    async destroy() {
+      await this.#call('destroy')
+      waClients.delete(await this.#handle)
+      this.pupPage = undefined
+    }
+    getState() { return this.#call('getState') }
+    logout() { return this.#call('logout') }
+    getContacts() { return this.#call('getContacts') }
+    getContactById(id: unknown) { return this.#call('getContactById', [id]) }
+    getProfilePicUrl(id: unknown) { return this.#call('getProfilePicUrl', [id]) }
+  }
   class LocalAuth {
-    constructor() {
-      throw new Error(notAvailable)
+    clientId: string
+    dataPath: string
+    constructor(options?: unknown) {
+      if (!waAvailable) throw new Error(notAvailable)
+      const o = (options ?? {}) as { clientId?: unknown; dataPath?: unknown }
+      this.clientId = String(o.clientId ?? '')
+      this.dataPath = String(o.dataPath ?? '')
     }
   }
   class MessageMedia {
-    constructor() {
-      throw new Error(notAvailable)
+    mimetype: string
+    data: string
+    filename?: string | null
+    constructor(mimetype?: unknown, data?: unknown, filename?: unknown) {
+      if (!waAvailable) throw new Error(notAvailable)
+      this.mimetype = String(mimetype ?? '')
+      this.data = String(data ?? '')
+      this.filename = typeof filename === 'string' ? filename : null
     }
   }
 
@@ -227,7 +308,7 @@ export function installBridge(config: BridgeConfig): void {
     }),
     pathUtil: freeze({ resolve: (...parts: string[]) => call('path.resolve', parts) as Promise<string> }),
     fileSystem: freeze({ rm: (path: string) => call('fs.rm', [path]) as Promise<void> }),
-    whatsappKit: freeze({ available: false, Client, LocalAuth, MessageMedia }),
+    whatsappKit: freeze({ available: waAvailable, Client, LocalAuth, MessageMedia }),
   })
 
   Object.defineProperty(window, 'shellApi', { value: shellApi, enumerable: true, configurable: true })

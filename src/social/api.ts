@@ -3,6 +3,7 @@ import { readList, readRecord, word } from '@/frame/api/read'
 import {
   ContactPageSchema, FacebookCommentItemSchema, FacebookUserInfoSchema, PageStatisticsSchema,
   type FacebookPageRecord, type HistoryComment, type PageStatistics,
+  WAContact, WauserSchema, type Wamessage, type Wauser,
 } from './types'
 
 /** The company server's facebook controller; query values go into the path as they are. */
@@ -44,3 +45,49 @@ export const getPageStaticInfo = async (facebookId: string) =>
   readRecord(PageStatisticsSchema, await http.get(`facebook/getPageStaticInfo?facebookId=${facebookId}`), 'GET facebook/getPageStaticInfo')
 
 export const saveFacebookPageStatic = (record: PageStatistics) => http.post('facebook/saveFacebookPageStatic', record)
+
+// ---- WhatsApp (the wa controller)
+
+export interface WaInit { wauserlist: Wauser[]; contactlist: WAContact[] }
+
+export async function beforeInit(): Promise<WaInit | undefined> {
+  const reply = await http.get('wa/beforeInit')
+  if (typeof reply !== 'object' || reply === null) return undefined
+  const r = reply as Record<string, unknown>
+  return {
+    wauserlist: readList(WauserSchema, r.wauserlist, 'GET wa/beforeInit') ?? [],
+    contactlist: (Array.isArray(r.contactlist) ? r.contactlist : []).map(WAContact),
+  }
+}
+
+export const getWauser = async () => readList(WauserSchema, await http.get('wa/getWauser'), 'GET wa/getWauser')
+
+export const addwauser = async (body: { meid: string; name: string }) =>
+  readRecord(WauserSchema, await http.post('wa/addwauser', body), 'POST wa/addwauser')
+
+export const updateAccount = (account: Wauser) => http.post('wa/updateAccount', account)
+
+export const updateAccountStatus = (account: Wauser) => http.post('wa/updateAccountStatus', account)
+
+export const updateContactHeadimg = (body: { id: number; waheadimg: string }) => http.post('wa/updateContactHeadimg', body)
+
+export interface MsgListQuery {
+  wauserid?: number
+  contactid: number
+  index: number
+  size: number
+  newid?: number | ''
+  oldid?: number
+  keyword?: string
+}
+
+/** Stored messages, newest first; nothing when the reply is not a list. */
+export async function getmsglist(query: MsgListQuery): Promise<Wamessage[] | undefined> {
+  const reply = await http.post('wa/getmsglist', query)
+  return Array.isArray(reply) ? (reply.filter((r) => typeof r === 'object' && r !== null) as Wamessage[]) : undefined
+}
+
+export async function addwamessage(message: Wamessage): Promise<Wamessage | undefined> {
+  const reply = await http.post('wa/addwamessage', message)
+  return typeof reply === 'object' && reply !== null ? (reply as Wamessage) : undefined
+}

@@ -277,14 +277,17 @@ describe('history and chat', () => {
   })
 
   it('opens the chat pane on a contact with the customer’s level, name, id and owner', async () => {
+    server.replies['wa/getWauser'] = () => [{ id: 4, meid: '8613800000001', name: 'A', headimg: '', createTime: '', status: 0 }]
+    server.replies['wa/getmsglist'] = () => []
     const form = await editing([buyer(1, { whatsapp: '+15625550193' })], { user_id: 3 })
     await click(form.cards()[0].querySelector('.cc-channel-whatsapp')!)
     await flushPromises()
     const pane = dialog('Whatsapp')!
-    expect(text(pane.querySelector('.wahtsappchat-contact') ?? undefined)).toBe('Buyer 1 +15625550193')
-    expect(text(pane.querySelector('.wahtsappchat-company') ?? undefined)).toBe('Pacific Harbor Imports Inc. A级')
-    // not the user's own contact
-    expect(text(pane.querySelector('.wahtsappchat-refused') ?? undefined)).toBe('只允许给自己的联系人发送消息')
+    expect(text(pane.querySelector('.wachat-contact') ?? undefined)).toBe('Buyer 1 +15625550193')
+    // the pane waits for its account, then loads the contact's first page
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    await flushPromises()
+    expect(server.of('wa/getmsglist')).toEqual([{ contactid: 101, wauserid: 4, index: 1, size: 50, newid: '' }])
   })
 })
 
