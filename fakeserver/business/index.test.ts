@@ -18,5 +18,6 @@ describe('the business routes', () => {
     }
     expect(homes.size).toBeGreaterThan(300)
     expect([...homes].filter(([, where]) => where.length > 1)).toEqual([])
-  })
+    // every controller module is loaded afresh: on a busy machine that takes longer than a unit test's default
+  }, 60_000)
 })
