@@ -26,7 +26,7 @@ describe('sales server calls', () => {
       { offer: { id: 7, label: undefined }, productlist: [expect.objectContaining({ product_id: 1, unitlist: [{ cname: '箱', ename: 'carton', beishu: 4 }], imglist: [] })], costlist: [] }],
     ['getHsCode', () => api.getHsCode('7323930000'), 'get', 'tool/gethscode?hs=7323930000', undefined,
       { zengzhi: '13%', chukoutuishui: 13, chukouzanding: '0%' }, { zengzhi: '13%', chukoutuishui: '13', chukouzanding: '0%' }],
-    ['getHsCodelist encodes each value in order', () => api.getHsCodelist({ keyword: '螺丝 M8&x', index: 1, size: 20 }), 'get',
+    ['searchHsCode encodes each value in order', () => api.searchHsCode({ keyword: '螺丝 M8&x', index: 1, size: 20 }), 'get',
       'tool/gethscode?keyword=%E8%9E%BA%E4%B8%9D%20M8%26x&index=1&size=20', undefined,
       { list: [{ code: 7318151000, name: '螺钉', shenbaoyaosu: null }, 'x'], total: '1' }, { list: [expect.objectContaining({ code: '7318151000', name: '螺钉' })], total: 1 }],
     ['getFreightOffer reads the id as the last path segment', () => api.getFreightOffer(12), 'get', 'offer/getOfferDetailbyid/12', undefined,

@@ -127,7 +127,7 @@ export const submitUpApprove = (body: { id: number; remark: string; approveUseri
 
 // ---- fee confirmation
 
-export const getFreightList = (body: { index: number; size: number; total: number; state: '待确认' | '已确认' | string }) =>
+export const getFreightList = (body: { index: number; size: number; total: number; state?: unknown }) =>
   postRecord(listPageOf(FreightRowSchema), 'offer/getFreightList', body)
 
 /** A document with its lines and fees as they are stored, for the merchandiser. */
@@ -146,7 +146,7 @@ export const getExchangeRateAdjustment = () => getList(ExchangeRateSchema, 'tool
 export const getExchangeRateofYear = (currency: string) => getRecord(RateYearSchema, 'tool/getExchangeRateofYear' + Obj2Query({ currency }))
 
 /** One page of the tariff rows whose code or name matches the keyword. */
-export const getHsCodelist = (query: { keyword: string; index: number; size: number }) =>
+export const searchHsCode = (query: { keyword: string; index: number; size: number }) =>
   getRecord(listPageOf(HsCodeSchema), 'tool/gethscode' + Obj2Query({ keyword: query.keyword, index: query.index, size: query.size }))
 
 /** The rates of one code, for the product editor. */
