@@ -14,6 +14,15 @@
     fbgraphbetahost: 'https://graph.beta.facebook.com',
     fbwebhost: 'https://www.facebook.com',
     fbappid: '820361942507115',
+    // the trade toolbox's outside sites: GDP by country, the customs service platform, the customs statistics,
+    // a currency converter and the commerce ministry's import tariffs by country
+    toolsites: {
+      gdp: 'https://data.worldbank.org/indicator/NY.GDP.MKTP.CD',
+      customs: 'https://online.customs.gov.cn/',
+      customsStats: 'http://stats.customs.gov.cn/',
+      currency: 'https://www.xe.com/currencyconverter/',
+      tariffs: 'https://ftatariff.mofcom.gov.cn/',
+    },
     osspreview: ['https://orvaliskovanta-files.oss-cn-hangzhou.aliyuncs.com', 'https://preview.orvaliskovanta.com'],
   }
   info.servehost = info.baseurl + '/api/'

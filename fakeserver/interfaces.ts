@@ -54,6 +54,13 @@ function refuseUnread(res: ServerResponse, status: number, text: string): void {
 }
 
 /** Answers a request below /<root>/ from the routes. */
+/** A path such as "offer/getOfferDetailbyid/12" answers by the route "offer/getOfferDetailbyid/", with the id in the query. */
+function segmentRoute(routes: Routes, path: string): { key: string; id: string } | undefined {
+  if (Object.hasOwn(routes, path)) return undefined
+  const m = /^(.+\/)(\d+)$/.exec(path)
+  return m && Object.hasOwn(routes, m[1]) ? { key: m[1], id: m[2] } : undefined
+}
+
 export async function serveInterface(
   req: IncomingMessage,
   res: ServerResponse,
@@ -68,7 +75,10 @@ export async function serveInterface(
   const token = typeof req.headers.token === 'string' ? req.headers.token : undefined
   const query = Object.fromEntries(url.searchParams)
   const method = req.method ?? 'GET'
-  const route = Object.hasOwn(interfaceOf.routes, path) ? interfaceOf.routes[path] : undefined
+  const tail = segmentRoute(interfaceOf.routes, path)
+  if (tail) query.id = tail.id
+  const routeKey = tail?.key ?? path
+  const route = Object.hasOwn(interfaceOf.routes, routeKey) ? interfaceOf.routes[routeKey] : undefined
   const user = userOfToken(db, token)
   const next = script.next(logged)
   const note = (body: Record<string, unknown>) => log.push({ method, path: logged, query: redacted(query), body: redacted(body), token, time: Date.now() })
@@ -101,7 +111,7 @@ export async function serveInterface(
 
   if (!route) return sendJson(res, 404, { error: `no such path ${path}` })
   if (!route.access.public && !user) return refuseUnread(res, 401, 'unauthorized')
-  const ctx: RequestContext = { db, method, path, query, body, rawBody: raw, contentType, token, user, origin: parts.origin(), push: parts.push }
+  const ctx: RequestContext = { db, method, path: routeKey, query, body, rawBody: raw, contentType, token, user, origin: parts.origin(), push: parts.push }
   sendReply(res, await answerRoute(route, ctx, interfaceOf.refuse))
 }
 

@@ -80,6 +80,7 @@ import { reportPurchaseRoutes } from './reportPurchases'
 import { reportProductRoutes } from './reportProducts'
 import { reportSaleRoutes } from './reportSales'
 import { waRoutes } from './wa'
+import { offerFreightRoutes } from './offerFreight'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -164,4 +165,5 @@ export const businessRoutes: Routes = {
   ...reportProductRoutes,
   ...reportSaleRoutes,
   ...waRoutes,
+  ...offerFreightRoutes,
 }

@@ -72,7 +72,7 @@ function lineOut(db: FakeDb, line: OfferLine, user: User | undefined, units: boo
   return withoutPurchase(out, user)
 }
 
-function detail({ db, user, query }: RequestContext) {
+export function detail({ db, user, query }: RequestContext) {
   const offer = db.offers.get(Number(query.id))
   if (!offer || offer.organization_id !== orgOf(user)) return fail('单据不存在')
   const units = Number(query.withunit) === 1

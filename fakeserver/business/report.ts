@@ -376,7 +376,8 @@ function freightList(ctx: RequestContext) {
     .sort((a, b) => b.gmt_create.localeCompare(a.gmt_create) || b.id - a.id)
     .map((o) => ({
       id: o.id, offer_number: o.offer_number, type: o.type, companyName: o.companyName, priceTerm: o.priceTerm, currencyEname: o.currencyEname,
-      total_money: o.total_money, saleTotalCost: o.saleTotalCost, userName: o.userName, gmt_create: o.gmt_create,
+      total_money: o.total_money, saleTotalCost: o.saleTotalCost, userName: o.userName, gmt_create: o.gmt_create, shipping_port: o.shipping_port,
+      destination_port: o.destination_port,
     }))
   return ok(page(rows, { current: ctx.body.index as string, size: ctx.body.size as string }, 20))
 }

@@ -1,21 +1,14 @@
 import type { Routes } from '../routes'
-import { ok } from '../envelopes'
+import { fail, ok } from '../envelopes'
 import { signedIn } from '../access'
 import { currencyList } from '../seed/orgSetup'
 import type { User } from '../seed/organization'
 import type { FakeDb } from '../db'
+import { tariffRows } from '../seed/tariffs'
+import { dayText } from '../seed/dateText'
+import { text } from './listFilters'
 
-/** Reference look-ups: the HS tariff table (VAT, export rebate and provisional export duty rates). */
-
-const tariffs: Record<string, [zengzhi: string, chukoutuishui: string, chukouzanding: string]> = {
-  '7323930000': ['13%', '13%', '0%'],
-  '8201500000': ['13%', '9%', '0%'],
-  '6912009000': ['13%', '13%', '0%'],
-  '8203200000': ['13%', '13%', '0%'],
-  '3924100000': ['13%', '13%', '0%'],
-  '9505100000': ['13%', '13%', '0%'],
-  '7202110000': ['13%', '0%', '20%'],
-}
+/** Reference look-ups: the HS tariff table and the day's exchange rates with a year of their history. */
 
 /** The bank's rates of each currency but the renminbi, with the organisation's adjustment where it has one. */
 function adjustments({ db, user }: { db: FakeDb; user?: User }) {
@@ -27,17 +20,56 @@ function adjustments({ db, user }: { db: FakeDb; user?: User }) {
   })
 }
 
+/** One code's rates, as the product editor reads them; nothing for an unknown code. */
+function tariffOf(hs: string) {
+  const row = tariffRows.find((r) => r.code === hs.trim())
+  return row ? { hs_code: row.code, ...row } : null
+}
+
+/** A page of the rows whose code starts with the keyword or whose name holds it. */
+function tariffPage(query: Record<string, string>) {
+  const keyword = text(query.keyword)
+  const size = Math.min(Math.max(Math.trunc(Number(query.size)) || 20, 1), 100)
+  const index = Math.max(Math.trunc(Number(query.index)) || 1, 1)
+  const rows = keyword === '' ? [] : tariffRows.filter((r) => r.code.startsWith(keyword) || r.name.includes(keyword))
+  return { list: rows.slice((index - 1) * size, index * size), total: rows.length }
+}
+
+/** Today's bank rates; the bank quotes no cash buying rate for the Canadian dollar. */
+function bankRates(id: number) {
+  const [buying_rate, banknote, china_bank_discount_price, selling_rate] = currencyList.find((c) => c.id === id)?.rates ?? [0, 0, 0, 0]
+  return { buying_rate, selling_rate, buying_price_of_banknote: id === 7 ? 0 : banknote, china_bank_discount_price }
+}
+
+/** Every currency's rates of the day with the rate the organisation uses: its fixed value, else the bank's buying rate. */
+function todaysRates({ db, user }: { db: FakeDb; user?: User }) {
+  const createTime = `${dayText(new Date())} 09:30:00`
+  return currencyList.map(({ id, cname, ename }) => {
+    const bank = bankRates(id)
+    const set = db.rateAdjustments.find((r) => r.organization_id === user?.organization_id && r.currencyid === id)
+    const fixed = set && set.fixValue !== '' ? Number(set.fixValue) : undefined
+    return { id, cname, ename, ...bank, exchangeRate: fixed ?? bank.buying_rate, balance: set && set.balance !== '' ? Number(set.balance) : 0, createTime }
+  })
+}
+
+/** A year of daily buying rates that drift around today's, the same on every call of one day. */
+function yearOf(ename: string) {
+  const currency = currencyList.find((c) => c.ename === ename)
+  if (!currency) return fail('币种不存在')
+  const today = new Date()
+  const base = currency.rates[0]
+  const list = Array.from({ length: 365 }, (_, n) => {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (364 - n))
+    const drift = 1 + 0.03 * Math.sin(n / 29) + 0.01 * Math.cos(n / 7)
+    return { gmt_create: dayText(day), buying_rate: Math.round(base * drift * 10000) / 10000 }
+  })
+  return ok({ ename, list })
+}
+
 export const toolRoutes: Routes = {
   'tool/getCurrencyList': { access: signedIn, handle: () => ok(currencyList.map(({ id, cname, ename }) => ({ id, cname, ename }))) },
   'tool/getAdjustmentExchangeRate': { access: signedIn, handle: (ctx) => ok(adjustments(ctx)) },
-  'tool/gethscode': {
-    access: signedIn,
-    handle: ({ query }) => {
-      const hs = String(query.hs ?? '').trim()
-      const row = tariffs[hs]
-      if (!row) return ok(null)
-      const [zengzhi, chukoutuishui, chukouzanding] = row
-      return ok({ hs_code: hs, zengzhi, chukoutuishui, chukouzanding })
-    },
-  },
+  'tool/gethscode': { access: signedIn, handle: ({ query }) => (query.hs !== undefined ? ok(tariffOf(query.hs)) : ok(tariffPage(query))) },
+  'tool/getExchangeRateAdjustment': { access: signedIn, handle: (ctx) => ok(todaysRates(ctx)) },
+  'tool/getExchangeRateofYear': { access: signedIn, handle: ({ query }) => yearOf(text(query.currency)) },
 }

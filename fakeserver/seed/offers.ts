@@ -201,6 +201,9 @@ interface OfferSeed {
   market?: string
   /** index in this table of the PI an order comes from */
   fromPi?: number
+  /** the packing every line of the document takes instead of its product's */
+  pack?: { packNum: number; length: number; width: number; height: number; weight: number }
+  saleremark?: string
 }
 
 const offers: OfferSeed[] = [
@@ -313,6 +316,11 @@ const offers: OfferSeed[] = [
     type: 3, company: 12, owner: 1, age: 80, currency: 'USD', lines: [[25, 1500, 3.7], [26, 3000, 0.9]], cost: 260, state: 5, received: 5000,
     paid: ['拖车费 USD 150.00'], purchase: '采购完成', shipped: '全部出运', payment: 'dp', delivery: 30,
   },
+  // an order waiting for its fees to be confirmed, packed so that its weight and volume come out round
+  {
+    type: 3, company: 3, owner: 1, age: 1, currency: 'EUR', lines: [[16, 1000, 4.8]], cost: 120, state: 1, received: 0, shipped: '未出运',
+    payment: 'tt', delivery: 20, pack: { packNum: 300, length: 100, width: 50, height: 40, weight: 2 }, saleremark: '含港杂 <b>THC</b>',
+  },
 ]
 
 const money = (n: number) => Math.round(n * 100) / 100
@@ -370,8 +378,10 @@ export function seedOffers(now = new Date()): Offer[] {
       payMoney: money((seed.paid ?? []).reduce((sum, text) => sum + Number(/([\d.]+)$/.exec(text)?.[1] ?? 0), 0)),
       paydigests: paidTexts, costFinished: seed.settled ? 1 : 0, purchaseState: seed.purchase ?? '', waybillState: seed.shipped ?? '未出运',
       productDigests: digests.join('; '),
-      productlist: seed.lines.map(([productid, amount, price], n) => lineOf(catalogue.get(productid), i * 10 + n + 1, productid, amount, price)),
-      costlist: cost > 0 ? [{ cname: '海运费', ename: 'Ocean freight', salemoney: cost, saleremark: '', mermoney: seed.state === 1 ? '' : cost, merremark: '' }] : [],
+      productlist: seed.lines.map(([productid, amount, price], n) => ({ ...lineOf(catalogue.get(productid), i * 10 + n + 1, productid, amount, price), ...seed.pack })),
+      costlist: cost > 0
+        ? [{ cname: '海运费', ename: 'Ocean freight', salemoney: cost, saleremark: seed.saleremark ?? '', mermoney: seed.state === 1 ? '' : cost, merremark: '' }]
+        : [],
       headid: 1, shipping_port: i % 3 === 0 ? '上海' : '宁波', destination_port: ports[seed.currency] ?? '',
       lirunDigests: isOrder ? `预计利润率 ${(18 + (i % 7) * 1.5).toFixed(1)}%` : '',
       picode: '', piid: pi ? offers.indexOf(pi) + 1 : null,

@@ -21,6 +21,8 @@ export interface BasicInfo {
   fbwebhost?: string
   fbappid?: string
   fbtokennotify?: string
+  /** the outside sites of the trade toolbox; an empty or missing entry hides its tile */
+  toolsites?: Partial<Record<'gdp' | 'customs' | 'customsStats' | 'currency' | 'tariffs', string>>
 }
 
 export function basicinfo(): BasicInfo {

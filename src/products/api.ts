@@ -8,7 +8,6 @@ import {
   CustomFiledSchema,
   CustomFiledSetupSchema,
   GroupSetupSchema,
-  HsCodeSchema,
   ProductDetailSchema,
   ProductDiscountSchema,
   ProductFieldValueSchema,
@@ -92,7 +91,6 @@ export const delCustomFiled = async (field: CustomFiled) => (await http.post('pr
 export const getChinaArea = () => getList(ChinaAreaSchema, 'setting/getChinaArea')
 
 /** The tariff row of one HS code, or undefined when there is none. */
-export const getHsCode = (hs: string) => getRecord(HsCodeSchema, 'tool/gethscode' + Obj2Query({ hs }))
 
 /** Whether the user has a customs-data account bound; the account itself is not read. */
 export const hasCustomsData = async () => {

@@ -331,10 +331,6 @@ export const CustomFiledSetupSchema = record({
   groupTree: list(ProductGroupNodeSchema),
 })
 
-/** A row of the HS tariff table; each rate a number followed by "%". */
-export const HsCodeSchema = record({ zengzhi: maybe(word), chukoutuishui: maybe(word), chukouzanding: maybe(word) })
-export type HsCode = InferOutput<typeof HsCodeSchema>
-
 /** A node of the China area tree: provinces with their cities. */
 export interface ChinaArea {
   label: string

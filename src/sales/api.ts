@@ -5,9 +5,9 @@ import { listPageOf, type CommentQuery } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
 import { Obj2Query } from '@/frame/util/queries'
 import {
-  ApproverChoiceSchema, ExportColumnSetSchema, OfferApproveSchema, OfferChangeRecordSchema, OfferDispatchSchema, OfferSchema,
+  ApproverChoiceSchema, ExchangeRateSchema, ExportColumnSetSchema, FreightRowSchema, HsCodeSchema, RateYearSchema, OfferApproveSchema, OfferChangeRecordSchema, OfferDispatchSchema, OfferSchema,
   HistoryPriceSchema, OfferCommentSchema, OfferDetailSchema, OfferProductSchema, OfferRowSchema, OfferSetupSchema, RecommendPriceSchema,
-  type OfferComment, type OfferProduct, type OfferSubmitBody, type OfferSubmitReply,
+  type OfferComment, type OfferCost, type OfferProduct, type OfferSubmitBody, type OfferSubmitReply,
 } from './types'
 
 /** The sales subsystem's server calls. */
@@ -124,3 +124,30 @@ export const approveOffer = (body: { id: number; state: 3 | 4; remark: string })
 
 /** 2 when done. */
 export const submitUpApprove = (body: { id: number; remark: string; approveUserid: number }) => http.post('manager/submitUpApprove', body)
+
+// ---- fee confirmation
+
+export const getFreightList = (body: { index: number; size: number; total: number; state?: unknown }) =>
+  postRecord(listPageOf(FreightRowSchema), 'offer/getFreightList', body)
+
+/** A document with its lines and fees as they are stored, for the merchandiser. */
+export const getFreightOffer = (id: number) => getRecord(OfferDetailSchema, `offer/getOfferDetailbyid/${id}`)
+
+/** 2 when stored. */
+export const confirmCost = (body: { offerid: number; costlist: OfferCost[] }) => http.post('offer/confirmCost', body)
+
+/** 2 when every fee line is confirmed at the sales user's amount. */
+export const confirmCostAll = (id: number) => http.get(`offer/confirmCostAll/${id}`)
+
+// ---- trade tools
+
+export const getExchangeRateAdjustment = () => getList(ExchangeRateSchema, 'tool/getExchangeRateAdjustment')
+
+export const getExchangeRateofYear = (currency: string) => getRecord(RateYearSchema, 'tool/getExchangeRateofYear' + Obj2Query({ currency }))
+
+/** One page of the tariff rows whose code or name matches the keyword. */
+export const searchHsCode = (query: { keyword: string; index: number; size: number }) =>
+  getRecord(listPageOf(HsCodeSchema), 'tool/gethscode' + Obj2Query({ keyword: query.keyword, index: query.index, size: query.size }))
+
+/** The rates of one code, for the product editor. */
+export const getHsCode = (hs: string) => getRecord(HsCodeSchema, 'tool/gethscode' + Obj2Query({ hs }))

@@ -1,10 +1,16 @@
-import { placeholderScreen } from '../frame/screens/placeholder'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 
 // The screens of this subsystem by route; `pi` and `order` show `offer` too.
 export { default as offer } from './screens/Offerlist.vue'
 export { default as offeradd } from './screens/Offeradd.vue'
 export { default as offerdetail } from './screens/Offerdetail.vue'
 export { default as offerexamine } from './screens/Offerexamine.vue'
-export const freight = placeholderScreen('freight')
-export const tool = placeholderScreen('tool')
-export const hscode = placeholderScreen('hscode')
+/** A screen loaded on its first showing, under its route's name, so that the document screens do not carry it. */
+const apart = (name: string, load: () => Promise<{ default: Component }>) => {
+  const inner = defineAsyncComponent(load)
+  return defineComponent({ name, setup: () => () => h(inner) })
+}
+
+export const freight = apart('freight', () => import('./screens/Freight.vue'))
+export const tool = apart('tool', () => import('./screens/Tool.vue'))
+export const hscode = apart('hscode', () => import('./screens/Hscode.vue'))

@@ -257,7 +257,21 @@ export interface OfferComment {
 }
 
 /** A currency with the organisation's rates: RMB for one unit, and the quotation adjustment. */
-export const ExchangeRateSchema = record({ ename: word, cname: maybe(word), exchangeRate: figure, balance: figure })
+export const ExchangeRateSchema = record({
+  /** 28 is the renminbi */
+  id: maybe(numeric),
+  ename: word,
+  cname: maybe(word),
+  buying_rate: figure,
+  selling_rate: figure,
+  buying_price_of_banknote: figure,
+  china_bank_discount_price: figure,
+  /** RMB for one unit of the currency */
+  exchangeRate: figure,
+  /** what quotations and PIs add to `exchangeRate` */
+  balance: figure,
+  createTime: maybe(word),
+})
 export type ExchangeRate = InferOutput<typeof ExchangeRateSchema>
 
 const PaymentMethodSchema = record({ id: maybe(numeric), cname: text, ename: text, desc: text, needApprove: maybe(union([number(), string()])) })
@@ -269,7 +283,7 @@ export type OrganizationHead = InferOutput<typeof OrganizationHeadSchema>
 export const ApproverSchema = record({ id: numeric, cname: text, approveName: maybe(word) })
 export type Approver = InferOutput<typeof ApproverSchema>
 
-const OrgCostItemSchema = record({ id: maybe(numeric), cname: text, ename: text })
+export const OrgCostItemSchema = record({ id: maybe(numeric), cname: text, ename: text })
 export type OrgCostItem = InferOutput<typeof OrgCostItemSchema>
 
 /** The reply of `offer/beforeAddInit`: the editor's choices. */
@@ -433,3 +447,52 @@ export const ExportColumnSetSchema = record({
   ExportRepeat: count,
 })
 export type ExportColumnSetRecord = InferOutput<typeof ExportColumnSetSchema>
+
+/** A row of `offer/getFreightList`: a document waiting for its fees to be confirmed, or confirmed. */
+export const FreightRowSchema = record({
+  id: numeric,
+  offer_number: text,
+  type: count,
+  saleTotalCost: figure,
+  total_money: figure,
+  companyName: text,
+  shipping_port: maybe(word),
+  destination_port: maybe(word),
+  userName: maybe(word),
+  gmt_create: text,
+})
+export type FreightRow = InferOutput<typeof FreightRowSchema>
+
+/** One currency's year of daily buying rates, oldest first. */
+export const RateYearSchema = record({
+  ename: text,
+  list: list(record({ gmt_create: text, buying_rate: figure })),
+})
+export type RateYear = InferOutput<typeof RateYearSchema>
+
+/** A row of the customs tariff table; rates are texts ending in "%". */
+export const HsCodeSchema = record({
+  code: maybe(word),
+  name: maybe(word),
+  state: maybe(word),
+  unit: maybe(word),
+  chukoutuishui: maybe(word),
+  zengzhi: maybe(word),
+  jianguantiaojian: maybe(word),
+  jianyanjianyileibie: maybe(word),
+  chukou: maybe(word),
+  chukouzanding: maybe(word),
+  zuihuiguo: maybe(word),
+  jinkouputong: maybe(word),
+  jinkouzanding: maybe(word),
+  lei: maybe(word),
+  leima: maybe(word),
+  zhang: maybe(word),
+  zhangma: maybe(word),
+  mu: maybe(word),
+  muma: maybe(word),
+  updateDate: maybe(word),
+  shenbaoyaosu: maybe(word),
+  xiedingshuilv: maybe(word),
+})
+export type HsCode = InferOutput<typeof HsCodeSchema>

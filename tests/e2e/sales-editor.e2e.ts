@@ -116,6 +116,9 @@ test('a quotation from the menu: exact totals, an annotation with a file, 提交
   await screen.locator('.offer-submit').click()
   await expect(toast(page, '提交成功,前往费用确认', 'success')).toBeVisible()
   await expect(page.locator('[data-screen="freight"]')).toBeVisible()
+  // the jump opens the first waiting document's fees
+  await page.locator('.freight-dialog .el-dialog__headerbtn').click()
+  await expect(page.locator('.freight-dialog')).toBeHidden()
   await page.locator('.menulist .menuentry', { hasText: '新建报价' }).click()
   await expect(editor(page).locator('.pick-company')).toHaveText('选择公司')
   await expect(editor(page).locator('.lines-table tbody tr')).toHaveCount(0)

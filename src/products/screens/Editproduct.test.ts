@@ -9,6 +9,7 @@ import { setSession, type SessionUser } from '@/frame/session'
 import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/products/api'
+import { getHsCode } from '@/sales/api'
 import type { Product, ProductDetail } from '@/products/types'
 import Editproduct from './Editproduct.vue'
 
@@ -16,9 +17,10 @@ const picked = vi.hoisted(() => ({ row: {} as Record<string, unknown> }))
 
 vi.mock('@/products/api', () => ({
   getProductGroupTree: vi.fn(), getChinaArea: vi.fn(), getUnitDict: vi.fn(), getProductDetail: vi.fn(), getProductGroup: vi.fn(),
-  addProduct: vi.fn(), addProduct2: vi.fn(), getProductCustomFieldList: vi.fn(), getHsCode: vi.fn(), hasCustomsData: vi.fn(),
+  addProduct: vi.fn(), addProduct2: vi.fn(), getProductCustomFieldList: vi.fn(), hasCustomsData: vi.fn(),
   addProductUnit: vi.fn(), delProductUnit: vi.fn(), addDiscount: vi.fn(), removeDiscount: vi.fn(), updateCustomFiledValue: vi.fn(),
 }))
+vi.mock('@/sales/api', () => ({ getHsCode: vi.fn() }))
 vi.mock('@/frame/api/countries', () => ({ getAllCountry: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
@@ -325,10 +327,10 @@ describe('Editproduct units, discounts and look-ups', () => {
     const { setintent, input } = await mountEditor()
     setintent(5)
     await flushPromises()
-    vi.mocked(api.getHsCode).mockResolvedValue({ zengzhi: '13%', chukoutuishui: '9%', chukouzanding: '0%' })
+    vi.mocked(getHsCode).mockResolvedValue({ zengzhi: '13%', chukoutuishui: '9%', chukouzanding: '0%' })
     await typeInto(input('HS编码'), '8201500000')
     await focus(input('HS编码'))
-    expect(vi.mocked(api.getHsCode).mock.calls).toEqual([['8201500000']])
+    expect(vi.mocked(getHsCode).mock.calls).toEqual([['8201500000']])
     expect([input('增值税率').value, input('退税率').value, input('出口关税').value]).toEqual(['13', '9', '0'])
     vi.mocked(api.hasCustomsData).mockResolvedValue(false)
     await click(document.querySelector('.ep-customs')!)

@@ -1,7 +1,8 @@
 import { firstFigureProblem, plainFigure } from '@/frame/kit/figureRules'
 import type { FigureKind } from '@/frame/util/figures'
 import type { PriceRights } from '@/products/components/priceRights'
-import type { CustomFiled, HsCode, Product } from '@/products/types'
+import type { CustomFiled, Product } from '@/products/types'
+import type { HsCode } from '@/sales/types'
 
 /** The editor's rules: the ordered checks of a save, and the readings of server texts. */
 
