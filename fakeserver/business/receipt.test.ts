@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type WebSocket from 'ws'
 import { repoRoot } from '../pages'
 import { callAs, openPush, useDemoServer, type ListReply } from '../testing'
-import { receiptImportColumns } from './receipt'
+import { receiptImportColumns } from '../seed/receipts'
 
 const { server, call } = useDemoServer()
 

@@ -6,7 +6,7 @@ import type { FakeDb } from '../db'
 import { perms, signedIn } from '../access'
 import { currencyList } from '../seed/orgSetup'
 import type { User } from '../seed/organization'
-import { seedPayerNames, type Receipt, type ReceiptClaim } from '../seed/receipts'
+import { receiptImportColumns, seedPayerNames, type Receipt, type ReceiptClaim } from '../seed/receipts'
 import { dateText } from '../seed/offers'
 import { asNumber, dayOf, isRecord, matchesKeyword, page, text } from './listFilters'
 import { orgSettingsOf } from './setting'
@@ -20,11 +20,6 @@ import { cellText, filledRows, loadWorkbook, xlsxFile } from './workbook'
 
 const finance = perms([604])
 
-/** The template's columns by heading; a heading ending in "*" must be filled. */
-export const receiptImportColumns = [
-  ['收款日期*', 'registrationDate'], ['地区', 'countryName'], ['币种*', 'currencyEname'], ['汇率', 'exchangeRate'], ['金额*', 'money'],
-  ['付款方式', 'payMethod'], ['付款人*', 'payName'], ['付款账号', 'payAccount'], ['收款账号*', 'receiveAccount'], ['用途', 'purpose'], ['备注', 'remark'],
-] as const
 type ImportKey = (typeof receiptImportColumns)[number][1]
 
 export const pushReceiptImportLog = 20

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs'
 import { fileURLToPath } from 'node:url'
-import { receiptImportColumns } from '../business/receipt'
+import { receiptImportColumns } from './receipts'
 
 /**
  * The receipt import template under /assets/: the headings the import reads, required ones in red, and one example

@@ -95,3 +95,9 @@ export function seedReceipts(now = new Date()): { receipts: Receipt[]; files: Re
   ]
   return { receipts, files }
 }
+
+/** The template's columns by heading; a heading ending in "*" must be filled. */
+export const receiptImportColumns = [
+  ['收款日期*', 'registrationDate'], ['地区', 'countryName'], ['币种*', 'currencyEname'], ['汇率', 'exchangeRate'], ['金额*', 'money'],
+  ['付款方式', 'payMethod'], ['付款人*', 'payName'], ['付款账号', 'payAccount'], ['收款账号*', 'receiveAccount'], ['用途', 'purpose'], ['备注', 'remark'],
+] as const

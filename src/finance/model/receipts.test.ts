@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { claimDigest, claimLinesToSend, filelistToSend, orderLine, payerSuggestions, receiveAccountLabel, waybillLine } from './receipts'
-import type { ReceiveTarget } from './types'
+import type { ReceiveTarget } from '@/finance/types'
 
 const order = (id: number, money?: string) => ({ ...orderLine({ id, offer_number: `SO-${id}`, currencyEname: 'USD', receiveMoney: 0, total_money: 10 }), money })
 const shipment = (id: number, money?: string) => ({ ...waybillLine({ id, waybillCode: `W-${id}`, currency: 'USD', receiveMoney: 0, totalPrice: 10 }), money })

@@ -1,7 +1,7 @@
 import type { UploadedFile } from '@/frame/api/types'
 import { safeFileName } from '@/frame/util/files'
 import { AccAddArr } from '@/frame/util/operation'
-import type { BankAccount, CollectFile, ReceiveTarget } from './types'
+import type { BankAccount, CollectFile, ReceiveTarget } from '@/finance/types'
 
 /** The rules of the receipt form and the claim dialog that hold without a screen. */
 
