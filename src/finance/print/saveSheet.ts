@@ -20,15 +20,14 @@ export async function saveSheet(region: HTMLElement, kind: SheetKind, base: stri
   const width = region.offsetWidth
   const height = region.offsetHeight
   const canvas = await html2canvas(region, { scale: 2, backgroundColor: '#ffffff', useCORS: true })
-  const jpeg = canvas.toDataURL('image/jpeg')
   if (kind === 'pic') {
-    const blob = await (await fetch(jpeg)).blob()
-    saveBlob(blob, `${base}.jpeg`)
+    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg'))
+    if (blob) saveBlob(blob, `${base}.jpeg`)
     return
   }
   const { jsPDF } = await import('jspdf')
   const pdf = new jsPDF({ orientation: 'portrait', unit: 'mm', format: 'a4' })
   const place = sheetImagePlace(width, height)
-  pdf.addImage(jpeg, 'JPEG', place.x, place.y, place.width, place.height)
+  pdf.addImage(canvas, 'JPEG', place.x, place.y, place.width, place.height)
   saveBlob(pdf.output('blob'), `${base}.pdf`)
 }
