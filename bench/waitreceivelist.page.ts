@@ -33,7 +33,7 @@ const waitreceivelist: ListScreen<ShownRow> = {
   userId: FINANCE,
   path: 'collect/getCollectList',
   address: '/#/mnav/waitreceivelist?role=caiwu&reveiveTarget=oaw',
-  firstName: '.wr-table .el-table__body-wrapper .el-table__row td:nth-child(2) .cell',
+  firstName: '.wr-table .wr-code',
   shownName: (row) => row.collectCode,
   // the page change stands in the re-sort's place
   resort: (page) => page.locator('.wr-pager .btn-next').click(),
