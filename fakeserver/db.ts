@@ -86,6 +86,7 @@ import {
   type AccountingConfig, type AreaRow, type LoginLog, type OrgBank, type OrgCost, type OrgHead, type OrgShipper, type PaymentRow,
   type PiTemplateRow, type RateAdjustmentRow,
 } from './seed/orgSetup'
+import { seedReceiptBanks, seedReceipts, type Receipt, type ReceiptBank, type ReceiptClaim, type ReceiptFile } from './seed/receipts'
 import {
   seedCustomerDetail,
   type CompanyChat,
@@ -333,6 +334,10 @@ export interface FakeDb {
   areas: Collection<AreaRow>
   /** the contact-mining runs, one per user and site */
   domainSearches: Collection<DomainSearchRow>
+  receiptBanks: Collection<ReceiptBank>
+  receipts: Collection<Receipt>
+  receiptFiles: Collection<ReceiptFile>
+  receiptClaims: Collection<ReceiptClaim>
 }
 
 export type Seed = 'demo' | 'empty'
@@ -433,6 +438,18 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     ...mailWritingCollections(demo),
     domainSearches: new Collection<DomainSearchRow>(),
     ...orgSetupCollections(demo),
+    ...receiptCollections(demo),
+  }
+}
+
+/** The receiving bank accounts, receipts, their attachments and claims, demo or empty. */
+function receiptCollections(demo: boolean) {
+  const seeded = demo ? seedReceipts() : { receipts: [], files: [] }
+  return {
+    receiptBanks: new Collection(demo ? seedReceiptBanks() : []),
+    receipts: new Collection(seeded.receipts),
+    receiptFiles: new Collection(seeded.files),
+    receiptClaims: new Collection<ReceiptClaim>(),
   }
 }
 

@@ -81,6 +81,7 @@ import { reportProductRoutes } from './reportProducts'
 import { reportSaleRoutes } from './reportSales'
 import { waRoutes } from './wa'
 import { offerFreightRoutes } from './offerFreight'
+import { receiptRoutes } from './receipt'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -166,4 +167,5 @@ export const businessRoutes: Routes = {
   ...reportSaleRoutes,
   ...waRoutes,
   ...offerFreightRoutes,
+  ...receiptRoutes,
 }

@@ -1,9 +1,9 @@
 import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
-export const waitreceivelist = placeholderScreen('waitreceivelist')
-export const lingkuanzhi = placeholderScreen('lingkuanzhi')
-export const addreceipts = placeholderScreen('addreceipts')
+export { default as waitreceivelist } from './screens/Waitreceivelist.vue'
+export { default as lingkuanzhi } from './screens/Lingkuanzhi.vue'
+export { default as addreceipts } from './screens/Addreceipts.vue'
 export const payapplyadd = placeholderScreen('payapplyadd')
 export const payapplylist = placeholderScreen('payapplylist')
 export const payapplyapprove = placeholderScreen('payapplyapprove')

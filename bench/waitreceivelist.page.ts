@@ -1,0 +1,52 @@
+// Receipt list benchmark: the finance list with 30, 200 and 1 000 receipts a page, timed from the list reply to its
+// rows laid out, first and after a page change, beside a plain HTML table of the same rows built in the same page.
+// Target (medians): first paint and page change within 300 ms of the reply at 1 000 rows.
+import type { FakeServer } from '../fakeserver/server'
+import { benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+
+const runs = benchRuns(5)
+const sizes = [30, 200, 1000]
+const targetMs = 300
+const FINANCE = 3
+
+interface ShownRow {
+  collectCode: string
+  registrationDate: string
+  currencyEname: string
+  money: string
+  exchangeRate: string
+  payName: string
+  receiveAccount: string
+  userName: string
+}
+
+/** 2 100 more receipts, copied from the seeded ones under new numbers, so that a second page of 1 000 exists. */
+function addBulkRows(server: FakeServer): void {
+  const seeded = server.db.receipts.filter((r) => r.organization_id === 1)
+  for (let i = 0; i < 2100; i++) {
+    const { id: _id, ...fields } = seeded[i % seeded.length]
+    server.db.receipts.insert({ ...fields, collectCode: `BK${String(100000 + i)}` })
+  }
+}
+
+const waitreceivelist: ListScreen<ShownRow> = {
+  userId: FINANCE,
+  path: 'collect/getCollectList',
+  address: '/#/mnav/waitreceivelist?role=caiwu&reveiveTarget=oaw',
+  firstName: '.wr-table .wr-code',
+  shownName: (row) => row.collectCode,
+  // the page change stands in the re-sort's place
+  resort: (page) => page.locator('.wr-pager .btn-next').click(),
+  plainRow: (r) => ({
+    key: r.collectCode,
+    cells: [r.collectCode, r.registrationDate, r.currencyEname, String(r.money), String(r.exchangeRate), r.payName, r.receiveAccount, r.userName],
+  }),
+}
+
+await runBench(async (browser, server) => {
+  addBulkRows(server)
+  const bySize = await listMedians(browser, server, waitreceivelist, sizes, runs, 200)
+  const at = bySize.get(1000)!
+  const missed = at.paintMs > targetMs || at.resortMs > targetMs
+  verdict(missed, (outcome) => `medians of ${runs} runs; target: first paint and page change within ${targetMs} ms of the reply at 1 000 rows: ${outcome}`)
+})
