@@ -15,6 +15,9 @@
     fbwebhost: 'https://www.facebook.com',
     fbappid: '820361942507115',
     osspreview: ['https://orvaliskovanta-files.oss-cn-hangzhou.aliyuncs.com', 'https://preview.orvaliskovanta.com'],
+    // the map service of the map search: its control's script address and key; empty: no map
+    mapsdk: '',
+    mapkey: '',
   }
   info.servehost = info.baseurl + '/api/'
   info.servehost2 = info.baseurl + '/email/'

@@ -13,6 +13,9 @@
     fbgraphbetahost: 'https://graph.beta.facebook.com',
     fbwebhost: 'https://www.facebook.com',
     fbappid: '820361942507115',
+    // the map service of the map search: its control's script address and key; empty: no map
+    mapsdk: '',
+    mapkey: '',
   }
   info.servehost = info.baseurl + '/api/'
   info.uploadhost = info.servehost + 'uploadfile/upload'

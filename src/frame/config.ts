@@ -21,6 +21,9 @@ export interface BasicInfo {
   fbwebhost?: string
   fbappid?: string
   fbtokennotify?: string
+  /** the map service: its control's script address and the installation's key; both empty: no map */
+  mapsdk?: string
+  mapkey?: string
 }
 
 export function basicinfo(): BasicInfo {
