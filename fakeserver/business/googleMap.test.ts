@@ -23,7 +23,7 @@ describe('map search', () => {
     const all = await call<Page>('googleMap/getDetail' + q({ recordsId: near.recordsId }), undefined, 2)
     expect(new Set(all!.list.map((p) => p.id)).size).toBe(60)
     // the sites a mining has to shorten: scheme, capitals, path and slash, or none
-    expect(all!.list.map((p) => p.website)).toContain('HTTPS://Shop.lamp2.com/a/')
+    expect(all!.list.map((p) => p.website)).toContain('HTTPS://Shop.Lamp.com/a/')
     expect(all!.list.some((p) => p.website === '')).toBe(true)
   })
 

@@ -54,7 +54,7 @@ const hostile = '<img src="x" onerror="window.__mapRan=1"><script>window.__mapRa
 const sites = (slug: string, n: number) => [
   `https://www.${slug}${n}.com/`,
   '',
-  `HTTPS://Shop.${slug}${n}.com/a/`,
+  `HTTPS://Shop.${slug.charAt(0).toUpperCase()}${slug.slice(1)}${n === 2 ? '' : n}.com/a/`,
   `http://${slug}${n}.net`,
   '',
 ][n % 5]
