@@ -104,6 +104,7 @@ function stateOf(db: FakeDb): MapState {
 }
 
 export const mapRecords = (db: FakeDb) => stateOf(db).records
+export const mapPlaces = (db: FakeDb) => stateOf(db).places
 
 const own = (db: FakeDb, me: User | undefined, id: unknown) => {
   const row = stateOf(db).records.get(String(id ?? ''))

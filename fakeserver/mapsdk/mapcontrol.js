@@ -41,7 +41,7 @@
   }
   Pushpin.prototype.setOptions = function (options) {
     for (var k in options) this.options[k] = options[k]
-    if (this.layer && this.layer.map) this.layer.map.draw()
+    if (this.layer && this.layer.map) this.layer.map.redraw()
   }
 
   function Layer() {
@@ -54,11 +54,11 @@
       p.layer = self
       self.pins.push(p)
     })
-    if (this.map) this.map.draw()
+    if (this.map) this.map.redraw()
   }
   Layer.prototype.clear = function () {
     this.pins = []
-    if (this.map) this.map.draw()
+    if (this.map) this.map.redraw()
   }
 
   function Infobox(location, options) {
@@ -68,12 +68,12 @@
   }
   Infobox.prototype.setOptions = function (options) {
     for (var k in options) this.options[k] = options[k]
-    if (this.map) this.map.draw()
+    if (this.map) this.map.redraw()
   }
   Infobox.prototype.setMap = function (map) {
     this.map = map
     map.infoboxes.push(this)
-    map.draw()
+    map.redraw()
   }
 
   function Map(element, options) {
@@ -90,7 +90,7 @@
       insert: function (layer) {
         layer.map = self
         self.layerList.push(layer)
-        self.draw()
+        self.redraw()
       },
     }
     element.innerHTML = ''
@@ -141,11 +141,12 @@
       Number((this.center.longitude + (at.x - this.getWidth() / 2) / s).toFixed(6)),
     )
   }
-  Map.prototype.toPixel = function (location) {
+  Map.prototype.toPixel = function (location, size) {
     var s = this.scale()
+    var box = size || { width: this.getWidth(), height: this.getHeight() }
     return {
-      x: this.getWidth() / 2 + (location.longitude - this.center.longitude) * s,
-      y: this.getHeight() / 2 - (location.latitude - this.center.latitude) * s,
+      x: box.width / 2 + (location.longitude - this.center.longitude) * s,
+      y: box.height / 2 - (location.latitude - this.center.latitude) * s,
     }
   }
   Map.prototype.getWidth = function () {
@@ -163,11 +164,21 @@
   Map.prototype.setView = function (view) {
     if (view.center) this.center = new Location(view.center.latitude, view.center.longitude)
     if (view.zoom !== undefined) this.zoom = this.clampZoom(view.zoom)
-    this.draw()
+    this.redraw()
     var self = this
     setTimeout(function () {
       fire(self, 'viewchangeend', { target: self, getX: function () { return 0 } })
     }, 0)
+  }
+  // as the platform's control, the map is drawn once a frame however many changes came before
+  Map.prototype.redraw = function () {
+    var self = this
+    if (this.pending) return
+    this.pending = true
+    w.requestAnimationFrame(function () {
+      self.pending = false
+      self.draw()
+    })
   }
   Map.prototype.draw = function () {
     var self = this
@@ -175,10 +186,13 @@
     surface.querySelectorAll('.mapsdk-pin, .mapsdk-infobox').forEach(function (n) {
       n.remove()
     })
+    // measured once: reading the size after each pin would lay the map out again for every pin
+    var size = { width: this.getWidth(), height: this.getHeight() }
+    var drawn = d.createDocumentFragment()
     this.layerList.forEach(function (layer) {
       layer.pins.forEach(function (pin) {
         var o = pin.options
-        var at = self.toPixel(pin.location)
+        var at = self.toPixel(pin.location, size)
         var anchor = o.anchor || new Point(0, 0)
         var node = d.createElement('div')
         node.className = 'mapsdk-pin'
@@ -200,13 +214,13 @@
           e.stopPropagation()
           fire(pin, 'click', { target: pin, location: pin.location, getX: function () { return self.offset(e).x } })
         })
-        surface.appendChild(node)
+        drawn.appendChild(node)
       })
     })
     this.infoboxes.forEach(function (box) {
       var o = box.options
       if (!o.visible || !o.location) return
-      var at = self.toPixel(o.location)
+      var at = self.toPixel(o.location, size)
       var node = d.createElement('div')
       node.className = 'mapsdk-infobox'
       node.style.cssText = 'position:absolute;z-index:2;background:#fff;border:1px solid #ccc;padding:6px;overflow:auto;' +
@@ -229,8 +243,9 @@
         box.setOptions({ visible: false })
       })
       node.appendChild(close)
-      surface.appendChild(node)
+      drawn.appendChild(node)
     })
+    surface.appendChild(drawn)
   }
   Map.prototype.dispose = function () {
     var self = this
