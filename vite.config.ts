@@ -5,8 +5,15 @@ import Components from 'unplugin-vue-components/vite'
 import { ElementPlusResolver } from 'unplugin-vue-components/resolvers'
 import { fileURLToPath } from 'node:url'
 import { iconModules, pageLibs, runtimeConfig } from './scripts/vite-plugins.ts'
-import { metaPagePolicy } from './shell/pagePolicy.ts'
+import { admittingMapScript, mapScriptOf, metaPagePolicy } from './shell/pagePolicy.ts'
+import { existsSync, readFileSync } from 'node:fs'
 import { earlyFetch } from './scripts/earlyFetch.ts'
+
+/** The configuration script the build's start page loads: the map control it names is admitted by the policy. */
+const configScript = () => {
+  const file = fileURLToPath(new URL(`./config/${process.env.WHITELABEL === 'lumora' ? 'lumorabasicinfo' : 'basicinfo'}.js`, import.meta.url))
+  return existsSync(file) ? readFileSync(file, 'utf8') : ''
+}
 
 /**
  * The start page carries the page policy the servers send, ahead of every script and style: right after its
@@ -17,7 +24,8 @@ export const pagePolicyMeta: Plugin = {
   transformIndexHtml: {
     order: 'pre',
     handler(html: string) {
-      const tag = `<meta http-equiv="Content-Security-Policy" content="${metaPagePolicy.replace(/'/g, '&#39;')}">`
+      const policy = admittingMapScript(metaPagePolicy, mapScriptOf(configScript()))
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/'/g, '&#39;')}">`
       const charset = /<meta charset=[^>]*>/i.exec(html)
       if (charset) return html.slice(0, charset.index + charset[0].length) + `\n    ${tag}` + html.slice(charset.index + charset[0].length)
       return html.replace(/<head[^>]*>/i, (head) => `${head}\n    ${tag}`)

@@ -24,6 +24,9 @@
       tariffs: 'https://ftatariff.mofcom.gov.cn/',
     },
     osspreview: ['https://orvaliskovanta-files.oss-cn-hangzhou.aliyuncs.com', 'https://preview.orvaliskovanta.com'],
+    // the map service of the map search: its control's script address and key; empty: no map
+    mapsdk: '',
+    mapkey: '',
   }
   info.servehost = info.baseurl + '/api/'
   info.servehost2 = info.baseurl + '/email/'

@@ -22,6 +22,9 @@
       currency: 'https://www.xe.com/currencyconverter/',
       tariffs: 'https://ftatariff.mofcom.gov.cn/',
     },
+    // the map service of the map search: its control's script address and key; empty: no map
+    mapsdk: '',
+    mapkey: '',
   }
   info.servehost = info.baseurl + '/api/'
   info.uploadhost = info.servehost + 'uploadfile/upload'

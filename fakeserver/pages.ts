@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import { pageHeaders, pagePolicy } from '../shell/pagePolicy'
 import { graphPrefix } from './graph/prefix'
+import { demoMapKey, mapsdkPath } from './mapsdk'
 
 /** The built pages, the demo assets, and the configuration scripts pointed at this server. */
 
@@ -59,7 +60,8 @@ function serveConfig(res: ServerResponse, name: string, distDir: string, origin:
   const built = join(distDir, 'config', name)
   const file = existsSync(built) ? built : join(repoRoot, 'config', name)
   if (!existsSync(file)) return serveFile(res, undefined)
-  const text = readFileSync(file, 'utf8').replace(/(\b(?:baseurl|servehost2|wechatauthhost|fbgraphhost|fbgraphbetahost|fbwebhost)\s*:\s*)(['"])[^'"]*\2/g, (_m, key: string, q: string) =>
+  const text = readFileSync(file, 'utf8').replace(/(\b(mapsdk|mapkey)\s*:\s*)(['"])[^'"]*\3/g, (_m, key: string, name: string, q: string) =>
+    `${key}${q}${name === 'mapsdk' ? origin + mapsdkPath : demoMapKey}${q}`).replace(/(\b(?:baseurl|servehost2|wechatauthhost|fbgraphhost|fbgraphbetahost|fbwebhost)\s*:\s*)(['"])[^'"]*\2/g, (_m, key: string, q: string) =>
     key.includes('servehost2') ? `${key}${q}${origin}/email/${q}` : key.includes('fbgraph') ? `${key}${q}${origin}${graphPrefix}${q}` : `${key}${q}${origin}${q}`)
   res.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' })
   res.end(text)

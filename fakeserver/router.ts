@@ -4,6 +4,7 @@ import { serveFacebook } from './graph'
 import { fail, mailFail } from './envelopes'
 import { serveInterface, type InterfaceParts } from './interfaces'
 import { servePages, type PageFolders } from './pages'
+import { serveMapSdk } from './mapsdk'
 import type { Routes } from './routes'
 import { storageEndpoints } from './uploads'
 
@@ -46,6 +47,7 @@ export function createRouter(parts: RouterParts): (req: IncomingMessage, res: Se
     if (p.startsWith('/api/')) return serveInterface(req, res, url, business, parts)
     if (p.startsWith('/email/')) return serveInterface(req, res, url, mailbox, parts)
     if (p.startsWith('/oss/') || p.startsWith('/cos/')) return storageEndpoints(req, res, { storage: parts.db.storage, origin })
+    if (serveMapSdk(res, url)) return
     servePages(res, p, parts.folders, origin)
   }
 }

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { pagePolicyMeta } from '../vite.config'
-import { metaPagePolicy, pagePolicy } from './pagePolicy'
+import { admittingMapScript, mapScriptOf, metaPagePolicy, pagePolicy } from './pagePolicy'
 
 /** A policy as directive → sources. */
 const directives = (policy: string) =>
@@ -52,5 +52,20 @@ describe('the page policy', () => {
     }
     expect(startPage).not.toMatch(/\son[a-z]+=/i)
     expect(startPage).not.toMatch(/Content-Security-Policy/i)
+  })
+})
+
+describe('the map control in the page policy', () => {
+  it.each([
+    ["mapsdk: 'https://maps.example.com/v8/control.js?x=1'", 'https://maps.example.com'],
+    ['mapsdk: "http://127.0.0.1:8080/mapsdk/mapcontrol.js"', 'http://127.0.0.1:8080'],
+  ])('admits the one origin of %s', (config, origin) => {
+    const policy = directives(admittingMapScript(pagePolicy, mapScriptOf(config)))
+    expect(policy['script-src']).toEqual(["'self'", origin].sort())
+    expect(policy['connect-src']).toEqual(directives(pagePolicy)['connect-src'])
+  })
+
+  it.each([["mapsdk: ''"], ["mapsdk: 'javascript:alert(1)'"], ['nothing named']])('admits nothing more for %s', (config) => {
+    expect(admittingMapScript(pagePolicy, mapScriptOf(config))).toBe(pagePolicy)
   })
 })

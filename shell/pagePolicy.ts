@@ -30,6 +30,25 @@ const text = (list: [string, string][]) => list.map(([name, sources]) => `${name
 /** The start page's meta tag: a meta policy cannot carry frame-ancestors. */
 export const metaPagePolicy = text(directives)
 
+/**
+ * The policy with the origin of the installation's map control admitted as a script source: the one outside script
+ * the pages load. A map address that is no web address admits nothing.
+ */
+export function admittingMapScript(policy: string, mapsdk: string): string {
+  let origin: string
+  try {
+    const url = new URL(mapsdk)
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return policy
+    origin = url.origin
+  } catch {
+    return policy
+  }
+  return policy.replace(/(^|; )script-src ([^;]*)/, (_m, lead: string, sources: string) => `${lead}script-src ${sources} ${origin}`)
+}
+
+/** The map control's address a configuration script names, empty when it names none. */
+export const mapScriptOf = (config: string) => /\bmapsdk\s*:\s*(['"])([^'"]*)\1/.exec(config)?.[2] ?? ''
+
 /** The header of every answer: the meta tag's policy, and never framed. */
 export const pagePolicy = text([...directives, ['frame-ancestors', "'none'"]])
 

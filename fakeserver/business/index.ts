@@ -82,6 +82,7 @@ import { reportSaleRoutes } from './reportSales'
 import { waRoutes } from './wa'
 import { offerFreightRoutes } from './offerFreight'
 import { receiptRoutes } from './receipt'
+import { googleMapRoutes } from './googleMap'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -168,4 +169,5 @@ export const businessRoutes: Routes = {
   ...waRoutes,
   ...offerFreightRoutes,
   ...receiptRoutes,
+  ...googleMapRoutes,
 }

@@ -23,6 +23,9 @@ export interface BasicInfo {
   fbtokennotify?: string
   /** the outside sites of the trade toolbox; an empty or missing entry hides its tile */
   toolsites?: Partial<Record<'gdp' | 'customs' | 'customsStats' | 'currency' | 'tariffs', string>>
+  /** the map service: its control's script address and the installation's key; both empty: no map */
+  mapsdk?: string
+  mapkey?: string
 }
 
 export function basicinfo(): BasicInfo {

@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import { numeric, readRecord, word } from '@/frame/api/read'
-import { postList, postRecord, getRecord } from '@/frame/api/replies'
+import { getList, postList, postRecord, getRecord } from '@/frame/api/replies'
 import { listPageOf, type ApiRecord } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import {
@@ -8,6 +8,8 @@ import {
   DomainSearchRecordSchema,
   GlobalCompanyDetailSchema,
   GlobalCompanySearchRecordSchema,
+  MapPlacesReplySchema,
+  MapSearchRecordSchema,
   ProductNameSearchRecordSchema,
   RivalRowSchema,
   DomainSearchReplySchema,
@@ -133,3 +135,31 @@ export async function searchVavorCompanies(path: 'searchCompanyByParameter' | 's
   if (Array.isArray(reply)) return [] as const
   return readRecord(GlobalCompanySearchRecordSchema, reply, `POST vavorRequest/${path}`)
 }
+
+// ---- map search
+
+/** A new saved search's first places; undefined when refused or unreadable. */
+export const searchCompanyOnMap = (query: { key: string; latitude: string; longitude: string; zoom: number }) =>
+  getRecord(MapPlacesReplySchema, 'googleMap/searchCompanyOnMap' + Obj2Query(query))
+
+/** The saved search's next places; undefined past its last page. */
+export const loadRecordPage = (recordId: number) => getRecord(MapPlacesReplySchema, 'googleMap/loadRecordPage' + Obj2Query({ recordId }))
+
+/** Every place the saved search found so far. */
+export const getMapRecordDetail = (recordsId: number) => getRecord(MapPlacesReplySchema, 'googleMap/getDetail' + Obj2Query({ recordsId }))
+
+export const digDetail = (detailId: number) => http.get('googleMap/digDetail' + Obj2Query({ detailId }))
+
+/** A page of the user's saved searches. */
+export const getPreservedRecords = (page: number) => getList(MapSearchRecordSchema, 'googleMap/getPreservedRecords' + Obj2Query({ page }))
+
+export const getPreservedRecordsPageInfo = async () =>
+  readRecord(numeric, await http.get('googleMap/getPreservedRecordsPageInfo'), 'GET googleMap/getPreservedRecordsPageInfo')
+
+/** The place's number with its country's calling code, or nothing. */
+export const getPhoneAreaCodeWithPosition = async (detailId: number) => {
+  const reply = await http.get('googleMap/getPhoneAreaCodeWithPosition' + Obj2Query({ detailId }))
+  return typeof reply === 'string' || typeof reply === 'number' ? String(reply) : undefined
+}
+
+export const deleteMapRecord = (recordId: number) => http.delete('googleMap/deleteRecord' + Obj2Query({ recordId }))

@@ -205,3 +205,31 @@ export const GlobalCompanyDetailSchema = record({
   existCompany: maybe(unknown()),
 })
 export type GlobalCompanyDetail = InferOutput<typeof GlobalCompanyDetailSchema>
+
+/** A place a map search found. */
+export const MapPlaceSchema = record({
+  id: numeric,
+  name: text,
+  latitude: numeric,
+  longitude: numeric,
+  description: maybe(text),
+  address: text,
+  website: text,
+  thumb: text,
+  phone: text,
+  dig: maybe(unknown()),
+})
+export type MapPlace = InferOutput<typeof MapPlaceSchema>
+
+/** A page of places and the saved search they belong to. */
+export const MapPlacesReplySchema = record({ list: list(MapPlaceSchema), recordsId: maybe(numeric) })
+
+/** A saved map search. */
+export const MapSearchRecordSchema = record({
+  id: numeric,
+  keyword: text,
+  requestTime: text,
+  latitude: numeric,
+  longitude: numeric,
+})
+export type MapSearchRecord = InferOutput<typeof MapSearchRecordSchema>

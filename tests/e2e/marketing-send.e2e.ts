@@ -49,7 +49,7 @@ async function addContact(page: Page, email: string) {
   await dialog.locator('.fs-contact-add').click()
 }
 
-const tickAll = (page: Page) => sendForm(page).locator('.fs-recipients .el-table__header .el-checkbox').click()
+const tickAll = (page: Page) => sendForm(page).locator('.fs-recipients .rt-tick-all').click()
 
 test('批量发信 opens the send form, the menu the guide; the guide fills and saves the 13 standard variables', async ({ page }) => {
   const db = server().db
@@ -105,7 +105,7 @@ test('in a plain browser: smtp is for the client; the bounds and the reply-to ar
   await form.locator('.fs-create').click()
   await expect(toast(page, 'smtp方式请选择发件邮箱，代发方式请输入回复至', 'error')).toBeVisible()
   // a refused task keeps its recipients
-  await expect(form.locator('.fs-recipients .el-table__body .el-table__row')).toHaveCount(1)
+  await expect(form.locator('.fs-recipients .el-table-v2__row')).toHaveCount(1)
   expect(server().requests('api/emailTemplate/sentRandomEmail')).toHaveLength(0)
 })
 
@@ -166,7 +166,7 @@ test('in the desktop window: a task of a prospect and a contact goes out over SM
         { customerid: contact.id, type2: '已有客户', to: contact.email, intervaltime: 300 },
       ],
     }))
-    await expect(form.locator('.fs-recipients .el-table__body .el-table__row')).toHaveCount(0)
+    await expect(form.locator('.fs-recipients .el-table-v2__row')).toHaveCount(0)
 
     // the push is asked for once, 30 seconds on, though the form is gone
     await page.locator('.dl-tabs .el-tabs__item', { hasText: '发信记录' }).click()
@@ -238,7 +238,7 @@ test('the send log: cards per task, folding, deletion, pause, rebuild, and a hos
   await first.locator('.dll-rebuild').click()
   await expect(activeTab(page)).toHaveText('发送开发信')
   const form = sendForm(page)
-  await expect(form.locator('.fs-recipients .el-table__body .el-table__row')).toHaveCount(3)
+  await expect(form.locator('.fs-recipients .el-table-v2__row')).toHaveCount(3)
   await expect(form.locator('.fs-name input')).toHaveValue('task 5')
   await expect(form.locator('.fs-chosen')).toHaveText('未选择模板')
 })

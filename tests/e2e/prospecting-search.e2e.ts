@@ -249,3 +249,113 @@ test('全球企业库: stored searches read their codes, a company is opened and
   await expect(dialog.locator('.vs-submit')).toBeEnabled()
   expect(problems).toEqual([])
 })
+
+test('地图搜索: the centre, paging, saved searches, mining by site or by name, WhatsApp', async ({ page }) => {
+  test.setTimeout(90_000)
+  const problems = await open(page, 'bingMap')
+  await page.evaluate(() => {
+    window.open = (address?: string | URL) => {
+      ;(window as { __opened?: string }).__opened = String(address)
+      return null
+    }
+  })
+  const screen = page.locator('[data-screen="biYingMap"]')
+  const searches = () => server().requests('api/googleMap/searchCompanyOnMap')
+  const pins = screen.locator('.mapsdk-pin[data-icon="static/img/pin.png"], .mapsdk-pin[data-icon="static/img/pin-red.png"]')
+  await expect(screen.locator('.mapsdk-pin[data-title="起始位置"]')).toHaveAttribute('data-lat', '39.9')
+
+  // nothing typed
+  await screen.locator('.bingmap-search').click()
+  await expect(toast(page, '请输入需要搜索的产品', 'warning')).toBeVisible()
+
+  // before any click the search goes around the start centre at zoom 11
+  await screen.locator('.bingmap-keyword input').fill('example')
+  await screen.locator('.bingmap-keyword input').press('Enter')
+  await expect.poll(() => searches().at(-1)?.query).toEqual({ key: 'example', latitude: '39.9', longitude: '116.4', zoom: '11' })
+  await expect(pins).toHaveCount(20)
+
+  // the side panel shows at the map's left edge; its cards page until the end
+  const map = screen.locator('.mapsdk-surface')
+  const box = (await map.boundingBox())!
+  await page.mouse.move(box.x + 5, box.y + box.height / 2)
+  const cards = screen.locator('.map-card')
+  await expect(cards).toHaveCount(20)
+  await screen.locator('.bingmap-panel').hover()
+  const more = screen.locator('.map-more')
+  await more.click()
+  await expect(cards).toHaveCount(40)
+  await more.click()
+  await expect(cards).toHaveCount(60)
+  await expect(pins).toHaveCount(60)
+  await more.click()
+  await expect(more).toHaveText('已无更多')
+  const pages = server().requests('api/googleMap/loadRecordPage').length
+  await more.click()
+  await expect(toast(page, '没有更多数据', 'info')).toBeVisible()
+  expect(server().requests('api/googleMap/loadRecordPage')).toHaveLength(pages)
+
+  // the hostile description of the first place runs nothing in the info box
+  await cards.first().locator('.map-card-locate').click()
+  await expect(screen.locator('.mapsdk-pin[data-icon="static/img/pin-red.png"]')).toHaveAttribute('data-title', 'example Trading 1')
+  await expect(screen.locator('.mapsdk-infobox')).toContainText('- 电话：')
+  await expect(screen.locator('.mapsdk-infobox img[src="x"]')).toHaveCount(0)
+
+  // a site with a scheme in capitals, a path and a slash: shown shortened, mined under its host alone
+  const shop = cards.nth(2)
+  await expect(shop.locator('.map-card-site-text')).toHaveText('shop.example.com/a')
+  await shop.locator('.map-card-mine').click()
+  await expect.poll(() => minings().at(-1)?.query).toEqual({ domain: 'Shop.Example.com' })
+  await expect(shop.locator('.map-card-mine')).toHaveText('已挖掘')
+  await page.locator('.domainsearchdialog .el-dialog__headerbtn').click()
+
+  // a place without a site: its name is searched for an official site
+  await screen.locator('.bingmap-panel').hover()
+  const named = nameSearches().length
+  await cards.nth(1).locator('.map-card-mine').click()
+  await expect.poll(() => nameSearches().at(-1)?.body).toEqual({ q: 'example Supply 2', gl: '', countryname: '' })
+  expect(nameSearches()).toHaveLength(named + 1)
+  const nameDialog = page.locator('.companynamedialog')
+  await expect(nameDialog.locator('.cn-keyword input')).toHaveValue('example Supply 2')
+  await expect(nameDialog.locator('.cn-table tbody tr')).toHaveCount(4)
+  await nameDialog.locator('.cn-confirm').first().click()
+  await expect.poll(() => minings().at(-1)?.query?.domain).toBe(
+    JSON.parse(companyNameSearches(server().db).all().at(-1)!.filterdata).items[0].domain)
+  await page.locator('.domainsearchdialog .el-dialog__headerbtn').click()
+
+  // the phone: the click-to-chat address with the digits of the looked-up number
+  await screen.locator('.bingmap-panel').hover()
+  await cards.first().locator('.map-card-number').click()
+  const detailId = server().requests('api/googleMap/getPhoneAreaCodeWithPosition').at(-1)?.query.detailId
+  await expect.poll(() => page.evaluate(() => (window as { __opened?: string }).__opened)).toMatch(/^https:\/\/wa\.me\/\d+$/)
+  expect(detailId).toBeTruthy()
+
+  // a click on the map moves the centre the next search goes around
+  await page.mouse.move(box.x + box.width * 0.7, box.y + 40)
+  await map.click({ position: { x: box.width * 0.7, y: 40 } })
+  await screen.locator('.bingmap-keyword input').fill('lamp')
+  await screen.locator('.bingmap-search').click()
+  await expect.poll(() => searches().length).toBe(2)
+  const moved = searches().at(-1)!.query
+  expect(Number(moved.latitude)).toBeGreaterThan(39.9)
+  expect(Number(moved.longitude)).toBeGreaterThan(116.4)
+
+  // saved searches: the newest first; loading the older one shows its places and centre
+  await page.mouse.move(box.x + 5, box.y + box.height / 2)
+  await screen.locator('.bingmap-panel').hover()
+  await screen.locator('.bingmap-tabs').getByRole('tab', { name: '搜索记录' }).click()
+  const saved = screen.locator('.map-saved-table tbody tr')
+  await expect(saved.first()).toContainText('lamp')
+  await saved.nth(1).locator('.map-saved-load').click()
+  await expect(screen.locator('.bingmap-tabs').getByRole('tab', { name: '搜索结果' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards).toHaveCount(60)
+  await expect(screen.locator('.mapsdk-pin[data-title="起始位置"]')).toHaveAttribute('data-lat', '39.9')
+
+  // deleting asks first
+  await screen.locator('.bingmap-tabs').getByRole('tab', { name: '搜索记录' }).click()
+  const before = await saved.count()
+  await saved.first().locator('.map-saved-delete').click()
+  await answer(page, '确定要删除此搜索记录吗？')
+  await expect.poll(() => server().requests('api/googleMap/deleteRecord').length).toBe(1)
+  await expect(saved).toHaveCount(before - 1)
+  expect(problems).toEqual([])
+})

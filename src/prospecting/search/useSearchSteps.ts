@@ -77,5 +77,8 @@ export function useSearchSteps(options: SearchStepsOptions) {
     }
   }
 
-  return { shown, widget, hasObserver: channel !== null, ready, run, hide }
+  /** Hands a message to the overlay as the channel would. */
+  const handle = (frame: PushMessage) => observer.update(frame)
+
+  return { shown, widget, hasObserver: channel !== null, ready, run, hide, handle }
 }
