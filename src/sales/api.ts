@@ -9,6 +9,7 @@ import {
   HistoryPriceSchema, OfferCommentSchema, OfferDetailSchema, OfferProductSchema, OfferRowSchema, OfferSetupSchema, RecommendPriceSchema,
   type OfferComment, type OfferProduct, type OfferSubmitBody, type OfferSubmitReply,
 } from './types'
+import { BaojiadanSchema, QinggoudanSchema, type OfferTemplateExport } from './types'
 
 /** The sales subsystem's server calls. */
 
@@ -124,3 +125,12 @@ export const approveOffer = (body: { id: number; state: 3 | 4; remark: string })
 
 /** 2 when done. */
 export const submitUpApprove = (body: { id: number; remark: string; approveUserid: number }) => http.post('manager/submitUpApprove', body)
+
+// ---- the print sheets
+
+export const getbaojiadan = (offerId: number, type: number) => getRecord(BaojiadanSchema, `offer/getbaojiadan${Obj2Query({ offer_id: offerId, type })}`)
+
+export const getqinggoudan = (offerId: number) => getRecord(QinggoudanSchema, `offer/getqinggoudan${Obj2Query({ offer_id: offerId })}`)
+
+/** 2 when the server has made the files. */
+export const exportOfferbyTemplate = (body: OfferTemplateExport) => http.post('offer/exportOfferbyTemplate', body)
