@@ -11,7 +11,7 @@ vi.mock('@/sales/api', () => ({ getqinggoudan: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('./sheetFile', () => ({ renderSheet: vi.fn(), pdfOf: vi.fn(), saveAs: vi.fn() }))
 
-const head = (id: number, cname: string, is_default: unknown) =>
+const head = (id: number, cname: string, is_default: number | boolean) =>
   ({ id, cname, ename: `${cname} Ltd`, c_address: `${cname}地址`, e_address: `${cname} Road`, tel: `tel${id}`, logo: '', stamp: '', is_default })
 
 const reply = (extra: Partial<Qinggoudan> = {}): Qinggoudan => ({
