@@ -89,6 +89,74 @@ test('a quotation printed in two variants, saved as PDF and image, and filled in
   await expect(english.locator('.fee')).toHaveCount(0)
 })
 
+test('the image, the wide sheet with a picture that fails, and the page count of its height', async ({ browser }) => {
+  test.setTimeout(120_000)
+  printable(1, 'QTPRINT02')
+  const db = server().db
+  const offer = db.offers.find((o) => o.offer_number === 'QTPRINT02')!
+  // a long sheet whose first picture cannot be fetched
+  const lines = Array.from({ length: 40 }, (_, n) => ({ ...offer.productlist![0], id: 8900 + n, img: n === 0 ? `${server().url}/assets/no-such-picture.png` : '' }))
+  db.offers.update(offer.id, { productlist: lines, remark: '<b>交货前</b>\n付清' })
+  const page = await signedIn(browser)
+  await openFromMenu(page, '报价PI', '报价列表')
+  const sheet = await openSheet(page, 'QTPRINT02', '费用单独列出(中文)')
+  await expect(sheet.locator('.foot', { hasText: '备注' })).toHaveText('4. 备注:  <b>交货前</b>\n付清')
+
+  // 形式 takes effect without 确认
+  await sheet.getByRole('button', { name: '配置' }).click()
+  const config = page.locator('.sheet-config')
+  await config.getByRole('radio', { name: '图片' }).check({ force: true })
+  await config.locator('.el-dialog__headerbtn').click()
+  const image = page.waitForEvent('download')
+  await sheet.getByRole('button', { name: '生成', exact: true }).click()
+  const png = await image
+  expect(png.suggestedFilename()).toBe('QTPRINT02.png')
+  const bytes = await readFile(await png.path())
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+  expect(bytes.readUInt32BE(16)).toBe(2 * (1000 + 40))
+
+  await sheet.getByRole('button', { name: '配置' }).click()
+  await config.getByRole('radio', { name: 'pdf' }).check({ force: true })
+  await config.getByRole('radio', { name: '宽版' }).check({ force: true })
+  await config.locator('.el-checkbox', { hasText: '产品图片' }).click()
+  await config.getByRole('button', { name: '确认' }).click()
+  await expect(config).toBeHidden()
+  await expect(sheet.locator('th').nth(1)).toHaveText('图片')
+  await expect(sheet.locator('.cell-img img')).toHaveCount(0)
+  const size = await sheet.locator('.sheet').evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight])
+  expect(size[0]).toBe(1415)
+  const expected = Math.ceil((6 + 285.15 * (size[1] / size[0])) / 210)
+  const pdf = page.waitForEvent('download')
+  await sheet.getByRole('button', { name: '生成', exact: true }).click()
+  const pages = await pdfPages(await (await pdf).path())
+  expect(pages).toHaveLength(expected)
+  expect(expected).toBeGreaterThan(1)
+  for (const p of pages) expect(p).toEqual({ size: [841.89, 595.28], images: 1 })
+})
+
+test('an order\'s requisition on one portrait page', async ({ browser }) => {
+  const db = server().db
+  const order = db.offers.find((o) => o.type === 3 && o.organization_id === 1 && o.user_id === LEADER)!
+  const page = await signedIn(browser)
+  await openFromMenu(page, '订单', '订单列表')
+  await page.locator('.offer-number', { hasText: order.offer_number }).click()
+  await page.locator('.offerdetail .requisition').getByRole('button', { name: '预览' }).click()
+  const sheet = page.locator('.qinggoudan')
+  await expect(sheet.locator('.title')).toHaveText('请购单')
+  await expect(sheet).toContainText(order.offer_number)
+  // today where the page runs, which may be another day than here
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  })
+  await expect(sheet).toContainText(`日期: ${today}`)
+  const pdf = page.waitForEvent('download')
+  await sheet.getByRole('button', { name: '生成' }).click()
+  const saved = await pdf
+  expect(saved.suggestedFilename()).toBe(`${order.offer_number}.pdf`)
+  expect(await pdfPages(await saved.path())).toEqual([{ size: [595.28, 841.89], images: 1 }])
+})
+
 test('a PI asks for a bank before it is generated', async ({ browser }) => {
   printable(2, 'PIPRINT01')
   const page = await signedIn(browser)
