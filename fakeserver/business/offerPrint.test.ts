@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
 import type { Offer } from '../seed/offers'
+import { appOrigin } from '../router'
 import { callAs, useDemoServer } from '../testing'
 
 const { server, call } = useDemoServer()
@@ -46,6 +47,17 @@ describe('the print sheet data', () => {
     for (const hidden of ['purchase', 'finishedCost', 'lirunDigests', 'merTotalCost', 'basicProfit']) expect(keys.has(hidden)).toBe(false)
     expect(sheet.banklist.length).toBeGreaterThan(0)
     expect(sheet.headlist.map((h) => h.is_default)).toEqual([true, false])
+  })
+
+  it('serves the letterhead\'s logo and stamp to the shell\'s window across origins', async () => {
+    const { id } = quotation()
+    const sheet = await call<{ headlist: { logo: string; stamp: string }[] }>(`offer/getbaojiadan?offer_id=${id}&type=1`)
+    for (const url of [sheet.headlist[0].logo, sheet.headlist[0].stamp]) {
+      const reply = await fetch(url, { headers: { origin: appOrigin } })
+      expect(reply.status).toBe(200)
+      expect(reply.headers.get('content-type')).toBe('image/png')
+      expect(reply.headers.get('access-control-allow-origin')).toBe(appOrigin)
+    }
   })
 
   it('gives the requisition the order\'s rows and only the annotations shared with purchasing, oldest first', async () => {
