@@ -83,6 +83,7 @@ import { waRoutes } from './wa'
 import { offerFreightRoutes } from './offerFreight'
 import { receiptRoutes } from './receipt'
 import { googleMapRoutes } from './googleMap'
+import { offerPrintRoutes } from './offerPrint'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -170,4 +171,5 @@ export const businessRoutes: Routes = {
   ...offerFreightRoutes,
   ...receiptRoutes,
   ...googleMapRoutes,
+  ...offerPrintRoutes,
 }

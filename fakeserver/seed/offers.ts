@@ -1,5 +1,6 @@
 import { seedCustomers } from './customers'
 import { seedProducts, type Product } from './products'
+import { demoFilesHost } from './files'
 
 /** Sales documents: quotations (1), proforma invoices (2), orders (3) and sample orders (4). */
 export interface Offer {
@@ -143,7 +144,8 @@ export function seedOfferSetup() {
   const letterheads: LetterheadRow[] = [
     {
       id: 1, organization_id: 1, cname: '宁波澜拓贸易有限公司', ename: 'Ningbo Lanto Trading Co., Ltd.', c_address: '浙江省宁波市鄞州区天童南路588号',
-      e_address: 'No. 588 Tiantong South Road, Yinzhou, Ningbo, China', tel: '+86-574-88886666', logo: '', stamp: '', is_default: 1,
+      e_address: 'No. 588 Tiantong South Road, Yinzhou, Ningbo, China', tel: '+86-574-88886666', logo: `${demoFilesHost}/letterhead/lanto-logo.png`,
+      stamp: `${demoFilesHost}/letterhead/lanto-stamp.png`, is_default: 1,
     },
     {
       id: 2, organization_id: 1, cname: '澜拓国际（香港）有限公司', ename: 'Lanto International (HK) Limited', c_address: '香港九龙尖沙咀广东道30号',

@@ -9,6 +9,7 @@ import {
   HistoryPriceSchema, OfferCommentSchema, OfferDetailSchema, OfferProductSchema, OfferRowSchema, OfferSetupSchema, RecommendPriceSchema,
   type OfferComment, type OfferCost, type OfferProduct, type OfferSubmitBody, type OfferSubmitReply,
 } from './types'
+import { BaojiadanSchema, QinggoudanSchema, type OfferTemplateExport } from './types'
 
 /** The sales subsystem's server calls. */
 
@@ -151,3 +152,11 @@ export const searchHsCode = (query: { keyword: string; index: number; size: numb
 
 /** The rates of one code, for the product editor. */
 export const getHsCode = (hs: string) => getRecord(HsCodeSchema, 'tool/gethscode' + Obj2Query({ hs }))
+// ---- the print sheets
+
+export const getbaojiadan = (offerId: number, type: number) => getRecord(BaojiadanSchema, `offer/getbaojiadan${Obj2Query({ offer_id: offerId, type })}`)
+
+export const getqinggoudan = (offerId: number) => getRecord(QinggoudanSchema, `offer/getqinggoudan${Obj2Query({ offer_id: offerId })}`)
+
+/** 2 when the server has made the files. */
+export const exportOfferbyTemplate = (body: OfferTemplateExport) => http.post('offer/exportOfferbyTemplate', body)

@@ -1,4 +1,4 @@
-import { number, string, union, type InferOutput } from 'valibot'
+import { boolean, number, string, union, type InferOutput } from 'valibot'
 import { count, list, maybe, numeric, record, text, word, type Schema } from '@/frame/api/read'
 import { UploadedFileSchema, type UploadedFile } from '@/frame/api/types'
 
@@ -496,3 +496,62 @@ export const HsCodeSchema = record({
   xiedingshuilv: maybe(word),
 })
 export type HsCode = InferOutput<typeof HsCodeSchema>
+// ---- the print sheets
+
+/** A letterhead as the print sheets read it; `is_default` stays as sent, since the requisition wants it exactly true. */
+export const PrintHeadSchema = record({
+  id: numeric, cname: text, ename: text, c_address: text, e_address: text, tel: text, logo: text, stamp: text,
+  is_default: maybe(union([boolean(), number(), string()])),
+})
+export type PrintHead = InferOutput<typeof PrintHeadSchema>
+
+const sheetText = maybe(word)
+
+/** A company bank account as the quotation sheet lists it. */
+export const PrintBankSchema = record({
+  id: maybe(numeric), name: text, address: text, swift_code: text, account_holder: text, account_no: text, beneficiary_address: text, other: text,
+})
+
+/** The document's header as the quotation sheet and the template export read it. */
+export const PrintOfferSchema = record({
+  id: maybe(numeric), type: maybe(numeric), offer_number: text, offerCode2: sheetText, gmt_create: text, userName: sheetText,
+  companyName: sheetText, company_address: sheetText, company_phone: sheetText, contactName: sheetText, contactPhone: sheetText,
+  currencyEname: sheetText, total_money: figure, headid: figure, priceTerm: sheetText, shipping_port: sheetText, destination_port: sheetText,
+  paymentCname: sheetText, paymentEname: sheetText, payment_detail: sheetText, delivery: figure, effective_day: figure, remark: sheetText,
+  transportWay: sheetText, mark: sheetText,
+})
+export type PrintOffer = InferOutput<typeof PrintOfferSchema>
+
+export const PrintLineSchema = record({ price: figure, amount: figure, img: sheetText, productCname: sheetText, productEname: sheetText })
+export type PrintLine = InferOutput<typeof PrintLineSchema>
+
+/** The reply of `offer/getbaojiadan`: the document in the variant's prices, its fees, the banks and the letterheads. */
+export const BaojiadanSchema = record({
+  offer: PrintOfferSchema,
+  productlist: list(PrintLineSchema),
+  offercost: list(OfferCostSchema),
+  banklist: list(PrintBankSchema),
+  headlist: list(PrintHeadSchema),
+})
+export type Baojiadan = InferOutput<typeof BaojiadanSchema>
+
+/** The reply of `offer/getqinggoudan`: an order's requisition rows, the annotations it carries and the letterheads. */
+export const QinggoudanSchema = record({
+  offer: record({ offer_number: text, userName: sheetText, delivery: figure }),
+  productlist: list(record({
+    productCname: sheetText, specification: sheetText, productType: sheetText, materialCode: sheetText, price_term: sheetText,
+    currency: sheetText, amount: figure, unit: sheetText, pack: sheetText,
+  })),
+  offercomment: list(record({ content: text })),
+  headlist: list(PrintHeadSchema),
+})
+export type Qinggoudan = InferOutput<typeof QinggoudanSchema>
+
+/** The body of `offer/exportOfferbyTemplate`. */
+export interface OfferTemplateExport {
+  bank: Record<string, unknown>
+  productlist: Record<string, unknown>[]
+  offer: Record<string, unknown>
+  templist: Record<string, unknown>[]
+  head: Record<string, unknown>
+}

@@ -16,7 +16,7 @@ function saveBlob(blob: Blob, name: string): void {
 
 /** Saves the region as "<base>.jpeg" or "<base>.pdf". */
 export async function saveSheet(region: HTMLElement, kind: SheetKind, base: string): Promise<void> {
-  const { default: html2canvas } = await import('html2canvas')
+  const { default: html2canvas } = await import('html2canvas-pro')
   const width = region.offsetWidth
   const height = region.offsetHeight
   const canvas = await html2canvas(region, { scale: 2, backgroundColor: '#ffffff', useCORS: true })
