@@ -35,6 +35,7 @@ import {
 } from './seed/products'
 import { seedOfferSetup, seedOffers, type CostKindRow, type LetterheadRow, type Offer, type OfferRate, type PaymentMethodRow } from './seed/offers'
 import { seedWaybills, type Waybill } from './seed/waybills'
+import { seedDispatchProducts, type DispatchProduct } from './seed/dispatches'
 import { seedMessages, seedMsgSets, type Message, type MsgSet } from './seed/messages'
 import { seedNotices, seedRemindPlans, type NoticeAttachment, type RemindPlan, type StoredNotice } from './seed/notices'
 import { seedCustomsAccounts, type CustomsAccount } from './seed/customs'
@@ -333,6 +334,8 @@ export interface FakeDb {
   areas: Collection<AreaRow>
   /** the contact-mining runs, one per user and site */
   domainSearches: Collection<DomainSearchRow>
+  /** stored dispatch lines: goods of purchases or stock sent out on shipment lines */
+  dispatchProducts: Collection<DispatchProduct>
 }
 
 export type Seed = 'demo' | 'empty'
@@ -433,6 +436,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     ...mailWritingCollections(demo),
     domainSearches: new Collection<DomainSearchRow>(),
     ...orgSetupCollections(demo),
+    dispatchProducts: new Collection(demo ? seedDispatchProducts() : []),
   }
 }
 
