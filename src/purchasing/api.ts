@@ -30,6 +30,8 @@ import {
   WaitPurchaseProductSchema,
   type PurchaseNote,
   type PurchaseSaveBody,
+  DispatchProductSchema,
+  InvoiceRecordSchema,
 } from './types'
 
 /** The purchasing subsystem's server calls. */
@@ -149,3 +151,10 @@ export const addPurchaseComment = (body: { content: string; file: UploadedFile |
   postRecord(PurchaseNoteSchema, 'purchase/addComment', body)
 
 export const delPurchaseComment = async (note: PurchaseNote) => (await http.post('purchase/delComment', note)) === 2
+
+// ---- following a purchase
+
+export const getDispatchProductList = (body: { purchaseid: number; size: number; withInvoice: number }) =>
+  postRecord(listPageOf(DispatchProductSchema), 'Dispatch/getDispatchProductList', body)
+
+export const getInvoice = (id: number) => getRecord(InvoiceRecordSchema, 'Invoice/getInvoice' + Obj2Query({ id }))

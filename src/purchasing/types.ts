@@ -455,3 +455,39 @@ export interface PurchaseSaveBody {
   costlist: PurchaseCost[]
   commentlist?: { content: string; file: unknown }[]
 }
+
+// ---- following a purchase
+
+/** A purchase invoice bound to a dispatch line and the quantity it binds. */
+export const DispatchInvoiceSchema = record({ invoiceid: maybe(numeric), invoiceno: text, count: figure })
+export type DispatchInvoice = InferOutput<typeof DispatchInvoiceSchema>
+
+/** A stored dispatch line, as `Dispatch/getDispatchProductList` lists it. */
+export const DispatchProductSchema = record({
+  dispatchProductid: maybe(numeric),
+  dispatchCode: text,
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  waybillCode: text,
+  dispatchProductCount: figure,
+  /** quantity already bound to purchase invoices */
+  bindCount: figure,
+  /** with `withInvoice` 1 */
+  invoicelist: list(DispatchInvoiceSchema),
+})
+export type DispatchProduct = InferOutput<typeof DispatchProductSchema>
+
+/** A registered purchase invoice as one record. */
+export const InvoiceRecordSchema = record({
+  id: maybe(numeric),
+  invoiceno: text,
+  taxmoney: figure,
+  bindMoney: figure,
+  invoiceDate: text,
+  product: text,
+  userName: text,
+  remark: text,
+})
+export type InvoiceRecord = InferOutput<typeof InvoiceRecordSchema>
