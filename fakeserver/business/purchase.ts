@@ -9,6 +9,7 @@ import { purchaseFields, seesPurchase } from './productRecords'
 import type { User } from '../seed/organization'
 import { atBody, atQuery, record, signedIn } from '../access'
 import { detailParts } from './purchaseWrite'
+import { xlsxReply } from './stockSheets'
 
 /** Purchase orders and their lines as the purchase screens and the product pages search them, and their annotations. */
 
@@ -89,11 +90,14 @@ function purchaseDetail({ db, query, user }: RequestContext) {
   return ok({ ...purchase, ...priced, productlist, attachmentlist: parts.attachmentlist })
 }
 
-function purchaseLinePage({ db, body, user }: RequestContext) {
+/** The purchase lines with their order's number, supplier, creator and state, filtered and sorted as the line lists ask. */
+function purchaseLineRows({ db, body, user }: RequestContext) {
   const productId = asNumber(body.product_id)
   const supplierid = asNumber(body.supplierid)
   const approve = approveFilter(body.approveState)
-  const rows = db.purchaseLines
+  const sorted = lineSorts.has(text(body.orderBy)) && (body.sortBy === 'ascending' || body.sortBy === 'descending')
+  const sign = body.sortBy === 'ascending' ? 1 : -1
+  return db.purchaseLines
     .all()
     .flatMap((line) => {
       const order = db.purchases.get(line.purchase_id)
@@ -107,16 +111,43 @@ function purchaseLinePage({ db, body, user }: RequestContext) {
     .filter((l) => supplierid === undefined || l.supplierid === supplierid)
     .filter((l) => approve === undefined || l.approveState === approve)
     .filter((l) => Number(body.hasbatchCount) !== 1 || l.batchCount > 0)
+    // not all dispatched yet
+    .filter((l) => body.weiwancheng !== true || (l.dispatchCount ?? 0) < l.count)
     .filter((l) => matchesKeyword(l, body.purchaseCode, ['purchaseCode']))
+    .filter((l) => matchesKeyword(l, body.offerCode, ['offer_number']))
+    .filter((l) => matchesKeyword(l, body.supplierCompanyName, ['supplierCompanyName']))
     .filter((l) => matchesKeyword(l, body.keyword, ['productCname', 'productType', 'specification', 'materialCode']))
-    .sort((a, b) => b.createTime - a.createTime || a.id - b.id)
+    .sort((a, b) => {
+      if (sorted) {
+        const by = text(body.orderBy)
+        const [x, y] = [text((a as Record<string, unknown>)[by]), text((b as Record<string, unknown>)[by])]
+        if (x !== y) return sign * (x < y ? -1 : 1)
+      }
+      return b.createTime - a.createTime || a.id - b.id
+    })
     .map((l) => withoutPrices(l, user, linePrices))
-  return ok(page(rows, { current: body.index as string, size: body.size as string }, 20))
+}
+
+const lineSorts = new Set(['deliveryDate', 'huohaoDate'])
+
+function purchaseLinePage(ctx: RequestContext) {
+  const { body } = ctx
+  return ok(page(purchaseLineRows(ctx), { current: body.index as string, size: body.size as string }, 20))
+}
+
+function exportPurchaseLines(ctx: RequestContext) {
+  const header = ['采购单号', '供应商', '品名', '物料编码', '型号', '规格', '采购数量', '单位', '发货数量', '入库数量', '交货期', '货好时间', '销售单号']
+  const rows = purchaseLineRows(ctx).map((l) => [
+    l.purchaseCode, l.supplierCompanyName, l.productCname, l.materialCode, l.productType, l.specification, l.count, l.unitCname, l.dispatchCount,
+    l.batchCount, l.deliveryDate, l.huohaoDate, text((l as Record<string, unknown>).offer_number),
+  ])
+  return xlsxReply(`采购产品${dayText(new Date())}.xlsx`, '采购产品', header, rows)
 }
 
 export const purchaseRoutes: Routes = {
   'purchase/getPageList': { access: signedIn, handle: purchasePage },
   'purchase/getPurchaseProductPageList': { access: signedIn, handle: purchaseLinePage },
+  'purchase/exportPurchseProductList': { access: signedIn, handle: exportPurchaseLines },
   'purchase/getPurchaseDetail': { access: record('purchase', atQuery()), handle: purchaseDetail },
   'purchase/getCommentList': { access: record('purchase', atBody()), handle: documentComments((db) => db.purchaseComments) },
 }

@@ -158,3 +158,5 @@ export const getDispatchProductList = (body: { purchaseid: number; size: number;
   postRecord(listPageOf(DispatchProductSchema), 'Dispatch/getDispatchProductList', body)
 
 export const getInvoice = (id: number) => getRecord(InvoiceRecordSchema, 'Invoice/getInvoice' + Obj2Query({ id }))
+
+export const exportPurchseProductList = (body: object) => http.post<File>('purchase/exportPurchseProductList', body, { responseType: 'blob' })

@@ -8,6 +8,6 @@ export { default as waitbuyproduct } from './screens/Waitbuyproduct.vue'
 export { default as purchaseapprove } from './screens/Purchaseapprove.vue'
 export const purchaselist = placeholderScreen('purchaselist')
 export const purchasedetail = placeholderScreen('purchasedetail')
-export const purchaseproductlist = placeholderScreen('purchaseproductlist')
+export { default as purchaseproductlist } from './screens/Purchaseproductlist.vue'
 export const dispatchadd = placeholderScreen('dispatchadd')
 export const dispatchlist = placeholderScreen('dispatchlist')

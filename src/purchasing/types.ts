@@ -52,6 +52,14 @@ export const PurchaseProductSchema = record({
   createUsername: text,
   /** Unix seconds */
   createTime: maybe(numeric),
+  deliveryDate: text,
+  /** the date the goods are ready */
+  huohaoDate: text,
+  /** what was still to be bought for the sales-order line when this line was made, in sales units */
+  waitPurchaseCount: maybe(union([number(), string()])),
+  xiaoshouunit: text,
+  offerUsername: text,
+  offer_number: text,
 })
 export type PurchaseProduct = InferOutput<typeof PurchaseProductSchema>
 
