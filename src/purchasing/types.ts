@@ -52,14 +52,14 @@ export const PurchaseProductSchema = record({
   createUsername: text,
   /** Unix seconds */
   createTime: maybe(numeric),
-  deliveryDate: text,
+  deliveryDate: maybe(word),
   /** the date the goods are ready */
-  huohaoDate: text,
+  huohaoDate: maybe(word),
   /** what was still to be bought for the sales-order line when this line was made, in sales units */
   waitPurchaseCount: maybe(union([number(), string()])),
-  xiaoshouunit: text,
-  offerUsername: text,
-  offer_number: text,
+  xiaoshouunit: maybe(word),
+  offerUsername: maybe(word),
+  offer_number: maybe(word),
 })
 export type PurchaseProduct = InferOutput<typeof PurchaseProductSchema>
 

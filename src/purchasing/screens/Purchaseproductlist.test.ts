@@ -8,7 +8,7 @@ import * as api from '@/purchasing/api'
 import type { PurchaseProduct } from '@/purchasing/types'
 import Purchaseproductlist from './Purchaseproductlist.vue'
 
-const list = deferredCall<Record<string, unknown>, ListPage<PurchaseProduct>>()
+const list = deferredCall<object, ListPage<PurchaseProduct>>()
 vi.mock('@/purchasing/api', () => ({ getPurchaseProductPageList: vi.fn(), exportPurchseProductList: vi.fn() }))
 vi.mock('@/frame/util/files', async (original) => ({ ...(await original<object>()), downloadFile: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
