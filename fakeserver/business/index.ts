@@ -77,6 +77,7 @@ import { reportMailRoutes } from './reportMail'
 import { reportOrderRoutes } from './reportOrders'
 import { reportWaybillRoutes } from './reportWaybill'
 import { dispatchLineRoutes } from './dispatchLines'
+import { purchaseFollowRoutes } from './purchaseFollow'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -158,4 +159,5 @@ export const businessRoutes: Routes = {
   ...reportOrderRoutes,
   ...reportWaybillRoutes,
   ...dispatchLineRoutes,
+  ...purchaseFollowRoutes,
 }

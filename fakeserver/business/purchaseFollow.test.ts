@@ -1,0 +1,45 @@
+import ExcelJS from 'exceljs'
+import { describe, expect, it } from 'vitest'
+import { callAs, useDemoServer } from '../testing'
+
+const { call, server } = useDemoServer()
+
+// the seed: purchase 1 dispatched and stocked in, 3 and 4 untouched; purchase 3 has one approval step
+describe('following a purchase', () => {
+  it('refuses to delete a purchase with dispatches or stock-ins and keeps it; deletes one without', async () => {
+    const refused = await callAs(server(), 'purchase/delPurchase?id=1', undefined, 1)
+    expect(refused).toMatchObject({ state_code: 0, state_text: '已有发货或入库记录，不能删除' })
+    expect(await call('purchase/getPurchaseDetail?id=1')).toHaveProperty('purchase.purchaseCode', 'CG20240912001')
+    expect((await callAs(server(), 'purchase/delPurchase?id=4', undefined, 1)).state_code).toBe(2)
+    expect((await callAs(server(), 'purchase/getPurchaseDetail?id=4', undefined, 1)).state_code).toBe(0)
+  })
+
+  it('serves the approval history with names and the payment applications of the purchase', async () => {
+    expect(await call('purchase/getApproveListbyPurchaseid?id=3')).toEqual([
+      expect.objectContaining({ approveUsername: '陈立衡', submitUsername: '陈立衡', purchaseUsername: '陈立衡', digest: '新建采购单' }),
+    ])
+    expect(await call('payapply/getPayapplyTargetbyPurchaseid?id=2')).toEqual([
+      expect.objectContaining({ payCode: 'FK20240046', money: 12825, payState: 3, supplierCompanyName: '永康市利锋工具厂' }),
+    ])
+    expect(await call('purchase/getChangeRecord?id=2')).toEqual([])
+  })
+
+  it('stores the ready date of a line, and refuses what is no date', async () => {
+    expect(await call('purchase/updateHuohaoDate', { id: 3, date: '2024-11-18' })).toBe('货好时间已更新')
+    const detail = await call<{ productlist: { id: number; huohaoDate: string }[] }>('purchase/getPurchaseDetail?id=2')
+    expect(detail.productlist.find((l) => l.id === 3)?.huohaoDate).toBe('2024-11-18')
+    expect((await callAs(server(), 'purchase/updateHuohaoDate', { id: 3, date: 'soon' }, 1)).state_code).toBe(0)
+  })
+
+  it('fills each chosen template into a real workbook stored as an annotation of the purchase', async () => {
+    expect((await callAs(server(), 'purchase/exportPurchse', { id: 2, head: { cname: '澜拓' }, templist: [] }, 1)).state_code).toBe(0)
+    const reply = await callAs(server(), 'purchase/exportPurchse', { id: 2, head: { id: 1, cname: '澜拓' }, templist: [{ id: -1, name: '采购合同' }] }, 1)
+    expect(reply.state_code).toBe(2)
+    const [note] = await call<{ content: string; file: { url: string; name: string } }[]>('purchase/getCommentList', { id: 2 })
+    expect(note.file.name).toBe('CG20241008002-采购合同.xlsx')
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.load(await (await fetch(note.file.url)).arrayBuffer())
+    expect(book.worksheets[0].getRow(2).getCell(2).value).toBe('CG20241008002')
+    expect(book.worksheets[0].getRow(4).getCell(1).value).toBe('园艺剪刀')
+  })
+})
