@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
-import { word } from '@/frame/api/read'
+import { readRecord, word } from '@/frame/api/read'
 import { listPageOf, type CommentQuery, type UploadedFile } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import {
@@ -32,6 +32,11 @@ import {
   type PurchaseSaveBody,
   DispatchProductSchema,
   InvoiceRecordSchema,
+  PayapplyTargetSchema,
+  PurchaseChangeSchema,
+  PurchaseHeaderSchema,
+  PurchaseViewSchema,
+  type PurchaseView,
 } from './types'
 
 /** The purchasing subsystem's server calls. */
@@ -160,3 +165,28 @@ export const getDispatchProductList = (body: { purchaseid: number; size: number;
 export const getInvoice = (id: number) => getRecord(InvoiceRecordSchema, 'Invoice/getInvoice' + Obj2Query({ id }))
 
 export const exportPurchseProductList = (body: object) => http.post<File>('purchase/exportPurchseProductList', body, { responseType: 'blob' })
+
+/** The purchase with its lines and fees as the detail shows it; the header is read flat when the reply has no `purchase`. */
+export async function getPurchaseView(id: number): Promise<PurchaseView | undefined> {
+  const path = 'purchase/getPurchaseDetail' + Obj2Query({ id })
+  const reply = await getRecord(PurchaseViewSchema, path)
+  if (!reply) return undefined
+  const purchase = reply.purchase ?? readRecord(PurchaseHeaderSchema, reply, `GET ${path}`)
+  return purchase ? { ...reply, purchase } : undefined
+}
+
+export const getPayapplyTargetbyPurchaseid = (id: number) => getList(PayapplyTargetSchema, 'payapply/getPayapplyTargetbyPurchaseid' + Obj2Query({ id }))
+
+/** The reply's text, shown as it comes; undefined without a reply. */
+export const updateHuohaoDate = async (body: { date: string; id: number }) => {
+  const reply = await http.post('purchase/updateHuohaoDate', body)
+  return reply === undefined || reply === null ? undefined : String(reply)
+}
+
+export const exportPurchse = async (body: { head: object; id: number; templist: object[] }) => (await http.post('purchase/exportPurchse', body)) === 2
+
+export const delPurchase = async (id: number) => (await http.get('purchase/delPurchase' + Obj2Query({ id }))) === 2
+
+export const getApproveListbyPurchaseid = (id: number) => getList(PurchaseApproveStepSchema, 'purchase/getApproveListbyPurchaseid' + Obj2Query({ id }))
+
+export const getPurchaseChangeRecord = (id: number) => getList(PurchaseChangeSchema, 'purchase/getChangeRecord' + Obj2Query({ id }))

@@ -1,4 +1,4 @@
-import { number, string, union, type InferOutput } from 'valibot'
+import { boolean, number, string, union, type InferOutput } from 'valibot'
 import { count, list, maybe, numeric, record, text, word } from '@/frame/api/read'
 import { UploadedFileSchema } from '@/frame/api/types'
 
@@ -499,3 +499,92 @@ export const InvoiceRecordSchema = record({
   remark: text,
 })
 export type InvoiceRecord = InferOutput<typeof InvoiceRecordSchema>
+
+/** The header of a purchase as its detail shows it; numbers stay as the server wrote them. */
+export const PurchaseHeaderSchema = record({
+  id: maybe(numeric),
+  purchaseCode: text,
+  supplierCompanyName: text,
+  contactName: text,
+  contactPhone: text,
+  currency: text,
+  exchangeRate: figure,
+  totalPrice: figure,
+  payMoney: figure,
+  payState: maybe(numeric),
+  payday: figure,
+  propay: figure,
+  preQualitytestDate: text,
+  preQualitytestDateRemind: figure,
+  actQualitytestDate: text,
+  /** Unix seconds */
+  createTime: maybe(numeric),
+  createUsername: text,
+  approveState: maybe(numeric),
+  paymentCname: text,
+  paymentDetail: text,
+  deliveryPoints: text,
+  mark: text,
+  remark: text,
+  freight: figure,
+})
+export type PurchaseHeader = InferOutput<typeof PurchaseHeaderSchema>
+
+/** A line of a purchase as its detail shows it. */
+export const PurchaseViewLineSchema = record({
+  id: numeric,
+  product_id: maybe(numeric),
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  count: figure,
+  unitCname: text,
+  beishu: figure,
+  waitPurchaseCount: figure,
+  xiaoshoubeishu: figure,
+  xiaoshouunit: text,
+  dispatchCount: figure,
+  batchCount: figure,
+  /** left out for those who may not see purchase prices */
+  price: figure,
+  vatrate: figure,
+  huohaoDate: text,
+  deliveryDate: text,
+  offer_id: maybe(numeric),
+  offer_number: text,
+  existOfferCommont: maybe(union([boolean(), number(), string()])),
+  supplierDigest: text,
+  remark: text,
+  offerUsername: text,
+})
+export type PurchaseViewLine = InferOutput<typeof PurchaseViewLineSchema>
+
+/** The detail reply; the header also stands flat beside its parts. */
+export const PurchaseViewSchema = record({
+  purchase: maybe(PurchaseHeaderSchema),
+  productlist: list(PurchaseViewLineSchema),
+  costlist: list(PurchaseCostSchema),
+})
+export interface PurchaseView {
+  purchase: PurchaseHeader
+  productlist: PurchaseViewLine[]
+  costlist: PurchaseCost[]
+}
+
+/** A payment application that pays for a purchase. */
+export const PayapplyTargetSchema = record({
+  payCode: text,
+  currency: text,
+  money: figure,
+  exchangeRate: figure,
+  /** 1 未付, 2 部分, 3 全部 */
+  payState: maybe(numeric),
+  userName: text,
+  supplierCompanyName: text,
+  remark: text,
+})
+export type PayapplyTarget = InferOutput<typeof PayapplyTargetSchema>
+
+export const PurchaseChangeSchema = record({ userName: text, createTime: text, content: text })
+export type PurchaseChange = InferOutput<typeof PurchaseChangeSchema>
