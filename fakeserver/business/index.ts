@@ -77,7 +77,7 @@ import { reportMailRoutes } from './reportMail'
 import { reportOrderRoutes } from './reportOrders'
 import { reportWaybillRoutes } from './reportWaybill'
 import { dispatchLineRoutes } from './dispatchLines'
-import { purchaseFollowRoutes } from './purchaseFollow'
+import { purchaseFollowRoutes, purchaseListRoutes } from './purchaseFollow'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -160,4 +160,5 @@ export const businessRoutes: Routes = {
   ...reportWaybillRoutes,
   ...dispatchLineRoutes,
   ...purchaseFollowRoutes,
+  ...purchaseListRoutes,
 }

@@ -52,22 +52,37 @@ function purchaseMatches(db: FakeDb, p: Purchase, body: Record<string, unknown>)
   )
 }
 
-function purchasePage({ db, body, user }: RequestContext) {
+/** The organisation's purchases as the list and the pickers filter and sort them, each as a row of the list. */
+export function purchasePageRows({ db, body, user }: RequestContext) {
   // 0: no supplier chosen yet
   const supplierid = asNumber(body.supplierid) || undefined
   const approve = approveFilter(body.approveState)
-  const rows = db.purchases
+  return db.purchases
     .filter((p) => p.organization_id === user?.organization_id)
     .filter((p) => matchesKeyword(p, body.keyword, ['supplierCompanyName', 'purchaseCode', 'createUsername']))
     .filter((p) => supplierid === undefined || p.supplierid === supplierid)
     .filter((p) => approve === undefined || p.approveState === approve)
     .filter((p) => Number(body.allowBatch) !== 1 || stockable(db, p))
     .filter((p) => purchaseMatches(db, p, body))
-    .sort((a, b) => b.createTime - a.createTime)
-    .map(({ steps: _s, costlist: _c, ...row }) => row)
+    .sort((a, b) => inspectionOrder(a, b, body) || b.createTime - a.createTime)
+    .map(({ steps: _s, costlist: _c, changeRecords: _r, ...row }) => row)
     .map(({ comeMoney, ...row }) => (Number(body.showComeMoney) === 1 ? { ...row, comeMoney } : row))
     .map((row) => withoutPrices(row, user, orderMoney))
-  return ok(page(rows, { current: body.index as string, size: body.size as string }))
+}
+
+function purchasePage(ctx: RequestContext) {
+  const { body } = ctx
+  return ok(page(purchasePageRows(ctx), { current: body.index as string, size: body.size as string }))
+}
+
+const orderSorts = new Set(['preQualitytestDate', 'actQualitytestDate'])
+
+/** The list's sort by an inspection date; 0 when none is asked for (or the dates are equal). */
+function inspectionOrder(a: Purchase, b: Purchase, body: Record<string, unknown>): number {
+  const by = text(body.orderBy)
+  if (!orderSorts.has(by) || (body.sortBy !== 'ascending' && body.sortBy !== 'descending')) return 0
+  const [x, y] = [text(a[by]), text(b[by])]
+  return x === y ? 0 : (body.sortBy === 'ascending' ? 1 : -1) * (x < y ? -1 : 1)
 }
 
 /** An order that may be stocked in: approved, with a line not yet dispatched or stocked in whole. */

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
-import { callAs, useDemoServer } from '../testing'
+import { callAs, useDemoServer, type ListReply } from '../testing'
 
 const { call, server } = useDemoServer()
 
@@ -41,5 +41,38 @@ describe('following a purchase', () => {
     await book.xlsx.load(await (await fetch(note.file.url)).arrayBuffer())
     expect(book.worksheets[0].getRow(2).getCell(2).value).toBe('CG20241008002')
     expect(book.worksheets[0].getRow(4).getCell(1).value).toBe('园艺剪刀')
+  })
+})
+
+describe('the purchase list on the server', () => {
+  const ids = async (body: object) => (await call<ListReply<{ id: number }>>('purchase/getPageList', { index: 1, size: 20, ...body })).list.map((r) => r.id)
+
+  it('sets inspection dates in batches, refuses a batch without a date, and sorts by them', async () => {
+    expect((await callAs(server(), 'purchase/updatePreQualitytestDate', { date: null, preQualitytestDateRemind: 2, ids: '2,3' }, 1)).state_code).toBe(0)
+    expect((await callAs(server(), 'purchase/updatePreQualitytestDate', { date: '2024-12-01', preQualitytestDateRemind: 2, ids: '2' }, 1)).state_code).toBe(2)
+    expect((await callAs(server(), 'purchase/updatePreQualitytestDate', { date: '2024-11-20', preQualitytestDateRemind: 5, ids: '3' }, 1)).state_code).toBe(2)
+    expect((await callAs(server(), 'purchase/updateActQualitytestDate', { date: '2024-11-21', ids: '3' }, 1)).state_code).toBe(2)
+    const [three] = (await call<ListReply>('purchase/getPageList', { index: 1, size: 20, keyword: 'CG20241021003' })).list
+    expect(three).toMatchObject({ preQualitytestDate: '2024-11-20', preQualitytestDateRemind: 5, actQualitytestDate: '2024-11-21' })
+    expect((await ids({ orderBy: 'preQualitytestDate', sortBy: 'ascending' })).slice(-2)).toEqual([3, 2])
+    expect((await ids({ orderBy: 'preQualitytestDate', sortBy: 'descending' })).slice(0, 2)).toEqual([2, 3])
+    expect(await ids({ orderBy: 'preQualitytestDate', sortBy: null })).toEqual(await ids({}))
+  })
+
+  it('exports the chosen columns, the order columns on every line only with the repeat flag', async () => {
+    const rowsOf = async () => {
+      const res = await fetch(`${server().url}/api/purchase/exportPurchseList`, {
+        method: 'POST', headers: { 'content-type': 'application/json', token: server().issueToken(1) }, body: JSON.stringify({ keyword: 'CG20240912001' }),
+      })
+      const book = new ExcelJS.Workbook()
+      await book.xlsx.load(await res.arrayBuffer())
+      return book.worksheets[0].getSheetValues().slice(1).map((r) => (r as unknown[]).slice(1))
+    }
+    expect((await callAs(server(), 'setting/updatePurchaseSet', { id: 1, purchaseExportCols: '采购编号', purchaseProductExportCols: '品名', purchaseExportRepeat: 0 }, 2)).state_code).not.toBe(2)
+    expect((await callAs(server(), 'setting/updatePurchaseSet', { id: 1, purchaseExportCols: '采购编号,供应商', purchaseProductExportCols: '品名', purchaseExportRepeat: 0 }, 1)).state_code).toBe(2)
+    expect(await call('purchase/getExportset')).toMatchObject({ purchaseExportCols: ['采购编号', '供应商'], purchaseProductExportCols: ['品名'], purchaseExportRepeat: 0 })
+    expect(await rowsOf()).toEqual([['采购编号', '供应商', '品名'], ['CG20240912001', '宁波恒达厨具有限公司', '不锈钢汤锅三件套'], ['', '', '不锈钢锅铲']])
+    await callAs(server(), 'setting/updatePurchaseSet', { id: 1, purchaseExportCols: '采购编号', purchaseProductExportCols: '品名', purchaseExportRepeat: 1 }, 1)
+    expect((await rowsOf()).slice(1)).toEqual([['CG20240912001', '不锈钢汤锅三件套'], ['CG20240912001', '不锈钢锅铲']])
   })
 })

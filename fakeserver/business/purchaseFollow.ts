@@ -6,7 +6,10 @@ import type { FakeDb } from '../db'
 import type { Purchase } from '../seed/documents'
 import type { User } from '../seed/organization'
 import { isRecord, text } from './listFilters'
-import { atBody, atQuery, record, signedIn } from '../access'
+import { atBody, atQuery, record, settingsWriter, signedIn } from '../access'
+import { purchasePageRows } from './purchase'
+import { seesPurchase } from './productRecords'
+import { xlsxFile } from './workbook'
 
 /** What follows a purchase once written: its deletion, histories, payment applications, ready dates and generated documents. */
 
@@ -102,4 +105,95 @@ export const purchaseFollowRoutes: Routes = {
   'payapply/getPayapplyTargetbyPurchaseid': { access: record('purchase', atQuery()), handle: payapplyTargets },
   'purchase/updateHuohaoDate': { access: signedIn, handle: updateHuohaoDate },
   'purchase/exportPurchse': { access: record('purchase', atBody()), handle: exportPurchse },
+}
+
+// ---- the purchase list's batch dates and export
+
+const idsOf = (v: unknown) => text(v).split(',').map(Number).filter((n) => Number.isInteger(n) && n > 0)
+
+function batchDates(fields: (date: string, body: Record<string, unknown>) => Partial<Purchase>) {
+  return ({ db, body, user }: RequestContext) => {
+    const date = text(body.date).slice(0, 10)
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail('请选择日期')
+    const orders = idsOf(body.ids).map((id) => db.purchases.get(id)).filter((p) => p?.organization_id === user?.organization_id)
+    for (const p of orders) db.purchases.update(p!.id, fields(date, body))
+    return done()
+  }
+}
+
+const allPurchaseCols = ['采购编号', '供应商', '币种', '总金额', '已付款金额', '付款状态', '发货状态', '创建人', '创建时间', '备注', '预计质检', '实际质检']
+const allLineCols = ['品名', '物料编码', '型号', '规格', '数量', '单位', '含税单价', '交货期', '货好时间']
+
+interface PurchaseExportSet {
+  id: number
+  purchaseAllExportCols: string[]
+  purchaseExportCols: string[]
+  purchaseProductAllExportCols: string[]
+  purchaseProductExportCols: string[]
+  purchaseExportRepeat: number
+}
+
+/** Each organisation's purchase export settings, kept beside the db they belong to. */
+const exportSets = new WeakMap<FakeDb, Map<number, PurchaseExportSet>>()
+
+function exportSetOf(db: FakeDb, org: number): PurchaseExportSet {
+  const sets = exportSets.get(db) ?? new Map<number, PurchaseExportSet>()
+  exportSets.set(db, sets)
+  const set = sets.get(org) ?? {
+    id: org, purchaseAllExportCols: allPurchaseCols, purchaseExportCols: allPurchaseCols.slice(0, 6), purchaseProductAllExportCols: allLineCols,
+    purchaseProductExportCols: allLineCols.slice(0, 5), purchaseExportRepeat: 1,
+  }
+  sets.set(org, set)
+  return set
+}
+
+function updatePurchaseSet({ db, body, user }: RequestContext) {
+  const set = exportSetOf(db, (user as User).organization_id)
+  const pick = (v: unknown, all: string[]) => text(v).split(',').filter((c) => all.includes(c))
+  set.purchaseExportCols = pick(body.purchaseExportCols, allPurchaseCols)
+  set.purchaseProductExportCols = pick(body.purchaseProductExportCols, allLineCols)
+  set.purchaseExportRepeat = Number(body.purchaseExportRepeat) === 1 ? 1 : 0
+  return done()
+}
+
+const payLabels: Record<number, string> = { 0: '未付', 1: '部分', 2: '完成' }
+
+/** The purchase list's rows with the chosen columns, one row per line; the order's columns repeat on each or stand on its first. */
+async function exportPurchaseList(ctx: RequestContext) {
+  const { db, user } = ctx
+  const set = exportSetOf(db, (user as User).organization_id)
+  const listed = purchasePageRows(ctx)
+  const orderCell: Record<string, (p: Record<string, unknown>) => unknown> = {
+    采购编号: (p) => p.purchaseCode, 供应商: (p) => p.supplierCompanyName, 币种: (p) => p.currency, 总金额: (p) => p.totalPrice ?? '',
+    已付款金额: (p) => p.payMoney ?? '', 付款状态: (p) => payLabels[Number(p.payState)] ?? '', 发货状态: (p) => p.fahuoState, 创建人: (p) => p.createUsername,
+    创建时间: (p) => new Date(Number(p.createTime) * 1000).toISOString().slice(0, 10), 备注: (p) => p.remark, 预计质检: (p) => p.preQualitytestDate ?? '',
+    实际质检: (p) => p.actQualitytestDate ?? '',
+  }
+  const lineCell: Record<string, (l: Record<string, unknown>) => unknown> = {
+    品名: (l) => l.productCname, 物料编码: (l) => l.materialCode, 型号: (l) => l.productType, 规格: (l) => l.specification, 数量: (l) => l.count,
+    单位: (l) => l.unitCname, 含税单价: (l) => (seesPurchase(user) ? (l.price ?? l.weightingPrice) : ''), 交货期: (l) => l.deliveryDate, 货好时间: (l) => l.huohaoDate,
+  }
+  const book = new ExcelJS.Workbook()
+  const sheet = book.addWorksheet('采购单')
+  sheet.addRow([...set.purchaseExportCols, ...set.purchaseProductExportCols])
+  for (const p of listed) {
+    const lines = db.purchaseLines.filter((l) => l.purchase_id === p.id) as Record<string, unknown>[]
+    const head = set.purchaseExportCols.map((c) => orderCell[c](p))
+    ;(lines.length ? lines : [{}]).forEach((l, i) => {
+      const own = i === 0 || set.purchaseExportRepeat === 1 ? head : head.map(() => '')
+      sheet.addRow([...own, ...set.purchaseProductExportCols.map((c) => (lines.length ? lineCell[c](l) : ''))])
+    })
+  }
+  return xlsxFile(`采购单${new Date().toISOString().slice(0, 10)}.xlsx`, book)
+}
+
+export const purchaseListRoutes: Routes = {
+  'purchase/updateActQualitytestDate': { access: signedIn, handle: batchDates((date) => ({ actQualitytestDate: date })) },
+  'purchase/updatePreQualitytestDate': {
+    access: signedIn,
+    handle: batchDates((date, body) => ({ preQualitytestDate: date, preQualitytestDateRemind: Math.max(0, Math.floor(Number(body.preQualitytestDateRemind) || 0)) })),
+  },
+  'purchase/getExportset': { access: signedIn, handle: ({ db, user }) => ok(exportSetOf(db, (user as User).organization_id)) },
+  'setting/updatePurchaseSet': { access: settingsWriter, handle: updatePurchaseSet },
+  'purchase/exportPurchseList': { access: signedIn, handle: exportPurchaseList },
 }
