@@ -37,6 +37,7 @@ import {
   PurchaseHeaderSchema,
   PurchaseViewSchema,
   type PurchaseView,
+  PurchaseExportSetSchema,
 } from './types'
 
 /** The purchasing subsystem's server calls. */
@@ -190,3 +191,18 @@ export const delPurchase = async (id: number) => (await http.get('purchase/delPu
 export const getApproveListbyPurchaseid = (id: number) => getList(PurchaseApproveStepSchema, 'purchase/getApproveListbyPurchaseid' + Obj2Query({ id }))
 
 export const getPurchaseChangeRecord = (id: number) => getList(PurchaseChangeSchema, 'purchase/getChangeRecord' + Obj2Query({ id }))
+
+// ---- the purchase list
+
+export const exportPurchseList = (body: object) => http.post<File>('purchase/exportPurchseList', body, { responseType: 'blob' })
+
+export const getPurchaseExportset = () => getRecord(PurchaseExportSetSchema, 'purchase/getExportset')
+
+/** Any reply counts as stored. */
+export const updatePurchaseSet = async (body: { purchaseExportCols: string; purchaseProductExportCols: string; id: number; purchaseExportRepeat: number }) =>
+  (await http.post('setting/updatePurchaseSet', body)) !== undefined
+
+export const updateActQualitytestDate = async (body: { date: string | null; ids: string }) => (await http.post('purchase/updateActQualitytestDate', body)) === 2
+
+export const updatePreQualitytestDate = async (body: { date: string | null; preQualitytestDateRemind: number; ids: string }) =>
+  (await http.post('purchase/updatePreQualitytestDate', body)) === 2

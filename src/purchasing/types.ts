@@ -17,6 +17,23 @@ export const PurchaseRowSchema = record({
   createTime: maybe(numeric),
   /** with `showComeMoney` 1 */
   comeMoney: maybe(numeric),
+  /** 1 待审核, 2 通过, 3 拒绝, 4 提交上级 */
+  approveState: maybe(numeric),
+  /** 0 未付, 1 部分, 2 完成 */
+  payState: maybe(numeric),
+  payMoney: maybe(union([number(), string()])),
+  /** the date payment is due */
+  payDate: maybe(word),
+  /** with `showFahuoState` 1 */
+  fahuoState: maybe(word),
+  /** 0 未收, 1 部分, 2 已收齐 */
+  invoiceState: maybe(numeric),
+  paymentCname: maybe(word),
+  payday: maybe(numeric),
+  remark: maybe(word),
+  preQualitytestDate: maybe(word),
+  preQualitytestDateRemind: maybe(numeric),
+  actQualitytestDate: maybe(word),
 })
 export type PurchaseRow = InferOutput<typeof PurchaseRowSchema>
 
@@ -588,3 +605,14 @@ export type PayapplyTarget = InferOutput<typeof PayapplyTargetSchema>
 
 export const PurchaseChangeSchema = record({ userName: text, createTime: text, content: text })
 export type PurchaseChange = InferOutput<typeof PurchaseChangeSchema>
+
+/** The organisation's purchase export columns. */
+export const PurchaseExportSetSchema = record({
+  id: count,
+  purchaseAllExportCols: list(word),
+  purchaseExportCols: list(word),
+  purchaseProductAllExportCols: list(word),
+  purchaseProductExportCols: list(word),
+  purchaseExportRepeat: count,
+})
+export type PurchaseExportSet = InferOutput<typeof PurchaseExportSetSchema>
