@@ -8,6 +8,7 @@ import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/purchasing/api'
 import type { PurchaseView } from '@/purchasing/types'
+import * as sales from '@/sales/api'
 import * as org from '@/settings/org/api'
 import Purchasedetail from './Purchasedetail.vue'
 
@@ -145,5 +146,43 @@ describe('purchasedetail', () => {
     expect(all('.line-remark')[1].textContent).toBe('<b>一</b>\n二')
     expect(document.querySelector('.line-remark b')).toBeNull()
     expect(document.querySelector<HTMLTextAreaElement>('.overview-remark textarea')!.readOnly).toBe(true)
+  })
+
+  it('writes a ready date with the reply shown as it came, and opens only annotated orders with the purchasers\' annotations', async () => {
+    await panel()
+    const lines = [
+      { id: 7, productCname: '锅', huohaoDate: '2024-11-18', offer_id: 30, offer_number: 'SO30', existOfferCommont: true },
+      { id: 8, productCname: '铲', offer_id: 31, offer_number: 'SO31', existOfferCommont: false },
+    ]
+    waiting.get(1)!(view(1, {}, lines))
+    await flushPromises()
+    vi.mocked(api.updateHuohaoDate).mockResolvedValueOnce('货好时间已更新').mockResolvedValueOnce(undefined)
+    await click(all('.huohao-save')[0])
+    expect(api.updateHuohaoDate).toHaveBeenCalledWith({ date: '2024-11-18', id: 7 })
+    expect(mMessage).toHaveBeenCalledWith('货好时间已更新', 'success')
+    await click(all('.huohao-save')[0])
+    expect(mMessage).toHaveBeenCalledTimes(1)
+    expect(all('.offer-link').map(text)).toEqual(['SO30'])
+    vi.mocked(sales.getOfferCommentList).mockResolvedValue([
+      { id: 1, content: '<b>唛头</b>\n见附件', file: { name: 'a.pdf', url: 'https://x/a.pdf' }, allow2p: 1, gmt_create: '2024-10-01 10:00:00' },
+    ] as never)
+    await click(all('.offer-link')[0])
+    expect(sales.getOfferCommentList).toHaveBeenCalledWith({ id: 30, allow2p: 1 })
+    expect(document.querySelector('.comment-content')!.textContent).toBe('<b>唛头</b>\n见附件')
+    expect(all('.offer-comments tbody td').map(text)).toContain('允许')
+  })
+
+  it('reloads the open payment pane for each new purchase and keeps the pane', async () => {
+    vi.mocked(api.getPayapplyTargetbyPurchaseid).mockImplementation(async (id) => [{ payCode: `FK${id}`, payState: 3 }] as never)
+    const w = await panel()
+    waiting.get(1)!(view(1))
+    await flushPromises()
+    await click(all('.panes .el-tabs__item').find((t) => text(t) === '付款申请')!)
+    expect(text(document.querySelector('.payapplies tbody')!)).toContain('FK1')
+    await w.setProps({ currentPurchase: { id: 2 } })
+    await flushPromises()
+    expect(api.getPayapplyTargetbyPurchaseid).toHaveBeenLastCalledWith(2)
+    expect(text(document.querySelector('.payapplies tbody')!)).toContain('FK2')
+    expect(text(document.querySelector('.panes .is-active')!)).toBe('付款申请')
   })
 })
