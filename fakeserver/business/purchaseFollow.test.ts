@@ -76,3 +76,22 @@ describe('the purchase list on the server', () => {
     expect((await rowsOf()).slice(1)).toEqual([['CG20240912001', '不锈钢汤锅三件套'], ['CG20240912001', '不锈钢锅铲']])
   })
 })
+
+describe('the change history', () => {
+  it('is written by each edit, naming the fields it changed, newest first', async () => {
+    const detail = await call<{ purchase: Record<string, unknown>; productlist: Record<string, unknown>[]; costlist: unknown[] }>('purchase/getPurchaseDetail?id=3&withunit=1')
+    const edit = async (remark: string) =>
+      (await callAs(server(), 'purchase/editPurchase', {
+        purchase: { ...detail.purchase, paymentCname: '电汇', remark },
+        list: detail.productlist.map((l) => ({ ...l, price: l.price ?? l.weightingPrice })),
+        costlist: detail.costlist,
+        approveUserid: 1,
+      }, 1)).state_code
+    expect(await edit('釉色改为哑光白')).toBe(2)
+    expect(await edit('釉色改为哑光白')).toBe(2)
+    const rows = await call<{ userName: string; content: string; createTime: string }[]>('purchase/getChangeRecord?id=3')
+    // the first edit also sets the payment method the seeded purchase lacked
+    expect(rows.map((r) => [r.userName, r.content])).toEqual([['陈立衡', '修改采购单'], ['陈立衡', '修改采购单：paymentCname、remark']])
+    expect(rows[0].createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+  })
+})
