@@ -35,6 +35,7 @@ import {
 } from './seed/products'
 import { seedOfferSetup, seedOffers, type CostKindRow, type LetterheadRow, type Offer, type OfferRate, type PaymentMethodRow } from './seed/offers'
 import { seedWaybills, type Waybill } from './seed/waybills'
+import { seedDispatchProducts, type DispatchProduct } from './seed/dispatches'
 import { seedMessages, seedMsgSets, type Message, type MsgSet } from './seed/messages'
 import { seedNotices, seedRemindPlans, type NoticeAttachment, type RemindPlan, type StoredNotice } from './seed/notices'
 import { seedCustomsAccounts, type CustomsAccount } from './seed/customs'
@@ -338,6 +339,8 @@ export interface FakeDb {
   receipts: Collection<Receipt>
   receiptFiles: Collection<ReceiptFile>
   receiptClaims: Collection<ReceiptClaim>
+  /** stored dispatch lines: goods of purchases or stock sent out on shipment lines */
+  dispatchProducts: Collection<DispatchProduct>
 }
 
 export type Seed = 'demo' | 'empty'
@@ -439,6 +442,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     domainSearches: new Collection<DomainSearchRow>(),
     ...orgSetupCollections(demo),
     ...receiptCollections(demo),
+    dispatchProducts: new Collection(demo ? seedDispatchProducts() : []),
   }
 }
 

@@ -84,6 +84,8 @@ import { offerFreightRoutes } from './offerFreight'
 import { receiptRoutes } from './receipt'
 import { googleMapRoutes } from './googleMap'
 import { offerPrintRoutes } from './offerPrint'
+import { dispatchLineRoutes } from './dispatchLines'
+import { purchaseFollowRoutes, purchaseListRoutes } from './purchaseFollow'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -172,4 +174,7 @@ export const businessRoutes: Routes = {
   ...receiptRoutes,
   ...googleMapRoutes,
   ...offerPrintRoutes,
+  ...dispatchLineRoutes,
+  ...purchaseFollowRoutes,
+  ...purchaseListRoutes,
 }

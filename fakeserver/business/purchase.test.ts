@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { callAs, useDemoServer, type ListReply } from '../testing'
+import ExcelJS from 'exceljs'
+import { createDb } from '../db'
+import type { FileReply } from '../envelopes'
+import { callAs, callRoute, useDemoServer, type ListReply } from '../testing'
+import { purchaseRoutes } from './purchase'
 
 const { call, server } = useDemoServer()
 
@@ -96,5 +100,36 @@ describe('who reads purchase orders', () => {
     expect(await call<ListReply>('purchase/getPageList', { index: 1, size: 10 }, 4)).toEqual({ list: [], total: 0 })
     expect(await call<ListReply>('purchase/getPurchaseProductPageList', { index: 1, size: 9999, product_id: 1 }, 4)).toEqual({ list: [], total: 0 })
     expect(await callAs(server(), 'purchase/getPurchaseDetail?id=1', undefined, 4)).toMatchObject({ state_code: 0, Data: null })
+  })
+})
+
+describe('purchased lines', () => {
+  // line 1 dispatched whole; the seed's order, newest purchase first: 5, 4, 3, 1, 2
+  const db = createDb()
+  db.purchaseLines.update(1, { dispatchCount: 1200 })
+  const ids = async (body: object) => {
+    const reply = await callRoute(purchaseRoutes, db, 'purchase/getPurchaseProductPageList', { index: 1, size: 20, ...body })
+    return (reply.Data as ListReply<{ id: number }>).list.map((l) => l.id)
+  }
+
+  it.each([
+    ['not all dispatched', { weiwancheng: true }, [5, 4, 3, 2]],
+    ['every line', { weiwancheng: false }, [5, 4, 3, 1, 2]],
+    ['by supplier', { supplierCompanyName: '利锋' }, [3]],
+    ['delivery date ascending', { orderBy: 'deliveryDate', sortBy: 'ascending' }, [1, 2, 3, 4, 5]],
+    ['delivery date descending', { orderBy: 'deliveryDate', sortBy: 'descending' }, [5, 4, 3, 1, 2]],
+    ['a sort removed', { orderBy: 'deliveryDate', sortBy: null }, [5, 4, 3, 1, 2]],
+  ])('%s', async (_what, filter, expected) => {
+    expect(await ids(filter)).toEqual(expected)
+  })
+
+  it('exports the filtered lines as a workbook', async () => {
+    const reply = (await callRoute(purchaseRoutes, db, 'purchase/exportPurchseProductList', { weiwancheng: true })) as unknown as FileReply
+    const book = new ExcelJS.Workbook()
+    await book.xlsx.load(reply.file.body as never)
+    const sheet = book.worksheets[0]
+    expect(sheet.getRow(1).getCell(1).value).toBe('采购单号')
+    expect(sheet.rowCount).toBe(5)
+    expect(reply.file.name).toMatch(/^采购产品\d{4}-\d{2}-\d{2}\.xlsx$/)
   })
 })

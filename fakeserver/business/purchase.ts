@@ -9,6 +9,7 @@ import { purchaseFields, seesPurchase } from './productRecords'
 import type { User } from '../seed/organization'
 import { atBody, atQuery, record, signedIn } from '../access'
 import { detailParts } from './purchaseWrite'
+import { xlsxReply } from './stockSheets'
 
 /** Purchase orders and their lines as the purchase screens and the product pages search them, and their annotations. */
 
@@ -51,22 +52,37 @@ function purchaseMatches(db: FakeDb, p: Purchase, body: Record<string, unknown>)
   )
 }
 
-function purchasePage({ db, body, user }: RequestContext) {
+/** The organisation's purchases as the list and the pickers filter and sort them, each as a row of the list. */
+export function purchasePageRows({ db, body, user }: RequestContext) {
   // 0: no supplier chosen yet
   const supplierid = asNumber(body.supplierid) || undefined
   const approve = approveFilter(body.approveState)
-  const rows = db.purchases
+  return db.purchases
     .filter((p) => p.organization_id === user?.organization_id)
     .filter((p) => matchesKeyword(p, body.keyword, ['supplierCompanyName', 'purchaseCode', 'createUsername']))
     .filter((p) => supplierid === undefined || p.supplierid === supplierid)
     .filter((p) => approve === undefined || p.approveState === approve)
     .filter((p) => Number(body.allowBatch) !== 1 || stockable(db, p))
     .filter((p) => purchaseMatches(db, p, body))
-    .sort((a, b) => b.createTime - a.createTime)
-    .map(({ steps: _s, costlist: _c, ...row }) => row)
+    .sort((a, b) => inspectionOrder(a, b, body) || b.createTime - a.createTime)
+    .map(({ steps: _s, costlist: _c, changeRecords: _r, ...row }) => row)
     .map(({ comeMoney, ...row }) => (Number(body.showComeMoney) === 1 ? { ...row, comeMoney } : row))
     .map((row) => withoutPrices(row, user, orderMoney))
-  return ok(page(rows, { current: body.index as string, size: body.size as string }))
+}
+
+function purchasePage(ctx: RequestContext) {
+  const { body } = ctx
+  return ok(page(purchasePageRows(ctx), { current: body.index as string, size: body.size as string }))
+}
+
+const orderSorts = new Set(['preQualitytestDate', 'actQualitytestDate'])
+
+/** The list's sort by an inspection date; 0 when none is asked for (or the dates are equal). */
+function inspectionOrder(a: Purchase, b: Purchase, body: Record<string, unknown>): number {
+  const by = text(body.orderBy)
+  if (!orderSorts.has(by) || (body.sortBy !== 'ascending' && body.sortBy !== 'descending')) return 0
+  const [x, y] = [text(a[by]), text(b[by])]
+  return x === y ? 0 : (body.sortBy === 'ascending' ? 1 : -1) * (x < y ? -1 : 1)
 }
 
 /** An order that may be stocked in: approved, with a line not yet dispatched or stocked in whole. */
@@ -89,11 +105,14 @@ function purchaseDetail({ db, query, user }: RequestContext) {
   return ok({ ...purchase, ...priced, productlist, attachmentlist: parts.attachmentlist })
 }
 
-function purchaseLinePage({ db, body, user }: RequestContext) {
+/** The purchase lines with their order's number, supplier, creator and state, filtered and sorted as the line lists ask. */
+function purchaseLineRows({ db, body, user }: RequestContext) {
   const productId = asNumber(body.product_id)
   const supplierid = asNumber(body.supplierid)
   const approve = approveFilter(body.approveState)
-  const rows = db.purchaseLines
+  const sorted = lineSorts.has(text(body.orderBy)) && (body.sortBy === 'ascending' || body.sortBy === 'descending')
+  const sign = body.sortBy === 'ascending' ? 1 : -1
+  return db.purchaseLines
     .all()
     .flatMap((line) => {
       const order = db.purchases.get(line.purchase_id)
@@ -107,16 +126,43 @@ function purchaseLinePage({ db, body, user }: RequestContext) {
     .filter((l) => supplierid === undefined || l.supplierid === supplierid)
     .filter((l) => approve === undefined || l.approveState === approve)
     .filter((l) => Number(body.hasbatchCount) !== 1 || l.batchCount > 0)
+    // not all dispatched yet
+    .filter((l) => body.weiwancheng !== true || (l.dispatchCount ?? 0) < l.count)
     .filter((l) => matchesKeyword(l, body.purchaseCode, ['purchaseCode']))
+    .filter((l) => matchesKeyword(l, body.offerCode, ['offer_number']))
+    .filter((l) => matchesKeyword(l, body.supplierCompanyName, ['supplierCompanyName']))
     .filter((l) => matchesKeyword(l, body.keyword, ['productCname', 'productType', 'specification', 'materialCode']))
-    .sort((a, b) => b.createTime - a.createTime || a.id - b.id)
+    .sort((a, b) => {
+      if (sorted) {
+        const by = text(body.orderBy)
+        const [x, y] = [text((a as Record<string, unknown>)[by]), text((b as Record<string, unknown>)[by])]
+        if (x !== y) return sign * (x < y ? -1 : 1)
+      }
+      return b.createTime - a.createTime || a.id - b.id
+    })
     .map((l) => withoutPrices(l, user, linePrices))
-  return ok(page(rows, { current: body.index as string, size: body.size as string }, 20))
+}
+
+const lineSorts = new Set(['deliveryDate', 'huohaoDate'])
+
+function purchaseLinePage(ctx: RequestContext) {
+  const { body } = ctx
+  return ok(page(purchaseLineRows(ctx), { current: body.index as string, size: body.size as string }, 20))
+}
+
+function exportPurchaseLines(ctx: RequestContext) {
+  const header = ['采购单号', '供应商', '品名', '物料编码', '型号', '规格', '采购数量', '单位', '发货数量', '入库数量', '交货期', '货好时间', '销售单号']
+  const rows = purchaseLineRows(ctx).map((l) => [
+    l.purchaseCode, l.supplierCompanyName, l.productCname, l.materialCode, l.productType, l.specification, l.count, l.unitCname, l.dispatchCount,
+    l.batchCount, l.deliveryDate, l.huohaoDate, text((l as Record<string, unknown>).offer_number),
+  ])
+  return xlsxReply(`采购产品${dayText(new Date())}.xlsx`, '采购产品', header, rows)
 }
 
 export const purchaseRoutes: Routes = {
   'purchase/getPageList': { access: signedIn, handle: purchasePage },
   'purchase/getPurchaseProductPageList': { access: signedIn, handle: purchaseLinePage },
+  'purchase/exportPurchseProductList': { access: signedIn, handle: exportPurchaseLines },
   'purchase/getPurchaseDetail': { access: record('purchase', atQuery()), handle: purchaseDetail },
   'purchase/getCommentList': { access: record('purchase', atBody()), handle: documentComments((db) => db.purchaseComments) },
 }

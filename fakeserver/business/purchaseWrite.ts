@@ -253,8 +253,12 @@ function editPurchase({ db, user, body }: RequestContext) {
   const written = readPurchase(db, user!, body)
   if (typeof written === 'string') return fail(written)
   const steps = stepsOf(purchase)
+  // the change history names the header fields whose values the edit changed
+  const changed = Object.keys(written.header).filter((k) => k !== 'id' && String(written.header[k] ?? '') !== String(purchase[k] ?? ''))
+  const change = { userName: user!.cname, createTime: dateTimeText(), content: changed.length ? `修改采购单：${changed.join('、')}` : '修改采购单' }
   db.purchases.update(purchase.id, {
     ...written.header, ...figures(written), costlist: written.costs, approveState: 1, steps: [...steps, newStep(db, written.approver, user!.id, '修改采购单')],
+    changeRecords: [change, ...(Array.isArray(purchase.changeRecords) ? purchase.changeRecords : [])],
   })
   storeLines(db, db.purchases.get(purchase.id)!, written.lines)
   return done()

@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
-import { word } from '@/frame/api/read'
+import { readRecord, word } from '@/frame/api/read'
 import { listPageOf, type CommentQuery, type UploadedFile } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import {
@@ -30,6 +30,14 @@ import {
   WaitPurchaseProductSchema,
   type PurchaseNote,
   type PurchaseSaveBody,
+  DispatchProductSchema,
+  InvoiceRecordSchema,
+  PayapplyTargetSchema,
+  PurchaseChangeSchema,
+  PurchaseHeaderSchema,
+  PurchaseViewSchema,
+  type PurchaseView,
+  PurchaseExportSetSchema,
 } from './types'
 
 /** The purchasing subsystem's server calls. */
@@ -149,3 +157,52 @@ export const addPurchaseComment = (body: { content: string; file: UploadedFile |
   postRecord(PurchaseNoteSchema, 'purchase/addComment', body)
 
 export const delPurchaseComment = async (note: PurchaseNote) => (await http.post('purchase/delComment', note)) === 2
+
+// ---- following a purchase
+
+export const getDispatchProductList = (body: { purchaseid: number; size: number; withInvoice: number }) =>
+  postRecord(listPageOf(DispatchProductSchema), 'Dispatch/getDispatchProductList', body)
+
+export const getInvoice = (id: number) => getRecord(InvoiceRecordSchema, 'Invoice/getInvoice' + Obj2Query({ id }))
+
+export const exportPurchseProductList = (body: object) => http.post<File>('purchase/exportPurchseProductList', body, { responseType: 'blob' })
+
+/** The purchase with its lines and fees as the detail shows it; the header is read flat when the reply has no `purchase`. */
+export async function getPurchaseView(id: number): Promise<PurchaseView | undefined> {
+  const path = 'purchase/getPurchaseDetail' + Obj2Query({ id })
+  const reply = await getRecord(PurchaseViewSchema, path)
+  if (!reply) return undefined
+  const purchase = reply.purchase ?? readRecord(PurchaseHeaderSchema, reply, `GET ${path}`)
+  return purchase ? { ...reply, purchase } : undefined
+}
+
+export const getPayapplyTargetbyPurchaseid = (id: number) => getList(PayapplyTargetSchema, 'payapply/getPayapplyTargetbyPurchaseid' + Obj2Query({ id }))
+
+/** The reply's text, shown as it comes; undefined without a reply. */
+export const updateHuohaoDate = async (body: { date: string; id: number }) => {
+  const reply = await http.post('purchase/updateHuohaoDate', body)
+  return reply === undefined || reply === null ? undefined : String(reply)
+}
+
+export const exportPurchse = async (body: { head: object; id: number; templist: object[] }) => (await http.post('purchase/exportPurchse', body)) === 2
+
+export const delPurchase = async (id: number) => (await http.get('purchase/delPurchase' + Obj2Query({ id }))) === 2
+
+export const getApproveListbyPurchaseid = (id: number) => getList(PurchaseApproveStepSchema, 'purchase/getApproveListbyPurchaseid' + Obj2Query({ id }))
+
+export const getPurchaseChangeRecord = (id: number) => getList(PurchaseChangeSchema, 'purchase/getChangeRecord' + Obj2Query({ id }))
+
+// ---- the purchase list
+
+export const exportPurchseList = (body: object) => http.post<File>('purchase/exportPurchseList', body, { responseType: 'blob' })
+
+export const getPurchaseExportset = () => getRecord(PurchaseExportSetSchema, 'purchase/getExportset')
+
+/** Any reply counts as stored. */
+export const updatePurchaseSet = async (body: { purchaseExportCols: string; purchaseProductExportCols: string; id: number; purchaseExportRepeat: number }) =>
+  (await http.post('setting/updatePurchaseSet', body)) !== undefined
+
+export const updateActQualitytestDate = async (body: { date: string | null; ids: string }) => (await http.post('purchase/updateActQualitytestDate', body)) === 2
+
+export const updatePreQualitytestDate = async (body: { date: string | null; preQualitytestDateRemind: number; ids: string }) =>
+  (await http.post('purchase/updatePreQualitytestDate', body)) === 2

@@ -6,8 +6,8 @@ export const inquiryadd = placeholderScreen('inquiryadd')
 export const inquirylist = placeholderScreen('inquirylist')
 export { default as waitbuyproduct } from './screens/Waitbuyproduct.vue'
 export { default as purchaseapprove } from './screens/Purchaseapprove.vue'
-export const purchaselist = placeholderScreen('purchaselist')
-export const purchasedetail = placeholderScreen('purchasedetail')
-export const purchaseproductlist = placeholderScreen('purchaseproductlist')
+export { default as purchaselist } from './screens/Purchaselist.vue'
+export { default as purchasedetail } from './screens/Purchasedetail.vue'
+export { default as purchaseproductlist } from './screens/Purchaseproductlist.vue'
 export const dispatchadd = placeholderScreen('dispatchadd')
 export const dispatchlist = placeholderScreen('dispatchlist')

@@ -1,4 +1,4 @@
-import { number, string, union, type InferOutput } from 'valibot'
+import { boolean, number, string, union, type InferOutput } from 'valibot'
 import { count, list, maybe, numeric, record, text, word } from '@/frame/api/read'
 import { UploadedFileSchema } from '@/frame/api/types'
 
@@ -17,6 +17,23 @@ export const PurchaseRowSchema = record({
   createTime: maybe(numeric),
   /** with `showComeMoney` 1 */
   comeMoney: maybe(numeric),
+  /** 1 待审核, 2 通过, 3 拒绝, 4 提交上级 */
+  approveState: maybe(numeric),
+  /** 0 未付, 1 部分, 2 完成 */
+  payState: maybe(numeric),
+  payMoney: maybe(union([number(), string()])),
+  /** the date payment is due */
+  payDate: maybe(word),
+  /** with `showFahuoState` 1 */
+  fahuoState: maybe(word),
+  /** 0 未收, 1 部分, 2 已收齐 */
+  invoiceState: maybe(numeric),
+  paymentCname: maybe(word),
+  payday: maybe(numeric),
+  remark: maybe(word),
+  preQualitytestDate: maybe(word),
+  preQualitytestDateRemind: maybe(numeric),
+  actQualitytestDate: maybe(word),
 })
 export type PurchaseRow = InferOutput<typeof PurchaseRowSchema>
 
@@ -52,6 +69,14 @@ export const PurchaseProductSchema = record({
   createUsername: text,
   /** Unix seconds */
   createTime: maybe(numeric),
+  deliveryDate: maybe(word),
+  /** the date the goods are ready */
+  huohaoDate: maybe(word),
+  /** what was still to be bought for the sales-order line when this line was made, in sales units */
+  waitPurchaseCount: maybe(union([number(), string()])),
+  xiaoshouunit: maybe(word),
+  offerUsername: maybe(word),
+  offer_number: maybe(word),
 })
 export type PurchaseProduct = InferOutput<typeof PurchaseProductSchema>
 
@@ -455,3 +480,139 @@ export interface PurchaseSaveBody {
   costlist: PurchaseCost[]
   commentlist?: { content: string; file: unknown }[]
 }
+
+// ---- following a purchase
+
+/** A purchase invoice bound to a dispatch line and the quantity it binds. */
+export const DispatchInvoiceSchema = record({ invoiceid: maybe(numeric), invoiceno: text, count: figure })
+export type DispatchInvoice = InferOutput<typeof DispatchInvoiceSchema>
+
+/** A stored dispatch line, as `Dispatch/getDispatchProductList` lists it. */
+export const DispatchProductSchema = record({
+  dispatchProductid: maybe(numeric),
+  dispatchCode: text,
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  waybillCode: text,
+  dispatchProductCount: figure,
+  /** quantity already bound to purchase invoices */
+  bindCount: figure,
+  /** with `withInvoice` 1 */
+  invoicelist: list(DispatchInvoiceSchema),
+})
+export type DispatchProduct = InferOutput<typeof DispatchProductSchema>
+
+/** A registered purchase invoice as one record. */
+export const InvoiceRecordSchema = record({
+  id: maybe(numeric),
+  invoiceno: text,
+  taxmoney: figure,
+  bindMoney: figure,
+  invoiceDate: text,
+  product: text,
+  userName: text,
+  remark: text,
+})
+export type InvoiceRecord = InferOutput<typeof InvoiceRecordSchema>
+
+/** The header of a purchase as its detail shows it; numbers stay as the server wrote them. */
+export const PurchaseHeaderSchema = record({
+  id: maybe(numeric),
+  purchaseCode: text,
+  supplierCompanyName: text,
+  contactName: text,
+  contactPhone: text,
+  currency: text,
+  exchangeRate: figure,
+  totalPrice: figure,
+  payMoney: figure,
+  payState: maybe(numeric),
+  payday: figure,
+  propay: figure,
+  preQualitytestDate: text,
+  preQualitytestDateRemind: figure,
+  actQualitytestDate: text,
+  /** Unix seconds */
+  createTime: maybe(numeric),
+  createUsername: text,
+  approveState: maybe(numeric),
+  paymentCname: text,
+  paymentDetail: text,
+  deliveryPoints: text,
+  mark: text,
+  remark: text,
+  freight: figure,
+})
+export type PurchaseHeader = InferOutput<typeof PurchaseHeaderSchema>
+
+/** A line of a purchase as its detail shows it. */
+export const PurchaseViewLineSchema = record({
+  id: numeric,
+  product_id: maybe(numeric),
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  count: figure,
+  unitCname: text,
+  beishu: figure,
+  waitPurchaseCount: figure,
+  xiaoshoubeishu: figure,
+  xiaoshouunit: text,
+  dispatchCount: figure,
+  batchCount: figure,
+  /** left out for those who may not see purchase prices */
+  price: figure,
+  vatrate: figure,
+  huohaoDate: text,
+  deliveryDate: text,
+  offer_id: maybe(numeric),
+  offer_number: text,
+  existOfferCommont: maybe(union([boolean(), number(), string()])),
+  supplierDigest: text,
+  remark: text,
+  offerUsername: text,
+})
+export type PurchaseViewLine = InferOutput<typeof PurchaseViewLineSchema>
+
+/** The detail reply; the header also stands flat beside its parts. */
+export const PurchaseViewSchema = record({
+  purchase: maybe(PurchaseHeaderSchema),
+  productlist: list(PurchaseViewLineSchema),
+  costlist: list(PurchaseCostSchema),
+})
+export interface PurchaseView {
+  purchase: PurchaseHeader
+  productlist: PurchaseViewLine[]
+  costlist: PurchaseCost[]
+}
+
+/** A payment application that pays for a purchase. */
+export const PayapplyTargetSchema = record({
+  payCode: text,
+  currency: text,
+  money: figure,
+  exchangeRate: figure,
+  /** 1 未付, 2 部分, 3 全部 */
+  payState: maybe(numeric),
+  userName: text,
+  supplierCompanyName: text,
+  remark: text,
+})
+export type PayapplyTarget = InferOutput<typeof PayapplyTargetSchema>
+
+export const PurchaseChangeSchema = record({ userName: text, createTime: text, content: text })
+export type PurchaseChange = InferOutput<typeof PurchaseChangeSchema>
+
+/** The organisation's purchase export columns. */
+export const PurchaseExportSetSchema = record({
+  id: count,
+  purchaseAllExportCols: list(word),
+  purchaseExportCols: list(word),
+  purchaseProductAllExportCols: list(word),
+  purchaseProductExportCols: list(word),
+  purchaseExportRepeat: count,
+})
+export type PurchaseExportSet = InferOutput<typeof PurchaseExportSetSchema>

@@ -55,11 +55,11 @@ test.describe('a reload on a screen that is no menu entry', () => {
 })
 
 test('a screen not built yet shows its tab\'s title and says it is not available yet', async ({ page }) => {
-  await openMainScreen(page, '/#/mnav/purchasedetail?id=1')
-  const screen = content(page).locator('[data-screen="purchasedetail"]')
-  await expect(screen.getByRole('heading')).toHaveText('采购单详情')
+  await openMainScreen(page, '/#/mnav/inquirylist')
+  const screen = content(page).locator('[data-screen="inquirylist"]')
+  await expect(screen.getByRole('heading')).toHaveText('内部询价列表')
   await expect(screen).toContainText('该页面尚未开放，敬请期待')
-  await expect(screen).not.toContainText('purchasedetail')
+  await expect(screen).not.toContainText('inquirylist')
 })
 
 test.describe('an unknown address', () => {
