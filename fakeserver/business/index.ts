@@ -76,6 +76,7 @@ import { reportCustomerRoutes } from './reportCustomers'
 import { reportMailRoutes } from './reportMail'
 import { reportOrderRoutes } from './reportOrders'
 import { reportWaybillRoutes } from './reportWaybill'
+import { waybillEditRoutes } from './waybillEdit'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -156,4 +157,5 @@ export const businessRoutes: Routes = {
   ...reportMailRoutes,
   ...reportOrderRoutes,
   ...reportWaybillRoutes,
+  ...waybillEditRoutes,
 }
