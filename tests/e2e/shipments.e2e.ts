@@ -72,7 +72,9 @@ test('a shipment built from two orders, opened, locked, released and labelled', 
   const created = server().db.waybills.all().at(-1)!
   const product = Number(r1.productlist![0].product_id)
   const batch = server().db.stockBatches.insert({ organization_id: 1, productid: product, batch: 'B-E2E', batchdesc: '', allNum: 10, price: 1, vatrate: 13, updateTime: '2026-01-01 00:00:00' })
+  // a fresh start on the detail, with no editor alive
   await page.goto(`${server().url}/#/mnav/waybilldetail?id=${created.id}&from=offerdetail&cmd=getdetail`)
+  await page.reload()
   await expect(page.locator('.overview-total')).toHaveText('产品总数量 6')
   await page.locator('.show-locks').first().click()
   await expect.poll(() => lastBody('product/getProStock')).toEqual({ productid: product, haveUsableSurplus: 1 })
@@ -94,5 +96,22 @@ test('a shipment built from two orders, opened, locked, released and labelled', 
   await page.locator('.save-labels').click()
   await expect.poll(() => lastBody('waybill/editLabel')).toEqual({ id: created.id, label: '售后异常' })
   await expect(page.locator('.overview-labels')).toContainText('售后异常')
+
+  // ---- one editor at a time
+  const tabs = page.locator('.tabstrip').getByRole('tab')
+  await page.locator('.detail-edit').click()
+  await expect(page.locator('.tabstrip').getByRole('tab', { name: /编辑出运单/, selected: true })).toBeVisible()
+  const editor = page.locator('.waybill-editor')
+  await expect(editor.locator('.waybill-lines .el-table__body tr')).toHaveCount(2)
+  await expect(editor.locator('.waybill-save')).toHaveText('提交修改')
+  await tabs.first().click()
+  await page.locator('.detail-edit').click()
+  await expect(toast(page, '已存在新增/修改出运单界面，请只保留一个', 'warning')).toBeVisible()
+  await page.locator('.tabstrip').getByRole('tab', { name: /编辑出运单/ }).click()
+  await editor.locator('.waybill-save').click()
+  await expect(toast(page, '修改成功', 'success')).toBeVisible()
+  const edit = lastBody('waybill/editWaybill')!
+  expect(edit.form).toMatchObject({ id: created.id, offerCodes: 'SO-E1,SO-E2' })
+  expect((edit.list as Record<string, unknown>[]).map((l) => l.count)).toEqual([3, 3])
   expect(problems).toEqual([])
 })
