@@ -55,7 +55,7 @@ describe('Waybilladd', () => {
     expect(text(document.querySelector('.waybill-save')!)).toBe('提交修改')
   })
 
-  it.each([{ from: 'waybilldetail', cmd: 'edit', id: '7x' }, { from: 'menu', id: '7' }])('the query %j loads no shipment', async (query) => {
+  it.each<Record<string, string>>([{ from: 'waybilldetail', cmd: 'edit', id: '7x' }, { from: 'menu', id: '7' }])('the query %j loads no shipment', async (query) => {
     await opened(query)
     expect(api.getWaybillDetail).not.toHaveBeenCalled()
   })
