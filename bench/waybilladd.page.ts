@@ -9,8 +9,8 @@ import { shipmentStore } from '../fakeserver/business/waybillEdit'
 import { benchRuns, lastReplyEnd, medians, plainTable, runBench, verdict, warmedSamples, withSignedInPage } from './screenBench'
 
 const runs = benchRuns(5)
-const lineSizes = [20, 200, 1000]
-const rowSizes = [100, 1000, 5000]
+const lineSizes = (process.env.BENCH_LINES ?? "20,200,1000").split(",").map(Number)
+const rowSizes = (process.env.BENCH_ROWS ?? "100,1000,5000").split(",").map(Number)
 const paintTargetMs = 300
 const recomputeTargetMs = 100
 const LEADER = 1
@@ -59,7 +59,7 @@ const seenAt = (page: Page) =>
 const timedRecompute = (page: Page) =>
   page.evaluate(async () => {
     const before = document.querySelector('.sum-count')?.textContent
-    const input = document.querySelector<HTMLInputElement>('.waybill-lines .line-count input')!
+    const input = document.querySelector<HTMLInputElement>('.waybill-lines .line-count')!
     const start = performance.now()
     input.value = String(Number(input.value) + 1)
     input.dispatchEvent(new Event('input', { bubbles: true }))
@@ -78,7 +78,7 @@ interface EditorSample {
 }
 
 const editorSample = (browser: Browser, server: FakeServer, id: number, count: number) =>
-  withSignedInPage(browser, server, LEADER, { viewport: { width: 1600, height: 860 }, scripts: [watchFor('.waybill-lines .el-button', `行${count - 1}`)] }, async (page): Promise<EditorSample> => {
+  withSignedInPage(browser, server, LEADER, { viewport: { width: 1600, height: 860 }, scripts: [watchFor('.waybill-lines .line-product', `行${count - 1}`)] }, async (page): Promise<EditorSample> => {
     const reply = page.waitForResponse((r) => r.url().includes('/api/waybill/getDetailbyid'))
     await page.goto(`${server.url}/#/mnav/waybilladd?from=waybilldetail&cmd=edit&id=${id}`)
     const lines = ((await (await reply).json()) as { Data: { productlist: Record<string, unknown>[] } }).Data.productlist

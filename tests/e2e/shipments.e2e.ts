@@ -65,7 +65,7 @@ test('a shipment built from two orders, opened, locked, released and labelled', 
   expect(sent.form).toMatchObject({ freight: 0.3, totalPrice: 3.9, offerCodes: 'SO-E1,SO-E2', needDeclaration: '是' })
   expect((sent.list as Record<string, unknown>[])[0]).toMatchObject({ count: 3, fenxiangtiji: 0.06 })
   expect(sent.offerCodelist).toEqual([{ offer_id: r1.id, code: 'SO-E1', fright: 0.1 }, { offer_id: r2.id, code: 'SO-E2', fright: 0.2 }])
-  await expect(page.locator('.waybill-lines .el-table__body tr')).toHaveCount(0)
+  await expect(page.locator('.waybill-lines tbody tr')).toHaveCount(0)
   await expect(page.locator('.form-customer')).toHaveText('')
 
   // ---- the detail
@@ -102,7 +102,7 @@ test('a shipment built from two orders, opened, locked, released and labelled', 
   await page.locator('.detail-edit').click()
   await expect(page.locator('.tabstrip').getByRole('tab', { name: /编辑出运单/, selected: true })).toBeVisible()
   const editor = page.locator('.waybill-editor')
-  await expect(editor.locator('.waybill-lines .el-table__body tr')).toHaveCount(2)
+  await expect(editor.locator('.waybill-lines tbody tr')).toHaveCount(2)
   await expect(editor.locator('.waybill-save')).toHaveText('提交修改')
   await tabs.first().click()
   await page.locator('.detail-edit').click()

@@ -105,7 +105,7 @@ describe('Waybilladd', () => {
     expect(save.bodies()[0]).toMatchObject({ form: { totalPrice: 0.4, freight: 0.1, paymentCname: '电汇', exchangeRate: 7.1 }, offerCodelist: [{ offer_id: 11, code: 'SO-11', fright: 0.1 }] })
     await save.answer(0, 2)
     expect(mMessage).toHaveBeenLastCalledWith('添加成功')
-    expect(all('.waybill-lines .el-table__body tr')).toHaveLength(0)
+    expect(all('.waybill-lines tbody tr')).toHaveLength(0)
     expect(text(document.querySelector('.form-customer')!)).toBe('')
   })
 })
