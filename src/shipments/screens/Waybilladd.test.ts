@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { all, click, deferredCall, text, typeInto } from '@/common/pickers/pickerTestKit'
 import { getAllCountry } from '@/frame/api/countries'
+import { hasUnsavedWork } from '@/frame/kit/unsavedWork'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/shipments/api'
 import type { WaitWaybillProduct, WaybillDetail } from '@/shipments/types'
@@ -53,6 +54,8 @@ describe('Waybilladd', () => {
     await payments.answer(0, [] as never)
     expect(api.getWaybillDetail).toHaveBeenCalledWith(7)
     expect(text(document.querySelector('.waybill-save')!)).toBe('提交修改')
+    // a loaded shipment is no typed work until something is changed
+    expect(hasUnsavedWork('waybilladd')).toBe(false)
   })
 
   it.each<Record<string, string>>([{ from: 'waybilldetail', cmd: 'edit', id: '7x' }, { from: 'menu', id: '7' }])('the query %j loads no shipment', async (query) => {
@@ -89,6 +92,10 @@ describe('Waybilladd', () => {
     expect(api.getNowExchangerate).toHaveBeenCalledWith('USD')
     expect(all('.waiting-pick')[0].classList.contains('el-button--info')).toBe(true)
     expect(text(document.querySelector('.sum-total')!)).toBe('总金额: USD 0.4')
+    expect(hasUnsavedWork('waybilladd')).toBe(true)
+    await typeInto(document.querySelector<HTMLInputElement>('.waybill-lines .line-count')!, '4')
+    expect(text(document.querySelector('.sum-total')!)).toBe('总金额: USD 0.5')
+    await typeInto(document.querySelector<HTMLInputElement>('.waybill-lines .line-count')!, '3')
 
     await click(document.querySelector('.waybill-save')!)
     expect(mMessage).toHaveBeenLastCalledWith('请输入装运日期', 'error')
@@ -107,5 +114,6 @@ describe('Waybilladd', () => {
     expect(mMessage).toHaveBeenLastCalledWith('添加成功')
     expect(all('.waybill-lines tbody tr')).toHaveLength(0)
     expect(text(document.querySelector('.form-customer')!)).toBe('')
+    expect(hasUnsavedWork('waybilladd')).toBe(false)
   })
 })
