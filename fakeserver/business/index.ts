@@ -86,6 +86,7 @@ import { googleMapRoutes } from './googleMap'
 import { offerPrintRoutes } from './offerPrint'
 import { dispatchLineRoutes } from './dispatchLines'
 import { purchaseFollowRoutes, purchaseListRoutes } from './purchaseFollow'
+import { waybillEditRoutes } from './waybillEdit'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -177,4 +178,5 @@ export const businessRoutes: Routes = {
   ...dispatchLineRoutes,
   ...purchaseFollowRoutes,
   ...purchaseListRoutes,
+  ...waybillEditRoutes,
 }

@@ -1,9 +1,63 @@
-import { postList, postRecord } from '@/frame/api/replies'
+import { http } from '@/frame/api'
+import { list, maybe, numeric, record, text } from '@/frame/api/read'
+import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
 import { listPageOf, type CommentQuery } from '@/frame/api/types'
-import { WaybillCommentSchema, WaybillRowSchema } from './types'
+import { Obj2Query } from '@/frame/util/util'
+import {
+  ChangeRecordSchema, DispatchLineSchema, LockRecordSchema, PaymentMethodSchema, RoleUserSchema, StockBatchSchema,
+  WaitWaybillProductSchema, WaybillCommentSchema, WaybillDetailSchema, WaybillRowSchema, WaybillSchema,
+  type OfferCodeEntry, type StockLock,
+} from './types'
 
 /** The shipment subsystem's server calls. */
 
 export const getWaybillList = (body: object) => postRecord(listPageOf(WaybillRowSchema), 'waybill/getWaybillList', body)
 
 export const getWaybillCommentList = (query: CommentQuery) => postList(WaybillCommentSchema, 'waybill/getCommentList', query)
+
+export const getPaymentList = () => getList(PaymentMethodSchema, 'setting/getPaymentList')
+
+export const getWaitWaybillProduct = (body: object) => postList(WaitWaybillProductSchema, 'waybill/getWaitWaybillProduct', body)
+
+/** The current rate of a currency, or undefined. */
+export async function getNowExchangerate(ename: string): Promise<number | string | undefined> {
+  const reply = await http.get('tool/getNowExchangerate' + Obj2Query({ ename }))
+  if (typeof reply === 'number' || typeof reply === 'string') return reply
+  const rate = reply && typeof reply === 'object' ? (reply as Record<string, unknown>).exchangeRate : undefined
+  return typeof rate === 'number' || typeof rate === 'string' ? rate : undefined
+}
+
+/** 2 when saved. */
+export const addWaybill = (body: { form: object; list: object[]; offerCodelist: OfferCodeEntry[] }) => http.post('waybill/addWaybill', body)
+export const editWaybill = (body: { form: object; list: object[]; offerCodelist?: OfferCodeEntry[] }) => http.post('waybill/editWaybill', body)
+
+export const getWaybillDetail = (id: number) => getRecord(WaybillDetailSchema, 'waybill/getDetailbyid' + Obj2Query({ id }))
+
+export const delWaybill = (id: number) => http.get('Waybill/delWaybill' + Obj2Query({ id }))
+
+export const getUsersbyRole = (code: number) => getList(RoleUserSchema, 'user/getUsersbyRole' + Obj2Query({ code }))
+
+export const transferCreateUser = (body: { activeuserid: number; waybillid: number }) => postRecord(WaybillSchema, 'waybill/transferCreateUser', body)
+export const transferOfferUser = (body: { activeuserid: number; waybillid: number }) => postRecord(WaybillSchema, 'waybill/transferOfferUser', body)
+
+export const updateMers = (body: { mers: string; waybillid: number }) => postRecord(record({ mers: text }), 'waybill/updateMers', body)
+
+export const getChangeRecord = (id: number) => getList(ChangeRecordSchema, 'waybill/getChangeRecord' + Obj2Query({ id }))
+
+export const editLabel = (body: { id: number; label: string }) => http.post('waybill/editLabel', body)
+
+export const getLockedInfo = (id: number) => getList(LockRecordSchema, 'waybill/getLockedInfo' + Obj2Query({ id }))
+
+/** The product's batches with usable stock, unpaged. */
+export const getUsableStock = (productid: number) => postRecord(listPageOf(StockBatchSchema), 'product/getProStock', { productid, haveUsableSurplus: 1 })
+
+export const lockBatch = (body: StockLock) => postRecord(record({ lockCount: maybe(numeric) }), 'waybill/lockBatch', body)
+
+export const unlockBatch = (id: number) => http.get('waybill/unlockBatch' + Obj2Query({ id }))
+
+/** The dispatch lines of one shipment line. */
+export const getDispatchProductList = (waybillProductid: number) =>
+  postRecord(record({ list: list(DispatchLineSchema) }), 'Dispatch/getDispatchProductList', { waybillProductid })
+
+/** The customer record, as the customs documents take it. */
+export const findCompany = (id: number) => getRecord(record({ id: numeric }), 'company/findCompany' + Obj2Query({ id }))

@@ -1,7 +1,7 @@
 import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
-export const waybilladd = placeholderScreen('waybilladd')
+export { default as waybilladd } from './screens/Waybilladd.vue'
 export const waybilllist = placeholderScreen('waybilllist')
-export const waybilldetail = placeholderScreen('waybilldetail')
+export { default as waybilldetail } from './screens/Waybilldetail.vue'
 export const rebatetaxlist = placeholderScreen('rebatetaxlist')

@@ -55,3 +55,204 @@ export interface WaybillFilter {
   dispatchState?: string
   [key: string]: unknown
 }
+
+/** An order product still waiting for shipment, as `waybill/getWaitWaybillProduct` gives it; its other fields travel on. */
+export const WaitWaybillProductSchema = record({
+  offer_id: numeric,
+  offer_number: text,
+  offerCode2: text,
+  offerRemark: text,
+  gmt_create: text,
+  total_money: maybe(numeric),
+  saleTotalCost: maybe(numeric),
+  useTotalCost: maybe(numeric),
+  currencyEname: text,
+  companyid: numeric,
+  companyName: text,
+  offerUserid: maybe(numeric),
+  countryid: maybe(numeric),
+  countryCname: text,
+  countryName: text,
+  startPlace: text,
+  endPlace: text,
+  paymentCname: text,
+  paymentDetail: text,
+  deliveryAddress: text,
+  priceTerm: text,
+  transportWay: text,
+  market: text,
+  mark: text,
+  offerProductid: numeric,
+  product_id: maybe(numeric),
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  attribute: text,
+  price: maybe(union([number(), string()])),
+  unit: text,
+  amount: maybe(numeric),
+  waybillCount: maybe(numeric),
+  purchaseDigest: text,
+  pack_name: text,
+  packNum: maybe(union([number(), string()])),
+  length: maybe(union([number(), string()])),
+  width: maybe(union([number(), string()])),
+  height: maybe(union([number(), string()])),
+  netweight: maybe(union([number(), string()])),
+  weight: maybe(union([number(), string()])),
+})
+export type WaitWaybillProduct = InferOutput<typeof WaitWaybillProductSchema>
+
+/** A shipment line: a copy of its waiting row with the editor's figures; a loaded line also carries its `id`. */
+export type WaybillProduct = WaitWaybillProduct & {
+  id?: number
+  /** typed text or a number */
+  count: number | string
+  weifenpeifeiyong: number
+  vatrate?: number | string
+  rebaterate?: number | string
+  remark?: string
+  fenxiangzongjia: number
+  fenxiangtiji: number
+  [key: string]: unknown
+}
+
+/** A line as the shipment detail reads it. */
+export const WaybillLineSchema = record({
+  id: numeric,
+  product_id: maybe(numeric),
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  count: maybe(union([number(), string()])),
+  unit: text,
+  beishu: maybe(numeric),
+  price: maybe(union([number(), string()])),
+  vatrate: maybe(union([number(), string()])),
+  rebaterate: maybe(union([number(), string()])),
+  dispatchState: maybe(numeric),
+  dispatchCount: maybe(numeric),
+  lockCount: maybe(numeric),
+  offer_id: maybe(numeric),
+  offer_number: text,
+  offerProductid: maybe(numeric),
+  remark: text,
+})
+export type WaybillLine = InferOutput<typeof WaybillLineSchema>
+
+/** The shipment header; the editor writes the fields it names, the server adds the rest. */
+export const WaybillSchema = record({
+  id: numeric,
+  waybillCode: text,
+  waybillCode2: text,
+  companyid: maybe(numeric),
+  companyName: text,
+  offerCodes: text,
+  currencyEname: text,
+  market: text,
+  exchangeRate: maybe(union([number(), string()])),
+  tradeTerms: text,
+  countryid: maybe(numeric),
+  countryName: text,
+  startPlace: text,
+  endPlace: text,
+  transport: text,
+  freight: maybe(union([number(), string()])),
+  totalPrice: maybe(union([number(), string()])),
+  payday: maybe(union([number(), string()])),
+  deliveryDate: text,
+  needDeclaration: text,
+  userName: text,
+  offerUserName: text,
+  createTime: maybe(numeric),
+  updateTime: maybe(numeric),
+  paymentCname: text,
+  paymentEname: text,
+  paymentDetail: text,
+  deliveryAddress: text,
+  remark: text,
+  mark: text,
+  sysLabel: text,
+  mers: text,
+})
+export type Waybill = InferOutput<typeof WaybillSchema>
+
+/** The reply of `waybill/getDetailbyid`. */
+export const WaybillDetailSchema = record({ waybill: WaybillSchema, productlist: list(WaybillLineSchema) })
+export type WaybillDetail = InferOutput<typeof WaybillDetailSchema>
+
+/** One order's share of its fees that a shipment carries. */
+export interface OfferCodeEntry {
+  offer_id: number
+  /** the order's `offer_number` */
+  code: string
+  fright: number | string
+}
+
+/** The volume summary of the editor. */
+export interface VolumeSummary {
+  zongtiji: number
+  curr: number
+  usevolume: number | string
+  /** '' where the effective volume gives no count */
+  num: number | ''
+}
+
+export interface ContainerRow {
+  id: number
+  name: string
+  size: string
+  volume: number
+  usevolume: number
+}
+
+/** The containers a shipment's volume is counted in. */
+export const jizhuangxianglist: readonly ContainerRow[] = [
+  { id: 1, name: '20尺标准箱', size: '5.898×2.352×2.385', volume: 33.1, usevolume: 28 },
+  { id: 2, name: '40尺标准箱', size: '12.032×2.352×2.385', volume: 67.5, usevolume: 58 },
+  { id: 3, name: '40尺高柜', size: '12.032×2.352×2.69', volume: 76.2, usevolume: 68 },
+]
+
+/** A payment method of `setting/getPaymentList`. */
+export const PaymentMethodSchema = record({ id: numeric, cname: text, ename: text, desc: text, payday: maybe(union([number(), string()])) })
+export type PaymentMethod = InferOutput<typeof PaymentMethodSchema>
+
+/** A user of a role. */
+export const RoleUserSchema = record({ id: numeric, cname: text })
+export type RoleUser = InferOutput<typeof RoleUserSchema>
+
+/** One row of a shipment's change record. */
+export const ChangeRecordSchema = record({ userName: text, createTime: text, content: text })
+export type ChangeRecord = InferOutput<typeof ChangeRecordSchema>
+
+/** A locking or releasing of stock for a shipment line. */
+export const LockRecordSchema = record({ batch: text, count: maybe(numeric), type: text, userName: text, createTime: text })
+export type LockRecord = InferOutput<typeof LockRecordSchema>
+
+/** A stock batch offered for locking, with the quantity typed for it. */
+export const StockBatchSchema = record({ id: numeric, batch: text, productCode: text, allNum: maybe(numeric), usableNum: maybe(numeric) })
+export type StockBatchRow = InferOutput<typeof StockBatchSchema> & { bindCount?: string }
+
+/** A lock request: the shipment line and the batches to lock from. */
+export interface StockLock {
+  id: number
+  locaklist: StockBatchRow[]
+}
+
+/** A dispatch line of a shipment line. */
+export const DispatchLineSchema = record({
+  dispatchCode: text,
+  type: text,
+  inoutCode: text,
+  batch: text,
+  purchaseCode: text,
+  supplierCompanyName: text,
+  dispatchProductCount: maybe(numeric),
+  bindCount: maybe(numeric),
+  deliveryDate: text,
+  userName: text,
+  remark: text,
+})
+export type DispatchLine = InferOutput<typeof DispatchLineSchema>
