@@ -33,6 +33,7 @@ import {
   type ProductUnit,
   type UnitDict,
 } from './seed/products'
+import { seedPreReceives, type PreReceiveRow } from './seed/preReceives'
 import { seedOfferSetup, seedOffers, type CostKindRow, type LetterheadRow, type Offer, type OfferRate, type PaymentMethodRow } from './seed/offers'
 import { seedWaybills, type Waybill } from './seed/waybills'
 import { seedDispatchProducts, type DispatchProduct } from './seed/dispatches'
@@ -341,6 +342,8 @@ export interface FakeDb {
   receiptClaims: Collection<ReceiptClaim>
   /** stored dispatch lines: goods of purchases or stock sent out on shipment lines */
   dispatchProducts: Collection<DispatchProduct>
+  /** the orders' planned receipts */
+  preReceives: Collection<PreReceiveRow>
 }
 
 export type Seed = 'demo' | 'empty'
@@ -443,6 +446,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     ...orgSetupCollections(demo),
     ...receiptCollections(demo),
     dispatchProducts: new Collection(demo ? seedDispatchProducts() : []),
+    preReceives: new Collection(seedPreReceives(offers)),
   }
 }
 
