@@ -10,6 +10,7 @@ const purchasing = () => import('@/purchasing/routes')
 const shipments = () => import('@/shipments/routes')
 const finance = () => import('@/finance/routes')
 const prospecting = () => import('@/prospecting/routes')
+const prospectingMap = () => import('@/prospecting/mapRoutes')
 const marketing = () => import('@/marketing/routes')
 const social = () => import('@/social/routes')
 const statistics = () => import('@/statistics/routes')
@@ -38,10 +39,9 @@ export const subsystemRoutes: RouteRecordRaw[] = [
     'waitreceivelist', 'lingkuanzhi', 'addreceipts', 'payapplyadd', 'payapplylist', 'payapplyapprove', 'payapplydetail',
     'invoiceadd', 'invoicelist', 'accountingdata', 'payandreceive', 'orderprereceive',
   ]),
-  ...byName(prospecting, [
-    'customerunfamiliar', 'customerscene', 'domainsearchlist', 'productnamesearch', 'vavorSearch', 'bingMap',
-    'searchbymap', 'autotask', 'exhibitiondata', 'customsdata', 'deplines',
-  ]),
+  ...byName(prospecting, ['customerunfamiliar', 'customerscene', 'domainsearchlist', 'productnamesearch', 'vavorSearch']),
+  ...byName(prospectingMap, ['bingMap', 'searchbymap']),
+  ...byName(prospecting, ['autotask', 'exhibitiondata', 'customsdata', 'deplines']),
   ...byName(marketing, ['developmentlettersupper', 'MailGPT']),
   ...byName(social, ['whatsapp', 'fbmessage']),
   ...byName(statistics, ['home']),

@@ -6,8 +6,6 @@ export { default as customerscene } from './screens/Customerscene.vue'
 export { default as domainsearchlist } from './screens/Domainsearchlist.vue'
 export { default as productnamesearch } from './screens/productnamesearch.vue'
 export { default as vavorSearch } from './screens/VavorSearch.vue'
-export { default as bingMap } from './screens/biYingMap.vue'
-export { default as searchbymap } from './screens/searchOnMap.vue'
 export const autotask = placeholderScreen('autotask')
 export const exhibitiondata = placeholderScreen('exhibitiondata')
 export const customsdata = placeholderScreen('customsdata')

@@ -59,8 +59,9 @@ test('"待付款" opens the payment list with its intent; Enter there stays ther
   // a click without scrolling the tile into view, so that the offset stays the user's
   await page.locator('.gongzuotai__tile', { hasText: '待付款' }).evaluate((tile: HTMLElement) => tile.click())
   await expect(page.locator('.tabstrip .tab.current')).toContainText('付款列表')
+  // the tab shows at once; the address follows once the screen's chunk has loaded
+  await expect.poll(() => decodeURIComponent(page.url())).toContain('#/mnav/payapplylist?')
   const address = decodeURIComponent(page.url())
-  expect(address).toContain('#/mnav/payapplylist?')
   for (const part of ['role=caiwu', 'from=home', 'cmd=getlist', 'state=待付款']) expect(address).toContain(part)
 
   await page.keyboard.press('Enter')

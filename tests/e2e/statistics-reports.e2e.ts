@@ -22,6 +22,8 @@ async function open(page: Page, route: string, userId: number) {
 const choose = async (page: Page, select: ReturnType<Page['locator']>, option: string) => {
   await select.click()
   await page.locator('.el-select-dropdown__item:visible', { hasText: option }).first().click()
+  // a drop-down still closing would offer its options to the next choice
+  await expect(page.locator('.el-select-dropdown:visible')).toHaveCount(0)
 }
 
 const today = () => {

@@ -282,8 +282,8 @@ describe('history and chat', () => {
     const form = await editing([buyer(1, { whatsapp: '+15625550193' })], { user_id: 3 })
     await click(form.cards()[0].querySelector('.cc-channel-whatsapp')!)
     await flushPromises()
-    const pane = dialog('Whatsapp')!
-    expect(text(pane.querySelector('.wachat-contact') ?? undefined)).toBe('Buyer 1 +15625550193')
+    // the pane is loaded with the dialog's first opening
+    await vi.waitFor(() => expect(text(dialog('Whatsapp')!.querySelector('.wachat-contact') ?? undefined)).toBe('Buyer 1 +15625550193'), { timeout: 5000 })
     // the pane waits for its account, then loads the contact's first page
     await new Promise((resolve) => setTimeout(resolve, 600))
     await flushPromises()

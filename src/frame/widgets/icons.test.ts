@@ -13,8 +13,8 @@ async function renderIcon(icon: string | string[]) {
 }
 
 describe('installIcons', () => {
-  it('registers ten icons across the solid, regular and brands styles', () => {
-    expect(registeredIcons).toHaveLength(10)
+  it('registers the sixteen icons of the set across the solid, regular and brands styles', () => {
+    expect(registeredIcons).toHaveLength(16)
     expect(new Set(registeredIcons.map((icon) => icon.prefix))).toEqual(new Set(['fas', 'far', 'fab']))
   })
 
