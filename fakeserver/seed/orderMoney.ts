@@ -24,7 +24,8 @@ export function seedOrderReceipts(firstId: number): { receipts: Receipt[]; claim
 }
 
 export function seedOrderPayapplies(firstId: number): PayapplyRow[] {
-  const base = { organization_id: 1, supplierid: 1, state: '审核通过', supplierPayName: '宁波恒达厨具有限公司', userName: '王晓雯', offerid: moneyOrderId }
+  // fees paid to the forwarder, not to a supplier of goods
+  const base = { organization_id: 1, supplierid: 0, state: '审核通过', supplierPayName: '宁波港通国际货运代理有限公司', userName: '王晓雯', offerid: moneyOrderId }
   return [
     { ...base, id: firstId, payCode: 'FK20261227001', payType: '费用', money: 100, currency: 'USD', exchangeRate: 7.1, payState: 3, purpose: '海运费', remark: '订舱\n含THC', createTime: at('2026-12-27T09:00:00+08:00') },
     { ...base, id: firstId + 1, payCode: 'FK20261227002', payType: '费用', money: 500, currency: 'RMB', exchangeRate: 1, payState: 1, purpose: '报关费', remark: '', createTime: at('2026-12-27T09:30:00+08:00') },
