@@ -45,7 +45,12 @@ test('finance accounts the order with an edited purchase price and clears it aga
 
   // a payment application and a purchase open their details
   await tab.locator('.payapply-link').first().click()
-  await expect(page.locator('.el-tabs__item, .tab-title, [role="tab"]', { hasText: '付款详情' }).first()).toBeVisible()
+  await expect(page.getByRole('tab', { name: '付款详情' })).toBeVisible()
+  const purchase = server().db.purchases.get(1)!
+  await page.goto(`${server().url}/#/mnav/offerdetail?id=${ORDER}`)
+  await page.getByRole('tab', { name: '核算' }).click()
+  await page.locator('.offer-accounting .purchase-link', { hasText: purchase.purchaseCode }).first().click()
+  await expect(page.getByRole('tab', { name: '采购单详情' })).toBeVisible()
 })
 
 test('without 504 the purchase figures are withheld; without 604 and 306 the commission too', async ({ browser }) => {
@@ -110,4 +115,22 @@ test('planned receipts are checked, a claim is moved on to a shipment and revoke
   await expect(toast(page, '已删除此收款', 'success')).toBeVisible()
   await expect(tab.locator('.claim-revoke')).toHaveCount(0)
   expect(server().requests('api/offer/getReceiveList').length).toBeGreaterThan(before)
+})
+
+test('the list panel reused for another order while 收款 is shown shows that order\'s receipts', async ({ browser }) => {
+  const page = await (await browser.newContext()).newPage()
+  await seedSession(page, server(), SALES)
+  await page.goto(`${server().url}/#/mnav/home`)
+  await page.locator('.menuicon[title="订单"]').click()
+  await page.locator('.menulist .menuentry', { hasText: '订单列表' }).click()
+  const panel = page.locator('.offerlist-panel .offerdetail')
+  const first = server().db.offers.get(ORDER)!
+  const other = server().db.offers.filter((o) => o.type === 3 && o.id !== ORDER && o.user_id === SALES)[0]
+  await page.locator('.offer-number', { hasText: first.offer_number }).click()
+  await panel.getByRole('tab', { name: '收款' }).click()
+  await expect(panel.locator('.receipts-content')).toContainText(String(first.total_money))
+  await page.locator('.offer-number', { hasText: other.offer_number }).click()
+  await expect(panel.locator('.offerdetail-number')).toHaveText(other.offer_number)
+  await expect(panel.locator('.receipts-content')).toContainText(`订单总额：${other.currencyEname} ${other.total_money}`)
+  expect(server().requests('api/offer/getReceiveList').at(-1)?.query.id).toBe(String(other.id))
 })
