@@ -89,6 +89,7 @@ import {
   type PiTemplateRow, type RateAdjustmentRow,
 } from './seed/orgSetup'
 import { seedReceiptBanks, seedReceipts, type Receipt, type ReceiptBank, type ReceiptClaim, type ReceiptFile } from './seed/receipts'
+import { seedOrderPayapplies, seedOrderReceipts } from './seed/orderMoney'
 import {
   seedCustomerDetail,
   type CompanyChat,
@@ -453,11 +454,12 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
 /** The receiving bank accounts, receipts, their attachments and claims, demo or empty. */
 function receiptCollections(demo: boolean) {
   const seeded = demo ? seedReceipts() : { receipts: [], files: [] }
+  const orderMoney = demo ? seedOrderReceipts(seeded.receipts.length + 1) : { receipts: [], claims: [] }
   return {
     receiptBanks: new Collection(demo ? seedReceiptBanks() : []),
-    receipts: new Collection(seeded.receipts),
+    receipts: new Collection([...seeded.receipts, ...orderMoney.receipts]),
     receiptFiles: new Collection(seeded.files),
-    receiptClaims: new Collection<ReceiptClaim>(),
+    receiptClaims: new Collection<ReceiptClaim>(orderMoney.claims),
   }
 }
 
@@ -493,7 +495,7 @@ function stockCollections(demo: boolean, purchasing: ReturnType<typeof seedPurch
     supplierContactRows: new Collection(demo ? seedSupplierContacts() : []),
     supplierAccounts: new Collection(demo ? seedSupplierAccounts() : []),
     supplierComments: new Collection(demo ? seedSupplierComments() : []),
-    payapplies: new Collection(demo ? seedPayapplies() : []),
+    payapplies: new Collection(demo ? [...seedPayapplies(), ...seedOrderPayapplies(seedPayapplies().length + 1)] : []),
     invoices: new Collection(demo ? seedInvoices() : []),
     inquiryLines: new Collection(inquiries.inquiryLines),
     inquiryNotes: new Collection(inquiries.inquiryNotes),

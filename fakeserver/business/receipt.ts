@@ -203,6 +203,10 @@ function receiveCollect({ db, body, user }: RequestContext): Reply {
   // all or nothing: a side beyond the receipt's amount stores no claim at all
   if (offerSum > whole) return fail('订单认领金额超过收款金额')
   if (waybillSum > whole) return fail('出运单认领金额超过收款金额')
+  if (!Array.isArray(body.targetlist) && claims[0].type === 3) {
+    const refusal = movedBeyondOrders(db, receipt, claims[0])
+    if (refusal) return fail(refusal)
+  }
   const now = unix(new Date())
   for (const claim of claims) {
     db.receiptClaims.insert({ organization_id: me.organization_id, collectid: receipt.id, ...claim, createTime: now, user_id: me.id, userName: me.cname })
@@ -226,8 +230,55 @@ function receiveCollect({ db, body, user }: RequestContext): Reply {
   return ok(sumsOf(updated ?? receipt))
 }
 
+/**
+ * Money moved from an order's claim on to one of its shipments: the shipment's orders must have claimed from this
+ * receipt, and what their shipments hold of it may not pass what the orders claimed.
+ */
+function movedBeyondOrders(db: FakeDb, receipt: Receipt, claim: Claimed): string | undefined {
+  const waybill = db.waybills.get(claim.targetid)
+  const orders = String(waybill?.offerids ?? '').split(',').map((id) => Number(id.trim())).filter((id) => id > 0)
+  const ofReceipt = db.receiptClaims.filter((c) => c.collectid === receipt.id)
+  const ordered = rounded(ofReceipt.filter((c) => c.type === 1 && orders.includes(c.targetid)).reduce((sum, c) => sum + c.money, 0))
+  if (ordered <= 0) return '出运单的订单未认领此收款'
+  const shipped = ofReceipt
+    .filter((c) => c.type === 3 && String(db.waybills.get(c.targetid)?.offerids ?? '').split(',').some((id) => orders.includes(Number(id.trim()))))
+    .reduce((sum, c) => sum + c.money, 0)
+  return rounded(shipped + claim.money) > ordered ? '领取金额超过订单认领金额' : undefined
+}
+
+/** A revoked claim gives its money back to the receipt and takes it from its document. */
+function cancelReceiveMoney({ db, query, user }: RequestContext): Reply {
+  const me = user as User
+  const claim = db.receiptClaims.get(Number(query.id))
+  if (!claim || claim.organization_id !== me.organization_id) return fail('认领记录不存在')
+  const receipt = db.receipts.get(claim.collectid)
+  db.receiptClaims.remove(claim.id)
+  if (receipt) {
+    const whole = Number(receipt.money)
+    const offerSum = rounded(receipt.offerReceiveMoney - (claim.type === 1 ? claim.money : 0))
+    const waybillSum = rounded(receipt.waybillReceiveMoney - (claim.type === 3 ? claim.money : 0))
+    db.receipts.update(receipt.id, {
+      offerReceiveMoney: offerSum, offerReceiveState: stateOf(offerSum, whole), waybillReceiveMoney: waybillSum, waybillReceiveState: stateOf(waybillSum, whole),
+    })
+  }
+  if (claim.type === 1) {
+    const offer = db.offers.get(claim.targetid)
+    if (offer) {
+      const received = Math.max(0, rounded(offer.receiveMoney - claim.money))
+      db.offers.update(offer.id, { receiveMoney: received, receiving_state: stateOf(received, offer.total_money) })
+    }
+  } else {
+    const waybill = db.waybills.get(claim.targetid)
+    if (waybill) {
+      const received = Math.max(0, rounded(waybill.receiveMoney - claim.money))
+      db.waybills.update(waybill.id, { receiveMoney: received, receiveState: stateOf(received, waybill.totalPrice) })
+    }
+  }
+  return done()
+}
+
 /** A stored claim as the lists give it, with its document's number and its receipt's fields. */
-function claimRow(db: FakeDb, claim: ReceiptClaim) {
+export function claimRow(db: FakeDb, claim: ReceiptClaim) {
   const receipt = db.receipts.get(claim.collectid)
   const code = codeOf(db, claim)
   return {
@@ -367,4 +418,5 @@ export const receiptRoutes: Routes = {
   'collect/updateReceiveTime': { access: signedIn, handle: updateReceiveTime },
   'collect/getOfferReceiveMoneyList': { access: signedIn, handle: claimLog(1) },
   'collect/getWaybillReceiveMoneyList': { access: signedIn, handle: claimLog(3) },
+  'collect/cancelReceiveMoney': { access: signedIn, handle: cancelReceiveMoney },
 }

@@ -10,6 +10,7 @@ import {
   type OfferComment, type OfferCost, type OfferProduct, type OfferSubmitBody, type OfferSubmitReply,
 } from './types'
 import { BaojiadanSchema, QinggoudanSchema, type OfferTemplateExport } from './types'
+import { OfferCheckInfoSchema, OfferReceiveInfoSchema, type AccountOfferBody, type PreReceive, type receiveToWaybill } from './types'
 
 /** The sales subsystem's server calls. */
 
@@ -160,3 +161,35 @@ export const getqinggoudan = (offerId: number) => getRecord(QinggoudanSchema, `o
 
 /** 2 when the server has made the files. */
 export const exportOfferbyTemplate = (body: OfferTemplateExport) => http.post('offer/exportOfferbyTemplate', body)
+
+// ---- an order's receipts and accounting
+
+export const getReceiveList = (id: number) => getRecord(OfferReceiveInfoSchema, `offer/getReceiveList?id=${id}`)
+
+/** The answer is not read: the tab reloads either way. */
+export const addPreReceving = (body: PreReceive) => http.post('offer/addPreReceving', body)
+
+/** 2 when deleted. */
+export const removePreReceive = (id: number) => http.get(`offer/removePreReceive?id=${id}`)
+
+/** 2 when revoked. */
+export const cancelReceiveMoney = (id: number) => http.get(`collect/cancelReceiveMoney?id=${id}`)
+
+/** Any reply is done; a refusal has been shown by the client. */
+export const moveReceiveToWaybill = (body: receiveToWaybill) => http.post('collect/receiveCollect', body)
+
+export const getCheckInfo = (offerId: number) => getRecord(OfferCheckInfoSchema, `offer/getCheckInfo?offer_id=${offerId}`)
+
+/** 2 when done. */
+export const setReceiveFinish = (id: number) => http.get(`offer/setReceiveFinish?id=${id}`)
+
+export const setReceiveUnfinish = (id: number) => http.get(`offer/setReceiveUnfinish?id=${id}`)
+
+/** `type` 1 finished, 0 not; 2 when stored. */
+export const setCostFinish = (id: number, type: 0 | 1) => http.get(`offer/setCostFinish${Obj2Query({ id, type })}`)
+
+export const updateAccountingQueryDate = (id: number, accountingQueryDate: string) => http.post('offer/updateAccountingQueryDate', { id, accountingQueryDate })
+
+export const accountOffer = (body: AccountOfferBody) => http.post('offer/accountOffer', body)
+
+export const clearCheckInfo = (id: number) => http.get(`offer/clearCheckInfo?id=${id}`)

@@ -555,3 +555,142 @@ export interface OfferTemplateExport {
   templist: Record<string, unknown>[]
   head: Record<string, unknown>
 }
+
+// ---- an order's receipts and accounting
+
+/** One planned receipt of an order: when and how much the customer is expected to pay. */
+export const PreReceiveSchema = record({
+  id: maybe(numeric),
+  offer_id: maybe(numeric),
+  receiving_money: figure,
+  /** "yyyy-MM-dd" */
+  oper_date: maybe(word),
+  remark: text,
+  /** a hint the server computes */
+  desc: text,
+})
+export type PreReceive = InferOutput<typeof PreReceiveSchema>
+
+/** A stored claim of a receipt, the fields the order's tabs read. */
+export const OfferClaimSchema = record({
+  id: numeric,
+  collectid: count,
+  targetid: count,
+  collectCode: text,
+  currencyEname: text,
+  collectMoney: figure,
+  money: figure,
+  serviceMoney: figure,
+  exchangeRate: figure,
+  /** Unix seconds */
+  createTime: maybe(numeric),
+  payName: text,
+  offerReceiveMoney: figure,
+  waybillReceiveMoney: figure,
+})
+export type OfferClaim = InferOutput<typeof OfferClaimSchema>
+
+export const OfferReceiveInfoSchema = record({
+  prelist: list(PreReceiveSchema),
+  actlist: list(OfferClaimSchema),
+  content: text,
+  /** `receiving_state` 2: 收款完毕 */
+  digest: maybe(record({ receiving_state: maybe(numeric) })),
+})
+export type OfferReceiveInfo = InferOutput<typeof OfferReceiveInfoSchema>
+
+/** The body that moves claimed money of a receipt on to a shipment. */
+export interface receiveToWaybill {
+  id: number
+  targetid: number
+  type: 3
+  money: Figure
+  serviceMoney: Figure
+  remark: string
+}
+
+const FahuoSourceSchema = record({
+  /** "采购" or "库存" */
+  source: text,
+  purchaseCode: text,
+  purchaseid: maybe(numeric),
+  name: text,
+  count: figure,
+  unit: text,
+  price: shownFigure,
+  /** 0 未付, 1 部分, 2 完成 */
+  payState: maybe(numeric),
+  batch: text,
+})
+export type FahuoSource = InferOutput<typeof FahuoSourceSchema>
+
+/** One accounting line; the purchase and profit figures are absent for users without 504. */
+export const CheckLineSchema = record({
+  id: maybe(numeric),
+  productCname: text,
+  productType: text,
+  specification: text,
+  amount: figure,
+  price: figure,
+  actual_purchase: shownFigure,
+  caigoue: shownFigure,
+  rebateMoney: shownFigure,
+  actual_export_tax_rate: figure,
+  fahuomiaoshu: list(FahuoSourceSchema),
+  finishedCost: figure,
+  actual_price: figure,
+  basicProfit: shownFigure,
+  actual_profit: shownFigure,
+  actual_profit_margin: shownFigure,
+})
+export type CheckLine = InferOutput<typeof CheckLineSchema>
+
+export const CheckPayapplySchema = record({
+  payapplyid: numeric,
+  payCode: text,
+  currency: text,
+  money: figure,
+  exchangeRate: figure,
+  createTime: maybe(numeric),
+  payType: text,
+  /** 1 未付, 2 部分, 3 全部 */
+  payState: maybe(numeric),
+  purpose: text,
+  remark: text,
+})
+export type CheckPayapply = InferOutput<typeof CheckPayapplySchema>
+
+export const CheckOfferSchema = record({
+  id: numeric,
+  currencyEname: text,
+  total_money: figure,
+  /** 2 收款完毕 */
+  receiving_state: maybe(numeric),
+  receiveMoney: figure,
+  receiveMoneyRmb: figure,
+  receiveDigest: text,
+  costFinish: maybe(numeric),
+  merTotalCost_RMB: figure,
+  commission_RMB: shownFigure,
+  receiveNet: figure,
+  total_profit_order: shownFigure,
+  profit_margin_order: shownFigure,
+  check_date: text,
+  accountingQueryDate: text,
+})
+export type CheckOffer = InferOutput<typeof CheckOfferSchema>
+
+export const OfferCheckInfoSchema = record({
+  offer: CheckOfferSchema,
+  productlist: list(CheckLineSchema),
+  payapplylist: list(CheckPayapplySchema),
+  receivelist: list(OfferClaimSchema),
+})
+export type OfferCheckInfo = InferOutput<typeof OfferCheckInfoSchema>
+
+export interface AccountOfferBody {
+  id: number
+  receiving_money: Figure | undefined
+  zongfeiyong: number
+  productlist: Record<string, unknown>[]
+}
