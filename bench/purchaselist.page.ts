@@ -49,7 +49,7 @@ const purchaselist: ListScreen<ShownRow> = {
   firstName: '[data-screen="purchaselist"] .purchase-code',
   shownName: (row) => row.purchaseCode,
   // the re-sort: the expected inspection dates, on the server
-  resort: (page) => page.locator('[data-screen="purchaselist"] th', { hasText: '预计质检' }).click(),
+  resort: (page) => page.locator('[data-screen="purchaselist"] .sort-preQualitytestDate').click(),
   plainRow: (r) => ({
     key: r.purchaseCode,
     cells: [

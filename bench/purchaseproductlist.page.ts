@@ -56,7 +56,7 @@ const purchaseproductlist: ListScreen<ShownRow> = {
   firstName: '[data-screen="purchaseproductlist"] .line-code',
   shownName: (row) => row.purchaseCode,
   // the re-sort: the delivery dates, on the server
-  resort: (page) => page.locator('[data-screen="purchaseproductlist"] th', { hasText: '交货期' }).click(),
+  resort: (page) => page.locator('[data-screen="purchaseproductlist"] .sort-deliveryDate').click(),
   plainRow: (r) => ({
     key: r.purchaseCode,
     cells: [
