@@ -1,5 +1,6 @@
 // Shipment editor benchmark: the editor holding a stored shipment of 20, 200 and 1 000 lines, timed from the
-// shipment's reply to its last line laid out, and the totals recomputed after a count is typed; then "待出运产品"
+// shipment's reply to its lines laid out (the first line's frame: the lines come in one render, and only those in
+// view are drawn), and the totals recomputed after a count is typed; then "待出运产品"
 // with 100, 1 000 and 5 000 waiting rows, timed from the reply to the first rows laid out; each beside a plain HTML
 // table of the same rows built in the same page. Targets (medians) at the largest: first paint within 300 ms, the
 // recompute within 100 ms.
@@ -77,8 +78,8 @@ interface EditorSample {
   recomputeMs: number
 }
 
-const editorSample = (browser: Browser, server: FakeServer, id: number, count: number) =>
-  withSignedInPage(browser, server, LEADER, { viewport: { width: 1600, height: 860 }, scripts: [watchFor('.waybill-lines .line-product', `行${count - 1}`)] }, async (page): Promise<EditorSample> => {
+const editorSample = (browser: Browser, server: FakeServer, id: number) =>
+  withSignedInPage(browser, server, LEADER, { viewport: { width: 1600, height: 860 }, scripts: [watchFor('.waybill-lines .line-product', '行0')] }, async (page): Promise<EditorSample> => {
     const reply = page.waitForResponse((r) => r.url().includes('/api/waybill/getDetailbyid'))
     await page.goto(`${server.url}/#/mnav/waybilladd?from=waybilldetail&cmd=edit&id=${id}`)
     const lines = ((await (await reply).json()) as { Data: { productlist: Record<string, unknown>[] } }).Data.productlist
@@ -117,7 +118,7 @@ await runBench(async (browser, server) => {
   let largestEditor: EditorSample | undefined
   for (const count of lineSizes) {
     const id = shipmentOf(server, count)
-    const figures = medians(await warmedSamples(runs, () => editorSample(browser, server, id, count)))
+    const figures = medians(await warmedSamples(runs, () => editorSample(browser, server, id)))
     editorRows.push({ lines: count, 'first paint (ms)': figures.paintMs.toFixed(1), 'plain table (ms)': figures.plainMs.toFixed(1), 'recompute (ms)': figures.recomputeMs.toFixed(1) })
     largestEditor = figures
   }

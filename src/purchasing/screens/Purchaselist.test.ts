@@ -48,11 +48,14 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// the page has no layout here: a virtual table is given the size of a screen
+const sizedBox = defineComponent({ setup: (_, { slots }) => () => slots.default?.({ height: 600, width: 1400 }) })
+
 async function opened(query: Record<string, string> = {}, auths: number[] = []) {
   setSession({ id: 2, cname: '王晓雯', auths, roles: [2], organization_id: 1 })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/p', name: 'purchaselist', component: defineComponent({ render: () => h('div') }) }] })
   await router.push({ name: 'purchaselist', query })
-  const w = mount(Purchaselist, { props: { clock }, global: { plugins: [router] }, attachTo: document.body })
+  const w = mount(Purchaselist, { props: { clock }, global: { plugins: [router], stubs: { ElAutoResizer: sizedBox } }, attachTo: document.body })
   await flushPromises()
   return w
 }
@@ -119,5 +122,21 @@ describe('purchaselist', () => {
     expect(list.bodies()[1]).toMatchObject({ index: 1, orderBy: 'preQualitytestDate', sortBy: 'ascending' })
     await click(header.querySelector('.ascending')!)
     expect(list.bodies()[2]).toMatchObject({ orderBy: '', sortBy: null })
+  })
+
+  it('draws a long page only in part, still sorting on the server and ticking rows for the batch dates', async () => {
+    await opened()
+    await list.answer(0, { list: Array.from({ length: 2000 }, (_, i) => row(i + 1)), total: 2000 })
+    expect(document.querySelector('.purchases .el-table-v2')).not.toBeNull()
+    expect(all('.purchases .purchase-code').length).toBeLessThan(100)
+    await click(document.querySelector('.purchases .sort-preQualitytestDate')!)
+    expect(list.bodies()[1]).toMatchObject({ index: 1, orderBy: 'preQualitytestDate', sortBy: 'ascending' })
+    await list.answer(1, { list: Array.from({ length: 2000 }, (_, i) => row(2000 - i)), total: 2000 })
+    expect(text(document.querySelector('.purchases .purchase-code')!)).toBe('CG2000')
+    await click(document.querySelector('.purchases .el-table-v2__row .el-checkbox')!)
+    await click(document.querySelector('.batch-act')!)
+    vi.mocked(api.updateActQualitytestDate).mockResolvedValueOnce(true)
+    await click(document.querySelector('.save-dates')!)
+    expect(api.updateActQualitytestDate).toHaveBeenLastCalledWith({ date: null, ids: '2000' })
   })
 })

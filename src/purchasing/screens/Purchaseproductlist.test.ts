@@ -1,5 +1,6 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { all, buttonByText, click, deferredCall, text } from '@/common/pickers/pickerTestKit'
 import type { ListPage } from '@/frame/api/types'
 import { setSession } from '@/frame/session'
@@ -15,6 +16,9 @@ vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const line = (id: number, fields: object = {}) =>
   ({ id, productCname: '锅铲', purchaseCode: `CG${id}`, supplierCompanyName: '恒达', count: 5, unitCname: '箱', beishu: 1, ...fields }) as PurchaseProduct
+
+// the page has no layout here: the virtual table is given the size of a screen
+const sizedBox = defineComponent({ setup: (_, { slots }) => () => slots.default?.({ height: 600, width: 1400 }) })
 
 enableAutoUnmount(afterEach)
 
@@ -74,6 +78,17 @@ describe('purchaseproductlist', () => {
     expect(list.bodies()[1]).toMatchObject({ index: 1, orderBy: 'huohaoDate', sortBy: 'descending' })
     await click(header.querySelector('.descending')!)
     expect(list.bodies()[2]).toMatchObject({ orderBy: '', sortBy: null })
+  })
+
+  it('draws a long page only in part, and a press on 交货期 sorts it on the server ascending first', async () => {
+    setSession({ id: 2, cname: '王晓雯', auths: [801], roles: [2], organization_id: 1 })
+    mount(Purchaseproductlist, { attachTo: document.body, global: { stubs: { ElAutoResizer: sizedBox } } })
+    await list.answer(0, { list: Array.from({ length: 2000 }, (_, i) => line(i + 1)), total: 2000 })
+    expect(document.querySelector('.lines .el-table-v2')).not.toBeNull()
+    expect(all('.line-code').length).toBeLessThan(100)
+    expect(all('.line-supplier').length).toBe(all('.line-code').length)
+    await click(document.querySelector('.lines .sort-deliveryDate')!)
+    expect(list.bodies()[1]).toMatchObject({ index: 1, orderBy: 'deliveryDate', sortBy: 'ascending' })
   })
 
   it('exports the current query and saves only a file that came', async () => {

@@ -63,6 +63,33 @@ describe('Waybilladd', () => {
     expect(api.getWaybillDetail).not.toHaveBeenCalled()
   })
 
+  it('draws only the lines in view of a long shipment; a scrolled line\'s buttons and count act on that line', async () => {
+    const productlist = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, offer_id: 11, offer_number: 'SO-11', productCname: `行${i}`, count: 1, price: 1 }))
+    vi.mocked(api.getWaybillDetail).mockResolvedValue({ waybill: { id: 7, currencyEname: 'USD' }, productlist } as unknown as WaybillDetail)
+    const w = await opened({ from: 'waybilldetail', cmd: 'edit', id: '7' })
+    const names = () => all('.waybill-lines tbody tr .line-product').map(text)
+    expect(names().length).toBeLessThan(40)
+    expect(names()[0]).toBe('行0')
+    expect(text(document.querySelector('.sum-count')!)).toBe('总量:1000')
+
+    const view = document.querySelector<HTMLElement>('.lines-view')!
+    view.scrollTop = 48 * 500
+    view.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect(names()).toContain('行500')
+    expect(names()).not.toContain('行0')
+    const rowOf = (name: string) => all('.waybill-lines tbody tr').find((r) => text(r.querySelector('.line-product')!) === name)!
+    expect(text(rowOf('行500').querySelector('td')!)).toBe('501')
+    await typeInto(rowOf('行500').querySelector<HTMLInputElement>('.line-count')!, '5')
+    expect(text(document.querySelector('.sum-count')!)).toBe('总量:1004')
+    await click(rowOf('行500').querySelector('.line-up')!)
+    expect(text(rowOf('行500').querySelector('td')!)).toBe('500')
+    await click(rowOf('行499').querySelector('.line-remove')!)
+    expect(names()).not.toContain('行499')
+    expect(text(document.querySelector('.sum-count')!)).toBe('总量:1003')
+    w.unmount()
+  })
+
   it('asks for waiting products only on 查询, sending the fields touched; a new 查询 replaces the rows', async () => {
     await opened()
     await click(document.querySelector('.open-waiting')!)

@@ -1,0 +1,74 @@
+// Purchase-order list benchmark: the list with 20 (its page), 200 and 2 000 rows a page, timed from the list reply to
+// its rows laid out (first paint, and after a re-sort by the expected inspection date on the server), beside a plain
+// HTML table of the same rows built in the same page. Target (medians): with 2 000 rows a page the list is laid out
+// within 300 ms of its reply, first and after the re-sort.
+import type { FakeServer } from '../fakeserver/server'
+import { benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+
+const runs = benchRuns(5)
+const sizes = [20, 200, 2000]
+const largest = 2000
+const targetMs = 300
+const ADMIN = 1
+
+interface ShownRow {
+  purchaseCode: string
+  supplierCompanyName: string
+  totalPrice?: number
+  currency: string
+  payState: number
+  payDate: string
+  fahuoState: string
+  invoiceState: number
+  paymentCname: string
+  createUsername: string
+  remark: string
+  preQualitytestDate: string
+  actQualitytestDate: string
+}
+
+/**
+ * 4 200 more purchase orders of the organisation, copied from its seeded ones under new numbers and newer than
+ * them, each with its own expected inspection date, so that the re-sort brings another order first.
+ */
+function addBulkRows(server: FakeServer): void {
+  const organization = server.db.users.get(ADMIN)!.organization_id
+  const seeded = server.db.purchases.filter((p) => p.organization_id === organization)
+  const newest = Math.max(...seeded.map((p) => p.createTime))
+  for (let i = 0; i < 4200; i++) {
+    const { id: _id, ...fields } = seeded[i % seeded.length]
+    const day = new Date(Date.UTC(2027, 0, 1) + i * 3600_000).toISOString().slice(0, 10)
+    server.db.purchases.insert({ ...fields, purchaseCode: `POBK${String(i).padStart(6, '0')}`, createTime: newest + 1 + i, preQualitytestDate: day })
+  }
+}
+
+const purchaselist: ListScreen<ShownRow> = {
+  userId: ADMIN,
+  path: 'purchase/getPageList',
+  address: '/#/mnav/purchaselist',
+  firstName: '[data-screen="purchaselist"] .purchase-code',
+  shownName: (row) => row.purchaseCode,
+  // the re-sort: the expected inspection dates, on the server
+  resort: (page) => page.locator('[data-screen="purchaselist"] .sort-preQualitytestDate').click(),
+  plainRow: (r) => ({
+    key: r.purchaseCode,
+    cells: [
+      '', `${r.purchaseCode}\n${r.supplierCompanyName}`, `${r.totalPrice ?? ''} ${r.currency}`, `${r.payState}\n${r.payDate}`, r.fahuoState,
+      String(r.invoiceState), r.paymentCname, r.createUsername, r.remark, r.preQualitytestDate, r.actQualitytestDate,
+    ],
+  }),
+}
+
+await runBench(async (browser, server) => {
+  addBulkRows(server)
+  const at = (await listMedians(browser, server, purchaselist, sizes, runs, 0)).get(largest)!
+  const missed: string[] = []
+  if (at.paintMs > targetMs) missed.push(`first paint at ${largest} rows over ${targetMs} ms`)
+  if (at.resortMs > targetMs) missed.push(`re-sort at ${largest} rows over ${targetMs} ms`)
+  verdict(
+    missed.length > 0,
+    (outcome) =>
+      `medians of ${runs} runs; targets: first paint and re-sort within ${targetMs} ms of the reply at ${largest} rows: ` +
+      `${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
+  )
+})
