@@ -108,6 +108,21 @@ describe('waybilldashiji', () => {
     expect(rows()[0].querySelector('.kept-lines')!.textContent).toBe('改过')
   })
 
+  it('closing the dialog with typed content asks first; untouched it closes at once', async () => {
+    await opened()
+    vi.mocked(confirmed).mockResolvedValue(false)
+    await click(all('.comment-add')[0])
+    await click(dialog().querySelector('.el-dialog__headerbtn')!)
+    expect(confirmed).not.toHaveBeenCalled()
+    await click(all('.comment-add')[0])
+    const area = dialog().querySelector<HTMLTextAreaElement>('.comment-content textarea')!
+    area.value = '未保存'
+    area.dispatchEvent(new Event('input'))
+    await click(dialog().querySelector('.el-dialog__headerbtn')!)
+    expect(confirmed).toHaveBeenCalledTimes(1)
+    expect(dialog().querySelector<HTMLTextAreaElement>('.comment-content textarea')!.value).toBe('未保存')
+  })
+
   it.each([
     [false, 0, 1],
     [true, 1, 0],
