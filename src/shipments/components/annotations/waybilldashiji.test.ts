@@ -143,7 +143,7 @@ describe('waybillatth', () => {
     vi.mocked(api.addWaybillComment).mockResolvedValue(saved)
     const w = mount(waybillatth, { props: { currentRow: { id: 7 } }, attachTo: document.body })
     w.vm.settype('提单')
-    const rename = w.element.querySelector<HTMLInputElement>('.comment-rename input')!
+    const rename = (w.element as HTMLElement).querySelector<HTMLInputElement>('.comment-rename input')!
     rename.value = '提单正本'
     rename.dispatchEvent(new Event('input'))
     await drop('a.pdf', 1, w.element)
