@@ -32,6 +32,8 @@ test('the shipment list from the workbench, its cells, panel, export, creation t
   await page.goto(`${server().url}/#/mnav/waybilllist?from=common&cmd=getlist&sysLabel=${encodeURIComponent('收款异常')}`)
   await expect.poll(() => bodies('waybill/getWaybillList').length).toBe(1)
   expect(bodies('waybill/getWaybillList')[0]).toMatchObject({ from: 'common', cmd: 'getlist', sysLabel: '收款异常', size: 15, index: 1, showTranDate: true, receiveOverdue: false })
+  await page.locator('.waybilllist-advanced').click()
+  await expect(page.locator('.el-dialog', { hasText: '选择出运单' }).locator('.sys-label')).toContainText('收款异常')
 
   // the whole list
   await page.goto(`${server().url}/#/mnav/waybilllist?from=menu&cmd=getlist`)
