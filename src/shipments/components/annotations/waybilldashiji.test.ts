@@ -20,6 +20,7 @@ const seeded: WaybillComment[] = [{ id: 1, type: '其他', rename: '', content: 
 
 beforeEach(() => {
   vi.clearAllMocks()
+  window.basicinfo = { baseurl: 'https://api.example.com', osspreview: ['https://oss.example.com', 'https://p.example.com'] } as typeof window.basicinfo
   vi.mocked(upload2oss).mockResolvedValue([pdf])
   vi.mocked(api.getWaybillCommentList).mockResolvedValue(structuredClone(seeded))
 })
@@ -59,6 +60,17 @@ describe('waybilldashiji', () => {
     expect(content.querySelector('b')).toBeNull()
     expect(content.textContent).toBe('<b>x</b>\n第二行')
     expect(rows()[0].querySelector('.comment-preview')).not.toBeNull()
+  })
+
+  it.each([
+    ['https://oss.example.com/a.pdf', true],
+    ['https://api.example.com/files/a.pdf', true],
+    ['https://elsewhere.example.org/a.pdf', false],
+    ['javascript:alert(1)//oss.example.com', false],
+  ])('a file at %s offers preview and download: %s', async (url, offered) => {
+    vi.mocked(api.getWaybillCommentList).mockResolvedValue([{ ...seeded[0], file: { ...pdf, url } }])
+    await opened()
+    expect(rows()[0].querySelectorAll('.comment-preview, .comment-download')).toHaveLength(offered ? 2 : 0)
   })
 
   it('adds one with only a type first, without file icons; a second file is refused and a large one too', async () => {
