@@ -88,6 +88,10 @@ import { dispatchLineRoutes } from './dispatchLines'
 import { purchaseFollowRoutes, purchaseListRoutes } from './purchaseFollow'
 import { waybillEditRoutes } from './waybillEdit'
 import { offerReceiptRoutes } from './offerReceipts'
+import { waybillTraceRoutes } from './waybillTrace'
+import { waybillCommentRoutes } from './waybillComments'
+import { waybillExportRoutes } from './waybillExport'
+import { waybillInvoiceRoutes } from './waybillInvoices'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -181,4 +185,8 @@ export const businessRoutes: Routes = {
   ...purchaseListRoutes,
   ...waybillEditRoutes,
   ...offerReceiptRoutes,
+  ...waybillTraceRoutes,
+  ...waybillCommentRoutes,
+  ...waybillExportRoutes,
+  ...waybillInvoiceRoutes,
 }

@@ -24,7 +24,8 @@ const sortable: Record<string, (w: Waybill) => number | string> = {
 const followsAnOrder = (db: FakeDb, w: Waybill, me: number) =>
   String(w.offerids).split(',').some((id) => idListHas(db.offers.get(id.trim())?.mers ?? '', me))
 
-function waybillList({ db, body, user }: RequestContext) {
+/** The shipments a list query names, in the list's order (every page). */
+export function listedWaybills({ db, body, user }: RequestContext): Waybill[] {
   const org = user?.organization_id ?? 1
   const receive = text(body.receiveState)
   const account = text(body.accountState)
@@ -61,6 +62,8 @@ function waybillList({ db, body, user }: RequestContext) {
     .filter((w) => !payName || matchesKeyword(db.companies.get(w.companyid) ?? {}, payName, ['payName']))
     .filter((w) => !Object.hasOwn(dispatchStates, dispatch) || w.dispatchState === dispatchStates[dispatch])
     .filter((w) => !offerid || idListHas(w.offerids, offerid))
+    .filter((w) => !text(body.step) || w.step === Number(body.step))
+    .filter((w) => (!text(body.astartDate) && !text(body.aendDate)) || (w.isAccount === 1 && inRange(text(w.accountDate), body.astartDate, body.aendDate)))
     .filter((w) => {
       if (Number(body.needZhangyunin7) !== 1) return true
       const days = daysFromToday(w.deliveryDate)
@@ -79,7 +82,12 @@ function waybillList({ db, body, user }: RequestContext) {
   } else {
     rows.sort((a, b) => b.createTime - a.createTime || b.id - a.id)
   }
+  return rows
+}
 
+function waybillList(ctx: RequestContext) {
+  const { body, user } = ctx
+  const rows = listedWaybills(ctx)
   const payments = Number(body.showPayMoney) === 1
   const rebates = Number(body.withPreRebate) === 1
   const shown = page(rows, { current: body.index as string, size: body.size as string }, 15)

@@ -152,9 +152,9 @@ export function seedComments(): { offerComments: OfferComment[]; purchaseComment
       { id: 4, document_id: 2, content: '第一批 1250 把已入库', file: null, createUsername: '王晓雯', createTime: at('2024-10-28T15:40:00') },
     ],
     waybillComments: [
-      { id: 1, document_id: 1, content: '提单正本扫描件', file: { url: oss + '3f2a9c18-bl.pdf', name: 'B/L COSU6312458.pdf', size: 160768 }, createUsername: '王晓雯', createTime: at('2024-10-26T09:20:00') },
-      { id: 2, document_id: 1, content: '装箱单和发票', file: { url: oss + '7c6b1e05-ci-pl.xlsx', name: 'CI&PL-NH2024091.xlsx', size: 38912 }, createUsername: '王晓雯', createTime: at('2024-10-24T16:05:00') },
-      { id: 3, document_id: 1, content: '船期推迟两天，已告知客户', file: null, createUsername: '陈立衡', createTime: at('2024-10-22T08:50:00') },
+      { id: 1, document_id: 1, type: '提单/运单', content: '提单正本扫描件', file: { url: oss + '3f2a9c18-bl.pdf', name: 'B/L COSU6312458.pdf', size: 160768 }, createUsername: '王晓雯', createTime: at('2024-10-26T09:20:00') },
+      { id: 2, document_id: 1, type: '其他', content: '装箱单和发票', file: { url: oss + '7c6b1e05-ci-pl.xlsx', name: 'CI&PL-NH2024091.xlsx', size: 38912 }, createUsername: '王晓雯', createTime: at('2024-10-24T16:05:00') },
+      { id: 3, document_id: 1, type: '', content: '船期推迟两天，已告知客户', file: null, createUsername: '陈立衡', createTime: at('2024-10-22T08:50:00') },
     ],
   }
 }

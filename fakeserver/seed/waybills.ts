@@ -78,12 +78,14 @@ interface WaybillSeed {
   rebated?: boolean
   invoices?: string
   remark?: string
+  /** the trace step reached, where the dispatch state does not tell it */
+  step?: number
 }
 
 const shipments: WaybillSeed[] = [
   // order 21
   { offer: 21, share: 0.6, age: 20, freight: 520, received: 'all', dispatch: 2, labels: ['全部发货'], paid: ['海运费 USD 520.00'], invoices: '永康市利锋工具厂 发票 04418823 节日装饰' },
-  { offer: 21, share: 0.4, age: 14, freight: 340, received: 8000, dispatch: 2, labels: ['全部发货'], paid: ['海运费 USD 340.00', '报关费 USD 95.00'] },
+  { offer: 21, share: 0.4, age: 14, freight: 340, received: 8000, dispatch: 2, step: 4, labels: ['全部发货'], paid: ['海运费 USD 340.00', '报关费 USD 95.00'] },
   // order 22
   { offer: 22, share: 0.5, age: 24, freight: 260, received: 4000, dispatch: 2, labels: ['收款异常'], paid: ['拖车费 GBP 120.00'], remark: '客户付款延迟' },
   // order 23
@@ -112,10 +114,10 @@ const shipments: WaybillSeed[] = [
   { offer: 40, share: 0.5, age: 345, freight: 350, received: 'all', dispatch: 2, accounted: true, labels: ['全部发货'], rebated: true, paid: ['海运费 USD 540.00'] },
   { offer: 40, share: 0.5, age: 330, freight: 350, received: 1200, dispatch: 2, labels: ['全部发货', '收款异常'], remark: '尾款客户申请延期' },
   // order 41
-  { offer: 41, share: 0.6, age: 88, freight: 320, received: 0, dispatch: 1, remark: '剩余数量等下一船期' },
+  { offer: 41, share: 0.6, age: 88, freight: 320, received: 0, dispatch: 1, step: 2, remark: '剩余数量等下一船期' },
   // order 42
   { offer: 42, share: 0.5, age: 70, freight: 130, received: 2500, dispatch: 2, labels: ['全部发货'], paid: ['拖车费 USD 150.00'] },
-  { offer: 42, share: 0.5, age: 62, freight: 130, received: 2500, dispatch: 2, labels: ['全部发货', '费用发票收齐'] },
+  { offer: 42, share: 0.5, age: 62, freight: 130, received: 2500, dispatch: 2, step: 6, labels: ['全部发货', '费用发票收齐'] },
   // shipments of orders still being made: planned, nothing dispatched yet
   { offer: 19, share: 0.5, age: 1, freight: 0, received: 0, dispatch: 0, remark: '订舱中' },
   { offer: 20, share: 1, age: 2, freight: 0, received: 0, dispatch: 0 },
@@ -161,7 +163,8 @@ export function seedWaybills(now = new Date(), orders: Offer[] = seedOffers(now)
       invoiceDigests: seed.invoices ?? '', baoguandanhao: domestic || seed.dispatch === 0 ? '' : `3101${day}${String(i + 1).padStart(6, '0')}`,
       countryid: order.destination_country_id, countryName: company?.countryName ?? order.countryCname, startPlace, endPlace,
       transport: domestic ? '陆运' : '海运', tradeTerms: order.priceTerm, deliveryDate: dateText(planned, false), sjzyDate: left,
-      dispatchState: seed.dispatch, step: seed.accounted ? 7 : seed.dispatch === 2 ? 5 : seed.dispatch === 1 ? 3 : 1,
+      dispatchState: seed.dispatch, step: seed.step ?? (seed.accounted ? 7 : seed.dispatch === 2 ? 5 : seed.dispatch === 1 ? 3 : 1),
+      accountDate: seed.accounted ? dateText(daysAgo(now, seed.age - 20), false) : '',
       productDigests: order.productDigests,
       payMoney: money((seed.paid ?? []).reduce((sum, text) => sum + Number(/([\d.]+)$/.exec(text)?.[1] ?? 0), 0)), paydigests: paid,
       preRebateMoney: preRebate, actRebateMoney: seed.rebated ? preRebate : 0, userid: order.user_id, userName: order.userName,

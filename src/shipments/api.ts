@@ -3,8 +3,10 @@ import { list, maybe, numeric, record, text } from '@/frame/api/read'
 import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
 import { listPageOf, type CommentQuery } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
+import { downloadFile } from '@/frame/util/files'
 import {
   ChangeRecordSchema, DispatchLineSchema, LockRecordSchema, PaymentMethodSchema, RoleUserSchema, StockBatchSchema,
+  ExportColumnSetSchema, InvoicedDispatchLineSchema, TraceReplySchema, WaybillInvoiceSchema, WaybillTraceSchema,
   WaitWaybillProductSchema, WaybillCommentSchema, WaybillDetailSchema, WaybillRowSchema, WaybillSchema,
   type OfferCodeEntry, type StockLock,
 } from './types'
@@ -61,3 +63,39 @@ export const getDispatchProductList = (waybillProductid: number) =>
 
 /** The customer record, as the customs documents take it. */
 export const findCompany = (id: number) => getRecord(record({ id: numeric }), 'company/findCompany' + Obj2Query({ id }))
+
+// ---- the list
+
+/** True when the file was saved; a refusal has been shown by the client. */
+export async function exportWaybillAll(body: object): Promise<boolean> {
+  const file = await http.post('Waybill/exportWaybillAll', body, { responseType: 'blob' })
+  if (!(file instanceof File)) return false
+  downloadFile(file)
+  return true
+}
+
+export const getExportset = () => getRecord(ExportColumnSetSchema, 'waybill/getExportset')
+
+/** 2 when stored. */
+export const updateOfferExportSet = (body: { ExportCols: string; ProductExportCols: string; id: number; ExportRepeat: number }) =>
+  http.post('waybill/updateOfferExportSet', body)
+
+/** 2 when stored. */
+export const updateCreatetime = (body: { ids: string; value: string }) => http.post('waybill/updateCreatetime', body)
+
+// ---- trace, annotations, dispatches and invoices
+
+export const getTrace = (id: number) => getRecord(TraceReplySchema, 'waybill/getTrace' + Obj2Query({ id }))
+
+export const updateTrace = (body: object) => postRecord(WaybillTraceSchema, 'waybill/updateTrace', body)
+
+/** A new annotation, or with `id` an edit. */
+export const addWaybillComment = (body: object) => postRecord(WaybillCommentSchema, 'waybill/addWaybillComment', body)
+
+/** 2 when deleted. */
+export const delWaybillComment = (id: number) => http.get('waybill/delWaybillComment' + Obj2Query({ id }))
+
+export const getInvoicedDispatchLines = (waybillid: number) =>
+  postRecord(record({ list: list(InvoicedDispatchLineSchema) }), 'Dispatch/getDispatchProductList', { waybillid, withInvoice: 1 })
+
+export const getWaybillInvoiceList = (waybillid: number) => postList(WaybillInvoiceSchema, 'invoice/getWaybillInvoiceList', { waybillid })

@@ -1,5 +1,5 @@
 import { number, string, union, type InferOutput } from 'valibot'
-import { list, maybe, numeric, record, text, word } from '@/frame/api/read'
+import { count, list, maybe, numeric, record, text, word } from '@/frame/api/read'
 import { UploadedFileSchema } from '@/frame/api/types'
 
 /** The shipment subsystem's records, under the server's field names. */
@@ -16,6 +16,15 @@ export const WaybillRowSchema = record({
   userName: text,
   /** Unix seconds */
   createTime: maybe(numeric),
+  sysLabel: maybe(word),
+  /** 2 = fully received */
+  receiveState: maybe(numeric),
+  step: maybe(numeric),
+  deliveryDate: maybe(word),
+  sjzyDate: maybe(word),
+  payday: maybe(union([number(), string()])),
+  needReceiveDate: maybe(word),
+  lirunDigests: maybe(word),
   /** with `showPayMoney` 1 */
   paydigests: maybe(list(word)),
   /** with `withPreRebate` 1 */
@@ -27,6 +36,8 @@ export type WaybillRow = InferOutput<typeof WaybillRowSchema>
 /** An annotation of a shipment; `file` is absent when it carries none. */
 export const WaybillCommentSchema = record({
   id: numeric,
+  type: maybe(word),
+  rename: maybe(word),
   content: text,
   file: maybe(UploadedFileSchema),
   createUsername: text,
@@ -256,3 +267,109 @@ export const DispatchLineSchema = record({
   remark: text,
 })
 export type DispatchLine = InferOutput<typeof DispatchLineSchema>
+
+/** The shipment list's request record: the advanced filter plus the list's own keys. */
+export interface WaybillListQuery extends WaybillFilter {
+  index?: number
+  size?: number
+  total?: number
+  showTranDate?: boolean
+  step?: number | ''
+  orderBy?: 'totalPrice' | 'deliveryDate' | 'sjzyDate' | ''
+  sortBy?: 'ascending' | 'descending' | null
+  from?: string
+  sjzyStartDate?: string
+  sjzyEndDate?: string
+  astartDate?: string
+  aendDate?: string
+  typeid?: number | string
+  type?: number | string
+  needZhangyunin7?: number
+  offerid?: number
+  showPayMoney?: number
+  withPreRebate?: number
+}
+
+/** The organisation's shipment export columns. */
+export const ExportColumnSetSchema = record({
+  id: count,
+  ExportCols: list(word),
+  AllExportCols: list(word),
+  ProductExportCols: list(word),
+  ProductAllExportCols: list(word),
+  ExportRepeat: count,
+})
+export type ExportColumnSet = InferOutput<typeof ExportColumnSetSchema>
+
+export interface FollowupStep {
+  step: number
+  /** the name in the list */
+  name: string
+  /** the name on the trace tab */
+  title: string
+  /** the symbol in static/svgfont/svgs.svg */
+  icon: string
+  progress: string
+}
+
+/** The seven trace steps, in order. */
+export const followupTitle: readonly FollowupStep[] = [
+  { step: 1, name: '订舱', title: '订舱', icon: 'step-dingcang', progress: '15%' },
+  { step: 2, name: '发货', title: '发货', icon: 'step-fahuo', progress: '30%' },
+  { step: 3, name: '报关', title: '报关', icon: 'step-baoguan', progress: '45%' },
+  { step: 4, name: '装运', title: '装运', icon: 'step-zhuangchuan', progress: '60%' },
+  { step: 5, name: '提单', title: '提(运)单', icon: 'step-jiaodan', progress: '75%' },
+  { step: 6, name: '交单', title: '交单', icon: 'step-jiaodan', progress: '90%' },
+  { step: 7, name: '完成', title: '完成', icon: 'step-wancheng', progress: '100%' },
+]
+
+/** The trace fields of a shipment; they are fields of the shipment record itself, which travels whole. */
+export const WaybillTraceSchema = record({
+  id: numeric,
+  step: maybe(numeric),
+  yujidingcang: text, dingcangDate: text, etdDate: text, etaDate: text, huodainame: text, socode: text,
+  fahuoDate: text,
+  fangxingDate: text, bgdCode: text, bgdNeedback: text, bgdbackDate: text,
+  deliveryDate: text, sjzyDate: text,
+  receivetidanDate: text, tidanhao: text, tidanDate: text, tidanleixing: text,
+  jiaodanDate: text, jiaodanbeizhu: text,
+  wanchengDate: text, wanchengbeizhu: text,
+  lastTraceUsername: text,
+  lastTraceTime: text,
+})
+export type WaybillTrace = InferOutput<typeof WaybillTraceSchema>
+
+/** The latest document file of a kind; `id` absent when there is none. */
+export const TraceFileSchema = record({ id: maybe(numeric), name: text })
+export const TraceReplySchema = record({ waybill: WaybillTraceSchema, baoguandan: maybe(TraceFileSchema), tidan: maybe(TraceFileSchema) })
+
+/** A dispatch line of a shipment with its purchase invoices. */
+export const InvoicedDispatchLineSchema = record({
+  dispatchProductid: maybe(numeric),
+  dispatchCode: text,
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  type: text,
+  inoutCode: text,
+  batch: text,
+  purchaseCode: text,
+  supplierCompanyName: text,
+  dispatchProductCount: maybe(union([number(), string()])),
+  bindCount: maybe(union([number(), string()])),
+  invoicelist: list(record({ invoiceno: text, count: maybe(union([number(), string()])) })),
+})
+export type InvoicedDispatchLine = InferOutput<typeof InvoicedDispatchLineSchema>
+
+/** A fee invoice bound to a shipment by amount. */
+export const WaybillInvoiceSchema = record({
+  invoiceno: text,
+  supplierName: text,
+  invoiceDate: text,
+  invocieTaxmoney: maybe(union([number(), string()])),
+  money: maybe(union([number(), string()])),
+  userName: text,
+  createTime: text,
+})
+export type WaybillInvoice = InferOutput<typeof WaybillInvoiceSchema>

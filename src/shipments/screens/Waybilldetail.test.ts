@@ -14,6 +14,7 @@ vi.mock('@/shipments/api', () => ({
   getWaybillDetail: vi.fn(), delWaybill: vi.fn(), findCompany: vi.fn(), getChangeRecord: vi.fn(), getUsersbyRole: vi.fn(),
   transferCreateUser: vi.fn(), transferOfferUser: vi.fn(), updateMers: vi.fn(), editLabel: vi.fn(), getDispatchProductList: vi.fn(),
   getLockedInfo: vi.fn(), getUsableStock: vi.fn(), lockBatch: vi.fn(), unlockBatch: vi.fn(),
+  getTrace: vi.fn(), getWaybillCommentList: vi.fn(), getInvoicedDispatchLines: vi.fn(), getWaybillInvoiceList: vi.fn(),
 }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/toast/confirmed', () => ({ confirmed: vi.fn(async () => true) }))
