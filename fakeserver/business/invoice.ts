@@ -76,7 +76,7 @@ function addInvoice({ db, body, user }: RequestContext) {
   const fields = formOf(db, body, user!)
   if (typeof fields === 'string') return fail(fields)
   const row = db.invoices.insert({
-    ...(fields as Partial<InvoiceRow>), organization_id: user!.organization_id, userName: user!.name, bindMoney: 0, moneyStatus: 0,
+    ...(fields as Partial<InvoiceRow>), organization_id: user!.organization_id, userName: user!.cname, bindMoney: 0, moneyStatus: 0,
     waybillid: 0, waybillCode: '', createTime: nowSeconds(),
   } as Omit<InvoiceRow, 'id'>)
   return ok(invoiceView(row))
@@ -266,7 +266,7 @@ function bindWaybill({ db, body, user }: RequestContext) {
   }
   if (sum([Number(invoice.bindMoney), ...adding.map((a) => a.money)]) > Number(invoice.taxmoney)) return fail('绑定金额超出发票含税金额')
   for (const a of adding) {
-    db.invoiceWaybills.insert({ ...a, invoiceid: invoice.id, organization_id: invoice.organization_id, userName: user!.name, createTime: nowSeconds() })
+    db.invoiceWaybills.insert({ ...a, invoiceid: invoice.id, organization_id: invoice.organization_id, userName: user!.cname, createTime: nowSeconds() })
   }
   refreshStatus(db, invoice)
   return done()

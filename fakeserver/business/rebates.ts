@@ -52,7 +52,7 @@ function add({ db, body, user }: RequestContext) {
     if (money < sum(allocations(db, rebate.id).map((w) => w.money))) return fail('退税金额不能小于已分配金额')
     return ok(rebateView(db, db.rebates.update(rebate.id, fields)!))
   }
-  const row = db.rebates.insert({ ...fields, organization_id: user!.organization_id, userid: user!.id, userName: user!.name, createTime: dateTimeText() })
+  const row = db.rebates.insert({ ...fields, organization_id: user!.organization_id, userid: user!.id, userName: user!.cname, createTime: dateTimeText() })
   return ok(rebateView(db, row))
 }
 
@@ -72,7 +72,7 @@ function bindWaybill2Rebate({ db, body, user }: RequestContext) {
   }
   if (sum([...allocations(db, rebate.id).map((w) => w.money), ...adding.map((a) => a.money)]) > rebate.money) return fail('分配金额超出退税金额')
   const made = adding.map((a) =>
-    db.rebateWaybills.insert({ ...a, rebateid: rebate.id, organization_id: rebate.organization_id, userName: user!.name, createTime: dateTimeText() }))
+    db.rebateWaybills.insert({ ...a, rebateid: rebate.id, organization_id: rebate.organization_id, userName: user!.cname, createTime: dateTimeText() }))
   const view = rebateView(db, rebate)
   return ok({ rebatewyabilllist: made.map((w) => allocationView(db, w)), rebate: { id: rebate.id, state: view.state, pushMoney: view.pushMoney } })
 }
