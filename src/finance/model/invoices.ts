@@ -1,3 +1,4 @@
+import { deepClone } from '@/frame/util/records'
 import { AccAddArr, AccMul2, accMin, isEmptyOperand, type Operand } from '@/frame/util/operation'
 import { recognisedFields, type InvoiceDraft, type InvoiceProductBinding } from '@/finance/types'
 
@@ -37,7 +38,7 @@ export const bindingValue = (count: Operand, price: Operand) => (isEmptyOperand(
 /** A chosen line as a new binding row: the units still unbound on it, and their value. */
 export function newBinding<T extends { dispatchProductCount?: Operand; bindCount?: Operand; price?: Operand }>(line: T) {
   const bindCount = accMin(line.dispatchProductCount, line.bindCount)
-  return { ...structuredClone(line), id: undefined, bindCount, fapiaojinenimade: bindingValue(bindCount, line.price) }
+  return { ...deepClone(line), id: undefined, bindCount, fapiaojinenimade: bindingValue(bindCount, line.price) }
 }
 
 /** The header of the bindings dialog: bound sum and what is left of the invoice's amount. */
