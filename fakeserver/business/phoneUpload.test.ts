@@ -16,7 +16,8 @@ async function post(token: string, picture = new File([new Uint8Array([137, 80, 
   form.append('token', token)
   form.append('file', picture)
   const res = await fetch(`${server().url}/api/phoneUpload/send`, { method: 'POST', body: form })
-  return res.text()
+  const reply = (await res.json()) as { state_code: number; state_text: string }
+  return reply.state_code === 1 ? '上传成功' : reply.state_text
 }
 
 const tokenOf = (qr: string) => new URL(qr).searchParams.get('token') ?? ''
@@ -24,7 +25,7 @@ const tokenOf = (qr: string) => new URL(qr).searchParams.get('token') ?? ''
 describe('pictures from a phone', () => {
   it('issues an unguessable single-use address per code, and announces an invoice picture to its user only', async () => {
     const qr = await call<string>('WebScoket/getQrcode?source=addinvoice', undefined, 2)
-    expect(qr.startsWith(`${server().url}/api/phoneUpload/page?token=`)).toBe(true)
+    expect(qr.startsWith(`${server().url}/phone/upload?token=`)).toBe(true)
     expect(Buffer.from(tokenOf(qr), 'base64url').length).toBeGreaterThanOrEqual(16)
     expect(tokenOf(await call<string>('WebScoket/getQrcode?source=addinvoice', undefined, 2))).not.toBe(tokenOf(qr))
     expect(await (await fetch(qr)).text()).toContain('type="file"')
