@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/finance/api'
+import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
 import tuishui from '@/shipments/components/detail/tuishui.vue'
 import Rebatetaxlist from './Rebatetaxlist.vue'
@@ -13,6 +14,7 @@ vi.mock('@/common/pickers/Choosewaybill.vue', () => ({ default: { name: 'Choosew
 vi.mock('@/frame/api/uploads', () => ({ upload2oss: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/toast/confirmed', () => ({ confirmed: vi.fn(async () => false) }))
 
 const rebate = { id: 4, money: '0.3', pushMoney: '0.1', state: 0, rebateno: 'TS4', rebateDate: '2024-12-01 00:00:00', remark: '', imgUrl: '', userName: '李静', createTime: '', rebateWaybillList: [] }
 const click = (sel: string) => (document.querySelector(sel) as HTMLElement).click()
@@ -49,6 +51,26 @@ describe('rebatetaxlist', () => {
     await flushPromises()
     expect(vi.mocked(api.addRebateTax).mock.calls[0][0]).toMatchObject({ money: '12' })
     expect(mMessage).toHaveBeenCalledWith('添加成功')
+  })
+
+  it('asks before a typed registration is closed away, and closes an untouched one at once', async () => {
+    mount(Rebatetaxlist, { attachTo: document.body })
+    await flushPromises()
+    click('.rl-add')
+    await flushPromises()
+    click('.rl-register .el-dialog__headerbtn')
+    await flushPromises()
+    expect(confirmed).not.toHaveBeenCalled()
+    click('.rl-add')
+    await flushPromises()
+    const money = document.querySelector<HTMLInputElement>('.ra-money input')!
+    money.value = '5'
+    money.dispatchEvent(new Event('input'))
+    await flushPromises()
+    click('.rl-register .el-dialog__headerbtn')
+    await flushPromises()
+    expect(confirmed).toHaveBeenCalledTimes(1)
+    expect(document.querySelector<HTMLInputElement>('.ra-money input')!.value).toBe('5')
   })
 
   it('picks a shipment once, sends the picks with an amount, and cannot send them twice', async () => {
