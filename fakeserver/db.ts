@@ -34,6 +34,7 @@ import {
   type UnitDict,
 } from './seed/products'
 import { seedPreReceives, type PreReceiveRow } from './seed/preReceives'
+import { seedFeeInvoices, seedInvoiceWaybills, seedRebates, seedRebateWaybills, type InvoiceWaybillBind, type PhonePicture, type PhoneTicket, type RebateRow, type RebateWaybillRow } from './seed/invoiceDesk'
 import { seedOfferSetup, seedOffers, type CostKindRow, type LetterheadRow, type Offer, type OfferRate, type PaymentMethodRow } from './seed/offers'
 import { seedWaybills, type Waybill } from './seed/waybills'
 import { seedDispatchProducts, type DispatchProduct } from './seed/dispatches'
@@ -345,6 +346,13 @@ export interface FakeDb {
   dispatchProducts: Collection<DispatchProduct>
   /** the orders' planned receipts */
   preReceives: Collection<PreReceiveRow>
+  /** fee invoices bound to shipments by amount */
+  invoiceWaybills: Collection<InvoiceWaybillBind>
+  rebates: Collection<RebateRow>
+  rebateWaybills: Collection<RebateWaybillRow>
+  /** the QR codes issued for phone uploads and the pictures delivered */
+  phoneTickets: Collection<PhoneTicket>
+  phonePictures: Collection<PhonePicture>
 }
 
 export type Seed = 'demo' | 'empty'
@@ -448,6 +456,11 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     ...receiptCollections(demo),
     dispatchProducts: new Collection(demo ? seedDispatchProducts() : []),
     preReceives: new Collection(seedPreReceives(offers)),
+    invoiceWaybills: new Collection(demo ? seedInvoiceWaybills() : []),
+    rebates: new Collection(demo ? seedRebates() : []),
+    rebateWaybills: new Collection(demo ? seedRebateWaybills() : []),
+    phoneTickets: new Collection<PhoneTicket>(),
+    phonePictures: new Collection<PhonePicture>(),
   }
 }
 
@@ -496,7 +509,7 @@ function stockCollections(demo: boolean, purchasing: ReturnType<typeof seedPurch
     supplierAccounts: new Collection(demo ? seedSupplierAccounts() : []),
     supplierComments: new Collection(demo ? seedSupplierComments() : []),
     payapplies: new Collection(demo ? [...seedPayapplies(), ...seedOrderPayapplies(seedPayapplies().length + 1)] : []),
-    invoices: new Collection(demo ? seedInvoices() : []),
+    invoices: new Collection(demo ? [...seedInvoices(), ...seedFeeInvoices()] : []),
     inquiryLines: new Collection(inquiries.inquiryLines),
     inquiryNotes: new Collection(inquiries.inquiryNotes),
   }

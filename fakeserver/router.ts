@@ -7,6 +7,7 @@ import { servePages, type PageFolders } from './pages'
 import { serveMapSdk } from './mapsdk'
 import type { Routes } from './routes'
 import { storageEndpoints } from './uploads'
+import { servePhonePage } from './business/phoneUpload'
 
 /** Which part of the server answers a request, by its address. */
 
@@ -43,6 +44,7 @@ export function createRouter(parts: RouterParts): (req: IncomingMessage, res: Se
     const p = url.pathname
     // the WeChat Work sign-in's page hops, before the interface they sit beside
     if (wechatOAuth(res, url, parts.db)) return
+    if (req.method === 'GET' && servePhonePage(res, url, parts.db)) return
     if (await serveFacebook(req, res, url, parts)) return
     if (p.startsWith('/api/')) return serveInterface(req, res, url, business, parts)
     if (p.startsWith('/email/')) return serveInterface(req, res, url, mailbox, parts)

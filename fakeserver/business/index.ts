@@ -92,6 +92,8 @@ import { waybillTraceRoutes } from './waybillTrace'
 import { waybillCommentRoutes } from './waybillComments'
 import { waybillExportRoutes } from './waybillExport'
 import { waybillInvoiceRoutes } from './waybillInvoices'
+import { rebateRoutes } from './rebates'
+import { phoneUploadRoutes } from './phoneUpload'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -189,4 +191,6 @@ export const businessRoutes: Routes = {
   ...waybillCommentRoutes,
   ...waybillExportRoutes,
   ...waybillInvoiceRoutes,
+  ...rebateRoutes,
+  ...phoneUploadRoutes,
 }

@@ -17,6 +17,20 @@ import {
   type CollectListQuery,
   type ReceiveMoneyListQuery,
   type ReceiveTarget,
+  DispatchLineSchema,
+  InvoiceProductBindingSchema,
+  InvoiceSchema,
+  InvoiceWaybillBindingSchema,
+  RebateBindReplySchema,
+  RebateTaxSchema,
+  RebateWaybillSchema,
+  RecentImgSchema,
+  type InvoiceDispatchQuery,
+  type InvoiceDraft,
+  type InvoiceListQuery,
+  type RebateDraft,
+  type RebateListQuery,
+  type RebateWaybillPick,
 } from './types'
 
 /** The finance subsystem's server calls. */
@@ -77,3 +91,62 @@ export const getOrgsetTarget = () => getRecord(OrgsetTargetSchema, 'setting/getO
 
 export const getApproveListbyPayapplyid = (id: number) =>
   getList(PayapplyApproveSchema, `Payapply/getApproveListbyPayapplyid${Obj2Query({ id })}`)
+
+/* Invoices, their bindings and tax rebates. */
+
+const isReply = (reply: unknown) => reply !== undefined && reply !== null && reply !== ''
+
+/** The QR text of a phone upload for that form, "" when the server gave none. */
+export async function getQrcode(source: 'addinvoice' | 'addrebate'): Promise<string> {
+  const reply = await http.get(`WebScoket/getQrcode${Obj2Query({ source })}`)
+  return typeof reply === 'string' ? reply : ''
+}
+
+export const getRecentImg = (source: 'addinvoice' | 'addrebate') => getRecord(RecentImgSchema, `WebScoket/getRecentImg${Obj2Query({ source })}`)
+
+/** True when stored. */
+export const addInvoice = async (invoice: InvoiceDraft) => isReply(await http.post('Invoice/addInvoice', invoice))
+export const editInvoice = async (invoice: InvoiceDraft) => isReply(await http.post('Invoice/editInvoice', invoice))
+export const delInvoice = async (invoice: InvoiceDraft) => (await http.post('Invoice/delInvoice', invoice)) === 2
+export const getInvoiceRecord = (id: number) => getRecord(InvoiceSchema, `Invoice/getInvoice${Obj2Query({ id })}`)
+
+/** The fields read from the picture; undefined when the server refused or the request failed. */
+export async function invoiceDiscern(src: string): Promise<Record<string, unknown> | undefined> {
+  const reply = await http.post('Invoice/invoiceDiscern', { src })
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : undefined
+}
+
+export const unbindInvoice2Waybill = (id: number) => postRecord(InvoiceSchema, 'waybill/unbindInvoice2Waybill', { id })
+
+export const getInvoiceList = (query: InvoiceListQuery) => postRecord(listPageOf(InvoiceSchema), 'invoice/getInvoiceList', query)
+
+export const getInvoicedispatchproductList = (invoiceid: number) =>
+  getList(InvoiceProductBindingSchema, `invoice/getInvoicedispatchproductList${Obj2Query({ invoiceid })}`)
+
+export const bindproduct = async (invoiceid: number, invoicedispatchproductlist: { dispatchProductid: number; bindCount: string | number }[]) =>
+  (await http.post('invoice/bindproduct', { invoiceid, invoicedispatchproductlist })) === 2
+
+export const delbindproduct = async (id: number) => (await http.get(`invoice/delbindproduct${Obj2Query({ id })}`)) === 2
+
+export const getInvoiceWaybillList = (invoiceid: number) =>
+  getList(InvoiceWaybillBindingSchema, `invoice/getInvoiceWaybillList${Obj2Query({ invoiceid })}`)
+
+export const bindwaybill = async (invoiceid: number, waybilllist: { waybillid: number; money: string | number }[]) =>
+  (await http.post('invoice/bindwaybill', { invoiceid, waybilllist })) === 2
+
+export const unbindwaybill = async (id: number) => (await http.get(`invoice/unbindwaybill${Obj2Query({ id })}`)) === 2
+
+export const getWaybillInvoiceList = (waybillid: number) => postList(InvoiceWaybillBindingSchema, 'invoice/getWaybillInvoiceList', { waybillid })
+
+/** The line chooser's search; the upper-case spelling is the one the other screens use. */
+export const getInvoiceDispatchLines = (query: InvoiceDispatchQuery) =>
+  postRecord(listPageOf(DispatchLineSchema), 'dispatch/getDispatchProductList', query)
+export const getDispatchLinesUpper = (query: InvoiceDispatchQuery) =>
+  postRecord(listPageOf(DispatchLineSchema), 'Dispatch/getDispatchProductList', query)
+
+export const getRebatePageList = (query: RebateListQuery) => postRecord(listPageOf(RebateTaxSchema), 'RebateTax/getPageList', query)
+export const addRebateTax = (rebate: RebateDraft) => postRecord(RebateTaxSchema, 'rebateTax/add', rebate)
+export const bindWaybill2Rebate = (rebateid: number, waybilllist: RebateWaybillPick[]) =>
+  postRecord(RebateBindReplySchema, 'RebateTax/bindWaybill2Rebate', { rebateid, waybilllist })
+export const unbindWaybill2Rebate = async (id: number) => (await http.get(`RebateTax/unbindWaybill2Rebate${Obj2Query({ id })}`)) === 2
+export const getRebateWaybillList = (waybillid: number) => postList(RebateWaybillSchema, 'RebateTax/getRebateWaybillList', { waybillid })

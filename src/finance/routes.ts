@@ -8,8 +8,8 @@ export const payapplyadd = placeholderScreen('payapplyadd')
 export const payapplylist = placeholderScreen('payapplylist')
 export const payapplyapprove = placeholderScreen('payapplyapprove')
 export const payapplydetail = placeholderScreen('payapplyinfodetail')
-export const invoiceadd = placeholderScreen('invoiceadd')
-export const invoicelist = placeholderScreen('invoicelist')
+export { default as invoiceadd } from './screens/Invoiceadd.vue'
+export { default as invoicelist } from './screens/Invoicelist.vue'
 export const accountingdata = placeholderScreen('accountingdata')
 export const payandreceive = placeholderScreen('payandreceive')
 export const orderprereceive = placeholderScreen('orderprereceive')

@@ -146,3 +146,215 @@ export const OrgsetTargetSchema = record({ reveiveTarget: text })
 /** One step of a payment application's approval history. */
 export const PayapplyApproveSchema = record({ approveState: count, approveUsername: text })
 export type PayapplyApprove = InferOutput<typeof PayapplyApproveSchema>
+
+/* Invoices, their bindings and tax rebates. */
+
+/** A record type without its open index and without the keys K. */
+type Without<T, K extends string> = { [P in keyof T as string extends P ? never : P extends K ? never : P]: T[P] }
+
+/** Amounts as the server wrote them, so that they pass through the form and back unchanged. */
+const amount = maybe(word)
+
+/** A registered invoice: purchase ("采购发票") or fee ("费用发票"). */
+export const InvoiceSchema = record({
+  id: maybe(numeric),
+  imgUrl: text,
+  type: text,
+  supplierid: maybe(numeric),
+  supplierName: text,
+  money: amount,
+  taxmoney: amount,
+  idrawer: text,
+  itaxpayerno: text,
+  ibank: text,
+  iaccount: text,
+  iaddress: text,
+  iphone: text,
+  invoiceno: text,
+  invoiceCode: text,
+  invoiceDate: text,
+  product: text,
+  remark: text,
+  waybillid: maybe(numeric),
+  waybillCode: text,
+  moneyStatus: maybe(numeric),
+  bindMoney: amount,
+  userName: text,
+})
+export type Invoice = InferOutput<typeof InvoiceSchema>
+
+/** The invoice as the form edits it: everything optional, the server-kept fields carried along. */
+export type InvoiceDraft = Partial<Without<Invoice, 'money' | 'taxmoney' | 'bindMoney'>> & {
+  money?: string | number
+  taxmoney?: string | number
+  bindMoney?: string | number
+  [key: string]: unknown
+}
+
+/** The fields recognition may fill: the form's own, from 供应商 to 备注. */
+export const recognisedFields = [
+  'supplierName', 'money', 'taxmoney', 'type', 'idrawer', 'itaxpayerno', 'ibank', 'iaccount', 'iaddress', 'iphone', 'invoiceno',
+  'invoiceCode', 'invoiceDate', 'product', 'remark',
+] as const
+
+/** The phone's latest picture. */
+export const RecentImgSchema = record({ url: text })
+
+/** The body of `invoice/getInvoiceList`. */
+export interface InvoiceListQuery {
+  keyword: string
+  index: number
+  size: number
+  total: number
+  moneyStatus: string
+  sortby: string | null
+  orderby: string
+  type: string
+}
+
+/** One purchase invoice bound to one dispatched line by quantity; `fapiaojinenimade` is the client's binding value. */
+export const InvoiceProductBindingSchema = record({
+  id: maybe(numeric),
+  dispatchProductid: maybe(numeric),
+  bindCount: amount,
+  price: amount,
+  dispatchProductCount: amount,
+  productUnitCname: text,
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  type: text,
+  inoutCode: text,
+  batch: text,
+  purchaseCode: text,
+  supplierCompanyName: text,
+  dispatchCode: text,
+  offer_number: text,
+  waybillCode: text,
+  remark: text,
+})
+export type InvoiceProductBinding = Without<InferOutput<typeof InvoiceProductBindingSchema>, 'bindCount'> & {
+  bindCount: string | number | undefined
+  fapiaojinenimade?: number
+  [key: string]: unknown
+}
+
+/** A dispatched line as the line chooser lists it; `bindCount` there is what invoices already cover. */
+export const DispatchLineSchema = record({
+  dispatchProductid: maybe(numeric),
+  dispatchProductCount: amount,
+  bindCount: amount,
+  productUnitCname: text,
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  type: text,
+  inoutCode: text,
+  batch: text,
+  purchaseCode: text,
+  supplierCompanyName: text,
+  price: amount,
+  dispatchCode: text,
+  deliveryDate: text,
+  offer_number: text,
+  waybillCode: text,
+  userName: text,
+  dispatchDeliveryAddress: text,
+  remark: text,
+})
+export type DispatchLine = InferOutput<typeof DispatchLineSchema>
+
+/** One fee invoice bound to one shipment by amount. */
+export const InvoiceWaybillBindingSchema = record({
+  id: maybe(numeric),
+  invoiceid: maybe(numeric),
+  waybillid: maybe(numeric),
+  money: amount,
+  invocieTaxmoney: amount,
+  bindMoney: amount,
+  waybillCode: text,
+  companyName: text,
+  currencyEname: text,
+  totalPrice: amount,
+  waybillUserName: text,
+  waybillCreateTime: maybe(numeric),
+  invoiceno: text,
+  supplierName: text,
+  invoiceDate: text,
+  userName: text,
+  createTime: maybe(numeric),
+})
+export type InvoiceWaybillBinding = Without<InferOutput<typeof InvoiceWaybillBindingSchema>, 'money'> & { money: string | number | undefined; [key: string]: unknown }
+
+/** The body of the line chooser's `dispatch/getDispatchProductList`. */
+export interface InvoiceDispatchQuery {
+  index: number
+  size: number
+  total: number
+  skepInvoiceFinished: 1
+  supplierCompanyName: string
+  purchaseCode: string
+  dispatchCode: string
+  waybillCode: string
+  daterange: string[] | ''
+}
+
+/** One allocation of part of a rebate to one shipment; the shipment tab's rows carry the rebate's fields too. */
+export const RebateWaybillSchema = record({
+  id: maybe(numeric),
+  waybillid: maybe(numeric),
+  waybillCode: text,
+  money: amount,
+  userName: text,
+  createTime: text,
+  rebateno: text,
+  rebateMoney: amount,
+  rebateDate: text,
+  rebateUserName: text,
+})
+export type RebateWaybill = InferOutput<typeof RebateWaybillSchema>
+
+/** A registered export tax rebate. */
+export const RebateTaxSchema = record({
+  id: maybe(numeric),
+  money: amount,
+  rebateno: text,
+  rebateDate: text,
+  remark: text,
+  imgUrl: text,
+  state: maybe(word),
+  pushMoney: amount,
+  rebateWaybillList: list(RebateWaybillSchema),
+  userName: text,
+  createTime: text,
+})
+export type RebateTax = InferOutput<typeof RebateTaxSchema>
+
+/** The rebate as its form edits it. */
+export type RebateDraft = Partial<Without<RebateTax, 'money'>> & { money?: string | number; [key: string]: unknown }
+
+export const RebateBindReplySchema = record({
+  rebatewyabilllist: list(RebateWaybillSchema),
+  rebate: maybe(record({ id: maybe(numeric), state: maybe(word), pushMoney: amount })),
+})
+
+/** The body of `RebateTax/getPageList`. */
+export interface RebateListQuery {
+  keyword: string
+  waybillCode?: string
+  state: string
+  datestart: string
+  dateend: string
+  index: number
+  size: number
+  total: number
+}
+
+/** An allocation as sent. */
+export interface RebateWaybillPick {
+  waybillid: number
+  money: string | number
+  waybillCode: string
+}

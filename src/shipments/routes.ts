@@ -4,4 +4,4 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 export { default as waybilladd } from './screens/Waybilladd.vue'
 export { default as waybilllist } from './screens/Waybilllist.vue'
 export { default as waybilldetail } from './screens/Waybilldetail.vue'
-export const rebatetaxlist = placeholderScreen('rebatetaxlist')
+export { default as rebatetaxlist } from '@/finance/screens/Rebatetaxlist.vue'

@@ -74,7 +74,7 @@ test('the purchase list sorts, opens a purchase in the panel, generates document
   const invoices = panel(page).locator('.invoice-line')
   await expect(invoices).toHaveText(['发票号:33022400001234,绑定数量:400', '发票号:33022400005678,绑定数量:200'])
   await invoices.nth(1).locator('.invoice-link').click()
-  await expect(page.locator('.invoice-dialog .invoice-no')).toHaveText('33022400005678')
+  await expect(page.locator('.invoice-dialog .ia-invoiceno input')).toHaveValue('33022400005678')
   expect(problems).toEqual([])
 })
 

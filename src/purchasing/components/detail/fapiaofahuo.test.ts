@@ -70,11 +70,13 @@ describe('fapiaofahuo', () => {
     all('.invoice-link')[2].click()
     await flushPromises()
     expect(api.getInvoice).not.toHaveBeenCalled()
-    expect(document.querySelector('.invoice-view')).toBeNull()
+    expect(document.querySelector('.invoiceadd')).toBeNull()
     all('.invoice-link')[1].click()
     await flushPromises()
     expect(api.getInvoice).toHaveBeenCalledWith(2)
-    expect(text(document.querySelector('.invoice-no')!)).toBe('3302-2')
+    // the invoice form opens on the invoice, ready to edit
+    expect(document.querySelector<HTMLInputElement>('.invoice-dialog .ia-invoiceno input')!.value).toBe('3302-2')
+    expect(document.querySelector('.invoice-dialog .ia-edit')).not.toBeNull()
   })
 
   it('opens nothing when the invoice does not come', async () => {
