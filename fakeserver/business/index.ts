@@ -91,7 +91,6 @@ import { offerReceiptRoutes } from './offerReceipts'
 import { waybillTraceRoutes } from './waybillTrace'
 import { waybillCommentRoutes } from './waybillComments'
 import { waybillExportRoutes } from './waybillExport'
-import { waybillInvoiceRoutes } from './waybillInvoices'
 import { rebateRoutes } from './rebates'
 import { phoneUploadRoutes } from './phoneUpload'
 
@@ -190,7 +189,6 @@ export const businessRoutes: Routes = {
   ...waybillTraceRoutes,
   ...waybillCommentRoutes,
   ...waybillExportRoutes,
-  ...waybillInvoiceRoutes,
   ...rebateRoutes,
   ...phoneUploadRoutes,
 }

@@ -7,7 +7,7 @@ import type { DispatchInvoiceBind, DispatchProduct } from '../seed/dispatches'
 import type { User } from '../seed/organization'
 import { demoPicture } from '../seedPictures'
 import { asNumber, isRecord, matchesKeyword, page, text } from './listFilters'
-import { signedIn } from '../access'
+import { atBody, record, signedIn } from '../access'
 
 /** The registered invoices: the form's writes, recognition, the list, and the bindings to dispatch lines and shipments. */
 
@@ -295,5 +295,5 @@ export const invoiceRoutes: Routes = {
   'invoice/getInvoiceWaybillList': { access: signedIn, handle: invoiceWaybillList },
   'invoice/bindwaybill': { access: signedIn, handle: bindWaybill },
   'invoice/unbindwaybill': { access: signedIn, handle: unbindWaybill },
-  'invoice/getWaybillInvoiceList': { access: signedIn, handle: waybillInvoiceList },
+  'invoice/getWaybillInvoiceList': { access: record('waybill', atBody('waybillid')), handle: waybillInvoiceList },
 }

@@ -133,10 +133,9 @@ describe('annotations', () => {
 describe('fee invoices of a shipment', () => {
   it('lists the bindings with their invoices', async () => {
     const rows = await data<Record<string, unknown>[]>('invoice/getWaybillInvoiceList', { body: { waybillid: 1 } })
-    expect(rows).toEqual([
-      expect.objectContaining({ invoiceno: '33022400005678', money: 8000, invocieTaxmoney: 25920, invoiceDate: '2024-11-02 00:00:00' }),
-      expect.objectContaining({ invoiceno: '33072400000321', money: 1200.5 }),
-    ])
-    expect(await data('invoice/getWaybillInvoiceList', { body: { waybillid: 2 } })).toEqual([])
+    expect(rows).toEqual([expect.objectContaining({ invoiceno: '33022400009001', money: 1908, invocieTaxmoney: 1908, invoiceDate: '2024-11-05' })])
+    expect(await data('invoice/getWaybillInvoiceList', { body: { waybillid: 2 } })).toEqual([expect.objectContaining({ invoiceno: '33022400009002', money: 1000 })])
+    expect(await data('invoice/getWaybillInvoiceList', { body: { waybillid: 3 } })).toEqual([])
   })
+
 })
