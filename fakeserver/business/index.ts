@@ -87,6 +87,7 @@ import { offerPrintRoutes } from './offerPrint'
 import { dispatchLineRoutes } from './dispatchLines'
 import { purchaseFollowRoutes, purchaseListRoutes } from './purchaseFollow'
 import { waybillEditRoutes } from './waybillEdit'
+import { dispatchRoutes } from './dispatch'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -179,4 +180,5 @@ export const businessRoutes: Routes = {
   ...purchaseFollowRoutes,
   ...purchaseListRoutes,
   ...waybillEditRoutes,
+  ...dispatchRoutes,
 }
