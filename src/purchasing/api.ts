@@ -38,6 +38,13 @@ import {
   PurchaseViewSchema,
   type PurchaseView,
   PurchaseExportSetSchema,
+  DispatchPurchaseRowSchema,
+  DispatchStockRowSchema,
+  WaitDispatchProductSchema,
+  type Dispatch,
+  type DispatchListQuery,
+  type DispatchNoteLine,
+  type DispatchProduct,
 } from './types'
 
 /** The purchasing subsystem's server calls. */
@@ -206,3 +213,25 @@ export const updateActQualitytestDate = async (body: { date: string | null; ids:
 
 export const updatePreQualitytestDate = async (body: { date: string | null; preQualitytestDateRemind: number; ids: string }) =>
   (await http.post('purchase/updatePreQualitytestDate', body)) === 2
+
+// ---- dispatch notes
+
+export const getWaitDispatchProduct = (filter: { waybillid: number } | { waybillCode: string; offerCode: string; keyword: string }) =>
+  postList(WaitDispatchProductSchema, 'dispatch/getWaitDispatchProduct', filter)
+
+export const getMatchPurchaseProduct = (offerProductid: unknown) =>
+  getList(DispatchPurchaseRowSchema, 'dispatch/getMatchPurchaseProduct' + Obj2Query({ offerProductid }))
+
+export const getWaybillMatchStock = (body: { productid: unknown; waybillProductid: number }) => postList(DispatchStockRowSchema, 'ware/getWaybillMatchStock', body)
+
+export const addDispatch = async (body: { form: Dispatch; list: DispatchNoteLine[] }) => (await http.post('dispatch/addDispatch', body)) === 2
+
+export const getDispatchList = (body: DispatchListQuery) => postRecord(listPageOf(DispatchProductSchema), 'dispatch/getDispatchProductList', body)
+
+export const exportDispatchAll = (body: DispatchListQuery) => http.post<File>('dispatch/exportDispatchAll', body, { responseType: 'blob' })
+
+export const exportDispachNotice = (data: DispatchProduct[]) => http.post<File>('dispatch/exportDispachNotice', { data }, { responseType: 'blob' })
+
+export const editDispatchInfo = async (body: DispatchProduct & { id: number; deliveryAddress: string }) => (await http.post('dispatch/editDispatchInfo', body)) === 2
+
+export const delDispatchProduct = async (id: number) => (await http.get('Dispatch/delDispatchProduct' + Obj2Query({ id }))) === 2

@@ -9,5 +9,5 @@ export { default as purchaseapprove } from './screens/Purchaseapprove.vue'
 export { default as purchaselist } from './screens/Purchaselist.vue'
 export { default as purchasedetail } from './screens/Purchasedetail.vue'
 export { default as purchaseproductlist } from './screens/Purchaseproductlist.vue'
-export const dispatchadd = placeholderScreen('dispatchadd')
-export const dispatchlist = placeholderScreen('dispatchlist')
+export { default as dispatchadd } from './screens/Dispatchadd.vue'
+export { default as dispatchlist } from './screens/Dispatchlist.vue'

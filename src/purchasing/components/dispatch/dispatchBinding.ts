@@ -69,8 +69,8 @@ export function proposeShares(rows: readonly ProposalRow[], remaining: number): 
 }
 
 /** `shengyushuliang` of a purchase row: what is still free on it, in its unit. */
-export const purchaseFreeOf = (row: { count: Operand; dispatchCount: Operand; batchCount: Operand }): number =>
-  accAdd(operandValue(row.count), -operandValue(row.dispatchCount), -operandValue(row.batchCount))
+export const purchaseFreeOf = (row: { count?: Operand; dispatchCount?: Operand; batchCount?: Operand }): number =>
+  accAdd(operandValue(row.count ?? 0), -operandValue(row.dispatchCount ?? 0), -operandValue(row.batchCount ?? 0))
 
 export interface BoundRow {
   willbindcount: Operand
