@@ -726,3 +726,101 @@ export interface DispatchListQuery {
   invoiceState?: number | ''
   daterange?: string[] | ''
 }
+
+// ---- internal inquiries
+
+/** A line of an internal inquiry with its inquiry's header fields; `price` missing without 505. */
+export const InquiryProductSchema = record({
+  id: numeric,
+  inquiryid: maybe(numeric),
+  inquiryCode: text,
+  userid: count,
+  userName: text,
+  anUserid: count,
+  anUsername: text,
+  productid: maybe(numeric),
+  cname: text,
+  productCode: text,
+  model_number: text,
+  standard: text,
+  unitCname: text,
+  count: figure,
+  brand: text,
+  remark: text,
+  VAT_rate: figure,
+  market: text,
+  deliveryPoints: text,
+  inquiryRemark: text,
+  createTime: maybe(word),
+  atthCount: count,
+  currency: text,
+  price: figure,
+  purchaseValidDate: text,
+  deliveryDay: figure,
+  minCount: figure,
+  replyRemark: text,
+  anTime: maybe(word),
+  tradeTerms: text,
+})
+export type InquiryProduct = InferOutput<typeof InquiryProductSchema>
+
+/** A communication entry of an inquiry line. */
+export const InquiryCommentSchema = record({
+  id: numeric,
+  inquiryid: count,
+  content: text,
+  createTime: maybe(word),
+  userName: text,
+  userid: count,
+  atthlist: list(UploadedFileSchema),
+})
+export type InquiryComment = InferOutput<typeof InquiryCommentSchema>
+
+/** A file of an inquiry. */
+export const InquiryAttachmentSchema = record({
+  id: maybe(numeric),
+  name: text,
+  url: text,
+  size: maybe(numeric),
+  gmt_create: maybe(word),
+  status: maybe(word),
+  type: maybe(word),
+})
+export type InquiryAttachment = InferOutput<typeof InquiryAttachmentSchema>
+
+/** The quoters an inquiry may name, and the one the user named last. */
+export const InquirySetupSchema = record({
+  buyerlist: list(record({ id: numeric, cname: text })),
+  lastUserid: maybe(numeric),
+})
+export type InquirySetup = InferOutput<typeof InquirySetupSchema>
+
+/** The header of an inquiry; in edit mode whatever else the server gave goes back with it. */
+export interface Inquiry {
+  id?: number
+  inquiryCode: string
+  anUserid: number | ''
+  anUsername: string
+  market: string
+  deliveryPoints: string
+  remark: string
+  [key: string]: unknown
+}
+
+export const InquiryDetailSchema = record({
+  inquiry: record({ id: maybe(numeric) }),
+  productlist: list(InquiryProductSchema),
+  attachmentlist: list(InquiryAttachmentSchema),
+})
+
+/** The filter of the inquiry list. */
+export interface InquiryListQuery {
+  index: number
+  size: number
+  total: number
+  keyword: string
+  reply: '' | 'yes' | 'no'
+  inquiryCode: string
+  anUserid: number | '' | null
+  type?: '' | '1' | '2' | '3' | '4'
+}
