@@ -772,7 +772,6 @@ export const InquiryCommentSchema = record({
   createTime: maybe(word),
   userName: text,
   userid: count,
-  atthlist: list(UploadedFileSchema),
 })
 export type InquiryComment = InferOutput<typeof InquiryCommentSchema>
 

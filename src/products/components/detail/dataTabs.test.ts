@@ -10,7 +10,7 @@ import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/products/api'
 import * as purchasingApi from '@/purchasing/api'
 import type { SaleHistoryRow } from '@/products/types'
-import type { InquiryComment } from '@/purchasing/types'
+import type { InquiryComment, InquiryProduct } from '@/purchasing/types'
 import Choosesuppliercompany from './Choosesuppliercompany.vue'
 import Guanzhugongyingshang from './Guanzhugongyingshang.vue'
 import Histroyprice from './Histroyprice.vue'
@@ -179,7 +179,7 @@ describe('inquiryrecord', () => {
 
   async function openComments(userId: number) {
     signIn([], userId)
-    vi.mocked(purchasingApi.getInquiryProductList).mockResolvedValue({ list: [line], total: 1 })
+    vi.mocked(purchasingApi.getInquiryProductList).mockResolvedValue({ list: [line as InquiryProduct], total: 1 })
     vi.mocked(purchasingApi.getInquiryComment).mockResolvedValue([note({})])
     await tab(Inquiryrecord)
     await click(document.body.querySelector('.inquiryrecord .comment-icon')!)
