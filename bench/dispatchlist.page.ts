@@ -26,7 +26,7 @@ interface Sample {
 }
 
 const sample = (browser: Browser, server: FakeServer, count: number, first: string) =>
-  withSignedInPage(browser, server, LEADER, { viewport: { width: 1600, height: 860 }, scripts: [watchFirstRow('.dispatchlist .lines .el-table__body-wrapper tbody tr td:nth-child(2) div')] }, async (page): Promise<Sample> => {
+  withSignedInPage(browser, server, LEADER, { viewport: { width: 1600, height: 860 }, scripts: [watchFirstRow('.dispatchlist .lines .el-table__body-wrapper tbody tr td:nth-child(2) .cell > div')] }, async (page): Promise<Sample> => {
     await page.route('**/api/dispatch/getDispatchProductList', (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), size: count }) }))
     const reply = page.waitForResponse((r) => r.url().includes('/api/dispatch/getDispatchProductList'))
     await page.goto(`${server.url}/#/mnav/dispatchlist`)
