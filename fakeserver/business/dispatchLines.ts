@@ -3,7 +3,9 @@ import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { DispatchProduct } from '../seed/dispatches'
 import type { User } from '../seed/organization'
-import { asNumber, matchesKeyword, page } from './listFilters'
+import { asNumber, inRange, isRecord, matchesKeyword, page, text } from './listFilters'
+import { dayText } from '../seed/dateText'
+import { xlsxReply } from './stockSheets'
 import { seesPurchase } from './productRecords'
 import { signedIn } from '../access'
 
@@ -21,20 +23,65 @@ function lineView(db: FakeDb, line: DispatchProduct, user: User | undefined, wit
   return row
 }
 
-function dispatchProductList({ db, body, user }: RequestContext) {
+const invoiceStateOf = (line: DispatchProduct) => (line.bindCount <= 0 ? 0 : line.bindCount < line.dispatchProductCount ? 1 : 2)
+
+/** The lines the list query asks for, newest first, before paging. */
+function listedLines({ db, body, user }: RequestContext) {
   const byId = (key: string) => {
     const wanted = asNumber(body[key])
     return (line: DispatchProduct) => !wanted || line[key] === wanted
   }
-  const rows = db.dispatchProducts
+  const invoiceState = text(body.invoiceState)
+  const [from, to] = Array.isArray(body.daterange) ? body.daterange : []
+  return db.dispatchProducts
     .filter((l) => l.organization_id === user?.organization_id)
     .filter(byId('waybillProductid'))
     .filter(byId('waybillid'))
     .filter(byId('purchaseid'))
     .filter((l) => matchesKeyword(l, body.keyword, ['productCname', 'productType', 'specification', 'materialCode', 'dispatchCode']))
+    .filter((l) => matchesKeyword(l, body.offerCode, ['offer_number']))
+    .filter((l) => matchesKeyword(l, body.purchaseCode, ['purchaseCode', 'inoutCode']))
+    .filter((l) => matchesKeyword(l, body.dispatchCode, ['dispatchCode']))
+    .filter((l) => matchesKeyword(l, body.waybillCode, ['waybillCode']))
+    .filter((l) => matchesKeyword(l, body.supplierCompanyName, ['supplierCompanyName']))
+    .filter((l) => invoiceState === '' || invoiceStateOf(l) === Number(invoiceState))
+    .filter((l) => inRange(l.deliveryDate, from, to))
     .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
-    .map((l) => lineView(db, l, user, Number(body.withInvoice) === 1))
+}
+
+function dispatchProductList(ctx: RequestContext) {
+  const { db, body, user } = ctx
+  const rows = listedLines(ctx).map((l) => lineView(db, l, user, Number(body.withInvoice) === 1))
   return ok(page(rows, { current: body.index as string, size: body.size as string }, 20))
+}
+
+const sourceText = (l: Record<string, unknown>) =>
+  l.type === '库存' ? `库存发货，出库号:${text(l.inoutCode)}，批次号:${text(l.batch)}` : l.type === '采购' ? `采购发货，采购单号:${text(l.purchaseCode)}，供应商:${text(l.supplierCompanyName)}` : ''
+
+function exportDispatchAll(ctx: RequestContext) {
+  const { db, user } = ctx
+  const header = ['品名', '物料编码', '型号', '规格', '发货数量', '绑定发票数量', '发货单位', '货物来源', '采购价', '销售价', '币种', '发货单号', '订单单号', '出运单号', '客户', '创建人', '发货日期', '发货地址', '发货备注']
+  const rows = listedLines(ctx).map((l) => lineView(db, l, user, false)).map((l) => [
+    l.productCname, l.materialCode, l.productType, l.specification, l.dispatchProductCount, l.bindCount, l.productUnitCname, sourceText(l),
+    l.price ?? '***', l.saleprice, l.currencyEname, l.dispatchCode, l.offer_number, l.waybillCode, l.companyName, l.userName, l.deliveryDate,
+    l.dispatchDeliveryAddress, l.remark,
+  ])
+  return xlsxReply(`发货产品${dayText()}.xlsx`, '发货产品', header, rows)
+}
+
+/** The dispatch notice of lines of one note and one supplier. */
+function exportDispatchNotice({ db, body, user }: RequestContext) {
+  const sent = Array.isArray(body.data) ? body.data.filter(isRecord) : []
+  const lines = sent.map((r) => db.dispatchProducts.get(Number(r.dispatchProductid))).filter((l): l is DispatchProduct => l !== undefined && l.organization_id === user?.organization_id)
+  if (lines.length === 0 || lines.length !== sent.length) return fail('请先选择发货产品')
+  const [first] = lines
+  if (lines.some((l) => l.dispatchid !== first.dispatchid || l.supplierid !== first.supplierid || l.type !== first.type)) return fail('请选择同一个发货单且同一个供应商的发货产品')
+  const header = ['发货单号', '发货日期', '发货地址', '供应商', '出运单号', '品名', '物料编码', '型号', '规格', '发货数量', '单位', '货物来源', '备注']
+  const rows = lines.map((l) => [
+    l.dispatchCode, l.deliveryDate, l.dispatchDeliveryAddress, l.supplierCompanyName, l.waybillCode, l.productCname, l.materialCode, l.productType,
+    l.specification, l.dispatchProductCount, l.productUnitCname, sourceText(l), l.remark,
+  ])
+  return xlsxReply(`发货通知${first.dispatchCode}.xlsx`, '发货通知', header, rows)
 }
 
 function invoiceRecord({ db, query, user }: RequestContext) {
@@ -46,5 +93,8 @@ function invoiceRecord({ db, query, user }: RequestContext) {
 
 export const dispatchLineRoutes: Routes = {
   'Dispatch/getDispatchProductList': { access: signedIn, handle: dispatchProductList },
+  'dispatch/getDispatchProductList': { access: signedIn, handle: dispatchProductList },
+  'dispatch/exportDispatchAll': { access: signedIn, handle: exportDispatchAll },
+  'dispatch/exportDispachNotice': { access: signedIn, handle: exportDispatchNotice },
   'Invoice/getInvoice': { access: signedIn, handle: invoiceRecord },
 }

@@ -93,6 +93,7 @@ import { waybillCommentRoutes } from './waybillComments'
 import { waybillExportRoutes } from './waybillExport'
 import { rebateRoutes } from './rebates'
 import { phoneUploadRoutes } from './phoneUpload'
+import { dispatchRoutes } from './dispatch'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -191,4 +192,5 @@ export const businessRoutes: Routes = {
   ...waybillExportRoutes,
   ...rebateRoutes,
   ...phoneUploadRoutes,
+  ...dispatchRoutes,
 }

@@ -255,7 +255,7 @@ async function exportOffers(ctx: RequestContext) {
 // ---- purchases, shipments and dispatches of an order
 
 /** The demo's purchase lines bought for order lines, by purchase line id. */
-const boughtFor: Record<number, number> = { 1: 181, 2: 182, 3: 211, 4: 191, 5: 181 }
+export const boughtFor: Record<number, number> = { 1: 181, 2: 182, 3: 211, 4: 191, 5: 181 }
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 

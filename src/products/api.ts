@@ -128,8 +128,6 @@ export function importProduct(file: File, checkRepeat: boolean) {
 import { list } from '@/frame/api/read'
 import {
   FollowedCustomerSchema,
-  InquiryCommentSchema,
-  InquiryProductSchema,
   ProductFileSchema,
   ProductOtherinfoSchema,
   ProStockSchema,
@@ -139,7 +137,6 @@ import {
   SaleHistoryRowSchema,
   StockInRowSchema,
   StockLockRowSchema,
-  type InquiryComment,
   type ProductFile,
   type StockInRow,
 } from './types'
@@ -167,14 +164,6 @@ export const getPurchaseHistroy = (id: number) => getList(PurchaseHistoryRowSche
 
 export const getFouceCompanyWaybillData = (productid: number) =>
   getList(FollowedCustomerSchema, 'product/getFouceCompanyWaybillData' + Obj2Query({ productid }))
-
-export const getInquiryProductList = (body: object) => postRecord(listPageOf(InquiryProductSchema), 'Inquiry/getInquiryProductList', body)
-
-export const getInquiryComment = (id: number) => getList(InquiryCommentSchema, 'Inquiry/getInquiryComment' + Obj2Query({ id }))
-
-export const addInquiryComment = (comment: Partial<InquiryComment>) => postRecord(InquiryCommentSchema, 'Inquiry/addInquiryComment', comment)
-
-export const delInquiryComment = async (comment: InquiryComment) => (await http.post('Inquiry/delInquiryComment', comment)) === 2
 
 export const getPurchaseDetail = (id: number) => getRecord(PurchaseDetailSchema, 'purchase/getPurchaseDetail' + Obj2Query({ id }))
 

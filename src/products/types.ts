@@ -498,35 +498,4 @@ export const FollowedCustomerSchema = record({
 })
 export type FollowedCustomer = InferOutput<typeof FollowedCustomerSchema>
 
-/** An internal inquiry line naming the product; `price` missing without 505. */
-export const InquiryProductSchema = record({
-  id: numeric,
-  count: stockFigure,
-  unitCname: text,
-  price: stockFigure,
-  remark: text,
-  VAT_rate: stockFigure,
-  tradeTerms: text,
-  anTime: maybe(word),
-  anUsername: text,
-  userName: text,
-  inquiryCode: text,
-  createTime: maybe(word),
-  deliveryPoints: text,
-  inquiryRemark: text,
-  userid: count,
-  anUserid: count,
-})
-export type InquiryProduct = InferOutput<typeof InquiryProductSchema>
-
-/** A communication record of an inquiry line. */
-export const InquiryCommentSchema = record({
-  id: numeric,
-  inquiryid: count,
-  content: text,
-  createTime: maybe(word),
-  userName: text,
-  userid: count,
-})
-export type InquiryComment = InferOutput<typeof InquiryCommentSchema>
 

@@ -38,6 +38,22 @@ import {
   PurchaseViewSchema,
   type PurchaseView,
   PurchaseExportSetSchema,
+  InquiryAttachmentSchema,
+  InquiryCommentSchema,
+  InquiryDetailSchema,
+  InquiryProductSchema,
+  InquirySetupSchema,
+  type Inquiry,
+  type InquiryAttachment,
+  type InquiryComment,
+  type InquiryProduct,
+  DispatchPurchaseRowSchema,
+  DispatchStockRowSchema,
+  WaitDispatchProductSchema,
+  type Dispatch,
+  type DispatchListQuery,
+  type DispatchNoteLine,
+  type DispatchProduct,
 } from './types'
 
 /** The purchasing subsystem's server calls. */
@@ -206,3 +222,64 @@ export const updateActQualitytestDate = async (body: { date: string | null; ids:
 
 export const updatePreQualitytestDate = async (body: { date: string | null; preQualitytestDateRemind: number; ids: string }) =>
   (await http.post('purchase/updatePreQualitytestDate', body)) === 2
+
+// ---- dispatch notes
+
+export const getWaitDispatchProduct = (filter: { waybillid: number } | { waybillCode: string; offerCode: string; keyword: string }) =>
+  postList(WaitDispatchProductSchema, 'dispatch/getWaitDispatchProduct', filter)
+
+export const getMatchPurchaseProduct = (offerProductid: unknown) =>
+  getList(DispatchPurchaseRowSchema, 'dispatch/getMatchPurchaseProduct' + Obj2Query({ offerProductid }))
+
+export const getWaybillMatchStock = (body: { productid: unknown; waybillProductid: number }) => postList(DispatchStockRowSchema, 'ware/getWaybillMatchStock', body)
+
+export const addDispatch = async (body: { form: Dispatch; list: DispatchNoteLine[] }) => (await http.post('dispatch/addDispatch', body)) === 2
+
+export const getDispatchList = (body: DispatchListQuery) => postRecord(listPageOf(DispatchProductSchema), 'dispatch/getDispatchProductList', body)
+
+export const exportDispatchAll = (body: DispatchListQuery) => http.post<File>('dispatch/exportDispatchAll', body, { responseType: 'blob' })
+
+export const exportDispachNotice = (data: DispatchProduct[]) => http.post<File>('dispatch/exportDispachNotice', { data }, { responseType: 'blob' })
+
+export const editDispatchInfo = async (body: DispatchProduct & { id: number; deliveryAddress: string }) => (await http.post('dispatch/editDispatchInfo', body)) === 2
+
+export const delDispatchProduct = async (id: number) => (await http.get('Dispatch/delDispatchProduct' + Obj2Query({ id }))) === 2
+
+// ---- internal inquiries
+
+export const getInquiryProductList = (body: object) => postRecord(listPageOf(InquiryProductSchema), 'Inquiry/getInquiryProductList', body)
+
+export const getInquiryComment = (id: number) => getList(InquiryCommentSchema, 'Inquiry/getInquiryComment' + Obj2Query({ id }))
+
+export const addInquiryComment = (comment: Partial<InquiryComment>) => postRecord(InquiryCommentSchema, 'Inquiry/addInquiryComment', comment)
+
+export const delInquiryComment = async (comment: InquiryComment) => (await http.post('Inquiry/delInquiryComment', comment)) === 2
+
+export const addInquiryComment2 = (body: { q: { content: string; inquiryid: number }; atthlist: InquiryAttachment[] }) =>
+  postRecord(InquiryCommentSchema, 'Inquiry/addInquiryComment2', body)
+
+export const getInquirySetup = () => getRecord(InquirySetupSchema, 'inquiry/beforeAddInit')
+
+export const getInquiryDetail = (id: unknown) => getRecord(InquiryDetailSchema, 'inquiry/getInquiryDetail' + Obj2Query({ id }))
+
+export interface InquirySaveBody {
+  form: Inquiry
+  list: object[]
+  attachmentlist: InquiryAttachment[]
+}
+
+export const addInquiry = async (body: InquirySaveBody) => {
+  const reply = await http.post('inquiry/addInquiry', body)
+  return reply !== undefined && reply !== null && reply !== ''
+}
+
+export const editInquiry = async (body: InquirySaveBody) => (await http.post('inquiry/editInquiry', body)) === 2
+
+export const replyInquiryProduct = (body: { data: InquiryProduct; overrideproduct: 'yes' | 'no' }) =>
+  postRecord(InquiryProductSchema, 'inquiry/replyInquiryProduct', body)
+
+export const getAttmentList = (inquiryid: unknown) => getList(InquiryAttachmentSchema, 'inquiry/getAttmentList' + Obj2Query({ inquiryid }))
+
+export const addAtth = (file: InquiryAttachment & { source_id: unknown }) => postRecord(InquiryAttachmentSchema, 'inquiry/addAtth', file)
+
+export const delAtth = async (id: unknown) => (await http.get('inquiry/delAtth' + Obj2Query({ id }))) === 2

@@ -501,6 +501,25 @@ export const DispatchProductSchema = record({
   bindCount: figure,
   /** with `withInvoice` 1 */
   invoicelist: list(DispatchInvoiceSchema),
+  dispatchid: maybe(numeric),
+  deliveryDate: text,
+  dispatchDeliveryAddress: text,
+  remark: text,
+  productUnitCname: text,
+  /** "库存" or "采购" */
+  type: text,
+  inoutCode: text,
+  batch: text,
+  purchaseCode: text,
+  supplierid: maybe(numeric),
+  supplierCompanyName: text,
+  price: figure,
+  saleprice: figure,
+  currencyEname: text,
+  offer_number: text,
+  companyName: text,
+  userid: maybe(numeric),
+  userName: text,
 })
 export type DispatchProduct = InferOutput<typeof DispatchProductSchema>
 
@@ -616,3 +635,191 @@ export const PurchaseExportSetSchema = record({
   purchaseExportRepeat: count,
 })
 export type PurchaseExportSet = InferOutput<typeof PurchaseExportSetSchema>
+
+// ---- dispatch notes
+
+/** A shipment line still waiting for dispatch, as `dispatch/getWaitDispatchProduct` delivers it. */
+export const WaitDispatchProductSchema = record({
+  waybillProductid: numeric,
+  waybillCode: text,
+  waybillCode2: text,
+  /** Unix seconds */
+  waybillCreateTime: maybe(numeric),
+  offer_number: text,
+  offerProductid: maybe(numeric),
+  product_id: maybe(numeric),
+  productCname: text,
+  materialCode: text,
+  productType: text,
+  specification: text,
+  /** shipment quantity, in the line's unit */
+  count: figure,
+  unit: text,
+  /** standard units in one unit of the line */
+  beishu: figure,
+  dispatchCount: figure,
+  keyongcaigou: figure,
+  batchCount: figure,
+  deliveryDate: text,
+  waybillProductRemark: text,
+})
+export type WaitDispatchProduct = InferOutput<typeof WaitDispatchProductSchema>
+
+/** A purchase line of the same order line, offered for binding. */
+export const DispatchPurchaseRowSchema = record({
+  id: numeric,
+  purchaseCode: text,
+  supplierCompanyName: text,
+  count: figure,
+  unitCname: text,
+  beishu: figure,
+  dispatchCount: figure,
+  batchCount: figure,
+  actQualitytestDate: text,
+  deliveryDate: text,
+  remark: text,
+})
+export type DispatchPurchaseRow = InferOutput<typeof DispatchPurchaseRowSchema>
+
+/** A stock batch of the product, offered for binding; quantities in standard units. */
+export const DispatchStockRowSchema = record({
+  id: numeric,
+  batch: text,
+  batchdesc: text,
+  usableNum: figure,
+  allNum: figure,
+  lockCount: figure,
+})
+export type DispatchStockRow = InferOutput<typeof DispatchStockRowSchema>
+
+/** The header of a dispatch note. */
+export interface Dispatch {
+  dispatchCode: string
+  /** "yyyy-MM-dd" */
+  deliveryDate: string
+  deliveryAddress: string
+  remark: string
+}
+
+/** A line of a note as sent: a copy of its waiting row with its binding. */
+export interface DispatchNoteLine extends Partial<WaitDispatchProduct> {
+  waybillProductid: number
+  type?: '采购' | '库存'
+  purchaselist?: Record<string, unknown>[]
+  purchaseCount: number | string
+  wareCount: number | string
+  purchaseArrCount: number | string
+  wareArrCount: number | string
+  remark: string
+}
+
+/** The filter of the dispatch list; fields never touched stay out of the body. */
+export interface DispatchListQuery {
+  index: number
+  size: number
+  total: number
+  offerCode?: string
+  purchaseCode?: string
+  dispatchCode?: string
+  waybillCode?: string
+  supplierCompanyName?: string
+  invoiceState?: number | ''
+  daterange?: string[] | ''
+}
+
+// ---- internal inquiries
+
+/** A line of an internal inquiry with its inquiry's header fields; `price` missing without 505. */
+export const InquiryProductSchema = record({
+  id: numeric,
+  inquiryid: maybe(numeric),
+  inquiryCode: text,
+  userid: count,
+  userName: text,
+  anUserid: count,
+  anUsername: text,
+  productid: maybe(numeric),
+  cname: text,
+  productCode: text,
+  model_number: text,
+  standard: text,
+  unitCname: text,
+  count: figure,
+  brand: text,
+  remark: text,
+  VAT_rate: figure,
+  market: text,
+  deliveryPoints: text,
+  inquiryRemark: text,
+  createTime: maybe(word),
+  atthCount: count,
+  currency: text,
+  price: figure,
+  purchaseValidDate: text,
+  deliveryDay: figure,
+  minCount: figure,
+  replyRemark: text,
+  anTime: maybe(word),
+  tradeTerms: text,
+})
+export type InquiryProduct = InferOutput<typeof InquiryProductSchema>
+
+/** A communication entry of an inquiry line. */
+export const InquiryCommentSchema = record({
+  id: numeric,
+  inquiryid: count,
+  content: text,
+  createTime: maybe(word),
+  userName: text,
+  userid: count,
+})
+export type InquiryComment = InferOutput<typeof InquiryCommentSchema>
+
+/** A file of an inquiry. */
+export const InquiryAttachmentSchema = record({
+  id: maybe(numeric),
+  name: text,
+  url: text,
+  size: maybe(numeric),
+  gmt_create: maybe(word),
+  status: maybe(word),
+  type: maybe(word),
+})
+export type InquiryAttachment = InferOutput<typeof InquiryAttachmentSchema>
+
+/** The quoters an inquiry may name, and the one the user named last. */
+export const InquirySetupSchema = record({
+  buyerlist: list(record({ id: numeric, cname: text })),
+  lastUserid: maybe(numeric),
+})
+export type InquirySetup = InferOutput<typeof InquirySetupSchema>
+
+/** The header of an inquiry; in edit mode whatever else the server gave goes back with it. */
+export interface Inquiry {
+  id?: number
+  inquiryCode: string
+  anUserid: number | ''
+  anUsername: string
+  market: string
+  deliveryPoints: string
+  remark: string
+  [key: string]: unknown
+}
+
+export const InquiryDetailSchema = record({
+  inquiry: record({ id: maybe(numeric) }),
+  productlist: list(InquiryProductSchema),
+  attachmentlist: list(InquiryAttachmentSchema),
+})
+
+/** The filter of the inquiry list. */
+export interface InquiryListQuery {
+  index: number
+  size: number
+  total: number
+  keyword: string
+  reply: '' | 'yes' | 'no'
+  inquiryCode: string
+  anUserid: number | '' | null
+  type?: '' | '1' | '2' | '3' | '4'
+}

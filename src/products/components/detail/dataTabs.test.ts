@@ -9,7 +9,8 @@ import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/products/api'
 import * as purchasingApi from '@/purchasing/api'
-import type { InquiryComment, SaleHistoryRow } from '@/products/types'
+import type { SaleHistoryRow } from '@/products/types'
+import type { InquiryComment, InquiryProduct } from '@/purchasing/types'
 import Choosesuppliercompany from './Choosesuppliercompany.vue'
 import Guanzhugongyingshang from './Guanzhugongyingshang.vue'
 import Histroyprice from './Histroyprice.vue'
@@ -22,12 +23,12 @@ vi.mock('@/products/api', () => ({
   getSaleHistroy: vi.fn(),
   getPurchaseHistroy: vi.fn(),
   getFouceCompanyWaybillData: vi.fn(),
+}))
+vi.mock('@/purchasing/api', () => ({
   getInquiryProductList: vi.fn(),
   getInquiryComment: vi.fn(),
   addInquiryComment: vi.fn(),
   delInquiryComment: vi.fn(),
-}))
-vi.mock('@/purchasing/api', () => ({
   getSupplierProducts: vi.fn(),
   addSupplierProduct: vi.fn(),
   getSupplierList: vi.fn(async () => ({ list: [], total: 0 })),
@@ -178,8 +179,8 @@ describe('inquiryrecord', () => {
 
   async function openComments(userId: number) {
     signIn([], userId)
-    vi.mocked(api.getInquiryProductList).mockResolvedValue({ list: [line], total: 1 })
-    vi.mocked(api.getInquiryComment).mockResolvedValue([note({})])
+    vi.mocked(purchasingApi.getInquiryProductList).mockResolvedValue({ list: [line as InquiryProduct], total: 1 })
+    vi.mocked(purchasingApi.getInquiryComment).mockResolvedValue([note({})])
     await tab(Inquiryrecord)
     await click(document.body.querySelector('.inquiryrecord .comment-icon')!)
     const dialog = () => [...document.body.querySelectorAll('.el-dialog')].find((d) => d.textContent?.includes('询价沟通记录'))!
@@ -192,16 +193,16 @@ describe('inquiryrecord', () => {
     await typeInto(box(), '我也想说')
     await click(buttonByText('保存', dialog()))
     expect(vi.mocked(mMessage).mock.calls).toEqual([['只允许创建人和指定回复人添加沟通记录', 'error']])
-    expect(api.addInquiryComment).not.toHaveBeenCalled()
+    expect(purchasingApi.addInquiryComment).not.toHaveBeenCalled()
     expect(box().value).toBe('我也想说')
   })
 
   it('appends a new record, replaces an edited one, and lets only its author delete one', async () => {
     const { dialog, box } = await openComments(2)
-    vi.mocked(api.addInquiryComment).mockImplementation(async (c) => note({ ...c, id: c.id ?? 2, userid: 2 }))
+    vi.mocked(purchasingApi.addInquiryComment).mockImplementation(async (c) => note({ ...c, id: c.id ?? 2, userid: 2 }))
     await typeInto(box(), '已报客户')
     await click(buttonByText('保存', dialog()))
-    expect(api.addInquiryComment).toHaveBeenCalledWith({ content: '已报客户', inquiryid: 9 })
+    expect(purchasingApi.addInquiryComment).toHaveBeenCalledWith({ content: '已报客户', inquiryid: 9 })
     expect(box().value).toBe('')
     const rows = () => tableOf(dialog()).rows().map((r) => text(r.querySelectorAll('td')[1]))
     expect(rows()).toEqual(['工厂报价46.5', '已报客户'])
@@ -212,7 +213,7 @@ describe('inquiryrecord', () => {
     expect(rows()).toEqual(['工厂报价46.5', '已报客户，等回复'])
 
     const confirm = vi.spyOn(ElMessageBox, 'confirm').mockResolvedValue('confirm' as never)
-    vi.mocked(api.delInquiryComment).mockResolvedValue(true)
+    vi.mocked(purchasingApi.delInquiryComment).mockResolvedValue(true)
     await click(dialog().querySelectorAll('.comment-icon[title="删除"]')[0])
     expect(vi.mocked(mMessage).mock.calls.at(-1)).toEqual(['请勿删除他人创建的沟通记录', 'error'])
     await click(dialog().querySelectorAll('.comment-icon[title="删除"]')[1])
