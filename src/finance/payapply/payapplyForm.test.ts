@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lineSums, proposedMoney, purchaseLine, submitProblem, totalOf, type PurchasePick } from './payapplyForm'
-import type { PayapplyTarget } from './types'
+import type { PayapplyTarget } from '@/finance/types'
 
 const order = (totalPrice: number, propay: number, comeMoney: number, payMoney: number): PurchasePick =>
   ({ id: 7, purchaseCode: 'CG1', currency: 'USD', totalPrice, propay, comeMoney, payMoney })

@@ -1,5 +1,5 @@
 import { Operation, type Operand } from '@/frame/util/operation'
-import type { PayapplyTarget } from './types'
+import type { PayapplyTarget } from '@/finance/types'
 
 /** The form's arithmetic and its submit rules: exact decimal operations, nothing rounded. */
 
