@@ -22,7 +22,7 @@ vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/toast/confirmed', () => ({ confirmed: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
-const account = (id: number, payName: string) => ({ id, name: `户${id}`, payName, payAccount: `A${id}`, bankName: `B${id}`, bankAddress: `C${id}` })
+const account = (id: number, payName: string) => ({ id, name: `户${id}`, payName, payAccount: `A${id}`, bankName: `B${id}`, bankAddress: `C${id}`, swiftCode: '', remark: '' })
 
 beforeEach(() => {
   vi.resetAllMocks()
