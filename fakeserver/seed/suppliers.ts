@@ -192,7 +192,29 @@ export function seedPayapplies(): PayapplyRow[] {
     { ...other, id: 46, supplierid: 2, payCode: 'FK20240046', money: 12825, state: '审核通过', createTime: at('2024-10-09T10:00:00') },
     { ...other, id: 47, supplierid: 1, payCode: 'FK20240047', money: 5180, state: '待审核', createTime: at('2024-11-05T10:00:00'), supplierPayName: '宁波恒达厨具有限公司' },
   )
+  rows.push(...seedPayapplyStates())
   return rows
+}
+
+/** Applications of the logistics supplier in each approval state, with their approval steps. */
+function seedPayapplyStates(): PayapplyRow[] {
+  const base = {
+    organization_id: 1, supplierid: 4, supplierCompanyName: '宁波海联国际物流有限公司', supplierPayName: '宁波海联国际物流有限公司', payType: '费用',
+    currency: 'RMB', exchangeRate: 1, userName: '王晓雯', remark: '', purpose: '海运费', targetlist: [], files: [],
+  }
+  const step = (id: number, payapplyid: number, approveState: number, approveUserid: number, approveUsername: string, approveTime = '') => ({
+    id, payapplyid, submitUsername: '王晓雯', approveUserid, approveUsername, approveState, createTime: at('2024-11-20T09:00:00'), approveTime, remark: '',
+  })
+  return [
+    { ...base, id: 48, payCode: 'FK20240048', money: 3200, payTime: '2024-12-01', approveState: 2, payState: 1, state: '审核通过', createTime: at('2024-11-20T09:00:00'),
+      approves: [step(1, 48, 2, 1, '陈立衡', '2024-11-20 10:00:00')] },
+    { ...base, id: 49, payCode: 'FK20240049', money: 860, payTime: '2024-12-03', approveState: 3, payState: 1, state: '审核拒绝', createTime: at('2024-11-21T09:00:00'),
+      approves: [step(2, 49, 3, 1, '陈立衡', '2024-11-21 10:00:00')] },
+    { ...base, id: 50, payCode: 'FK20240050', money: 1500, payTime: '2024-12-05', approveState: 5, payState: 1, state: '退回', createTime: at('2024-11-22T09:00:00'),
+      approves: [step(3, 50, 2, 1, '陈立衡', '2024-11-22 10:00:00')] },
+    { ...base, id: 51, payCode: 'FK20240051', money: 2400, payTime: '2024-12-08', approveState: 1, payState: 1, state: '待审核', createTime: at('2024-11-23T09:00:00'),
+      approves: [step(4, 51, 1, 1, '陈立衡')] },
+  ]
 }
 
 export function seedInvoices(): InvoiceRow[] {

@@ -5,6 +5,7 @@ import { listPageOf, type UploadedFile } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
 import { Obj2Query } from '@/frame/util/util'
 import {
+  CollectFileSchema,
   BeforeAddSchema,
   CollectListSchema,
   ExchangeRateByDateSchema,
@@ -31,6 +32,17 @@ import {
   type RebateDraft,
   type RebateListQuery,
   type RebateWaybillPick,
+  ApproveUserSchema,
+  PayapplyApproveStepSchema,
+  PayapplyDetailSchema,
+  PayapplySchema,
+  PayapplyTargetSchema,
+  RateRowSchema,
+  type PayapplyApproveQuery,
+  type PayapplyDraft,
+  type PayapplyListQuery,
+  type PayapplyPayment,
+  type PayapplyTarget,
 } from './types'
 
 /** The finance subsystem's server calls. */
@@ -150,3 +162,49 @@ export const bindWaybill2Rebate = (rebateid: number, waybilllist: RebateWaybillP
   postRecord(RebateBindReplySchema, 'RebateTax/bindWaybill2Rebate', { rebateid, waybilllist })
 export const unbindWaybill2Rebate = async (id: number) => (await http.get(`RebateTax/unbindWaybill2Rebate${Obj2Query({ id })}`)) === 2
 export const getRebateWaybillList = (waybillid: number) => postList(RebateWaybillSchema, 'RebateTax/getRebateWaybillList', { waybillid })
+// Payment applications.
+
+export const getPayapplyApproveUser = () => getRecord(ApproveUserSchema, 'payapply/getApproveUser')
+
+export const getExchangeRateAdjustment2 = () => getList(RateRowSchema, 'tool/getExchangeRateAdjustment2')
+
+/** True when stored: any non-empty reply counts as success. */
+export async function addPayapply(form: PayapplyDraft, targetlist: PayapplyTarget[], filelist: UploadedFile[], approveUserid: number): Promise<boolean> {
+  const reply = await http.post('Payapply/addPayapply', { form, targetlist, filelist, approveUserid })
+  return reply !== undefined && reply !== null && reply !== ''
+}
+
+export const getPayapplyDetail = (id: number) => getRecord(PayapplyDetailSchema, `payapply/getPayapplyDetail${Obj2Query({ id })}`)
+export const getPayapplyFile = (id: number) => getList(CollectFileSchema, `payapply/getPayapplyFile${Obj2Query({ id })}`)
+export const getPayapplyPayInfo = (id: number) => getList(CollectFileSchema, `payapply/getPayapplyPayInfo${Obj2Query({ id })}`)
+export const getPayapplyApproveHistory = (id: number) =>
+  getList(PayapplyApproveStepSchema, `Payapply/getApproveListbyPayapplyid${Obj2Query({ id })}`)
+
+export const addPayapplyFile = (id: number, filelist: UploadedFile[], vstype: '单据' | '水单') => http.post('payapply/addFile', { id, filelist, vstype })
+export const delPayapplyFile = async (id: number) => (await http.get(`payapply/delPayapplyFile${Obj2Query({ id })}`)) === 2
+export const delPayapply = async (id: number) => (await http.get(`Payapply/delPayapply${Obj2Query({ id })}`)) === 2
+export const payPayapply = (payment: PayapplyPayment) => postRecord(PayapplySchema, 'Payapply/payPayapply', payment)
+export const calcelPayapply = (id: number, remark: string) => postRecord(PayapplySchema, 'Payapply/calcelPayapply', { id, remark })
+export const passPayapplyApprove = async (id: number, remark: string) => (await http.post('Payapply/passPayapplyApprove', { id, remark })) === 2
+export const refusePayapplyApprove = async (id: number, remark: string) => (await http.post('Payapply/refusePayapplyApprove', { id, remark })) === 2
+export const upPayapplyApprove = async (id: number, remark: string, approveUserid: number) =>
+  (await http.post('Payapply/upPayapplyApprove', { id, remark, approveUserid })) === 2
+
+/** Only these fields travel: the dialog's digest and visibility stay in the dialog. */
+export const addPayapplyWaybill = (b: { payapplyid: number; targetid: number; targetCode: string; money: string | number; remark: string }) =>
+  postRecord(PayapplyTargetSchema, 'payapply/addwaybill', {
+    payapplyid: b.payapplyid, targetid: b.targetid, targetType: '出运单', targetCode: b.targetCode, money: b.money, remark: b.remark,
+  })
+
+export const getPayapplyList = (query: PayapplyListQuery) => postRecord(listPageOf(PayapplySchema), 'Payapply/getPayapplyList', query)
+
+/** True when the file was saved under the server's name. */
+export async function exportPayapplyList(query: PayapplyListQuery): Promise<boolean> {
+  const file = await http.post('Payapply/exportPayapplyList', query, { responseType: 'blob' })
+  if (!(file instanceof File)) return false
+  downloadFile(file)
+  return true
+}
+
+export const getPayapplyApproveList = (query: PayapplyApproveQuery) =>
+  postRecord(listPageOf(PayapplyApproveStepSchema), 'Payapply/getPayapplyApproveList', query)

@@ -4,10 +4,10 @@ import { placeholderScreen } from '../frame/screens/placeholder'
 export { default as waitreceivelist } from './screens/Waitreceivelist.vue'
 export { default as lingkuanzhi } from './screens/Lingkuanzhi.vue'
 export { default as addreceipts } from './screens/Addreceipts.vue'
-export const payapplyadd = placeholderScreen('payapplyadd')
-export const payapplylist = placeholderScreen('payapplylist')
-export const payapplyapprove = placeholderScreen('payapplyapprove')
-export const payapplydetail = placeholderScreen('payapplyinfodetail')
+export { default as payapplyadd } from './screens/Payapplyadd.vue'
+export { default as payapplylist } from './screens/Payapplylist.vue'
+export { default as payapplyapprove } from './screens/Payapplyapprove.vue'
+export { default as payapplydetail } from './screens/Payapplyinfodetail.vue'
 export { default as invoiceadd } from './screens/Invoiceadd.vue'
 export { default as invoicelist } from './screens/Invoicelist.vue'
 export const accountingdata = placeholderScreen('accountingdata')

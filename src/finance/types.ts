@@ -358,3 +358,120 @@ export interface RebateWaybillPick {
   money: string | number
   waybillCode: string
 }
+
+// Payment applications: the record, its documents, approval steps, payments and the two list bodies.
+
+/** One document a payment application pays for; `money` is required before submit, empty while being typed. */
+export interface PayapplyTarget {
+  targetType: '采购单' | '订单' | '出运单'
+  targetid: number
+  targetCode: string
+  money: number | string
+  remark: string
+  setFinish?: '1' | '0'
+  digest?: string
+  currency?: string
+  yifukuan?: string
+}
+export const PayapplyTargetSchema = record({
+  targetType: text, targetid: numeric, targetCode: text, money: maybe(word), remark: text, setFinish: maybe(word),
+  digest: text, currency: text, yifukuan: text,
+})
+
+/** A payment application as the server gives it. */
+export const PayapplySchema = record({
+  id: numeric,
+  payType: text,
+  supplierid: maybe(numeric),
+  supplierCompanyName: text,
+  accountid: maybe(numeric),
+  supplierPayName: text,
+  supplierPayAccount: text,
+  supplierBankName: text,
+  supplierBankAddress: text,
+  purpose: text,
+  remark: text,
+  payTime: text,
+  currency: text,
+  exchangeRate: maybe(word),
+  money: maybe(word),
+  payCode: text,
+  approveState: count,
+  payState: count,
+  userName: text,
+  createTime: count,
+  payTime2: text,
+  payMethod: text,
+  payUsername: text,
+  payRemark: text,
+  atthlist: list(CollectFileSchema),
+  atthlist2: list(CollectFileSchema),
+})
+export type Payapply = InferOutput<typeof PayapplySchema>
+
+/** The application as the form edits and sends it. */
+export interface PayapplyDraft {
+  id?: number
+  payType: string
+  supplierid?: number
+  supplierCompanyName: string
+  accountid: number | ''
+  supplierPayName: string
+  supplierPayAccount: string
+  supplierBankName: string
+  supplierBankAddress: string
+  save2Supplier?: boolean
+  purpose: string
+  remark: string
+  payTime: string
+  currency: string
+  exchangeRate: number | string
+  money: number | string
+}
+
+export const PayapplyDetailSchema = record({ form: PayapplySchema, targetlist: list(PayapplyTargetSchema) })
+
+export const ApproveUserSchema = record({
+  approveUserList: list(record({ id: numeric, cname: text, approveName: text })),
+  approveUserid: count,
+})
+export type ApproveUser = InferOutput<typeof ApproveUserSchema>
+
+export const RateRowSchema = record({ ename: word, exchangeRate: maybe(word) })
+
+/** One approval step, in the history and, with its application's fields, in the approval queue. */
+export const PayapplyApproveStepSchema = record({
+  id: numeric, payapplyid: count, submitUsername: text, approveUsername: text, approveState: count, createTime: count, approveTime: text, remark: text,
+  payCode: text, supplierCompanyName: text, payTime: text, payType: text, money: maybe(word), payapplyApproveState: count, payapplyUsername: text,
+})
+export type PayapplyApproveStep = InferOutput<typeof PayapplyApproveStepSchema>
+
+/** The body of a payment. */
+export interface PayapplyPayment {
+  data: { id: number; payTime2: string; exchangeRate: string | number; payMethod: string; remark: string }
+  filelist: { name: string; url: string }[]
+}
+
+export interface PayapplyListQuery {
+  index: number
+  size: number
+  total: number
+  keyword: string
+  payType: string
+  type?: string
+  state: string
+  withatth: 1
+  sortby: string
+  orderby: 'desc' | 'asc'
+  offerCode?: string
+  waybillCode?: string
+  purchaseCode?: string
+  supplierid?: number
+}
+
+export interface PayapplyApproveQuery {
+  index: number
+  size: number
+  total: number
+  state: '待审核' | '通过' | '拒绝' | '退回' | '提交上级' | '全部'
+}

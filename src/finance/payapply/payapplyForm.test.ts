@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { lineSums, proposedMoney, purchaseLine, submitProblem, totalOf, type PurchasePick } from './payapplyForm'
+import type { PayapplyTarget } from '@/finance/types'
+
+const order = (totalPrice: number, propay: number, comeMoney: number, payMoney: number): PurchasePick =>
+  ({ id: 7, purchaseCode: 'CG1', currency: 'USD', totalPrice, propay, comeMoney, payMoney })
+
+describe('the proposed amount of a purchase order', () => {
+  it.each([
+    [order(333.33, 33, 100.01, 0), 177.0056],
+    [order(1000, 30, 500, 200), 450],
+    [order(1000, 30, 500, 700), 0],
+  ])('proposes exactly, never below 0 (%o)', (pick, expected) => {
+    expect(proposedMoney(pick)).toBe(expected)
+  })
+
+  it('describes what was applied for and what remains', () => {
+    expect(purchaseLine(order(333.33, 33, 100.01, 0))).toMatchObject({
+      targetType: '采购单', targetid: 7, targetCode: 'CG1', money: 177.0056, currency: 'USD',
+      digest: '已申请付款:0，已发货:100.01，总金额:USD 333.33',
+      yifukuan: '0/USD 333.33 剩余未付333.33',
+    })
+  })
+})
+
+const line = (targetType: PayapplyTarget['targetType'], money: number | string, currency = 'RMB'): PayapplyTarget =>
+  ({ targetType, targetid: 1, targetCode: 'x', money, remark: '', currency })
+
+describe('the running sums', () => {
+  it('sums each kind apart and takes the largest as the total', () => {
+    const sums = lineSums([line('订单', 100), line('出运单', 60), line('出运单', 40)])
+    expect(sums).toEqual({ purchase: 0, offer: 100, waybill: 100 })
+    expect(totalOf(sums)).toBe(100)
+    expect(lineSums([line('出运单', 0.1), line('出运单', 0.2)]).waybill).toBe(0.3)
+    expect(totalOf(lineSums([line('订单', ''), line('订单', 0)]))).toBeUndefined()
+  })
+})
+
+describe('the submit rules, first failing one wins', () => {
+  const base = { payType: '费用', money: 100, supplierid: 4, currency: 'RMB', approveUserid: 1, lines: [] as PayapplyTarget[] }
+  it.each([
+    ['no type', { payType: '' }, { error: '请选择付款类型' }],
+    ['no total', { money: '' }, { error: '请输入金额' }],
+    ['a line without amount', { lines: [line('订单', '')] }, { error: '请输入金额' }],
+    ['no supplier', { supplierid: '' }, { error: '请选择供应商' }],
+    ['order lines above the total', { money: 90, lines: [line('订单', 100), line('出运单', 60), line('出运单', 40)] }, { error: '关联订单总金额超过总金额' }],
+    ['shipment lines above the total', { money: 90, lines: [line('订单', 50), line('出运单', 60), line('出运单', 40)] }, { error: '关联出运单总金额超过总金额' }],
+    ['order and shipments each within the total', { lines: [line('订单', 100), line('出运单', 60), line('出运单', 40)] }, undefined],
+    ['goods lines off the total', { payType: '货款', lines: [line('采购单', 60)] }, { error: '关联总金额和总金额不一致' }],
+    ['goods lines all 0', { payType: '货款', lines: [line('采购单', 0)] }, undefined],
+    ['goods in another currency', { payType: '货款', money: 60, lines: [line('采购单', 60, 'USD')] }, { confirm: '付款申请与采购单币种不一致，确定要提交申请吗？' }],
+    ['no approver', { approveUserid: 0 }, { error: '请选择一个审核人，若不存在审核人列表，请通过主账号设置' }],
+    ['no lines and a typed total', {}, undefined],
+  ])('%s', (_, over, expected) => {
+    expect(submitProblem({ ...base, ...over })).toEqual(expected)
+  })
+
+  it('asks about the currency only until confirmed', () => {
+    const form = { ...base, payType: '货款', money: 60, lines: [line('采购单', 60, 'USD')] }
+    expect(submitProblem(form, true)).toBeUndefined()
+  })
+})

@@ -1,0 +1,128 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { ElMessageBox } from 'element-plus'
+import { all, buttonByText, click, text } from '@/common/pickers/pickerTestKit'
+import { setSession } from '@/frame/session'
+import { useRootStore } from '@/frame/store/root'
+import { mMessage } from '@/frame/toast/mMessage'
+import * as api from '@/finance/api'
+import type { Payapply } from '@/finance/types'
+import Payapplyinfodetail from './Payapplyinfodetail.vue'
+
+vi.mock('element-plus', async (original) => ({ ...(await original<object>()), ElMessageBox: { prompt: vi.fn() } }))
+vi.mock('@/finance/api', () => ({
+  getPayapplyDetail: vi.fn(), getPayapplyFile: vi.fn(), getPayapplyPayInfo: vi.fn(), getPayapplyApproveHistory: vi.fn(), getPayapplyApproveUser: vi.fn(),
+  payPayapply: vi.fn(), calcelPayapply: vi.fn(), passPayapplyApprove: vi.fn(), refusePayapplyApprove: vi.fn(), upPayapplyApprove: vi.fn(),
+  delPayapply: vi.fn(), addPayapplyFile: vi.fn(), delPayapplyFile: vi.fn(), addPayapplyWaybill: vi.fn(),
+}))
+vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
+
+const app = (over: Partial<Payapply> = {}) => ({
+  id: 9, payType: '费用', supplierCompanyName: '海联', supplierPayName: '', supplierPayAccount: '', supplierBankName: '', supplierBankAddress: '',
+  purpose: '<b>运费</b>', remark: '', payTime: '2026-12-01', currency: 'USD', exchangeRate: '7.1', money: '300', payCode: 'FK9', approveState: 1, payState: 1,
+  userName: '王晓雯', createTime: 0, payTime2: '', payMethod: '', payUsername: '', payRemark: '', atthlist: [], atthlist2: [], ...over,
+}) as Payapply
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  setSession({ id: 1, cname: '陈立衡', auths: [604], roles: [], organization_id: 1 })
+  vi.mocked(api.getPayapplyDetail).mockResolvedValue({ form: app(), targetlist: [] })
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+async function open(props: Record<string, unknown>, query: Record<string, string> = {}) {
+  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/payapplydetail', name: 'payapplydetail', component: { template: '<div />' } }] })
+  await router.push({ name: 'payapplydetail', query })
+  const wrapper = mount(Payapplyinfodetail, { props, global: { plugins: [router] }, attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+const buttons = () => all('.pd-button').map(text)
+
+describe('payapplyinfodetail', () => {
+  it.each([
+    ['the approver, waiting', 'approver', 1, [604], ['修改', '通过审核', '拒绝审核', '提交上级']],
+    ['the approver, passed', 'approver', 2, [604], ['修改']],
+    ['finance, waiting', 'list', 1, [604], ['删除', '修改', '生成付款申请单', '增加关联出运单']],
+    ['finance, passed', 'list', 2, [604], ['财务付款', '财务退回', '修改', '生成付款申请单', '增加关联出运单']],
+    ['a user without finance, passed', 'list', 2, [], ['修改', '生成付款申请单', '增加关联出运单']],
+    ['finance, refused', 'list', 3, [604], ['修改', '生成付款申请单', '增加关联出运单']],
+  ])('offers %s its buttons', async (_, way, approveState, auths, expected) => {
+    setSession({ id: 1, cname: '陈立衡', auths, roles: [], organization_id: 1 })
+    vi.mocked(api.getPayapplyDetail).mockResolvedValue({ form: app({ approveState }), targetlist: [] })
+    if (way === 'approver') await open({}, { from: 'payapplyapprove', cmd: 'getdetail', id: '9', approveid: '4' })
+    else await open({ currentRow: { id: 9 } })
+    expect(buttons()).toEqual(expected)
+  })
+
+  it('shows markup of the purpose as text', async () => {
+    await open({ currentRow: { id: 9 } })
+    expect(text(document.querySelector('.pd-purpose') ?? undefined)).toBe('<b>运费</b>')
+  })
+
+  it('pays only with a method and a rate, then shows what the server recorded', async () => {
+    vi.mocked(api.getPayapplyDetail).mockResolvedValue({ form: app({ approveState: 2 }), targetlist: [] })
+    vi.mocked(api.payPayapply).mockResolvedValue(app({ approveState: 2, payState: 3, payMethod: '电汇' }))
+    await open({ currentRow: { id: 9 } })
+    await click(buttonByText('财务付款'))
+    expect((document.querySelector('.pd-pay-rate input') as HTMLInputElement).value).toBe('7.1')
+    await click(buttonByText('提交付款'))
+    expect(mMessage).toHaveBeenCalledWith('请选择付款方式', 'error')
+    expect(api.payPayapply).not.toHaveBeenCalled()
+    await click(all('.pd-pay-method .el-radio').find((r) => text(r) === '电汇') as HTMLElement)
+    await click(buttonByText('提交付款'))
+    await flushPromises()
+    expect(vi.mocked(api.payPayapply).mock.calls[0][0]).toMatchObject({ data: { id: 9, payMethod: '电汇', exchangeRate: '7.1' }, filelist: [] })
+    expect(mMessage).toHaveBeenCalledWith('已确认付款完毕', 'success')
+    expect(text(document.querySelector('.pd-paystate') ?? undefined)).toBe('全部')
+  })
+
+  it('warns before returning a fully paid application that its payment goes', async () => {
+    vi.mocked(api.getPayapplyDetail).mockResolvedValue({ form: app({ approveState: 2, payState: 3 }), targetlist: [] })
+    vi.mocked(ElMessageBox.prompt).mockRejectedValue('cancel')
+    await open({ currentRow: { id: 9 } })
+    await click(buttonByText('财务退回'))
+    expect(vi.mocked(ElMessageBox.prompt).mock.calls[0][0]).toBe('付款申请[FK9]已经付款完毕，退回将移除付款信息,确定要继续吗？请输入备注:')
+    expect(api.calcelPayapply).not.toHaveBeenCalled()
+  })
+
+  it('cannot pass up when the user is the only approver', async () => {
+    vi.mocked(api.getPayapplyApproveUser).mockResolvedValue({ approveUserList: [{ id: 1, cname: '陈立衡', approveName: '领导' }], approveUserid: 1 })
+    await open({}, { from: 'payapplyapprove', cmd: 'getdetail', id: '9', approveid: '4' })
+    await click(buttonByText('提交上级'))
+    await flushPromises()
+    expect(mMessage).toHaveBeenCalledWith('找不到上级审核人，请自行决定是否通过审核', 'error')
+    expect(document.querySelector('.pd-up')).toBeNull()
+  })
+
+  it('passes with the step id and closes the tab', async () => {
+    vi.mocked(ElMessageBox.prompt).mockResolvedValue({ value: '', action: 'confirm' } as never)
+    vi.mocked(api.passPayapplyApprove).mockResolvedValue(true)
+    await open({}, { from: 'payapplyapprove', cmd: 'getdetail', id: '9', approveid: '4' })
+    const store = useRootStore()
+    await click(buttonByText('通过审核'))
+    await flushPromises()
+    expect(api.passPayapplyApprove).toHaveBeenCalledWith(4, '')
+    expect(mMessage).toHaveBeenCalledWith('已通过审核', 'success')
+    expect(store.currentEmailcmd).toMatch(/^closeCurrentTab/)
+  })
+
+  it('drops a late reply for the application shown before', async () => {
+    let answerFirst: (v: unknown) => void = () => undefined
+    vi.mocked(api.getPayapplyDetail)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve as never)))
+      .mockResolvedValueOnce({ form: app({ id: 10, payCode: 'FK10' }), targetlist: [] })
+    const wrapper = await open({ currentRow: { id: 9 } })
+    await wrapper.setProps({ currentRow: { id: 10 } })
+    await flushPromises()
+    answerFirst({ form: app(), targetlist: [] })
+    await flushPromises()
+    expect(text(document.querySelector('.pd-code') ?? undefined)).toBe('FK10')
+  })
+})
