@@ -87,6 +87,8 @@ import { offerPrintRoutes } from './offerPrint'
 import { dispatchLineRoutes } from './dispatchLines'
 import { purchaseFollowRoutes, purchaseListRoutes } from './purchaseFollow'
 import { waybillEditRoutes } from './waybillEdit'
+import { waybillAccountingRoutes } from './waybillAccounting'
+import { clearanceRoutes } from './clearance'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -179,4 +181,6 @@ export const businessRoutes: Routes = {
   ...purchaseFollowRoutes,
   ...purchaseListRoutes,
   ...waybillEditRoutes,
+  ...waybillAccountingRoutes,
+  ...clearanceRoutes,
 }
