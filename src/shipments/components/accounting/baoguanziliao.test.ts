@@ -80,6 +80,21 @@ describe('the customs documents screen', () => {
     expect(rows()[0].clearanceName).toBeUndefined()
   })
 
+  it('recomputes a row\'s volume and the total volume when a package size is typed', async () => {
+    const { form, rows } = await opened(shipment, [
+      widget({ length: 50, width: 40, height: '', baozhuangshuliang: 10, fenxiangtiji: 0 }),
+      widget({ productCname: 'Bolt', fenxiangtiji: 0.25 }),
+    ])
+    expect(form().chanpinzongtiji).toBe(0.25)
+    const height = [...document.querySelectorAll<HTMLInputElement>('.clearance-row')][0].querySelectorAll<HTMLInputElement>('input.cell')
+    const input = [...height].find((i) => i.parentElement?.textContent?.startsWith('高(cm)'))!
+    input.value = '30'
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(rows()[0].fenxiangtiji).toBe(0.6)
+    expect(form().chanpinzongtiji).toBe(0.85)
+  })
+
   it('saves with the people written as names', async () => {
     vi.mocked(api.saveClearanceInfo).mockResolvedValue(2)
     await opened(shipment, [widget({ count: 1 })])
