@@ -94,6 +94,8 @@ import { waybillExportRoutes } from './waybillExport'
 import { rebateRoutes } from './rebates'
 import { phoneUploadRoutes } from './phoneUpload'
 import { dispatchRoutes } from './dispatch'
+import { waybillAccountingRoutes } from './waybillAccounting'
+import { clearanceRoutes } from './clearance'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -193,4 +195,6 @@ export const businessRoutes: Routes = {
   ...rebateRoutes,
   ...phoneUploadRoutes,
   ...dispatchRoutes,
+  ...waybillAccountingRoutes,
+  ...clearanceRoutes,
 }

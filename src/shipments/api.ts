@@ -5,8 +5,9 @@ import { listPageOf, type CommentQuery } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import { downloadFile } from '@/frame/util/files'
 import {
-  ChangeRecordSchema, DispatchLineSchema, LockRecordSchema, PaymentMethodSchema, RoleUserSchema, StockBatchSchema,
-  ExportColumnSetSchema, InvoicedDispatchLineSchema, TraceReplySchema, WaybillInvoiceSchema, WaybillTraceSchema,
+  ChangeRecordSchema, CheckPreviewSchema, ClearanceProductSchema, ClearanceReplySchema, ConsigneeSchema, DispatchLineSchema, DocTemplateSchema,
+  ExportColumnSetSchema, InvoicedDispatchLineSchema, LetterheadSchema, LockRecordSchema, PaymentMethodSchema, RoleUserSchema, ShipperSchema,
+  StockBatchSchema, TraceReplySchema, WaybillCheckInfoSchema, WaybillInvoiceSchema, WaybillTraceSchema,
   WaitWaybillProductSchema, WaybillCommentSchema, WaybillDetailSchema, WaybillRowSchema, WaybillSchema,
   type OfferCodeEntry, type StockLock,
 } from './types'
@@ -99,3 +100,24 @@ export const getInvoicedDispatchLines = (waybillid: number) =>
   postRecord(record({ list: list(InvoicedDispatchLineSchema) }), 'Dispatch/getDispatchProductList', { waybillid, withInvoice: 1 })
 
 export const getWaybillInvoiceList = (waybillid: number) => postList(WaybillInvoiceSchema, 'invoice/getWaybillInvoiceList', { waybillid })
+export const getCheckInfo = (id: number) => getRecord(WaybillCheckInfoSchema, 'waybill/getCheckInfo' + Obj2Query({ id }))
+export const setReceiveFinish = (id: number) => http.get('waybill/setReceiveFinish' + Obj2Query({ id }))
+export const setReceiveUnfinish = (id: number) => http.get('waybill/setReceiveUnfinish' + Obj2Query({ id }))
+export const cancelReceiveMoney = (id: number) => http.get('collect/cancelReceiveMoney' + Obj2Query({ id }))
+export const setCostFinish = (id: number, type: 0 | 1) => http.get('waybill/setCostFinish' + Obj2Query({ id, type }))
+export const updateAccountingQueryDate = (body: { id: number; accountingQueryDate: string }) => http.post('waybill/updateAccountingQueryDate', body)
+export interface AccountingBody { id: number; qitafeiyong: number; productlist: object[]; serviceMoneyTotal: number }
+export const accountWaybill = (body: AccountingBody) => http.post('waybill/accountWaybill', body)
+export const accountWaybill2 = (body: AccountingBody) => postRecord(CheckPreviewSchema, 'waybill/accountWaybill2', body)
+export const clearCheckInfo = (id: number) => http.get('Waybill/clearCheckInfo' + Obj2Query({ id }))
+
+export const getClearanceProduct = (id: number) => getRecord(ClearanceReplySchema, 'waybill/getClearanceProduct' + Obj2Query({ id }))
+export const getClearanceProduct2 = (id: number, hebing: boolean) =>
+  getList(ClearanceProductSchema, 'waybill/getClearanceProduct2' + Obj2Query({ id, hebing: String(hebing) }))
+export const getConsignees = (companyid: number) => postList(ConsigneeSchema, 'CompanyConsignee/getList', { companyid })
+export const getShippers = () => getList(ShipperSchema, 'Orgshipper/getList')
+export const saveClearanceInfo = (body: { waybill: object; productlist: object[] }) => http.post('waybill/saveClearanceInfo', body)
+export const getDocTemplates = () => postList(DocTemplateSchema, 'setting/getPiTemplateList', { type: 2 })
+export const getLetterheads = () => getList(LetterheadSchema, 'config/getOrganizationHead')
+export const exportClearanceInfo = (body: { waybill: object; productlist: object[]; templist: object[]; head: object }) =>
+  http.post('waybill/exportClearanceInfo', body)

@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../frame/screens/placeholder'
 
 // The screens of this subsystem by route.
 export { default as waybilladd } from './screens/Waybilladd.vue'

@@ -373,3 +373,89 @@ export const WaybillInvoiceSchema = record({
   createTime: text,
 })
 export type WaybillInvoice = InferOutput<typeof WaybillInvoiceSchema>
+/** A figure the server may leave out for a user without the price permission. */
+const figure = maybe(union([number(), string()]))
+
+/** A dispatch source of a shipment line: a purchase or a stock batch. */
+export const DispatchSourceSchema = record({
+  source: text, id: maybe(numeric), count: figure, unit: text, price: figure,
+  purchaseid: maybe(numeric), purchaseCode: text, name: text, payState: maybe(numeric), batch: text,
+})
+export type DispatchSource = InferOutput<typeof DispatchSourceSchema>
+
+/** One accounting row per shipment line; sent back whole, with any further fields. */
+export const CheckProductSchema = record({
+  productCname: text, productName: text, productType: text, specification: text, count: figure, price: figure,
+  actPurchaseMoney: figure, yunfeicaigoue: figure, rebateMoney: figure, fahuomiaoshu: list(DispatchSourceSchema),
+  tariffMoney: figure, finishedCost: figure, actSellMoney: figure, basicProfit: figure, profitRate: figure,
+})
+export type CheckProduct = InferOutput<typeof CheckProductSchema>
+
+export const CheckWaybillSchema = record({
+  id: numeric, waybillCode: text, waybillCode2: text, companyName: text, deliveryDate: text, currencyEname: text,
+  exchangeRate: figure, totalPrice: figure, receiveMoney: figure, receiveState: maybe(numeric), receiveDigest: text,
+  costFinish: maybe(numeric), accountDate: text, receiveNet: figure, profit: figure, profitRate: figure, accountingQueryDate: text,
+})
+export type CheckWaybill = InferOutput<typeof CheckWaybillSchema>
+
+/** A payment application's share in the shipment. */
+export const CheckPayapplySchema = record({
+  payapplyid: maybe(numeric), payCode: text, currency: text, money: figure, exchangeRate: figure, createTime: maybe(numeric),
+  payType: text, payState: maybe(numeric), purpose: text, remark: text,
+})
+export type CheckPayapply = InferOutput<typeof CheckPayapplySchema>
+
+/** A claim of a receipt by the shipment. */
+export const CheckReceiveSchema = record({
+  id: numeric, currencyEname: text, money: figure, serviceMoney: figure, exchangeRate: figure, createTime: maybe(numeric),
+  collectCode: text, collectMoney: figure, offerReceiveMoney: figure, waybillReceiveMoney: figure,
+})
+export type CheckReceive = InferOutput<typeof CheckReceiveSchema>
+
+/** The accounting data of a shipment. */
+export const WaybillCheckInfoSchema = record({
+  waybill: CheckWaybillSchema,
+  productlist: list(CheckProductSchema),
+  payapplylist: list(CheckPayapplySchema),
+  receivelist: list(CheckReceiveSchema),
+})
+export type WaybillCheckInfo = InferOutput<typeof WaybillCheckInfoSchema>
+
+/** The preview's reply: the accounting as if the shipment amount had been received. */
+export const CheckPreviewSchema = record({ waybill: CheckWaybillSchema, productlist: list(CheckProductSchema) })
+export type CheckPreview = InferOutput<typeof CheckPreviewSchema>
+
+/** A declared product row of the customs documents; the server supplies every field. */
+export const ClearanceProductSchema = record({ productCname: text, productType: text, specification: text })
+export type ClearanceProduct = InferOutput<typeof ClearanceProductSchema> & Record<string, unknown>
+
+/** The header of the customs documents, one flat record. */
+export type ClearanceInfo = Record<string, unknown> & { id: number }
+
+export const ClearanceReplySchema = record({
+  productlist: list(ClearanceProductSchema),
+  xiaoshou: maybe(record({ cname: text })),
+  gendan: list(record({ id: maybe(numeric), cname: text })),
+  company: maybe(record({ phone: text, address: text })),
+})
+export type ClearanceReply = InferOutput<typeof ClearanceReplySchema>
+
+export const ShipperSchema = record({ id: numeric, shipper: text, address: text, contacts: text, phone: text })
+export type Shipper = InferOutput<typeof ShipperSchema>
+
+export const ConsigneeSchema = record({ id: numeric, consignee: text, address: text, contacts: text, phone: text })
+export type Consignee = InferOutput<typeof ConsigneeSchema>
+
+export const DocTemplateSchema = record({ id: numeric, name: text, target: text, remark: text })
+export type DocTemplate = InferOutput<typeof DocTemplateSchema>
+
+export const LetterheadSchema = record({ id: numeric, cname: text })
+export type Letterhead = InferOutput<typeof LetterheadSchema>
+
+/** Trade modes of the declaration, stored as shown. */
+export const maoyileixings = [
+  '来料加工（0214', '进口对料（0615）', '进口非对料（0715）', '三资进料加工（2215）', '一般贸易（0110）', '来料以产顶进（0243）',
+  '对台贸易（1110）', '免税品（1741）', '外汇商品（1831)', '对台小额（4039）', '边境小额（4019）',
+] as const
+export const tidanleixinglist = ['空运单', '正本提单', '电放提单'] as const
+export const zhuangxianglist = ['整箱FCL', '拼箱LCL', '散货Bulk', '其他Other'] as const

@@ -1,7 +1,7 @@
 import type { Directive } from 'vue'
 
 /** Prints one element of the page through the page engine's print preview, with the page's own styles. */
-export function printElement(target: HTMLElement): void {
+export function printElement(target: HTMLElement, title?: string): void {
   const frame = document.createElement('iframe')
   frame.setAttribute('aria-hidden', 'true')
   frame.style.cssText = 'position:fixed;right:0;bottom:0;width:0;height:0;border:0'
@@ -12,6 +12,7 @@ export function printElement(target: HTMLElement): void {
     frame.remove()
     return
   }
+  if (title) doc.title = title
   for (const sheet of document.querySelectorAll('style, link[rel="stylesheet"]')) doc.head.appendChild(sheet.cloneNode(true))
   doc.body.appendChild(target.cloneNode(true))
   win.addEventListener('afterprint', () => frame.remove(), { once: true })
