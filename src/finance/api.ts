@@ -77,3 +77,24 @@ export const getOrgsetTarget = () => getRecord(OrgsetTargetSchema, 'setting/getO
 
 export const getApproveListbyPayapplyid = (id: number) =>
   getList(PayapplyApproveSchema, `Payapply/getApproveListbyPayapplyid${Obj2Query({ id })}`)
+
+import { AccountTreeNodeSchema, ExpectedReceiptSchema, PayReceiveForecastSchema } from './types'
+import type { AccountQuery, AccountTreeNode, ExpectedReceipt } from './types'
+
+/** Posts for a file and saves it under the server's name; false when the server answered otherwise (it has said why). */
+async function saveFileOf(path: string, body: unknown): Promise<boolean> {
+  const file = await http.post(path, body, { responseType: 'blob' })
+  if (!(file instanceof File)) return false
+  downloadFile(file)
+  return true
+}
+
+export const getAccountTreeData = (query: AccountQuery) => postRecord(AccountTreeNodeSchema, 'Report/getAccountTreeData', query)
+
+export const exportAccountData = (data: AccountTreeNode[]) => saveFileOf('report/exportAccountData', { data })
+
+export const getPayandReceiveForecast = () => getList(PayReceiveForecastSchema, 'payapply/getPayandReceiveForecast')
+
+export const getPreReceiveList = () => getList(ExpectedReceiptSchema, 'offer/getPreReceiveList')
+
+export const exportPreReceiveList = (data: ExpectedReceipt[]) => saveFileOf('offer/exportPreReceiveList', { data })

@@ -10,6 +10,6 @@ export const payapplyapprove = placeholderScreen('payapplyapprove')
 export const payapplydetail = placeholderScreen('payapplyinfodetail')
 export const invoiceadd = placeholderScreen('invoiceadd')
 export const invoicelist = placeholderScreen('invoicelist')
-export const accountingdata = placeholderScreen('accountingdata')
-export const payandreceive = placeholderScreen('payandreceive')
-export const orderprereceive = placeholderScreen('orderprereceive')
+export { default as accountingdata } from './screens/Accountingdata.vue'
+export { default as payandreceive } from './screens/Payandreceive.vue'
+export { default as orderprereceive } from './screens/Orderprereceive.vue'
