@@ -1,5 +1,3 @@
-import { placeholderScreen } from '../frame/screens/placeholder'
-
 // The screens of this subsystem by route.
 export { default as customerunfamiliar } from './screens/Customerunfamiliar.vue'
 export { default as customerscene } from './screens/Customerscene.vue'
@@ -8,7 +6,7 @@ export { default as productnamesearch } from './screens/productnamesearch.vue'
 export { default as vavorSearch } from './screens/VavorSearch.vue'
 export { default as bingMap } from './screens/biYingMap.vue'
 export { default as searchbymap } from './screens/searchOnMap.vue'
-export const autotask = placeholderScreen('autotask')
-export const exhibitiondata = placeholderScreen('exhibitiondata')
-export const customsdata = placeholderScreen('customsdata')
-export const deplines = placeholderScreen('deplines')
+export { default as autotask } from './screens/Autotask.vue'
+export { default as exhibitiondata } from './screens/Exhibitiondata.vue'
+export { default as customsdata } from './screens/Customsdata.vue'
+export { default as deplines } from './screens/Deplines.vue'
