@@ -87,6 +87,10 @@ import { offerPrintRoutes } from './offerPrint'
 import { dispatchLineRoutes } from './dispatchLines'
 import { purchaseFollowRoutes, purchaseListRoutes } from './purchaseFollow'
 import { waybillEditRoutes } from './waybillEdit'
+import { reportAccountRoutes } from './reportAccounts'
+import { forecastRoutes } from './forecast'
+import { autoTaskRoutes } from './autoTask'
+import { exhibitionDataRoutes } from './exhibitionData'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -179,4 +183,8 @@ export const businessRoutes: Routes = {
   ...purchaseFollowRoutes,
   ...purchaseListRoutes,
   ...waybillEditRoutes,
+  ...reportAccountRoutes,
+  ...forecastRoutes,
+  ...autoTaskRoutes,
+  ...exhibitionDataRoutes,
 }
