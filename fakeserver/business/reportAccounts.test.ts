@@ -5,6 +5,8 @@ import type { RequestContext, Routes } from '../routes'
 import type { BusinessEnvelope, FileReply } from '../envelopes'
 import { reportAccountRoutes } from './reportAccounts'
 import { forecastRoutes } from './forecast'
+import { offerRoutes } from './offer'
+import { waybillRoutes } from './waybill'
 
 let db: FakeDb
 
@@ -42,7 +44,7 @@ async function sheetRows(reply: FileReply): Promise<string[][]> {
 describe('Report/getAccountTreeData', () => {
   it('counts the accounted orders and shipments, parents summing their children, users as leaves without children', async () => {
     const root = await tree()
-    expect(root.offerCount).toBe(db.offers.filter((o) => o.type === 3 && o.costFinished === 1 && o.organization_id === 1).length)
+    expect(root.offerCount).toBe(db.offers.filter((o) => o.type === 3 && o.approve_state === 8 && o.organization_id === 1).length)
     expect(root.waybillCount).toBe(db.waybills.filter((w) => w.isAccount === 1 && w.organization_id === 1 && w.sjzyDate !== '').length)
     expect(root.waybillCount).toBeGreaterThan(0)
     const nodes = walk(root)
@@ -80,6 +82,21 @@ describe('Report/getAccountTreeData', () => {
     expect([none.offerCount, none.waybillCount]).toEqual([0, 0])
     expect(old.waybillCount).toBe(all.waybillCount)
     expect(young.waybillCount).toBeLessThan(all.waybillCount)
+  })
+
+  it('counts what the order and shipment lists give for the same node and period', async () => {
+    const shipped = db.waybills.find((w) => w.isAccount === 1 && w.sjzyDate !== '')!
+    const [y, m] = shipped.sjzyDate.slice(0, 7).split('-').map(Number)
+    const daterange = [`${y}-${m}-01`, `${y}-${m}-${new Date(y, m, 0).getDate()}`]
+    for (const range of [daterange, always.daterange]) {
+      const root = await tree({ daterange: range, companyday: '', companyday2: '' }, 3)
+      for (const node of walk(root)) {
+        const drill = { index: 1, size: 500, astartDate: range[0], aendDate: range[1], typeid: node.typeid, accountState: '已核算' }
+        const offers = (await ask(offerRoutes, 'offer/getOfferList', { ...drill, type2: node.type, type: 3 }, 3)).Data as { total: number }
+        const waybills = (await ask(waybillRoutes, 'waybill/getWaybillList', { ...drill, type: node.type, from: 'common' }, 3)).Data as { total: number }
+        expect([offers.total, waybills.total], `${range[0]} ${node.name}`).toEqual([node.offerCount, node.waybillCount])
+      }
+    }
   })
 
   it('gives finance the organisation and a sales user only their own node', async () => {

@@ -2,16 +2,17 @@ import ExcelJS from 'exceljs'
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
+import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
 import { signedIn } from '../access'
 import { text } from './listFilters'
 import { money, units } from './report'
-import { reportPlaces, type ReportPlace } from './reportCustomers'
+import { placeUsers, reportPlaces, type ReportPlace } from './reportCustomers'
 import { seesAllDocuments } from './rights'
 import { xlsxFile } from './workbook'
 
 /**
- * The accounting overview: accounted orders (their fees settled) by the day they were last changed, accounted
+ * The accounting overview: accounted orders by the day they were last changed, accounted
  * shipments by their actual shipment day, in RMB at their rate, summed from each user up to the organisation.
  * Net sales are the amount less freight; the profit is the net at the rate the document's accounting recorded.
  * Anyone who sees every document gets the organisation's tree, anyone else their own node.
@@ -31,6 +32,27 @@ export function dayOfRange(value: unknown): string | undefined {
   return at.toISOString().slice(0, 10)
 }
 
+/** An order counts as accounted once its accounting is approved, as the order list's filter has it. */
+export const accountedOffer = (o: Offer) => o.approve_state === 8
+
+/** Whether a document's accounting day lies in the period a drill-down names; true when it names none. */
+export function inAccountPeriod(day: string, body: Record<string, unknown>): boolean {
+  if (text(body.astartDate) === '' && text(body.aendDate) === '') return true
+  const start = dayOfRange(body.astartDate)
+  const end = dayOfRange(body.aendDate)
+  const d = day.slice(0, 10)
+  return d !== '' && (!start || d >= start) && (!end || d <= end)
+}
+
+const placeKinds: Record<string, string> = { 公司: 'organization', 部门: 'department', 个人: 'user' }
+
+/** The users of a report node, named by the accounting tree's kinds or the other reports' own. */
+export const accountNodeUsers = (db: FakeDb, user: User, type: unknown, typeid: unknown) =>
+  placeKinds[text(type)] ? placeUsers(db, asReader(user), placeKinds[text(type)], typeid) : placeUsers(db, user, type, typeid)
+
+/** Whoever sees every document reads the organisation's tree, as a leader does. */
+const asReader = (user: User): User => ({ ...user, isleader: seesAllDocuments(user) ? 1 : user.isleader })
+
 /** The rate in a digest such as "核算利润率 18.5%", in ten-thousandths. */
 function rateOf(digest: string): bigint {
   const m = /(-?\d+(?:\.\d+)?)%/.exec(digest)
@@ -48,7 +70,7 @@ interface Entry {
 function accountedEntries(db: FakeDb, org: number, start: string, end: string) {
   const inPeriod = (day: string) => day >= start && day <= end
   const offers: Entry[] = db.offers
-    .filter((o) => o.organization_id === org && o.type === 3 && o.costFinished === 1 && inPeriod(o.gmt_modified.slice(0, 10)))
+    .filter((o) => o.organization_id === org && o.type === 3 && accountedOffer(o) && inPeriod(o.gmt_modified.slice(0, 10)))
     .map((o) => {
       const total = rmb(o.total_money, o.exchange_rate)
       return { user: o.user_id, company: o.company_id, total, net: total, profit: (total * rateOf(o.lirunDigests)) / 10000n }
@@ -129,7 +151,7 @@ function accountTree(ctx: RequestContext) {
     offers = offers.filter(within)
     waybills = waybills.filter(within)
   }
-  const places = seesAllDocuments(user) ? reportPlaces(ctx.db, { ...user, isleader: 1 }) : reportPlaces(ctx.db, { ...user, isleader: 0 })
+  const places = reportPlaces(ctx.db, asReader(user))
   return ok(treeOf(places, offers, waybills))
 }
 
