@@ -43,7 +43,7 @@ export function exportedLeaves(root: AccountTreeNode | undefined): AccountTreeNo
 }
 
 /** The tab a count opens: the orders or the shipments the node counted in that period. */
-export function drillDown(kind: 'offer' | 'waybilllist', node: AccountTreeNode, daterange: readonly [string, string]) {
+export function drillDown(kind: 'offer' | 'waybilllist', node: Pick<AccountTreeNode, 'type' | 'typeid'>, daterange: readonly [string, string]) {
   const [astartDate, aendDate] = daterange
   if (kind === 'offer') {
     return {
@@ -57,4 +57,20 @@ export function drillDown(kind: 'offer' | 'waybilllist', node: AccountTreeNode, 
     route: 'waybilllist',
     query: { astartDate, aendDate, typeid: node.typeid, type: node.type, accountState: '已核算', from: 'accountingdata' },
   }
+}
+
+/** A node as a row of the drawn tree: every level open, each row knowing its depth. */
+export type AccountRow = Omit<AccountTreeNode, 'children'> & { depth: number }
+
+/** The tree as rows in walk order, so that a large one can be drawn as a virtual list. */
+export function treeRows(root: AccountTreeNode | undefined): AccountRow[] {
+  const rows: AccountRow[] = []
+  const walk = (node: AccountTreeNode, depth: number) => {
+    // without its children, which a table would draw as a tree once more
+    const { children, ...row } = node
+    rows.push({ ...row, depth })
+    for (const child of children ?? []) walk(child, depth + 1)
+  }
+  if (root) walk(root, 0)
+  return rows
 }
