@@ -60,7 +60,7 @@ export function drillDown(kind: 'offer' | 'waybilllist', node: Pick<AccountTreeN
 }
 
 /** A node as a row of the drawn tree: every level open, each row knowing its depth. */
-export type AccountRow = Omit<AccountTreeNode, 'children'> & { depth: number }
+export type AccountRow = AccountTreeNode & { depth: number }
 
 /** The tree as rows in walk order, so that a large one can be drawn as a virtual list. */
 export function treeRows(root: AccountTreeNode | undefined): AccountRow[] {
