@@ -56,7 +56,7 @@ await runBench(async (browser, server) => {
     const tree = treeOf(nodes)
     let plainTree = 0
     const treeSamples = await warmedSamples(runs, () =>
-      withSignedInPage(browser, server, FINANCE, { viewport: { width: 1600, height: 1000 }, scripts: [watchRows('.ad-tree .el-table__body tr', 1)] }, async (page) => {
+      withSignedInPage(browser, server, FINANCE, { viewport: { width: 1600, height: 1000 }, scripts: [watchRows('.ad-tree [role=row], .ad-tree tbody tr', 2)] }, async (page) => {
         server.script('api/Report/getAccountTreeData', envelope(tree))
         await page.goto(`${server.url}/#/mnav/accountingdata`)
         await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined, undefined, { timeout: 30000 })
