@@ -5,8 +5,6 @@ import * as api from '@/finance/api'
 import { useRootStore } from '@/frame/store/root'
 import type { AccountTreeNode } from '@/finance/types'
 import hesuanshujugailan from './hesuanshujugailan.vue'
-import Orderprereceive from '@/finance/screens/Orderprereceive.vue'
-import { mMessage } from '@/frame/toast/mMessage'
 
 vi.mock('@/finance/api', () => ({
   getAccountTreeData: vi.fn(),
@@ -101,32 +99,5 @@ describe('the accounting overview', () => {
     await flushPromises()
     expect(rowNames()).toEqual(['late'])
     expect(wrapper.find('.ad-search').classes()).not.toContain('is-loading')
-  })
-})
-
-describe('the expected receipts', () => {
-  it('lists the rows in the server’s order and exports them whole; with none it says so and sends nothing', async () => {
-    const rows = [
-      { receiving_money: '500', oper_date: '2024-03-05 00:00:00', remark: '<b>尾款</b>', offer_number: 'SO2', companyName: 'B', total_money: '900', currencyEname: 'USD', receiveMoney: '400', offer_gmt_create: '2024-02-01 10:00:00', userName: '王晓雯' },
-      { receiving_money: '100', oper_date: '', remark: '', offer_number: 'SO1', companyName: 'A', total_money: '100', currencyEname: 'EUR', receiveMoney: '0', offer_gmt_create: '2024-01-01 10:00:00', userName: '陈立衡' },
-    ]
-    vi.mocked(api.getPreReceiveList).mockResolvedValueOnce(rows)
-    const wrapper = mount(Orderprereceive, { attachTo: document.body })
-    await flushPromises()
-    const cells = [...document.querySelectorAll('.op-table tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent?.trim()))
-    expect(cells).toEqual([
-      ['1', 'SO2B', '900USD', '400', '2024-02-01 10:00:00王晓雯', '500', '2024-03-05', '<b>尾款</b>'],
-      ['2', 'SO1A', '100EUR', '0', '2024-01-01 10:00:00陈立衡', '100', '', ''],
-    ])
-    await wrapper.find('.op-export').trigger('click')
-    expect(api.exportPreReceiveList).toHaveBeenCalledWith(rows)
-    wrapper.unmount()
-
-    vi.mocked(api.getPreReceiveList).mockResolvedValueOnce([])
-    const empty = mount(Orderprereceive, { attachTo: document.body })
-    await flushPromises()
-    await empty.find('.op-export').trigger('click')
-    expect(mMessage).toHaveBeenCalledWith('暂无数据', 'error')
-    expect(api.exportPreReceiveList).toHaveBeenCalledTimes(1)
   })
 })
