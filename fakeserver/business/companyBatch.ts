@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import ExcelJS from 'exceljs'
 import type { RequestContext, Routes } from '../routes'
+import { startAutoTask } from './autoTask'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Company } from '../seed/customers'
@@ -203,7 +204,12 @@ export const companyBatchRoutes: Routes = {
   'CustomerDevelop/addCompanyAutoTask': {
     access: signedIn,
     // the mining itself is the prospecting subsystem's; the task is accepted for the customers the user may change
-    handle: ({ db, body, user }) => (changeableAll(db, user as User, body.ids).length > 0 ? done() : fail('请先勾选客户！')),
+    handle: ({ db, body, user }) => {
+      const companies = changeableAll(db, user as User, body.ids)
+      if (companies.length === 0) return fail('请先勾选客户！')
+      for (const c of companies) startAutoTask(db, user as User, '陌生客户挖掘', { keyword: c.name }, `挖掘 ${c.name} 的联系人`)
+      return done()
+    },
   },
   'manager/getVercodeWhenExportCompany': { access: signedIn, handle: sendExportCode },
   'manager/exportAllCompany': { access: signedIn, handle: exportAll },

@@ -96,6 +96,10 @@ import { phoneUploadRoutes } from './phoneUpload'
 import { dispatchRoutes } from './dispatch'
 import { waybillAccountingRoutes } from './waybillAccounting'
 import { clearanceRoutes } from './clearance'
+import { reportAccountRoutes } from './reportAccounts'
+import { forecastRoutes } from './forecast'
+import { autoTaskRoutes } from './autoTask'
+import { exhibitionDataRoutes } from './exhibitionData'
 
 /** Every path of the business interface, one module per server controller. */
 export const businessRoutes: Routes = {
@@ -197,4 +201,8 @@ export const businessRoutes: Routes = {
   ...dispatchRoutes,
   ...waybillAccountingRoutes,
   ...clearanceRoutes,
+  ...reportAccountRoutes,
+  ...forecastRoutes,
+  ...autoTaskRoutes,
+  ...exhibitionDataRoutes,
 }

@@ -9,6 +9,7 @@ import { dayOf, daysFromToday, idListHas, inRange, matchesKeyword, page, text } 
 import { holds, seesAllDocuments, withoutProfit } from './rights'
 import { recordChange } from './offerRecords'
 import { xlsxFile } from './workbook'
+import { accountNodeUsers, inAccountPeriod } from './reportAccounts'
 import { atBody, atQuery, record, signedIn } from '../access'
 
 /** Sales documents: the list the order screens, the pickers and the receipt and payment screens search, and their annotations. */
@@ -38,6 +39,8 @@ function listedOffers({ db, body, user }: RequestContext): Offer[] {
   const saleName = text(body.sale_name)
   const mine = (o: Offer) => o.user_id === me
   const merchandised = (o: Offer) => idListHas(o.mers, me)
+  // the accounting overview's drill-down names a node of its tree
+  const nodeUsers = user && text(body.type2) ? accountNodeUsers(db, user, body.type2, body.typeid) : undefined
 
   const rows = db.offers
     .filter((o) => o.organization_id === org)
@@ -75,6 +78,7 @@ function listedOffers({ db, body, user }: RequestContext): Offer[] {
     .filter((o) => !waybillState || waybillState === '不限' || o.waybillState === waybillState)
     .filter((o) => text(body.approve_state) !== 'pass' || passed.has(o.approve_state))
     .filter((o) => !shipment || idListHas(shipment.offerids, o.id))
+    .filter((o) => inAccountPeriod(o.gmt_modified, body) && (!nodeUsers || nodeUsers.has(o.user_id)))
     .sort((a, b) => b.gmt_create.localeCompare(a.gmt_create) || b.id - a.id)
   return rows
 }

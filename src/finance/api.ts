@@ -208,3 +208,24 @@ export async function exportPayapplyList(query: PayapplyListQuery): Promise<bool
 
 export const getPayapplyApproveList = (query: PayapplyApproveQuery) =>
   postRecord(listPageOf(PayapplyApproveStepSchema), 'Payapply/getPayapplyApproveList', query)
+
+import { AccountTreeNodeSchema, ExpectedReceiptSchema, PayReceiveForecastSchema } from './types'
+import type { AccountQuery, AccountTreeNode, ExpectedReceipt } from './types'
+
+/** Posts for a file and saves it under the server's name; false when the server answered otherwise (it has said why). */
+async function saveFileOf(path: string, body: unknown): Promise<boolean> {
+  const file = await http.post(path, body, { responseType: 'blob' })
+  if (!(file instanceof File)) return false
+  downloadFile(file)
+  return true
+}
+
+export const getAccountTreeData = (query: AccountQuery) => postRecord(AccountTreeNodeSchema, 'Report/getAccountTreeData', query)
+
+export const exportAccountData = (data: AccountTreeNode[]) => saveFileOf('report/exportAccountData', { data })
+
+export const getPayandReceiveForecast = () => getList(PayReceiveForecastSchema, 'payapply/getPayandReceiveForecast')
+
+export const getPreReceiveList = () => getList(ExpectedReceiptSchema, 'offer/getPreReceiveList')
+
+export const exportPreReceiveList = (data: ExpectedReceipt[]) => saveFileOf('offer/exportPreReceiveList', { data })

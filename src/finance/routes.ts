@@ -1,5 +1,3 @@
-import { placeholderScreen } from '../frame/screens/placeholder'
-
 // The screens of this subsystem by route.
 export { default as waitreceivelist } from './screens/Waitreceivelist.vue'
 export { default as lingkuanzhi } from './screens/Lingkuanzhi.vue'
@@ -10,6 +8,6 @@ export { default as payapplyapprove } from './screens/Payapplyapprove.vue'
 export { default as payapplydetail } from './screens/Payapplyinfodetail.vue'
 export { default as invoiceadd } from './screens/Invoiceadd.vue'
 export { default as invoicelist } from './screens/Invoicelist.vue'
-export const accountingdata = placeholderScreen('accountingdata')
-export const payandreceive = placeholderScreen('payandreceive')
-export const orderprereceive = placeholderScreen('orderprereceive')
+export { default as accountingdata } from './screens/Accountingdata.vue'
+export { default as payandreceive } from './screens/Payandreceive.vue'
+export { default as orderprereceive } from './screens/Orderprereceive.vue'

@@ -475,3 +475,78 @@ export interface PayapplyApproveQuery {
   total: number
   state: '待审核' | '通过' | '拒绝' | '退回' | '提交上级' | '全部'
 }
+
+/** The accounting overview, the receivables forecast and the expected receipts. */
+
+import { lazy } from 'valibot'
+import { entries, type Schema } from '@/frame/api/read'
+
+/** One node of the accounting tree; the figures come as the server formats them and are shown so. */
+export interface AccountTreeNode {
+  rowkey: string
+  name: string
+  type: string
+  typeid: number
+  offerCount: number
+  offerMoney: string
+  receiveNet: string
+  offerProfit: string
+  dingdanlirunlv: string
+  waybillCount: number
+  waybillMoney: string
+  waybillReceiveNet: string
+  waybillProfit: string
+  chuyunlirunlv: string
+  children?: AccountTreeNode[]
+  [key: string]: unknown
+}
+
+const accountNodeFields = {
+  rowkey: word,
+  name: text,
+  type: text,
+  typeid: count,
+  offerCount: count,
+  offerMoney: text,
+  receiveNet: text,
+  offerProfit: text,
+  dingdanlirunlv: text,
+  waybillCount: count,
+  waybillMoney: text,
+  waybillReceiveNet: text,
+  waybillProfit: text,
+  chuyunlirunlv: text,
+}
+
+/** The tree is read node by node so that a broken node costs its own branch only. */
+export const AccountTreeNodeSchema: Schema<AccountTreeNode> = record({
+  ...accountNodeFields,
+  children: maybe(lazy(() => entries(AccountTreeNodeSchema))),
+}) as Schema<AccountTreeNode>
+
+export interface AccountQuery {
+  /** first and last day, "yyyy-M-dd" from a month, "yyyy-MM-dd" from the picker */
+  daterange: [string, string]
+  /** digits as typed, '' for no bound */
+  companyday: string
+  companyday2: string
+}
+
+/** One month of the forecast: received and outstanding shipments, paid and outstanding purchases. */
+export const PayReceiveForecastSchema = record({ yishou: text, qianshou: text, yifu: text, qianfu: text })
+export type PayReceiveForecast = InferOutput<typeof PayReceiveForecastSchema>
+
+/** A planned receipt with the fields of its order, as the expected-receipt list gives it. */
+export const ExpectedReceiptSchema = record({
+  receiving_money: text,
+  oper_date: text,
+  remark: text,
+  offer_number: text,
+  companyName: text,
+  total_money: text,
+  currencyEname: text,
+  receiveMoney: text,
+  offer_gmt_create: text,
+  userName: text,
+})
+export type ExpectedReceipt = InferOutput<typeof ExpectedReceiptSchema>

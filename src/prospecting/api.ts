@@ -163,3 +163,15 @@ export const getPhoneAreaCodeWithPosition = async (detailId: number) => {
 }
 
 export const deleteMapRecord = (recordId: number) => http.delete('googleMap/deleteRecord' + Obj2Query({ recordId }))
+
+import { AutoTaskSchema, ExhibitionParticipantSchema, ProspectQuotaSchema } from './types'
+import type { AutoTaskListQuery, ExhibitionParticipantQuery } from './types'
+
+export const getAutoTaskList = (query: AutoTaskListQuery) => postRecord(listPageOf(AutoTaskSchema), 'CustomerDevelop/getAutoTaskList', query)
+
+export const getUserCharge = () => getList(ProspectQuotaSchema, 'user/getUserCharge')
+
+export const getIndustryList = () => getList(word, 'Exhibition/getIndustryList')
+
+export const getExhibitionPageList = (query: ExhibitionParticipantQuery) =>
+  postRecord(listPageOf(ExhibitionParticipantSchema), 'Exhibition/getPageList', query)

@@ -233,3 +233,51 @@ export const MapSearchRecordSchema = record({
   longitude: numeric,
 })
 export type MapSearchRecord = InferOutput<typeof MapSearchRecordSchema>
+
+/** The background tasks, the quotas and the exhibition participants. */
+
+/** A background task another screen started; `status` 0 running, 1 done, 2 failed. */
+export const AutoTaskSchema = record({
+  type: text,
+  info: text,
+  name: text,
+  createTime: count,
+  status: count,
+  remark: text,
+})
+export type AutoTask = InferOutput<typeof AutoTaskSchema>
+
+export interface AutoTaskListQuery {
+  index: number
+  size: number
+  total: number
+}
+
+export const ProspectQuotaSchema = record({ name: text, free: text, used: text, surplus: text, price: text })
+export type ProspectQuota = InferOutput<typeof ProspectQuotaSchema>
+
+export interface ExhibitionParticipantQuery {
+  industry: string
+  product: string
+  country: string
+  year?: string
+  index: number
+  size: number
+  total: number
+}
+
+export const ExhibitionParticipantSchema = record({
+  company: text,
+  country: text,
+  contactName: text,
+  contactEmail: text,
+  telephone: text,
+  /** the fax number, so spelt by the server */
+  fox: text,
+  address: text,
+  website: text,
+  collectYear: text,
+  industry: text,
+  product: text,
+})
+export type ExhibitionParticipant = InferOutput<typeof ExhibitionParticipantSchema>
