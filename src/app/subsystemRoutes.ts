@@ -9,8 +9,12 @@ const sales = () => import('@/sales/routes')
 const purchasing = () => import('@/purchasing/routes')
 const shipments = () => import('@/shipments/routes')
 const finance = () => import('@/finance/routes')
+const financePayapply = () => import('@/finance/payapplyRoutes')
+const financeInvoices = () => import('@/finance/invoiceRoutes')
+const financeOverview = () => import('@/finance/overviewRoutes')
 const prospecting = () => import('@/prospecting/routes')
 const prospectingMap = () => import('@/prospecting/mapRoutes')
+const prospectingTasks = () => import('@/prospecting/taskRoutes')
 const marketing = () => import('@/marketing/routes')
 const social = () => import('@/social/routes')
 const statistics = () => import('@/statistics/routes')
@@ -35,13 +39,13 @@ export const subsystemRoutes: RouteRecordRaw[] = [
     'purchaseproductlist', 'dispatchadd', 'dispatchlist',
   ]),
   ...byName(shipments, ['waybilladd', 'waybilllist', 'waybilldetail', 'rebatetaxlist']),
-  ...byName(finance, [
-    'waitreceivelist', 'lingkuanzhi', 'addreceipts', 'payapplyadd', 'payapplylist', 'payapplyapprove', 'payapplydetail',
-    'invoiceadd', 'invoicelist', 'accountingdata', 'payandreceive', 'orderprereceive',
-  ]),
+  ...byName(finance, ['waitreceivelist', 'lingkuanzhi', 'addreceipts']),
+  ...byName(financePayapply, ['payapplyadd', 'payapplylist', 'payapplyapprove', 'payapplydetail']),
+  ...byName(financeInvoices, ['invoiceadd', 'invoicelist']),
+  ...byName(financeOverview, ['accountingdata', 'payandreceive', 'orderprereceive']),
   ...byName(prospecting, ['customerunfamiliar', 'customerscene', 'domainsearchlist', 'productnamesearch', 'vavorSearch']),
   ...byName(prospectingMap, ['bingMap', 'searchbymap']),
-  ...byName(prospecting, ['autotask', 'exhibitiondata', 'customsdata', 'deplines']),
+  ...byName(prospectingTasks, ['autotask', 'exhibitiondata', 'customsdata', 'deplines']),
   ...byName(marketing, ['developmentlettersupper', 'MailGPT']),
   ...byName(social, ['whatsapp', 'fbmessage']),
   ...byName(statistics, ['home']),

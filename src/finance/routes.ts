@@ -1,13 +1,5 @@
-// The screens of this subsystem by route.
+// The screens of this subsystem by route: the receipts here, the payment applications, invoices and overviews in
+// chunks of their own (payapplyRoutes.ts, invoiceRoutes.ts, overviewRoutes.ts), so that no screen carries the others.
 export { default as waitreceivelist } from './screens/Waitreceivelist.vue'
 export { default as lingkuanzhi } from './screens/Lingkuanzhi.vue'
 export { default as addreceipts } from './screens/Addreceipts.vue'
-export { default as payapplyadd } from './screens/Payapplyadd.vue'
-export { default as payapplylist } from './screens/Payapplylist.vue'
-export { default as payapplyapprove } from './screens/Payapplyapprove.vue'
-export { default as payapplydetail } from './screens/Payapplyinfodetail.vue'
-export { default as invoiceadd } from './screens/Invoiceadd.vue'
-export { default as invoicelist } from './screens/Invoicelist.vue'
-export { default as accountingdata } from './screens/Accountingdata.vue'
-export { default as payandreceive } from './screens/Payandreceive.vue'
-export { default as orderprereceive } from './screens/Orderprereceive.vue'

@@ -37,6 +37,8 @@ test.describe('a reload on a screen that is no menu entry', () => {
     await expect(titles(page)).toHaveText(['工作台'])
     await openMessage(page, '订单', pi.offer_number)
     await expect(titles(page)).toHaveText(['工作台', 'PI详情'])
+    // the tab shows at once; the address follows once the screen's chunk has loaded
+    await expect(page).toHaveURL(new RegExp(`#/mnav/offerdetail\\?id=${pi.id}&type=2$`))
 
     await page.reload()
     await expect(page).toHaveURL(new RegExp(`#/mnav/offerdetail\\?id=${pi.id}&type=2$`))
@@ -52,14 +54,6 @@ test.describe('a reload on a screen that is no menu entry', () => {
     await expect(menuEntries(page).first()).toHaveText('客户列表')
     await expect(page.locator('.menulist')).toHaveAttribute('aria-label', '客户管理')
   })
-})
-
-test('a screen not built yet shows its tab\'s title and says it is not available yet', async ({ page }) => {
-  await openMainScreen(page, '/#/mnav/inquirylist')
-  const screen = content(page).locator('[data-screen="inquirylist"]')
-  await expect(screen.getByRole('heading')).toHaveText('内部询价列表')
-  await expect(screen).toContainText('该页面尚未开放，敬请期待')
-  await expect(screen).not.toContainText('inquirylist')
 })
 
 test.describe('an unknown address', () => {

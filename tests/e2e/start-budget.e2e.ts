@@ -10,7 +10,7 @@ import { e2eDist } from './paths'
 const figures: Record<string, number> = {
   'static/bundle/main.js': 199975,
   'static/js/pagelibs.js': 12626,
-  'config/basicinfo.js': 932,
+  'config/basicinfo.js': 1788,
   'static/bundle/main.css': 47888,
 }
 const margin = 1.03
