@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
 import RowMenu from './RowMenu.vue'
 import RowsTable from './RowsTable.vue'
 import type { RowsColumn } from './rowsColumn'
@@ -52,6 +52,57 @@ describe('RowsTable', () => {
     expect(wrapper.find('.el-table-v2').exists()).toBe(true)
     expect(all('.op', wrapper.element).length).toBeLessThan(100)
     wrapper.unmount()
+  })
+
+  describe('server sort', () => {
+    const sortable: RowsColumn[] = [
+      { key: 'name', label: '名称', sortable: true },
+      { key: 'amount', label: '数量', prop: 'qty', sortable: true },
+    ]
+    // the server's order, deliberately not the order of the names' text
+    const serverRows = (n: number): Row[] => rowsOf(n).reverse()
+    // jsdom has no layout: give the virtual table a box so that it draws its header
+    const sized = {
+      stubs: { ElAutoResizer: defineComponent((_, { slots }) => () => slots.default?.({ height: 400, width: 600 })) },
+    }
+    const firstNames = (root: Element) =>
+      all('.el-table-v2__row, .el-table__body tbody tr', root)
+        .slice(0, 3)
+        .map((row) => text(row.querySelector('.el-table-v2__row-cell, td')!))
+
+    it.each([
+      ['plain', 5, '.el-table__header th', 'descending'],
+      ['virtual', 200, '.el-table-v2__header-cell', 'is-sorting'],
+    ])('%s: a header click emits the field and order, shows its state, and keeps the rows as given', async (_, n, header, state) => {
+      const rows = serverRows(n)
+      const wrapper = mount(RowsTable<Row>, { props: { rows, columns: sortable, serverSort: true }, attachTo: document.body, global: sized })
+      await flushPromises()
+      const before = firstNames(wrapper.element)
+      const qty = all(header, wrapper.element).find((th) => text(th).includes('数量'))!
+      await click(qty)
+      await click(qty)
+      const emitted = wrapper.emitted('sort-change') as [{ prop: string | null; order: string | null }][]
+      expect(emitted.map(([sort]) => sort)).toEqual([
+        { prop: 'qty', order: 'ascending' },
+        { prop: 'qty', order: 'descending' },
+      ])
+      expect(firstNames(wrapper.element)).toEqual(before)
+      expect(before[0]).toBe(`Item ${n}`)
+      const marks = (th: Element) => `${th.className} ${th.querySelector('button')?.className ?? ''}`
+      expect(marks(qty)).toContain(state)
+      expect(marks(all(header, wrapper.element).find((th) => text(th).includes('名称'))!)).not.toContain(state)
+      wrapper.unmount()
+    })
+
+    it('sorts locally and emits nothing without it', async () => {
+      const rows = rowsOf(200)
+      const wrapper = mount(RowsTable<Row>, { props: { rows: [...rows.slice(100), ...rows.slice(0, 100)], columns: sortable }, attachTo: document.body, global: sized })
+      await flushPromises()
+      await click(all('.el-table-v2__header-cell', wrapper.element).find((th) => text(th).includes('名称'))!)
+      expect(wrapper.emitted('sort-change')).toBeUndefined()
+      expect(['Item 1', 'Item 200']).toContain(firstNames(wrapper.element)[0])
+      wrapper.unmount()
+    })
   })
 })
 

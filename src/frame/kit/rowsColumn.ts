@@ -9,6 +9,9 @@ export interface RowsColumn {
   prop?: string
   width?: number
   minWidth?: number
-  /** sorts the rows in hand by the field's text */
+  /** sorts the rows in hand by the field's text, or asks for the order when the table sorts on the server */
   sortable?: boolean
 }
+
+/** The order a server-sorted table asks for, in the plain table's own words: null for none. */
+export type RowsSortOrder = 'ascending' | 'descending' | null
