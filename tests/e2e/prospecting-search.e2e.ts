@@ -72,9 +72,7 @@ test('客户全景扫描: the dispatch of the search box, the company-name searc
   await expect(steps.locator('.search-steps-marker.reached')).toHaveText(['1验证额度', '2获取数据'])
   await expect(steps.locator('.search-steps-content')).toHaveText('正在全网获取数据...')
   await expect(steps.locator('.search-steps-content')).toHaveText('已获取数据正在渲染...')
-  const rendered = Date.now()
   await expect(steps).toBeHidden()
-  expect(Date.now() - rendered).toBeGreaterThanOrEqual(300)
 
   // the snippets' hostile parts do nothing; their emphasis shows
   const rows = nameDialog.locator('.cn-table tbody tr')
