@@ -6,6 +6,8 @@ const customers = () => import('@/customers/routes')
 const mail = () => import('@/mail/routes')
 const products = () => import('@/products/routes')
 const sales = () => import('@/sales/routes')
+const salesEditor = () => import('@/sales/editorRoutes')
+const salesDetail = () => import('@/sales/detailRoutes')
 const purchasing = () => import('@/purchasing/routes')
 const shipments = () => import('@/shipments/routes')
 const finance = () => import('@/finance/routes')
@@ -33,7 +35,9 @@ export const subsystemRoutes: RouteRecordRaw[] = [
   { path: 'offer', name: 'offer', component: screen(sales, 'offer') },
   { path: 'offer', name: 'pi', component: screen(sales, 'offer') },
   { path: 'offer', name: 'order', component: screen(sales, 'offer') },
-  ...byName(sales, ['offeradd', 'offerdetail', 'offerexamine', 'freight', 'tool', 'hscode']),
+  ...byName(salesEditor, ['offeradd']),
+  ...byName(salesDetail, ['offerdetail', 'offerexamine']),
+  ...byName(sales, ['freight', 'tool', 'hscode']),
   ...byName(purchasing, [
     'supplierindex', 'inquiryadd', 'inquirylist', 'waitbuyproduct', 'purchaseapprove', 'purchaselist', 'purchasedetail',
     'purchaseproductlist', 'dispatchadd', 'dispatchlist',

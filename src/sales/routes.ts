@@ -1,10 +1,8 @@
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 
-// The screens of this subsystem by route; `pi` and `order` show `offer` too.
+// The screens of this subsystem by route: the list here (`pi` and `order` show `offer` too), the editor and the
+// detail in chunks of their own (editorRoutes.ts, detailRoutes.ts), so that no screen carries the others.
 export { default as offer } from './screens/Offerlist.vue'
-export { default as offeradd } from './screens/Offeradd.vue'
-export { default as offerdetail } from './screens/Offerdetail.vue'
-export { default as offerexamine } from './screens/Offerexamine.vue'
 /** A screen loaded on its first showing, under its route's name, so that the document screens do not carry it. */
 const apart = (name: string, load: () => Promise<{ default: Component }>) => {
   const inner = defineAsyncComponent(load)

@@ -1,0 +1,2 @@
+// The sales document editor.
+export { default as offeradd } from './screens/Offeradd.vue'
