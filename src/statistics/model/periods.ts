@@ -17,6 +17,9 @@ export const selectedYears = (): number[] => yearListMixin().selectedYears
 export const yearChoices = (bare = false): Choice<number>[] =>
   selectedYears().map((year) => ({ label: bare ? String(year) : `${year}年`, value: year }))
 
+/** The year a report opens on: the newest it offers. */
+export const firstYear = (): number => selectedYears()[0] ?? new Date().getFullYear()
+
 export const limityuedu: Choice<'quannian' | number>[] = [
   { label: '全年', value: 'quannian' },
   ...monthNumbers.map((m) => ({ label: `${m}月`, value: m })),
