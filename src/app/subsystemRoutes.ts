@@ -7,6 +7,10 @@ const mail = () => import('@/mail/routes')
 const products = () => import('@/products/routes')
 const sales = () => import('@/sales/routes')
 const purchasing = () => import('@/purchasing/routes')
+const purchasingPurchases = () => import('@/purchasing/purchaseRoutes')
+const purchasingEditor = () => import('@/purchasing/editorRoutes')
+const purchasingDispatches = () => import('@/purchasing/dispatchRoutes')
+const purchasingInquiries = () => import('@/purchasing/inquiryRoutes')
 const shipments = () => import('@/shipments/routes')
 const finance = () => import('@/finance/routes')
 const financePayapply = () => import('@/finance/payapplyRoutes')
@@ -34,10 +38,11 @@ export const subsystemRoutes: RouteRecordRaw[] = [
   { path: 'offer', name: 'pi', component: screen(sales, 'offer') },
   { path: 'offer', name: 'order', component: screen(sales, 'offer') },
   ...byName(sales, ['offeradd', 'offerdetail', 'offerexamine', 'freight', 'tool', 'hscode']),
-  ...byName(purchasing, [
-    'supplierindex', 'inquiryadd', 'inquirylist', 'waitbuyproduct', 'purchaseapprove', 'purchaselist', 'purchasedetail',
-    'purchaseproductlist', 'dispatchadd', 'dispatchlist',
-  ]),
+  ...byName(purchasing, ['supplierindex']),
+  ...byName(purchasingInquiries, ['inquiryadd', 'inquirylist']),
+  ...byName(purchasingEditor, ['waitbuyproduct', 'purchaseapprove']),
+  ...byName(purchasingPurchases, ['purchaselist', 'purchasedetail', 'purchaseproductlist']),
+  ...byName(purchasingDispatches, ['dispatchadd', 'dispatchlist']),
   ...byName(shipments, ['waybilladd', 'waybilllist', 'waybilldetail', 'rebatetaxlist']),
   ...byName(finance, ['waitreceivelist', 'lingkuanzhi', 'addreceipts']),
   ...byName(financePayapply, ['payapplyadd', 'payapplylist', 'payapplyapprove', 'payapplydetail']),
