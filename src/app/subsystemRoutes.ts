@@ -11,6 +11,7 @@ const purchasingPurchases = () => import('@/purchasing/purchaseRoutes')
 const purchasingEditor = () => import('@/purchasing/editorRoutes')
 const purchasingDispatches = () => import('@/purchasing/dispatchRoutes')
 const purchasingInquiries = () => import('@/purchasing/inquiryRoutes')
+const purchasingLines = () => import('@/purchasing/lineRoutes')
 const shipments = () => import('@/shipments/routes')
 const finance = () => import('@/finance/routes')
 const financePayapply = () => import('@/finance/payapplyRoutes')
@@ -41,7 +42,8 @@ export const subsystemRoutes: RouteRecordRaw[] = [
   ...byName(purchasing, ['supplierindex']),
   ...byName(purchasingInquiries, ['inquiryadd', 'inquirylist']),
   ...byName(purchasingEditor, ['waitbuyproduct', 'purchaseapprove']),
-  ...byName(purchasingPurchases, ['purchaselist', 'purchasedetail', 'purchaseproductlist']),
+  ...byName(purchasingPurchases, ['purchaselist', 'purchasedetail']),
+  ...byName(purchasingLines, ['purchaseproductlist']),
   ...byName(purchasingDispatches, ['dispatchadd', 'dispatchlist']),
   ...byName(shipments, ['waybilladd', 'waybilllist', 'waybilldetail', 'rebatetaxlist']),
   ...byName(finance, ['waitreceivelist', 'lingkuanzhi', 'addreceipts']),

@@ -1,3 +1,3 @@
 // The suppliers' screen. The other screens of this subsystem load in chunks by kind (purchaseRoutes.ts,
-// editorRoutes.ts, dispatchRoutes.ts, inquiryRoutes.ts), so that opening one kind does not load the others.
+// lineRoutes.ts, editorRoutes.ts, dispatchRoutes.ts, inquiryRoutes.ts), so that opening one kind does not load the others.
 export { default as supplierindex } from './screens/Supplierindex.vue'
