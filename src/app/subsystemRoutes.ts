@@ -9,6 +9,11 @@ const sales = () => import('@/sales/routes')
 const salesEditor = () => import('@/sales/editorRoutes')
 const salesDetail = () => import('@/sales/detailRoutes')
 const purchasing = () => import('@/purchasing/routes')
+const purchasingPurchases = () => import('@/purchasing/purchaseRoutes')
+const purchasingEditor = () => import('@/purchasing/editorRoutes')
+const purchasingDispatches = () => import('@/purchasing/dispatchRoutes')
+const purchasingInquiries = () => import('@/purchasing/inquiryRoutes')
+const purchasingLines = () => import('@/purchasing/lineRoutes')
 const shipments = () => import('@/shipments/routes')
 const finance = () => import('@/finance/routes')
 const financePayapply = () => import('@/finance/payapplyRoutes')
@@ -38,10 +43,12 @@ export const subsystemRoutes: RouteRecordRaw[] = [
   ...byName(salesEditor, ['offeradd']),
   ...byName(salesDetail, ['offerdetail', 'offerexamine']),
   ...byName(sales, ['freight', 'tool', 'hscode']),
-  ...byName(purchasing, [
-    'supplierindex', 'inquiryadd', 'inquirylist', 'waitbuyproduct', 'purchaseapprove', 'purchaselist', 'purchasedetail',
-    'purchaseproductlist', 'dispatchadd', 'dispatchlist',
-  ]),
+  ...byName(purchasing, ['supplierindex']),
+  ...byName(purchasingInquiries, ['inquiryadd', 'inquirylist']),
+  ...byName(purchasingEditor, ['waitbuyproduct', 'purchaseapprove']),
+  ...byName(purchasingPurchases, ['purchaselist', 'purchasedetail']),
+  ...byName(purchasingLines, ['purchaseproductlist']),
+  ...byName(purchasingDispatches, ['dispatchadd', 'dispatchlist']),
   ...byName(shipments, ['waybilladd', 'waybilllist', 'waybilldetail', 'rebatetaxlist']),
   ...byName(finance, ['waitreceivelist', 'lingkuanzhi', 'addreceipts']),
   ...byName(financePayapply, ['payapplyadd', 'payapplylist', 'payapplyapprove', 'payapplydetail']),

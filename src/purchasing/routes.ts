@@ -1,11 +1,3 @@
-// The screens of this subsystem by route.
+// The suppliers' screen. The other screens of this subsystem load in chunks by kind (purchaseRoutes.ts,
+// lineRoutes.ts, editorRoutes.ts, dispatchRoutes.ts, inquiryRoutes.ts), so that opening one kind does not load the others.
 export { default as supplierindex } from './screens/Supplierindex.vue'
-export { default as inquiryadd } from './screens/Inquiryadd.vue'
-export { default as inquirylist } from './screens/Inquirylist.vue'
-export { default as waitbuyproduct } from './screens/Waitbuyproduct.vue'
-export { default as purchaseapprove } from './screens/Purchaseapprove.vue'
-export { default as purchaselist } from './screens/Purchaselist.vue'
-export { default as purchasedetail } from './screens/Purchasedetail.vue'
-export { default as purchaseproductlist } from './screens/Purchaseproductlist.vue'
-export { default as dispatchadd } from './screens/Dispatchadd.vue'
-export { default as dispatchlist } from './screens/Dispatchlist.vue'

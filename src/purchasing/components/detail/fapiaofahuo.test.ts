@@ -72,7 +72,8 @@ describe('fapiaofahuo', () => {
     expect(api.getInvoice).not.toHaveBeenCalled()
     expect(document.querySelector('.invoiceadd')).toBeNull()
     all('.invoice-link')[1].click()
-    await flushPromises()
+    // the form loads with the first invoice opened
+    await vi.waitFor(() => expect(document.querySelector('.invoice-dialog .ia-invoiceno input')).not.toBeNull(), { timeout: 10_000 })
     expect(api.getInvoice).toHaveBeenCalledWith(2)
     // the invoice form opens on the invoice, ready to edit
     expect(document.querySelector<HTMLInputElement>('.invoice-dialog .ia-invoiceno input')!.value).toBe('3302-2')

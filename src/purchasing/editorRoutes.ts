@@ -1,0 +1,3 @@
+// Entering a purchase and approving one.
+export { default as waitbuyproduct } from './screens/Waitbuyproduct.vue'
+export { default as purchaseapprove } from './screens/Purchaseapprove.vue'

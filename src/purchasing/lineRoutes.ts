@@ -1,0 +1,2 @@
+// The purchased lines.
+export { default as purchaseproductlist } from './screens/Purchaseproductlist.vue'
