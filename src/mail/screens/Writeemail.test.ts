@@ -23,10 +23,17 @@ vi.mock('@/frame/routejump', () => ({ routejump: vi.fn() }))
 vi.mock('vue-router', () => ({ useRoute: () => ({ query: {} }) }))
 vi.mock('@/frame/session', () => ({ getSession: () => ({ id: 2, cname: '王晓雯', auths: [] }) }))
 vi.mock('@/frame/util/cleanHtml', () => ({ cleanHtml: (html: string) => html }))
-vi.mock('@/common/pickers', () => {
-  const stub = (name: string) => defineComponent({ name, setup: () => () => h('div') })
-  return { choosecompanycontact: stub('choosecompanycontact'), chooseproduct: stub('chooseproduct'), Chooseoffer2: stub('Chooseoffer2'), Choosewaybill: stub('Choosewaybill'), Choosepurchase: stub('Choosepurchase') }
-})
+const { stub } = vi.hoisted(() => ({
+  stub: async (name: string) => {
+    const { defineComponent: define, h: render } = await import('vue')
+    return { default: define({ name, setup: () => () => render('div') }) }
+  },
+}))
+vi.mock('@/common/pickers/choosecompanycontact.vue', () => stub('choosecompanycontact'))
+vi.mock('@/common/pickers/chooseproduct.vue', () => stub('chooseproduct'))
+vi.mock('@/common/pickers/Chooseoffer2.vue', () => stub('Chooseoffer2'))
+vi.mock('@/common/pickers/Choosewaybill.vue', () => stub('Choosewaybill'))
+vi.mock('@/common/pickers/Choosepurchase.vue', () => stub('Choosepurchase'))
 
 /** A stand-in editor: its body is a plain element; the test says when it is ready. */
 interface FakeEditor {

@@ -24,8 +24,8 @@ vi.mock('@/sales/api', () => ({ getHsCode: vi.fn() }))
 vi.mock('@/frame/api/countries', () => ({ getAllCountry: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
-vi.mock('@/common/pickers', () => ({
-  chooseproduct: defineComponent({
+vi.mock('@/common/pickers/chooseproduct.vue', () => ({
+  default: defineComponent({
     props: { show: Boolean },
     emits: ['onProductDblClick', 'update:show'],
     setup: (props, { emit }) => () => (props.show ? h('button', { class: 'pick-stub', onClick: () => emit('onProductDblClick', picked.row) }, 'pick') : null),

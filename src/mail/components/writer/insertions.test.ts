@@ -1,6 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import * as mailApi from '@/mail/api'
 import { getOfferCommentList } from '@/sales/api'
 import { getWaybillCommentList } from '@/shipments/api'
@@ -16,11 +15,16 @@ vi.mock('@/purchasing/api', () => ({ getPurchaseCommentList: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/session', () => ({ getSession: () => ({ id: 2, cname: '王晓雯' }) }))
 vi.mock('@/frame/util/cleanHtml', () => ({ cleanHtml: (html: string) => html.replace(/ on\w+="[^"]*"/g, '') }))
-vi.mock('@/common/pickers', () => {
-  const picker = (name: string, event: string) =>
-    defineComponent({ name, props: { show: Boolean, intent: { type: Object, default: undefined } }, emits: [event, 'update:show'], setup: () => () => h('div') })
-  return { Chooseoffer2: picker('Chooseoffer2', 'setOfferActive'), Choosewaybill: picker('Choosewaybill', 'setWaybillActive'), Choosepurchase: picker('Choosepurchase', 'setActive') }
-})
+// hoisted with the mocks: each picker module is replaced by an empty component of the picker's name and events
+const { picker } = vi.hoisted(() => ({
+  picker: async (name: string, event: string) => {
+    const { defineComponent: define, h: render } = await import('vue')
+    return { default: define({ name, props: { show: Boolean, intent: { type: Object, default: undefined } }, emits: [event, 'update:show'], setup: () => () => render('div') }) }
+  },
+}))
+vi.mock('@/common/pickers/Chooseoffer2.vue', () => picker('Chooseoffer2', 'setOfferActive'))
+vi.mock('@/common/pickers/Choosewaybill.vue', () => picker('Choosewaybill', 'setWaybillActive'))
+vi.mock('@/common/pickers/Choosepurchase.vue', () => picker('Choosepurchase', 'setActive'))
 
 beforeEach(() => vi.clearAllMocks())
 afterEach(() => {
