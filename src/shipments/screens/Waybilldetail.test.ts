@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { all, click, text } from '@/common/pickers/pickerTestKit'
 import { setSession } from '@/frame/session'
@@ -36,11 +37,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function opened(query: Record<string, string>, session: { auths?: number[]; roles?: number[] } = {}, props: object = {}) {
+async function opened(query: Record<string, string>, session: { auths?: number[]; roles?: number[] } = {}, props: object = {}, stubs: Record<string, object> = {}) {
   setSession({ id: 2, cname: '王晓雯', auths: session.auths ?? [], roles: session.roles ?? [2], organization_id: 1 })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/waybilldetail', name: 'waybilldetail', component: { template: '<div />' } }] })
   await router.push({ name: 'waybilldetail', query })
-  const w = mount(Waybilldetail, { props, global: { plugins: [router] }, attachTo: document.body })
+  const w = mount(Waybilldetail, { props, global: { plugins: [router], stubs }, attachTo: document.body })
   await flushPromises()
   return w
 }
@@ -153,5 +154,18 @@ describe('Waybilldetail', () => {
     useRootStore().emailEmitEvent({ cmd: 'jump2WaybillComment' })
     await flushPromises()
     expect(text(document.querySelector('.detail-tabs .el-tabs__item.is-active')!)).toBe('单据批注')
+  })
+
+  it('opens the customs documents with the shipment read afresh, so that what was saved there last comes back', async () => {
+    const setWaybill = vi.fn()
+    const documents = defineComponent({ setup: (_p, { expose }) => expose({ setWaybill }), render: () => h('div') })
+    await opened({ id: '8', from: 'offerdetail' }, {}, {}, { baoguanziliao: documents })
+    waiting.get(8)!(shipment(8, { baoguanInfo: '' }))
+    await flushPromises()
+    await click(document.querySelector('.detail-documents')!)
+    waiting.get(8)!(shipment(8, { baoguanInfo: '{"huowumiaoshu":"cups"}' }))
+    await flushPromises()
+    expect(setWaybill).toHaveBeenCalledTimes(1)
+    expect(setWaybill.mock.calls[0][0]).toMatchObject({ id: 8, baoguanInfo: '{"huowumiaoshu":"cups"}' })
   })
 })
