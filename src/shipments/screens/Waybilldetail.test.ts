@@ -6,7 +6,9 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { all, click, text } from '@/common/pickers/pickerTestKit'
 import { setSession } from '@/frame/session'
 import { useRootStore } from '@/frame/store/root'
+import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
+import { unsavedQuestion } from '@/frame/kit/unsavedWork'
 import * as api from '@/shipments/api'
 import type { WaybillDetail } from '@/shipments/types'
 import Waybilldetail from './Waybilldetail.vue'
@@ -24,6 +26,13 @@ vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 const shipment = (id: number, extra: object = {}): WaybillDetail => ({
   waybill: { id, waybillCode: `CY-${id}`, companyName: '北欧家居', currencyEname: 'USD', totalPrice: 3.9, mers: '', sysLabel: '', ...extra } as WaybillDetail['waybill'],
   productlist: [{ id: id * 10, productCname: '毛巾', count: 3, unit: 'PCS', beishu: 1, offer_number: 'SO-11', remark: '' }] as WaybillDetail['productlist'],
+})
+
+/** The customs documents in the detail's dialog, as a stand-in that records what it is given. */
+const docs = { setWaybill: vi.fn(), dirty: false }
+const documents = defineComponent({
+  setup: (_p, { expose }) => expose({ setWaybill: (...args: unknown[]) => docs.setWaybill(...args), isDirty: () => docs.dirty }),
+  render: () => h('div', { class: 'docs' }),
 })
 
 const waiting = new Map<number, (reply: WaybillDetail) => void>()
@@ -157,15 +166,26 @@ describe('Waybilldetail', () => {
   })
 
   it('opens the customs documents with the shipment read afresh, so that what was saved there last comes back', async () => {
-    const setWaybill = vi.fn()
-    const documents = defineComponent({ setup: (_p, { expose }) => expose({ setWaybill }), render: () => h('div') })
     await opened({ id: '8', from: 'offerdetail' }, {}, {}, { baoguanziliao: documents })
     waiting.get(8)!(shipment(8, { baoguanInfo: '' }))
     await flushPromises()
     await click(document.querySelector('.detail-documents')!)
     waiting.get(8)!(shipment(8, { baoguanInfo: '{"huowumiaoshu":"cups"}' }))
     await flushPromises()
-    expect(setWaybill).toHaveBeenCalledTimes(1)
-    expect(setWaybill.mock.calls[0][0]).toMatchObject({ id: 8, baoguanInfo: '{"huowumiaoshu":"cups"}' })
+    expect(docs.setWaybill).toHaveBeenCalledTimes(1)
+    expect(docs.setWaybill.mock.calls[0][0]).toMatchObject({ id: 8, baoguanInfo: '{"huowumiaoshu":"cups"}' })
+  })
+
+  it.each([[true, 1], [false, 0]])('closing the customs documents with typed work %j asks %j times', async (dirty, asks) => {
+    docs.dirty = dirty
+    await opened({ id: '8', from: 'offerdetail' }, {}, {}, { baoguanziliao: documents })
+    waiting.get(8)!(shipment(8))
+    await flushPromises()
+    await click(document.querySelector('.detail-documents')!)
+    waiting.get(8)!(shipment(8))
+    await flushPromises()
+    const dialog = all('.el-dialog').find((d) => d.querySelector('.docs'))!
+    await click(dialog.querySelector('.el-dialog__headerbtn')!)
+    expect(vi.mocked(confirmed).mock.calls.filter(([q]) => q === unsavedQuestion)).toHaveLength(asks)
   })
 })
