@@ -7,6 +7,7 @@ import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
 import { atQuery, record, signedIn } from '../access'
 import { isRecord, text } from './listFilters'
+import { simplePdf } from './pdfFile'
 import { exact } from './stockLedger'
 import { shipmentStore, type StoredLine } from './waybillEdit'
 
@@ -146,6 +147,20 @@ async function filledWorkbook(header: Row, rows: Row[], head: Row): Promise<Buff
   return Buffer.from(await book.xlsx.writeBuffer())
 }
 
+/** The same fields as the workbook, one label and value a line, then a line or more per product row. */
+function filledPdf(header: Row, rows: Row[], head: Row): Buffer {
+  const lines = [text(head.cname), ...headerFields.map(([label, key]) => `${label}: ${text(header[key])}`), '']
+  rows.forEach((r, i) => {
+    lines.push(
+      `${i + 1}. ${text(r.clearanceName)} ${text(r.productType)}  ${text(r.baoguanshuliang)} ${text(r.clearanceUnit)} x ${text(r.baoguandanjia)} = ${text(r.fenxiangzongjia)}  HS ${text(r.hs_code)}`,
+    )
+    if (text(r.remark) !== '') lines.push(text(r.remark))
+  })
+  return simplePdf(lines)
+}
+
+const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
+
 /** A base name safe on every file system. */
 const plainName = (s: string) => s.replace(/[\\/:*?"<>|\r\n\t]/g, '_').replace(/^\.+/, '').slice(0, 120) || '单据'
 
@@ -156,17 +171,18 @@ async function exportClearanceInfo({ db, body, user, origin }: RequestContext) {
   const templates = (Array.isArray(body.templist) ? body.templist : []).filter(isRecord)
   if (templates.length === 0) return fail('请至少选择1个模板')
   if (!isRecord(body.head)) return fail('请至公司抬头')
-  if (templates.some((t) => text(t.target) !== '' && text(t.target) !== 'excel')) return fail('暂不支持生成PDF单据')
   const rows = Array.isArray(body.productlist) ? body.productlist.filter(isRecord) : []
   const me = user as User
-  const files: { key: string; name: string; body: Buffer }[] = []
+  const files: { key: string; name: string; body: Buffer; type: string }[] = []
   for (const template of templates) {
-    const name = `${plainName(`${w.waybillCode}-${text(template.name)}`)}.xlsx`
-    files.push({ key: `local/${randomUUID()}/${name}`, name, body: await filledWorkbook(header, rows, body.head) })
+    const pdf = text(template.target) === 'pdf'
+    const name = `${plainName(`${w.waybillCode}-${text(template.name)}`)}.${pdf ? 'pdf' : 'xlsx'}`
+    const file = pdf ? filledPdf(header, rows, body.head) : await filledWorkbook(header, rows, body.head)
+    files.push({ key: `local/${randomUUID()}/${name}`, name, body: file, type: pdf ? 'application/pdf' : xlsxType })
   }
   // stored only once every file is made, so a failure leaves no half of the set behind
   for (const file of files) {
-    db.storage.objects.set(file.key, { body: file.body, type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' })
+    db.storage.objects.set(file.key, { body: file.body, type: file.type })
     db.waybillComments.insert({
       document_id: w.id, type: '其他', content: `生成单据：${file.name}`, createUsername: me.cname, createTime: Math.floor(Date.now() / 1000),
       gmt_create: new Date().toISOString().slice(0, 19).replace('T', ' '),

@@ -7,6 +7,7 @@ import type { Offer, OfferLine } from '../seed/offers'
 import type { User } from '../seed/organization'
 import { dateTimeText } from '../seed/dateText'
 import { isRecord, text } from './listFilters'
+import { simplePdf } from './pdfFile'
 import { atQuery, record, recordKinds, refusedText, signedIn } from '../access'
 
 /** What the print sheets ask: a document in a variant's prices, an order's requisition, and the template export. */
@@ -101,29 +102,6 @@ async function filledWorkbook(bill: Record<string, unknown>, lines: Record<strin
   lines.forEach((l, i) => sheet.addRow([i + 1, text(l.name), text(l.productType), text(l.price), text(l.amount), text(l.unit), text(l.fenxiangzongjia)]))
   sheet.addRow([text(bill.zongjinebiaoqian), text(bill.zongjine)])
   return Buffer.from(await book.xlsx.writeBuffer())
-}
-
-/** A one-page PDF naming the document; only ASCII reaches the built-in font. */
-export function simplePdf(lines: string[]): Buffer {
-  const safe = (s: string) => s.replace(/[^\x20-\x7e]/g, '?').replace(/[\\()]/g, (c) => `\\${c}`)
-  const content = lines.map((l, i) => `BT /F1 12 Tf 50 ${780 - i * 18} Td (${safe(l)}) Tj ET`).join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595.28 841.89] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`,
-  ]
-  let out = '%PDF-1.4\n'
-  const offsets = objects.map((body, i) => {
-    const at = Buffer.byteLength(out)
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`
-    return at
-  })
-  const xref = Buffer.byteLength(out)
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return Buffer.from(out, 'latin1')
 }
 
 const plainName = (name: string) => name.replace(/[\\/\p{Cc}]/gu, '_').replace(/^\.+$/, '_') || '_'

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { RequestContext, Routes } from '../routes'
 import { clearanceRoutes } from './clearance'
+import { pdfLines } from './pdfText.testkit'
 import { receiptRoutes } from './receipt'
 import { payShares, waybillAccountingRoutes } from './waybillAccounting'
 import { shipmentStore } from './waybillEdit'
@@ -138,6 +139,25 @@ describe('customs data on the stand-in', () => {
     const cells: string[] = []
     book.worksheets[0].eachRow((r) => r.eachCell((c) => cells.push(String(c.value))))
     expect(cells).toEqual(expect.arrayContaining(['CY/1', '<i>Nordic</i> AB\nDock 2', '<b>fragile</b>\nkeep dry', 'Bolt', 'Head']))
+  })
+
+  it('fills a pdf template into a real PDF beside the workbook, with the consignee, markup and line breaks kept', async () => {
+    const { db, id } = fixture()
+    db.waybills.update(id, { waybillCode: 'CY-PDF' })
+    const body = {
+      waybill: { id, waybillCode: 'CY-PDF', shouhuoren: '<i>Nordic</i> 北欧 AB\nDock 2' },
+      productlist: [{ clearanceName: '杯子', baoguanshuliang: 10, clearanceUnit: '个', remark: '<b>易碎</b>\n防潮' }],
+      templist: [{ id: -3, name: '订舱报关资料', target: 'excel' }, { id: 2, name: '报关资料（PDF）', target: 'pdf' }], head: { id: 1, cname: '杭州澜拓' },
+    }
+    const before = new Set(db.waybillComments.all().map((c) => c.id))
+    await data(db, 'waybill/exportClearanceInfo', { body })
+    const notes = db.waybillComments.filter((c) => c.document_id === id && !before.has(c.id))
+    expect(notes.map((n) => [n.type, n.file?.name])).toEqual([['其他', 'CY-PDF-订舱报关资料.xlsx'], ['其他', 'CY-PDF-报关资料（PDF）.pdf']])
+    const stored = db.storage.objects.get(decodeURIComponent(String(notes[1].file?.url.split('key=')[1])))!
+    expect(stored.type).toBe('application/pdf')
+    const [page] = await pdfLines(stored.body as Uint8Array)
+    expect(page).toEqual(expect.arrayContaining(['杭州澜拓', '出运单号: CY-PDF', '收货人: <i>Nordic</i> 北欧 AB', 'Dock 2', '<b>易碎</b>', '防潮']))
+    expect(page.some((l) => l.startsWith('1. 杯子') && l.includes('10 个'))).toBe(true)
   })
 
   it('refuses an export without templates and stores nothing', async () => {

@@ -158,6 +158,7 @@ export function seedOrgSetup(countries: { id: number; code: string }[]) {
       { id: -3, organization_id: 0, type: 2, name: '订舱报关资料', remark: '系统模板', target: 'excel', url: '/assets/Kovanta订舱报关资料标准模板.xlsx' },
       { id: -4, organization_id: 0, type: 3, name: '采购单标准模板', remark: '系统模板', target: 'excel', url: '/assets/Kovanta采购单标准生成模板.xlsx' },
       { id: 1, ...org, type: 1, name: '澳拓PI', remark: '英文PI', target: 'excel', url: '/assets/KovantaPI标准生成模板.xlsx' },
+      { id: 2, ...org, type: 2, name: '报关资料（PDF）', remark: '自定义模板', target: 'pdf', url: '' },
     ] as PiTemplateRow[],
     orgHeads: [{
       id: 1, ...org, name: '澜拓', is_default: 1, cname: '杭州澜拓进出口有限公司', ename: 'Hangzhou Lanto Import & Export Co., Ltd.',

@@ -1,11 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { all, click, text } from '@/common/pickers/pickerTestKit'
 import { setSession } from '@/frame/session'
 import { useRootStore } from '@/frame/store/root'
+import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
+import { unsavedQuestion } from '@/frame/kit/unsavedWork'
 import * as api from '@/shipments/api'
 import type { WaybillDetail } from '@/shipments/types'
 import Waybilldetail from './Waybilldetail.vue'
@@ -25,6 +28,13 @@ const shipment = (id: number, extra: object = {}): WaybillDetail => ({
   productlist: [{ id: id * 10, productCname: '毛巾', count: 3, unit: 'PCS', beishu: 1, offer_number: 'SO-11', remark: '' }] as WaybillDetail['productlist'],
 })
 
+/** The customs documents in the detail's dialog, as a stand-in that records what it is given. */
+const docs = { setWaybill: vi.fn(), dirty: false }
+const documents = defineComponent({
+  setup: (_p, { expose }) => expose({ setWaybill: (...args: unknown[]) => docs.setWaybill(...args), isDirty: () => docs.dirty }),
+  render: () => h('div', { class: 'docs' }),
+})
+
 const waiting = new Map<number, (reply: WaybillDetail) => void>()
 beforeEach(() => {
   vi.clearAllMocks()
@@ -36,11 +46,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function opened(query: Record<string, string>, session: { auths?: number[]; roles?: number[] } = {}, props: object = {}) {
+async function opened(query: Record<string, string>, session: { auths?: number[]; roles?: number[] } = {}, props: object = {}, stubs: Record<string, object> = {}) {
   setSession({ id: 2, cname: '王晓雯', auths: session.auths ?? [], roles: session.roles ?? [2], organization_id: 1 })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/waybilldetail', name: 'waybilldetail', component: { template: '<div />' } }] })
   await router.push({ name: 'waybilldetail', query })
-  const w = mount(Waybilldetail, { props, global: { plugins: [router] }, attachTo: document.body })
+  const w = mount(Waybilldetail, { props, global: { plugins: [router], stubs }, attachTo: document.body })
   await flushPromises()
   return w
 }
@@ -153,5 +163,29 @@ describe('Waybilldetail', () => {
     useRootStore().emailEmitEvent({ cmd: 'jump2WaybillComment' })
     await flushPromises()
     expect(text(document.querySelector('.detail-tabs .el-tabs__item.is-active')!)).toBe('单据批注')
+  })
+
+  it('opens the customs documents with the shipment read afresh, so that what was saved there last comes back', async () => {
+    await opened({ id: '8', from: 'offerdetail' }, {}, {}, { baoguanziliao: documents })
+    waiting.get(8)!(shipment(8, { baoguanInfo: '' }))
+    await flushPromises()
+    await click(document.querySelector('.detail-documents')!)
+    waiting.get(8)!(shipment(8, { baoguanInfo: '{"huowumiaoshu":"cups"}' }))
+    await flushPromises()
+    expect(docs.setWaybill).toHaveBeenCalledTimes(1)
+    expect(docs.setWaybill.mock.calls[0][0]).toMatchObject({ id: 8, baoguanInfo: '{"huowumiaoshu":"cups"}' })
+  })
+
+  it.each([[true, 1], [false, 0]])('closing the customs documents with typed work %j asks %j times', async (dirty, asks) => {
+    docs.dirty = dirty
+    await opened({ id: '8', from: 'offerdetail' }, {}, {}, { baoguanziliao: documents })
+    waiting.get(8)!(shipment(8))
+    await flushPromises()
+    await click(document.querySelector('.detail-documents')!)
+    waiting.get(8)!(shipment(8))
+    await flushPromises()
+    const dialog = all('.el-dialog').find((d) => d.querySelector('.docs'))!
+    await click(dialog.querySelector('.el-dialog__headerbtn')!)
+    expect(vi.mocked(confirmed).mock.calls.filter(([q]) => q === unsavedQuestion)).toHaveLength(asks)
   })
 })

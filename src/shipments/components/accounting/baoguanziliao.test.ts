@@ -135,4 +135,58 @@ describe('the customs documents screen', () => {
     await flushPromises()
     expect(rows().map((r) => r.productCname)).toEqual(['Current'])
   })
+
+  /** Types into the field the selector finds, inside the row's label when one is named. */
+  async function typeInto(selector: string, typed: string, label?: string) {
+    const inputs = [...document.querySelectorAll<HTMLInputElement>(selector)]
+    const input = label ? inputs.find((i) => i.parentElement?.textContent?.startsWith(label))! : inputs[0]
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+  }
+  it.each([
+    ['总费用', '1e30', '.freight input', undefined], ['产品总体积', '1.2.3', '.chanpinzongtiji input', undefined],
+    ['报关单价', '1.2.3', '.clearance-row input.cell', '报关单价'], ['长(cm)', '1e30', '.clearance-row input.cell', '长(cm)'],
+    ['总毛重(kg)', '1.2.3', '.clearance-row input.cell', '总毛重(kg)'],
+  ])(
+    '%s holding %j: neither saving nor generating sends, the rule is shown',
+    async (_name, typed, selector, label) => {
+      vi.mocked(api.getDocTemplates).mockResolvedValue([{ id: -1, name: '发票', target: 'excel', remark: '' }])
+      vi.mocked(api.getLetterheads).mockResolvedValue([{ id: 2, cname: 'Head' }])
+      const { vm } = await opened(shipment, [widget({ count: 1, length: 50, width: 40, height: 30, baozhuangshuliang: 10, fenxiangtiji: 0.6 })])
+      await typeInto(selector, typed, label)
+      await click(buttonByText('保存报关资料'))
+      await click(buttonByText('生成'))
+      await flushPromises()
+      ;(vm.$.setupState.templateDialog as { chosen: unknown[]; templates: unknown[] }).chosen = (vm.$.setupState.templateDialog as { templates: unknown[] }).templates
+      await click(buttonByText('确 定'))
+      expect(api.saveClearanceInfo).not.toHaveBeenCalled()
+      expect(api.exportClearanceInfo).not.toHaveBeenCalled()
+      expect(messages().filter((m) => /^请输入0到999999999\.9999之间的(金额|数量)/.test(String(m)))).toHaveLength(2)
+    },
+  )
+
+  it('keeps the volume while a package size is no figure, and sends typed figures in their plain form', async () => {
+    vi.mocked(api.saveClearanceInfo).mockResolvedValue(2)
+    const { rows } = await opened(shipment, [widget({ count: 1, length: 50, width: 40, height: 30, baozhuangshuliang: 10, fenxiangtiji: 0.6 })])
+    await typeInto('.clearance-row input.cell', '1.2.3', '长(cm)')
+    expect(rows()[0].fenxiangtiji).toBe(0.6)
+    await typeInto('.clearance-row input.cell', '５０', '长(cm)')
+    await typeInto('.freight input', ' １２.5 ')
+    await click(buttonByText('保存报关资料'))
+    const sent = vi.mocked(api.saveClearanceInfo).mock.calls[0][0] as { waybill: Record<string, unknown>; productlist: Record<string, unknown>[] }
+    expect(sent.waybill.freight).toBe('12.5')
+    expect(sent.productlist[0]).toMatchObject({ length: '50', fenxiangtiji: 0.6 })
+  })
+
+  it('holds typed work as unsaved until it is saved', async () => {
+    vi.mocked(api.saveClearanceInfo).mockResolvedValue(2)
+    const { vm } = await opened(shipment, [widget({ count: 1 })])
+    const isDirty = (vm as unknown as { isDirty: () => boolean }).isDirty
+    expect(isDirty()).toBe(false)
+    await typeInto('.clearance-row input.cell', 'Cup', '报关品名')
+    expect(isDirty()).toBe(true)
+    await click(buttonByText('保存报关资料'))
+    expect(isDirty()).toBe(false)
+  })
 })

@@ -145,4 +145,55 @@ describe('the shipment accounting tab', () => {
     expect(messages()).toContain('出运单未核算，无需清空')
     expect(api.clearCheckInfo).not.toHaveBeenCalled()
   })
+
+  const typeTariff = async (typed: string) => {
+    const input = document.querySelector<HTMLInputElement>('.tariff input')!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+  }
+
+  it.each([['1e30'], ['1.2.3'], ['-1'], ['0.12345']])('refuses the tariff %j: neither submit nor preview sends, the rule is shown', async (typed) => {
+    await opened(info({ receiveState: 2 }))
+    await typeTariff(typed)
+    await click(buttonByText('提交核算'))
+    await click(buttonByText('查看预核算'))
+    expect(api.accountWaybill).not.toHaveBeenCalled()
+    expect(api.accountWaybill2).not.toHaveBeenCalled()
+    expect(messages()).toEqual([expect.stringContaining('请输入0到999999999.9999之间的金额'), expect.stringContaining('请输入0到999999999.9999之间的金额')])
+  })
+
+  it.each([[' １２ ', 12], ['12.3456', 12.3456], ['', 0]])('sends the tariff %j as %j', async (typed, sent) => {
+    await opened(info({ receiveState: 2 }))
+    await typeTariff(typed)
+    vi.mocked(api.accountWaybill).mockResolvedValue(2)
+    await click(buttonByText('提交核算'))
+    expect(vi.mocked(api.accountWaybill).mock.calls[0][0].productlist).toEqual([expect.objectContaining({ tariffMoney: sent })])
+  })
+
+  it('sends one accounting for two quick presses', async () => {
+    await opened(info({ receiveState: 2 }))
+    let answer: (v: number) => void = () => undefined
+    vi.mocked(api.accountWaybill).mockImplementation(() => new Promise((r) => (answer = r)))
+    const submit = buttonByText('提交核算')
+    submit.click()
+    submit.click()
+    await flushPromises()
+    answer(2)
+    await flushPromises()
+    expect(api.accountWaybill).toHaveBeenCalledTimes(1)
+  })
+
+  it('holds typed tariffs as unsaved work until the accounting is in', async () => {
+    const w = await opened(info({ receiveState: 2 }))
+    const work = (w.vm as unknown as { $: { setupState: { tariffs: { isDirty: () => boolean } } } }).$.setupState.tariffs
+    expect(work.isDirty()).toBe(false)
+    await typeTariff('12')
+    expect(work.isDirty()).toBe(true)
+    vi.mocked(api.getCheckInfo).mockResolvedValue(info({ receiveState: 2 }))
+    vi.mocked(api.accountWaybill).mockResolvedValue(2)
+    await click(buttonByText('提交核算'))
+    await flushPromises()
+    expect(work.isDirty()).toBe(false)
+  })
 })
