@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { addMessage } from '../../fakeserver/business/messagecenter'
 import { seedSession, toast, useFakeServer } from './harness'
 
 const server = useFakeServer()
@@ -20,7 +21,7 @@ test('a line is answered by its quoter only and shows *** without 505', async ({
 
 })
 
-test('the quoter answers with a VAT rate of 0 and the answer reaches the product; another user\u2019s edit is refused', async ({ page }) => {
+test('the quoter answers with a VAT rate of 0 and the answer reaches the product; another user\u2019s edit is refused', async ({ page, browser }) => {
   await seedSession(page, server(), LEADER)
   await page.goto(`${server().url}/#/mnav/inquirylist`)
   await line(page, 'XJ20241102002').locator('.reply').click()
@@ -34,6 +35,17 @@ test('the quoter answers with a VAT rate of 0 and the answer reaches the product
   await expect(toast(page, '报价成功', 'success')).toBeVisible()
   expect(server().requests('api/inquiry/replyInquiryProduct').at(-1)?.body).toMatchObject({ overrideproduct: 'yes', data: { price: '45', VAT_rate: '0' } })
   expect(server().db.products.get(1)).toMatchObject({ purchase: 45, VAT_rate: 0 })
+
+  // the answered price is withheld from a user without the purchase-price permission
+  const sales = await browser.newContext()
+  try {
+    const other = await sales.newPage()
+    await seedSession(other, server(), SALES)
+    await other.goto(`${server().url}/#/mnav/inquirylist`)
+    await expect(line(other, 'XJ20241102002').locator('.price')).toHaveText('***')
+  } finally {
+    await sales.close()
+  }
 
   await line(page, 'XJ20241102002').locator('.edit').click()
   const editor = page.locator('.inquiryadd:visible')
@@ -50,4 +62,56 @@ test('selected lines become a quotation with their products in table order', asy
   await list(page).locator('.to-offer').click()
   await expect(page.locator('.tabstrip .tab', { hasText: '新增报价' })).toBeVisible()
   await expect.poll(() => server().requests('api/product/getProductList').at(-1)?.body).toMatchObject({ ids: '3,1', withunit: 1 })
+})
+
+test('a fixed-price product is refused, a variable-price one is sent as a new inquiry', async ({ page }) => {
+  const db = server().db
+  const onShelf = db.products.filter((p) => p.organization_id === 1 && !p.is_del)
+  const fixed = onShelf.find((p) => p.price_type === 1)!
+  const variable = onShelf.find((p) => p.price_type === 2)!
+  await seedSession(page, server(), SALES)
+  await page.goto(`${server().url}/#/mnav/inquiryadd`)
+  const editor = page.locator('.inquiryadd:visible')
+  await editor.locator('.h-quoter').click()
+  await page.locator('.el-select-dropdown__item:visible', { hasText: '陈立衡' }).click()
+
+  await editor.locator('.add').click()
+  const products = page.locator('.el-dialog:visible', { hasText: '选择产品' })
+  const pick = async (code: string) => {
+    await products.getByPlaceholder('品名,型号,规格,属性,物料编码,其他').fill(code)
+    await products.getByRole('button', { name: '查询' }).click()
+    await products.locator('.picker-table tbody tr', { hasText: code }).first().dblclick()
+  }
+  await pick(fixed.productCode)
+  await expect(toast(page, '只能选择价格类型为可变价格的产品', 'error')).toBeVisible()
+  await pick(variable.productCode)
+  await products.locator('.el-dialog__headerbtn').click()
+  const rows = editor.locator('.lines tbody tr')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toContainText(variable.cname)
+
+  await rows.first().locator('.count input').fill('12')
+  await editor.locator('.submit').click()
+  await expect(toast(page, '已成功提交一个产品询价单', 'success')).toBeVisible()
+  await expect(rows).toHaveCount(0)
+  const sent = server().requests('api/inquiry/addInquiry').at(-1)?.body as { form: Record<string, unknown>; list: Record<string, unknown>[] }
+  expect(sent.form).toMatchObject({ anUserid: 1, anUsername: '陈立衡' })
+  expect(sent.list).toEqual([expect.objectContaining({ productid: variable.id, count: '12' })])
+  expect(db.inquiryLines.filter((l) => l.productid === variable.id && l.userid === SALES)).toHaveLength(1)
+})
+
+test('a message for another inquiry reaching the open list presets its number and reloads the first page', async ({ page }) => {
+  await seedSession(page, server(), LEADER)
+  await page.goto(`${server().url}/#/mnav/inquirylist`)
+  await expect(line(page, 'XJ20241015001')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { ws?: { isReady: boolean } }).ws?.isReady)).toBe(true)
+  const asked = server().requests('api/Inquiry/getInquiryProductList').length
+
+  addMessage(server(), LEADER, { title: '询价单 XJ20241020003 已报价', keyword: 'XJ20241020003', sourceType: 29, sourceid: 3 }, 'p2')
+  await page.locator('.el-notification').getByText('XJ20241020003', { exact: true }).click()
+  await expect(list(page).locator('.f-code input')).toHaveValue('XJ20241020003')
+  await expect.poll(() => server().requests('api/Inquiry/getInquiryProductList').length).toBe(asked + 1)
+  expect(server().requests('api/Inquiry/getInquiryProductList').at(-1)?.body).toMatchObject({ inquiryCode: 'XJ20241020003', index: 1 })
+  await expect(line(page, 'XJ20241020003')).toBeVisible()
+  await expect(line(page, 'XJ20241015001')).toHaveCount(0)
 })
