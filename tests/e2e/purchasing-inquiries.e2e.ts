@@ -115,3 +115,26 @@ test('a message for another inquiry reaching the open list presets its number an
   await expect(line(page, 'XJ20241020003')).toBeVisible()
   await expect(line(page, 'XJ20241015001')).toHaveCount(0)
 })
+
+test('a long page draws only the rows in view and still ticks rows into a quotation in table order', async ({ page }) => {
+  const db = server().db
+  const { id: _id, ...seeded } = db.inquiryLines.all()[0]
+  const products = db.products.filter((p) => p.organization_id === 1 && !p.is_del).slice(0, 3)
+  for (let i = 0; i < 60; i++) {
+    const code = `XJV${String(i).padStart(4, '0')}`
+    db.inquiryLines.insert({ ...seeded, inquiryCode: code, productid: products[i % 3].id, createTime: `2031-01-01 00:00:${String(i).padStart(2, '0')}` })
+  }
+  await seedSession(page, server(), LEADER)
+  await page.goto(`${server().url}/#/mnav/inquirylist`)
+  await list(page).locator('.el-pagination .el-select').click()
+  await page.locator('.el-select-dropdown__item:visible', { hasText: '60条/页' }).click()
+  const rows = list(page).locator('.el-table-v2__row')
+  const row = (code: string) => rows.filter({ hasText: code }).first()
+  await expect(row('XJV0059')).toBeVisible()
+  expect(await rows.count()).toBeLessThan(60)
+  await row('XJV0057').locator('.el-checkbox').click()
+  await row('XJV0059').locator('.el-checkbox').click()
+  await list(page).locator('.to-offer').click()
+  await expect(page.locator('.tabstrip .tab', { hasText: '新增报价' })).toBeVisible()
+  await expect.poll(() => server().requests('api/product/getProductList').at(-1)?.body).toMatchObject({ ids: `${products[2].id},${products[0].id}`, withunit: 1 })
+})
