@@ -54,11 +54,21 @@ test('the quoter answers with a VAT rate of 0 and the answer reaches the product
   await expect(toast(page, '只能修改自己创建的询价', 'error')).toBeVisible()
 })
 
-test('selected lines become a quotation with their products in table order', async ({ page }) => {
+test('selected lines become a quotation with their products in table order, also after one of them is answered', async ({ page }) => {
   await seedSession(page, server(), LEADER)
   await page.goto(`${server().url}/#/mnav/inquirylist`)
   await line(page, 'XJ20241015001').locator('.el-checkbox').click()
   await line(page, 'XJ20241020003').locator('.el-checkbox').click()
+  await line(page, 'XJ20241015001').locator('.reply').click()
+  const dialog = page.locator('.reply-dialog:visible')
+  await dialog.locator('.a-currency').click()
+  await page.locator('.el-select-dropdown__item:visible', { hasText: /^RMB$/ }).click()
+  await dialog.locator('.a-price input').fill('38')
+  await dialog.locator('.a-vat input').fill('13')
+  await dialog.locator('.a-days input').fill('15')
+  await dialog.locator('.a-submit').click()
+  await expect(toast(page, '报价成功', 'success')).toBeVisible()
+  await expect(line(page, 'XJ20241015001').locator('.el-checkbox')).toHaveClass(/is-checked/)
   await list(page).locator('.to-offer').click()
   await expect(page.locator('.tabstrip .tab', { hasText: '新增报价' })).toBeVisible()
   await expect.poll(() => server().requests('api/product/getProductList').at(-1)?.body).toMatchObject({ ids: '3,1', withunit: 1 })
