@@ -9,6 +9,8 @@ import { benchRuns, medians, runBench, verdict, warmedSamples, withSignedInPage 
 const runs = benchRuns(5)
 const lineCount = 200
 const targetMs = 50
+/** the note's row height, as the screen draws it */
+const rowHeight = 48
 const LEADER = 1
 
 /** A waiting shipment of 200 lines, each bought by one approved purchase line, and a second shipment of one line. */
@@ -28,16 +30,26 @@ function fixture(server: FakeServer): { note: number; extra: string } {
   return { note: note.id, extra: other.waybillCode }
 }
 
-/** Milliseconds from the press to the condition holding in the page. */
-async function timed(page: Page, press: () => Promise<void>, holds: string): Promise<number> {
-  await page.evaluate(() => ((window as unknown as { __pressAt: number }).__pressAt = performance.now()))
-  await press()
-  return page.evaluate(async (test) => {
-    const check = new Function(`return (${test})`) as () => boolean
-    while (!check()) await new Promise((frame) => requestAnimationFrame(frame))
-    return performance.now() - (window as unknown as { __pressAt: number }).__pressAt
-  }, holds)
-}
+/**
+ * Milliseconds from the press on the element, clicked in the page itself (the driver's own round trips and waits are
+ * no part of the screen's time), to the frame in which the condition holds, laid out.
+ */
+const timed = (page: Page, target: { selector: string; inRowWith?: string }, holds: string) =>
+  page.evaluate(
+    async ([{ selector, inRowWith }, test]) => {
+      const check = new Function(`return (${test})`) as () => boolean
+      const pressed = [...document.querySelectorAll<HTMLElement>(selector)].find((e) => !inRowWith || e.closest('tr')?.textContent?.includes(inRowWith))!
+      const start = performance.now()
+      pressed.click()
+      while (!check()) await new Promise((frame) => requestAnimationFrame(frame))
+      void document.body.offsetHeight
+      return performance.now() - start
+    },
+    [target, holds] as const,
+  )
+
+/** Until no dialog is still opening, so that a press lands on a settled dialog. */
+const settled = (page: Page) => page.waitForFunction(() => !document.querySelector('.dialog-fade-enter-active'))
 
 interface Sample {
   addMs: number
@@ -47,21 +59,24 @@ interface Sample {
 const sample = (browser: Browser, server: FakeServer, at: { note: number; extra: string }) =>
   withSignedInPage(browser, server, LEADER, { viewport: { width: 1600, height: 860 } }, async (page): Promise<Sample> => {
     await page.goto(`${server.url}/#/mnav/dispatchadd?from=waybilldetail&cmd=dispatchadd&id=${at.note}`)
-    const rows = '.dispatchadd .lines .el-table__body-wrapper tbody tr'
-    await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 200, rows)
+    // a long note draws only the lines in view: the height of what its body scrolls tells how many it holds
+    const body = '.dispatchadd .lines .el-table-v2__body > div > div'
+    const heightOf = () => page.evaluate((sel) => document.querySelector<HTMLElement>(sel)?.offsetHeight ?? 0, body)
+    await page.waitForFunction(([sel, least]) => (document.querySelector<HTMLElement>(sel as string)?.offsetHeight ?? 0) >= (least as number), [body, lineCount * rowHeight] as const)
     await page.locator('.dispatchadd .add').click()
     const dialog = page.locator('.waiting-dialog')
     await dialog.locator('.w-waybill input').fill(at.extra)
     await dialog.locator('.w-search').click()
-    const pick = dialog.locator('tbody tr', { hasText: 'EXTRA' }).locator('.w-pick')
-    await pick.waitFor()
-    const addMs = await timed(page, () => pick.click(), `document.querySelectorAll(${JSON.stringify(rows)}).length === 201`)
+    await dialog.locator('tbody tr', { hasText: 'EXTRA' }).locator('.w-pick').waitFor()
+    await settled(page)
+    const before = await heightOf()
+    const addMs = await timed(page, { selector: '.waiting-dialog .w-pick', inRowWith: 'EXTRA' }, `(document.querySelector(${JSON.stringify(body)})?.offsetHeight ?? 0) > ${before}`)
     await page.keyboard.press('Escape')
-    const first = page.locator(rows).first()
-    await first.locator('.bind-purchase').click()
-    const bind = page.locator('.purchase-dialog .bind')
-    await bind.waitFor()
-    const bindMs = await timed(page, () => bind.click(), `document.querySelector(${JSON.stringify(rows + ' .bind-purchase')})?.textContent === '采购:10'`)
+    const firstBinding = '.dispatchadd .lines .bind-purchase'
+    await page.locator(firstBinding).first().click()
+    await page.locator('.purchase-dialog .bind').waitFor()
+    await settled(page)
+    const bindMs = await timed(page, { selector: '.purchase-dialog .bind' }, `document.querySelector(${JSON.stringify(firstBinding)})?.textContent === '采购:10'`)
     return { addMs, bindMs }
   })
 

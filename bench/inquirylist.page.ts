@@ -1,55 +1,62 @@
-// Inquiry list benchmark: the list opened on 20, 200 and 2 000 inquiry lines a page, timed from the list's reply to
-// its rows laid out, beside a plain HTML table of the same rows built in the same page. The screen asks for 30 a page at start;
-// the bench widens the page on the way out so that one reply carries the whole page.
-// Target (medians): first paint within 300 ms at 2 000 rows.
-import type { Browser } from '@playwright/test'
+// Inquiry list benchmark: the list with 20, 200 and 2 000 inquiry lines a page, timed from the list's reply to its
+// rows laid out, beside a plain HTML table (and an Element Plus el-table up to 200 rows) of the same rows built in the
+// same page. The screen asks for 30 a page at start; the bench sets the page size on the way out so that one reply
+// carries the whole page. Target (medians): first paint within 300 ms of the reply at 2 000 rows.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, lastReplyEnd, laidOutWith, medians, plainTable, runBench, verdict, warmedSamples, watchFirstRow, withSignedInPage } from './screenBench'
+import { benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
 
 const runs = benchRuns(5)
 const sizes = [20, 200, 2000]
+const largest = 2000
 const targetMs = 300
 const LEADER = 1
 
-/** Leaves exactly `count` inquiry lines, the newest named first. */
-function linesOf(server: FakeServer, count: number): string {
-  const db = server.db
-  const { id: _id, ...template } = db.inquiryLines.all()[0]
-  for (const l of db.inquiryLines.all()) db.inquiryLines.remove(l.id)
-  for (let i = 0; i < count; i++) db.inquiryLines.insert({ ...template, cname: `I${count}-${i}`, createTime: `2030-${String(i).padStart(6, '0')}` })
-  return `I${count}-${count - 1}`
+interface ShownRow {
+  id: number
+  inquiryCode: string
+  userName: string
+  cname: string
+  productCode: string
+  model_number: string
+  standard: string
+  count: number
+  unitCname: string
+  price: unknown
+  brand: string
+  remark: string
+  VAT_rate: number
+  anUsername: string
+  anTime: string
+  replyRemark: string
+  market: string
+  createTime: string
+  deliveryPoints: string
+  inquiryRemark: string
 }
 
-interface Sample {
-  paintMs: number
-  plainMs: number
+/** 2 100 more inquiry lines, copied from a seeded one under new names and newer times, so that the longest reply is a full one. */
+function addBulkRows(server: FakeServer): void {
+  const { id: _id, ...seeded } = server.db.inquiryLines.all()[0]
+  for (let i = 0; i < 2100; i++) server.db.inquiryLines.insert({ ...seeded, cname: `I${String(i).padStart(6, '0')}`, createTime: `2030-${String(i).padStart(6, '0')}` })
 }
 
-const sample = (browser: Browser, server: FakeServer, count: number, first: string) =>
-  withSignedInPage(browser, server, LEADER, { viewport: { width: 1600, height: 860 }, scripts: [watchFirstRow('.inquirylist .lines .el-table__body-wrapper tbody tr .product')] }, async (page): Promise<Sample> => {
-    await page.route('**/api/Inquiry/getInquiryProductList', (route) => route.continue({ postData: JSON.stringify({ ...route.request().postDataJSON(), size: count }) }))
-    const reply = page.waitForResponse((r) => r.url().includes('/api/Inquiry/getInquiryProductList'))
-    await page.goto(`${server.url}/#/mnav/inquirylist`)
-    const list = ((await (await reply).json()) as { Data: { list: Record<string, unknown>[] } }).Data.list
-    const paintMs = (await laidOutWith(page, first)) - (await lastReplyEnd(page, 'Inquiry/getInquiryProductList'))
-    const plain = await plainTable(page, list.map((l) => ({
-      key: String(l.id),
-      cells: [String(l.inquiryCode), String(l.cname), `${String(l.count)} ${String(l.unitCname)}`, String(l.price ?? ''), String(l.brand), String(l.remark), String(l.VAT_rate),
-        String(l.anUsername), String(l.anTime), String(l.market), String(l.createTime), String(l.deliveryPoints), String(l.inquiryRemark)],
-    })))
-    return { paintMs, plainMs: plain.paintMs }
-  })
+const inquirylist: ListScreen<ShownRow> = {
+  userId: LEADER,
+  path: 'Inquiry/getInquiryProductList',
+  address: '/#/mnav/inquirylist',
+  firstName: '.inquirylist .product',
+  shownName: (row) => row.cname,
+  plainRow: (r) => ({
+    key: String(r.id),
+    cells: [
+      '', '', `${r.inquiryCode}\n${r.userName}`, `${r.cname} ${r.productCode}\n${r.model_number}、${r.standard}`, `${r.count} ${r.unitCname}`, String(r.price ?? ''), '',
+      r.brand, r.remark, String(r.VAT_rate), r.anUsername, r.anTime, r.replyRemark, r.market, r.createTime, r.deliveryPoints, r.inquiryRemark,
+    ],
+  }),
+}
 
 await runBench(async (browser, server) => {
-  const rows = []
-  let largest: Sample | undefined
-  for (const count of sizes) {
-    const first = linesOf(server, count)
-    const figures = medians(await warmedSamples(runs, () => sample(browser, server, count, first)))
-    rows.push({ lines: count, 'first paint (ms)': figures.paintMs.toFixed(1), 'plain table (ms)': figures.plainMs.toFixed(1) })
-    if (count === 2000) largest = figures
-  }
-  console.table(rows)
-  const missed = !largest || !(largest.paintMs <= targetMs)
-  verdict(missed, (outcome) => `medians of ${runs} runs; target at 2 000 lines: first paint within ${targetMs} ms: ${outcome}`)
+  addBulkRows(server)
+  const at = (await listMedians(browser, server, inquirylist, sizes, runs, 200)).get(largest)!
+  verdict(at.paintMs > targetMs, (outcome) => `medians of ${runs} runs; target: first paint within ${targetMs} ms of the reply at ${largest} rows: ${outcome}`)
 })

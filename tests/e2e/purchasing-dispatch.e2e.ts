@@ -95,3 +95,40 @@ test('the dispatch list refuses a mixed notice and another user\u2019s line', as
   await expect(page.locator('.el-message-box')).toHaveCount(0)
   expect(await lines.count()).toBeGreaterThan(0)
 })
+
+test('a long note draws only the lines in view; a line bound and remarked there keeps both across tabs', async ({ page }) => {
+  const db = server().db
+  const waybill = db.waybills.filter((w) => w.dispatchState === 0 && w.organization_id === 1).at(-1)!
+  const store = shipmentStore(db)
+  const { id: _p, ...head } = db.purchases.get(1)!
+  const purchase = db.purchases.insert({ ...head, approveState: 2, purchaseCode: 'CG-LONG' })
+  const { id: _l, ...bought } = db.purchaseLines.get(1)!
+  const base = { waybillid: waybill.id, offer_id: 0, dispatchState: 0, dispatchCount: 0, beishu: 1, product_id: 1, count: 3, unit: '套' }
+  for (let i = 0; i < 60; i++) store.lines.insert({ ...base, offerProductid: 9700 + i, productCname: `长单${String(i).padStart(2, '0')}` })
+  db.purchaseLines.insert({ ...bought, purchase_id: purchase.id, count: 5, dispatchCount: 0, batchCount: 0, beishu: 1, offerProductid: 9700 })
+
+  await seedSession(page, server(), LEADER)
+  await page.goto(`${server().url}/#/mnav/waybilldetail?id=${waybill.id}&from=offerdetail&cmd=getdetail`)
+  await page.locator('.detail-dispatch').click()
+  const lines = note(page).locator('.el-table-v2__row')
+  const first = lines.filter({ hasText: '长单00' })
+  await expect(first).toBeVisible()
+  expect(await lines.count()).toBeLessThan(60)
+
+  await first.locator('.bind-purchase').click()
+  const purchases = page.locator('.purchase-dialog:visible')
+  await expect(purchases.locator('.willbind input')).toHaveValue('3')
+  await purchases.getByRole('button', { name: '绑定' }).click()
+  await expect(first.locator('.bind-purchase')).toHaveText('采购:3')
+  await expect(first.locator('.arr-count')).toHaveText('1/0')
+  await first.locator('.line-remark input').fill('先发')
+
+  await page.locator('.tabstrip .tab').first().click()
+  await page.locator('.tabstrip .tab', { hasText: '录入发货单' }).click()
+  await expect(first.locator('.bind-purchase')).toHaveText('采购:3')
+  await expect(first.locator('.line-remark input')).toHaveValue('先发')
+  const sent = server().requests('api/dispatch/addDispatch').length
+  await note(page).locator('.submit').click()
+  await expect(toast(page, '请所有产品先绑定库存或者采购', 'error')).toBeVisible()
+  expect(server().requests('api/dispatch/addDispatch')).toHaveLength(sent)
+})
