@@ -379,6 +379,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     ? seedProducts()
     : { productGroups: [], products: [], productUnits: [], companyProducts: [], unitDicts: [], productDiscounts: [], customFields: [], customFieldValues: [] }
   const offers = demo ? seedOffers() : []
+  const waybills = demo ? seedWaybills(new Date(), offers) : []
   const mailAccounts = demo ? withMailboxSettings(seedMailAccounts()) : []
   const detail = demo ? seedCustomerDetail() : { companySummaries: [], companyChats: [], companyComments: [], companyConsignees: [] }
   return {
@@ -408,7 +409,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     customFields: new Collection(catalogue.customFields),
     customFieldValues: new Collection(catalogue.customFieldValues),
     offers: new Collection(offers),
-    waybills: new Collection(demo ? seedWaybills(new Date(), offers) : []),
+    waybills: new Collection(waybills),
     offerComments: new Collection(comments.offerComments),
     ...offerSetupOf(demo),
     purchaseComments: new Collection(comments.purchaseComments),
@@ -454,7 +455,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     domainSearches: new Collection<DomainSearchRow>(),
     ...orgSetupCollections(demo),
     ...receiptCollections(demo),
-    dispatchProducts: new Collection(demo ? seedDispatchProducts() : []),
+    dispatchProducts: new Collection(demo ? seedDispatchProducts(offers, waybills) : []),
     preReceives: new Collection(seedPreReceives(offers)),
     invoiceWaybills: new Collection(demo ? seedInvoiceWaybills() : []),
     rebates: new Collection(demo ? seedRebates() : []),

@@ -10,6 +10,11 @@ import { shipmentStore } from './waybillEdit'
 
 const routes = { ...dispatchRoutes, ...dispatchLineRoutes }
 
+// the demo's order and shipment numbers carry their creation day, which moves with the date
+const seeded = createDb('demo')
+const orderDay = seeded.offers.get(19)!.offer_number.slice(0, 10)
+const shipmentDay = seeded.waybills.get(22)!.waybillCode.slice(0, 10)
+
 async function ask(db: FakeDb, path: string, body: Record<string, unknown> = {}, userId = 1) {
   const [name, search] = path.split('?')
   const query = Object.fromEntries(new URLSearchParams(search ?? ''))
@@ -116,11 +121,11 @@ describe('the dispatch list', () => {
     (await data<{ list: { dispatchProductid: number }[] }>(db, 'dispatch/getDispatchProductList', { size: 20, ...body })).list.map((l) => l.dispatchProductid)
 
   it.each([
-    [{ offerCode: 'SO20261225' }, [1]],
+    [{ offerCode: orderDay }, [1]],
     [{ purchaseCode: 'CK20241025' }, [2]],
     [{ purchaseCode: 'CG20240912001' }, [1]],
     [{ dispatchCode: 'FH20241025' }, [2]],
-    [{ waybillCode: 'CY20261227' }, [1]],
+    [{ waybillCode: shipmentDay }, [1]],
     [{ supplierCompanyName: '恒达' }, [1]],
     [{ invoiceState: 2 }, [1]],
     [{ invoiceState: 0 }, [2]],

@@ -24,7 +24,7 @@ describe('stored dispatch lines', () => {
     expect(plain).not.toHaveProperty('invoicelist')
     const [line] = (await call<ListReply>(path, { purchaseid: 1, size: 9999, withInvoice: 1 })).list
     expect(line).toMatchObject({
-      dispatchCode: 'FH20241018001', waybillCode: 'CY20261227001', type: '采购', dispatchProductCount: 600, bindCount: 600, purchaseCode: 'CG20240912001',
+      dispatchCode: 'FH20241018001', waybillCode: server().db.waybills.get(22)!.waybillCode, type: '采购', dispatchProductCount: 600, bindCount: 600, purchaseCode: 'CG20240912001',
       invoicelist: [
         { invoiceid: 1, invoiceno: '33022400001234', count: 400 },
         { invoiceid: 2, invoiceno: '33022400005678', count: 200 },

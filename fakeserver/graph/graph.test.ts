@@ -104,7 +104,9 @@ describe('the facebook controller', () => {
 
   it('builds a contact from a synced comment, answers it from the page own one, and deletes only by DELETE', async () => {
     const comment = {
-      pageId: '104210000000003', pageName: 'Lumora Lighting', postId: 'p', commentId: 'new_1', content: 'Hello', creatTime: '2026-12-28T01:00:00+0000',
+      pageId: '104210000000003', pageName: 'Lumora Lighting', postId: 'p', commentId: 'new_1', content: 'Hello',
+      // newer than every seeded conversation, whatever the day, so that it heads the first page
+      creatTime: `${new Date().toISOString().slice(0, 19)}+0000`,
       isReply: false, refId: '', fromUserId: '100070000000777', fromUsername: 'New Person', selfComment: false,
     }
     await api(2, 'facebook/updateHistoryComment', { method: 'POST', body: JSON.stringify(comment) })
