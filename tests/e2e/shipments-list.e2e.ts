@@ -172,10 +172,11 @@ test('Enter reloads page 1 of the list while another tab is in front, once while
 test('发票发货 lists each purchase invoice of a dispatch line', async ({ page }) => {
   const db = server().db
   const line = db.dispatchProducts.all().find((l) => l.invoices.length === 2)!
-  db.waybills.update(line.waybillid, { createTime: Math.floor(Date.now() / 1000) + 40 })
+  // the shipment's own code: the seeded codes follow the day the server starts on, the line's copy does not
+  const shipment = db.waybills.update(line.waybillid, { createTime: Math.floor(Date.now() / 1000) + 40 })!
   const problems = watchProblems(page)
   await openList(page)
-  const panel = await openPanel(page, line.waybillCode, '发票发货')
+  const panel = await openPanel(page, shipment.waybillCode, '发票发货')
   const cell = panel.locator('.fapiao-dispatch .el-table__body tr', { hasText: line.dispatchCode }).locator('.fapiao-invoice')
   await expect(cell).toHaveText(line.invoices.map((b) => `发票号:${db.invoices.get(b.invoiceid)!.invoiceno},绑定数量:${b.count}`))
   expect(server().requests('api/Dispatch/getDispatchProductList').at(-1)?.body).toMatchObject({ waybillid: line.waybillid, withInvoice: 1 })
