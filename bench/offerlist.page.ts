@@ -3,12 +3,8 @@
 // rows built in the same page. Target (medians): with 2 000 rows a page the list is laid out within 300 ms of its
 // reply, first and after a page change, so the largest page never freezes the screen for long.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { addCopies, benchRuns, pagedListBench, type ListScreen } from './screenBench'
 
-const runs = benchRuns(5)
-const sizes = [20, 200, 2000]
-const largest = 2000
-const targetMs = 300
 const ADMIN = 1
 
 interface ShownRow {
@@ -29,11 +25,7 @@ interface ShownRow {
 
 /** 4 200 more orders, copied from the seeded ones under new numbers, so that the largest page has a next one. */
 function addBulkRows(server: FakeServer): void {
-  const seeded = server.db.offers.filter((o) => o.type === 3)
-  for (let i = 0; i < 4200; i++) {
-    const { id: _id, ...fields } = seeded[i % seeded.length]
-    server.db.offers.insert({ ...fields, offer_number: `SOBK${String(i).padStart(6, '0')}` })
-  }
+  addCopies(server.db.offers, server.db.offers.filter((o) => o.type === 3), 4200, (i) => ({ offer_number: `SOBK${String(i).padStart(6, '0')}` }))
 }
 
 const orderlist: ListScreen<ShownRow> = {
@@ -53,17 +45,4 @@ const orderlist: ListScreen<ShownRow> = {
   }),
 }
 
-await runBench(async (browser, server) => {
-  addBulkRows(server)
-  const bySize = await listMedians(browser, server, orderlist, sizes, runs, 0)
-  const at = bySize.get(largest)!
-  const missed: string[] = []
-  if (at.paintMs > targetMs) missed.push(`first paint at ${largest} rows over ${targetMs} ms`)
-  if (at.resortMs > targetMs) missed.push(`page change at ${largest} rows over ${targetMs} ms`)
-  verdict(
-    missed.length > 0,
-    (outcome) =>
-      `medians of ${runs} runs; targets: first paint and page change within ${targetMs} ms of the reply at ${largest} rows: ` +
-      `${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
-  )
-})
+await pagedListBench(orderlist, addBulkRows, { runs: benchRuns(5), sizes: [20, 200, 2000], targetMs: 300 })

@@ -372,3 +372,41 @@ export async function serverRowsBench<R>(
     )
   })
 }
+
+/** `count` copies of the seeded rows, each under its own name from `renamed`, so that the largest page has a next one. */
+export function addCopies<T extends { id: number }>(
+  collection: { insert(fields: Omit<T, 'id'>): unknown },
+  seeded: readonly T[],
+  count: number,
+  renamed: (i: number) => Partial<T>,
+): void {
+  for (let i = 0; i < count; i++) {
+    const { id: _id, ...fields } = seeded[i % seeded.length]
+    collection.insert({ ...fields, ...renamed(i) } as Omit<T, 'id'>)
+  }
+}
+
+/**
+ * A paged list at each of its page sizes beside a plain table of the same rows; at the largest its rows are laid
+ * out within `targetMs` of the reply, first and after a change to the next page (the screen's `resort`).
+ */
+export async function pagedListBench<R>(
+  screen: ListScreen<R>,
+  addRows: (server: FakeServer) => void,
+  { runs, sizes, targetMs }: { runs: number; sizes: number[]; targetMs: number },
+): Promise<void> {
+  const largest = Math.max(...sizes)
+  await runBench(async (browser, server) => {
+    addRows(server)
+    const at = (await listMedians(browser, server, screen, sizes, runs, 0)).get(largest)!
+    const missed: string[] = []
+    if (at.paintMs > targetMs) missed.push(`first paint at ${largest} rows over ${targetMs} ms`)
+    if (at.resortMs > targetMs) missed.push(`page change at ${largest} rows over ${targetMs} ms`)
+    verdict(
+      missed.length > 0,
+      (outcome) =>
+        `medians of ${runs} runs; targets: first paint and page change within ${targetMs} ms of the reply at ${largest} rows: ` +
+        `${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
+    )
+  })
+}

@@ -3,12 +3,8 @@
 // built in the same page. Target (medians): with 1 000 rows a page the list is laid out within 300 ms of its reply,
 // first and after a page change.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { addCopies, benchRuns, pagedListBench, type ListScreen } from './screenBench'
 
-const runs = benchRuns(5)
-const sizes = [15, 100, 1000]
-const largest = 1000
-const targetMs = 300
 const ADMIN = 1
 
 interface ShownRow {
@@ -27,11 +23,7 @@ interface ShownRow {
 
 /** 2 100 more shipments, copied from the seeded ones under new codes, so that the largest page has a next one. */
 function addBulkRows(server: FakeServer): void {
-  const seeded = server.db.waybills.all()
-  for (let i = 0; i < 2100; i++) {
-    const { id: _id, ...fields } = seeded[i % seeded.length]
-    server.db.waybills.insert({ ...fields, waybillCode: `CYBK${String(i).padStart(6, '0')}` })
-  }
+  addCopies(server.db.waybills, server.db.waybills.all(), 2100, (i) => ({ waybillCode: `CYBK${String(i).padStart(6, '0')}` }))
 }
 
 const waybilllist: ListScreen<ShownRow> = {
@@ -50,17 +42,4 @@ const waybilllist: ListScreen<ShownRow> = {
   }),
 }
 
-await runBench(async (browser, server) => {
-  addBulkRows(server)
-  const bySize = await listMedians(browser, server, waybilllist, sizes, runs, 0)
-  const at = bySize.get(largest)!
-  const missed: string[] = []
-  if (at.paintMs > targetMs) missed.push(`first paint at ${largest} rows over ${targetMs} ms`)
-  if (at.resortMs > targetMs) missed.push(`page change at ${largest} rows over ${targetMs} ms`)
-  verdict(
-    missed.length > 0,
-    (outcome) =>
-      `medians of ${runs} runs; targets: first paint and page change within ${targetMs} ms of the reply at ${largest} rows: ` +
-      `${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
-  )
-})
+await pagedListBench(waybilllist, addBulkRows, { runs: benchRuns(5), sizes: [15, 100, 1000], targetMs: 300 })

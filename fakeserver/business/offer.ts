@@ -9,6 +9,7 @@ import { dayOf, daysFromToday, idListHas, inRange, matchesKeyword, page, text } 
 import { holds, seesAllDocuments, withoutProfit } from './rights'
 import { recordChange } from './offerRecords'
 import { xlsxFile } from './workbook'
+import { exportSets } from './exportSets'
 import { accountNodeUsers, inAccountPeriod } from './reportAccounts'
 import { atBody, atQuery, record, signedIn } from '../access'
 
@@ -200,48 +201,15 @@ const lineColumns: Record<string, LineCell> = {
   分项总价: (l) => Math.round(Number(l.amount) * Number(l.price) * 100) / 100,
 }
 
-interface ExportSet {
-  id: number
-  ExportCols: string[]
-  ProductExportCols: string[]
-  ExportRepeat: number
-}
-
-const exportSets = new WeakMap<FakeDb, Map<number, ExportSet>>()
-
-function exportSetOf(db: FakeDb, org: number): ExportSet {
-  let sets = exportSets.get(db)
-  if (!sets) exportSets.set(db, (sets = new Map()))
-  let set = sets.get(org)
-  if (!set) {
-    set = { id: org, ExportCols: ['单号', '客户', '币种', '总金额', '创建时间'], ProductExportCols: ['品名', '数量', '单价'], ExportRepeat: 0 }
-    sets.set(org, set)
-  }
-  return set
-}
-
-function getExportset({ db, user }: RequestContext) {
-  const set = exportSetOf(db, user?.organization_id ?? 0)
-  return ok({ ...set, AllExportCols: Object.keys(offerColumns), ProductAllExportCols: Object.keys(lineColumns) })
-}
-
-const chosen = (value: unknown, known: Record<string, unknown>) =>
-  text(value).split(',').map((c) => c.trim()).filter((c, i, all) => Object.hasOwn(known, c) && all.indexOf(c) === i)
-
-function updateExportSet({ db, user, body }: RequestContext) {
-  if (!user) return fail('请先登录')
-  const set = exportSetOf(db, user.organization_id)
-  if (Number(body.id) !== set.id) return fail('设置不存在')
-  set.ExportCols = chosen(body.ExportCols, offerColumns)
-  set.ProductExportCols = chosen(body.ProductExportCols, lineColumns)
-  set.ExportRepeat = Number(body.ExportRepeat) === 1 ? 1 : 0
-  return done()
-}
+const offerExports = exportSets({
+  kind: 'offer', columns: offerColumns, lineColumns,
+  starting: { ExportCols: ['单号', '客户', '币种', '总金额', '创建时间'], ProductExportCols: ['品名', '数量', '单价'] },
+})
 
 /** The listed documents (every page) with the chosen columns; each product line a row. */
 async function exportOffers(ctx: RequestContext) {
   const { db, user } = ctx
-  const set = exportSetOf(db, user?.organization_id ?? 0)
+  const set = offerExports.setOf(db, user?.organization_id ?? 0)
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet('订单')
   sheet.addRow([...set.ExportCols, ...set.ProductExportCols])
@@ -324,8 +292,8 @@ export const offerRoutes: Routes = {
     },
   },
   'offer/exportoffer': { access: signedIn, handle: exportOffers },
-  'offer/getExportset': { access: signedIn, handle: getExportset },
-  'offer/updateOfferExportSet': { access: signedIn, handle: updateExportSet },
+  'offer/getExportset': { access: signedIn, handle: offerExports.getExportset },
+  'offer/updateOfferExportSet': { access: signedIn, handle: offerExports.updateExportSet },
   'offer/updateCreatetime': { access: signedIn, handle: updateCreatetime },
   'offer/transferCreateUser': { access: record('offer', atBody('offerid')), handle: transferCreateUser },
   'offer/updateMers': { access: record('offer', atBody('offerid')), handle: updateMers },

@@ -1,7 +1,6 @@
 import ExcelJS from 'exceljs'
 import type { RequestContext, Routes } from '../routes'
 import { done, fail } from '../envelopes'
-import type { FakeDb } from '../db'
 import type { Waybill } from '../seed/waybills'
 import { dayText } from '../seed/dateText'
 import { holds } from './rights'
@@ -9,7 +8,7 @@ import { text } from './listFilters'
 import { listedWaybills } from './waybill'
 import { shipmentStore, type StoredLine } from './waybillEdit'
 import { xlsxFile } from './workbook'
-import { ok } from '../envelopes'
+import { exportSets } from './exportSets'
 import { signedIn } from '../access'
 
 /** The shipment export: the organisation's chosen columns, the export itself and the batch change of creation times. */
@@ -45,48 +44,15 @@ const lineColumns: Record<string, (l: StoredLine) => unknown> = {
   单价: (l) => l.price,
 }
 
-interface ExportSet {
-  id: number
-  ExportCols: string[]
-  ProductExportCols: string[]
-  ExportRepeat: number
-}
-
-const exportSets = new WeakMap<FakeDb, Map<number, ExportSet>>()
-
-function exportSetOf(db: FakeDb, org: number): ExportSet {
-  let sets = exportSets.get(db)
-  if (!sets) exportSets.set(db, (sets = new Map()))
-  let set = sets.get(org)
-  if (!set) {
-    set = { id: org, ExportCols: ['出运单号', '客户', '币种', '总金额'], ProductExportCols: ['品名', '数量'], ExportRepeat: 0 }
-    sets.set(org, set)
-  }
-  return set
-}
-
-function getExportset({ db, user }: RequestContext) {
-  const set = exportSetOf(db, user?.organization_id ?? 0)
-  return ok({ ...set, AllExportCols: Object.keys(waybillColumns), ProductAllExportCols: Object.keys(lineColumns) })
-}
-
-const chosen = (value: unknown, known: Record<string, unknown>) =>
-  text(value).split(',').map((c) => c.trim()).filter((c, i, all) => Object.hasOwn(known, c) && all.indexOf(c) === i)
-
-function updateExportSet({ db, user, body }: RequestContext) {
-  if (!user) return fail('请先登录')
-  const set = exportSetOf(db, user.organization_id)
-  if (Number(body.id) !== set.id) return fail('设置不存在')
-  set.ExportCols = chosen(body.ExportCols, waybillColumns)
-  set.ProductExportCols = chosen(body.ProductExportCols, lineColumns)
-  set.ExportRepeat = Number(body.ExportRepeat) === 1 ? 1 : 0
-  return done()
-}
+const waybillExports = exportSets({
+  kind: 'waybill', columns: waybillColumns, lineColumns,
+  starting: { ExportCols: ['出运单号', '客户', '币种', '总金额'], ProductExportCols: ['品名', '数量'] },
+})
 
 /** Every listed shipment (all pages), one row per line; without `ExportRepeat` a shipment's own cells fill its first row only. */
 async function exportWaybills(ctx: RequestContext) {
   const { db, user } = ctx
-  const set = exportSetOf(db, user?.organization_id ?? 0)
+  const set = waybillExports.setOf(db, user?.organization_id ?? 0)
   const cols = set.ExportCols.filter((c) => !profitColumns.has(c) || holds(user, 504))
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet('出运单')
@@ -122,7 +88,7 @@ function updateCreatetime({ db, user, body }: RequestContext) {
 
 export const waybillExportRoutes: Routes = {
   'Waybill/exportWaybillAll': { access: signedIn, handle: exportWaybills },
-  'waybill/getExportset': { access: signedIn, handle: getExportset },
-  'waybill/updateOfferExportSet': { access: signedIn, handle: updateExportSet },
+  'waybill/getExportset': { access: signedIn, handle: waybillExports.getExportset },
+  'waybill/updateOfferExportSet': { access: signedIn, handle: waybillExports.updateExportSet },
   'waybill/updateCreatetime': { access: signedIn, handle: updateCreatetime },
 }

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs'
 import { readFile } from 'node:fs/promises'
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
@@ -123,5 +123,113 @@ test('the shipment list from the workbench, its cells, panel, export, creation t
   await page.locator('.el-message-box').getByRole('button', { name: '确定' }).click()
   await expect(row(three.waybillCode)).toHaveCount(0)
   expect(bodies('waybill/getWaybillList')).toHaveLength(loads)
+  expect(problems).toEqual([])
+})
+
+/** The list opened from the menu, its first load answered. */
+async function openList(page: Page) {
+  await seedSession(page, server(), LEADER)
+  const before = bodies('waybill/getWaybillList').length
+  await page.goto(`${server().url}/#/mnav/waybilllist?from=menu&cmd=getlist`)
+  await expect.poll(() => bodies('waybill/getWaybillList').length).toBe(before + 1)
+  await expect(page.locator('.waybilllist-table .el-table__body tr').first()).toBeVisible()
+}
+
+/** The detail of a shipment in the list's panel, with one of its tabs in front. */
+async function openPanel(page: Page, code: string, tab: string) {
+  await page.locator('.waybilllist-table .el-table__body tr', { hasText: code }).locator('.waybill-code').click()
+  const panel = page.locator('.waybilllist-panel')
+  await panel.locator('.el-tabs__item', { hasText: tab }).click()
+  return panel
+}
+
+test('Enter reloads page 1 of the list while another tab is in front, once while that load runs', async ({ page }) => {
+  seedTop()
+  const problems = watchProblems(page)
+  await openList(page)
+  await page.locator('.waybilllist-pager .btn-next').click()
+  await expect.poll(() => bodies('waybill/getWaybillList').at(-1)?.index).toBe(2)
+  await page.evaluate(() => (location.hash = '#/mnav/productlist'))
+  await expect(page.locator('[data-screen="productlist"]')).toBeVisible()
+  await expect(page.locator('[data-screen="waybilllist"]')).toBeHidden()
+
+  const before = bodies('waybill/getWaybillList').length
+  server().script('api/waybill/getWaybillList', { delay: 1500 })
+  await page.keyboard.press('Enter')
+  await expect.poll(() => bodies('waybill/getWaybillList').length).toBe(before + 1)
+  await page.keyboard.press('Enter')
+  expect(bodies('waybill/getWaybillList').at(-1)).toMatchObject({ index: 1, size: 15, from: 'common', cmd: 'getlist' })
+  await page.waitForTimeout(2000)
+  expect(bodies('waybill/getWaybillList')).toHaveLength(before + 1)
+
+  // back in front, the list shows the page the Enter loaded
+  await page.locator('.tabstrip .tab').first().click()
+  await expect(page.locator('[data-screen="waybilllist"]')).toBeVisible()
+  await expect(page.locator('.waybilllist-pager .el-pager .is-active')).toHaveText('1')
+  expect(problems).toEqual([])
+})
+
+test('发票发货 lists each purchase invoice of a dispatch line', async ({ page }) => {
+  const db = server().db
+  const line = db.dispatchProducts.all().find((l) => l.invoices.length === 2)!
+  // the shipment's own code: the seeded codes follow the day the server starts on, the line's copy does not
+  const shipment = db.waybills.update(line.waybillid, { createTime: Math.floor(Date.now() / 1000) + 40 })!
+  const problems = watchProblems(page)
+  await openList(page)
+  const panel = await openPanel(page, shipment.waybillCode, '发票发货')
+  const cell = panel.locator('.fapiao-dispatch .el-table__body tr', { hasText: line.dispatchCode }).locator('.fapiao-invoice')
+  await expect(cell).toHaveText(line.invoices.map((b) => `发票号:${db.invoices.get(b.invoiceid)!.invoiceno},绑定数量:${b.count}`))
+  expect(server().requests('api/Dispatch/getDispatchProductList').at(-1)?.body).toMatchObject({ waybillid: line.waybillid, withInvoice: 1 })
+  expect(problems).toEqual([])
+})
+
+test('uploads in 单据批注 and 跟踪 say when storage took the file and when it refused it', async ({ page }) => {
+  const [, , three] = seedTop()
+  const problems = watchProblems(page, (m) => m.text().includes('500'))
+  await openList(page)
+
+  // 单据批注: a stored file is marked done and goes with the annotation; a second one is refused
+  const panel = await openPanel(page, three.waybillCode, '单据批注')
+  await panel.locator('.comment-add').click()
+  const form = page.locator('.comment-dialog')
+  const input = form.locator('input[type=file]')
+  await input.setInputFiles({ name: 'declaration.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 declaration') })
+  await expect(form.locator('.comment-file-done')).toHaveText('已完成')
+  await input.setInputFiles({ name: 'second.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 second') })
+  await expect(toast(page, '只能上传一个文件!', 'warning')).toBeVisible()
+  await expect(form.locator('.comment-file-name')).toHaveText(['declaration.pdf'])
+  await form.locator('.comment-submit').click()
+  await expect(toast(page, '添加成功!', 'success')).toBeVisible()
+  const first = panel.locator('.comment-rows .el-table__body tr').first()
+  await expect(first).toContainText('declaration.pdf')
+  await expect(first.locator('.comment-preview')).toHaveCount(1)
+  const sent = bodies('waybill/addWaybillComment').at(-1) as { filelist: { name: string; url: string }[] }
+  expect(sent.filelist.map((f) => f.name)).toEqual(['declaration.pdf'])
+  expect(await (await page.request.get(sent.filelist[0].url)).text()).toBe('%PDF-1.4 declaration')
+
+  // a refused upload says so and the annotation goes out without a file
+  server().script('api/uploadfile/upload', { http: 500 })
+  await panel.locator('.comment-add').click()
+  await input.setInputFiles({ name: 'lost.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 lost') })
+  await expect(toast(page, '上传失败', 'error')).toBeVisible()
+  await expect(form.locator('.comment-file')).toHaveCount(0)
+  await form.locator('.comment-submit').click()
+  await expect(toast(page, '添加成功!', 'success').last()).toBeVisible()
+  expect(bodies('waybill/addWaybillComment').at(-1)).toMatchObject({ filelist: [] })
+  await expect(first).not.toContainText('lost.pdf')
+
+  // 跟踪: a refused customs declaration leaves the button without a name, a stored one shows its name
+  await panel.locator('.el-tabs__item', { hasText: '跟踪' }).click()
+  await panel.locator('.upload-baoguandan').click()
+  const upload = page.locator('.trace-dialog')
+  server().script('api/uploadfile/upload', { http: 500 })
+  await upload.locator('input[type=file]').setInputFiles({ name: 'refused.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 refused') })
+  await expect(toast(page, '上传失败', 'error').last()).toBeVisible()
+  await expect(upload.locator('.comment-file')).toHaveCount(0)
+  await upload.locator('input[type=file]').setInputFiles({ name: 'customs.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 customs') })
+  await expect(upload.locator('.comment-file-done')).toBeVisible()
+  await upload.locator('.comment-submit').click()
+  await expect(panel.locator('.file-baoguandan')).toHaveText('customs.pdf')
+  expect(bodies('waybill/addWaybillComment').at(-1)).toMatchObject({ type: '报关单', waybillid: three.id })
   expect(problems).toEqual([])
 })

@@ -21,8 +21,11 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// thirteen date pickers cost seconds a mount in happy-dom; the tests set the dates on the record
+const options = { attachTo: document.body, global: { stubs: { ElDatePicker: true } } }
+
 async function opened(id = 5) {
-  const w = mount(genzong, { attachTo: document.body })
+  const w = mount(genzong, options)
   w.vm.setintent({ from: 'waybilldetail', cmd: 'gettrace', query: { id } })
   await flushPromises()
   return w
@@ -63,7 +66,7 @@ describe('genzong', () => {
   it('drops a trace reply for a shipment no longer shown, and does not save before one has loaded', async () => {
     const first = deferredCall<number, unknown>()
     vi.mocked(api.getTrace).mockImplementationOnce(first.fn as never)
-    const w = mount(genzong, { attachTo: document.body })
+    const w = mount(genzong, options)
     w.vm.setintent({ query: { id: 5 } })
     await click(document.querySelector('.trace-save') ?? document.body)
     w.vm.setintent({ query: { id: 6 } })
