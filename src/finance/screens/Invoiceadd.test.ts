@@ -129,6 +129,23 @@ describe('invoiceadd', () => {
     expect(upload2oss).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['ia-money', '1e30'],
+    ['ia-money', '1.2.3'],
+    ['ia-taxmoney', '1e30'],
+    ['ia-taxmoney', '1.2.3'],
+  ])('registers nothing while %s holds %s', async (field, typed) => {
+    const w = mount(Invoiceadd, { props: { pretype: 'cg' }, attachTo: document.body })
+    ;(w.vm as unknown as { setDetail(r: object): void }).setDetail({ type: '采购发票', supplierName: '宁波', supplierid: 1, invoiceno: 'NO-2', money: '88.5', taxmoney: '100' })
+    await flushPromises()
+    await w.find(`.${field} input`).setValue(typed)
+    await w.find('.ia-submit').trigger('click')
+    await flushPromises()
+    expect(api.addInvoice).not.toHaveBeenCalled()
+    expect(value(w, field)).toBe(typed)
+    w.unmount()
+  })
+
   it('presets the kind from `pretype`, and an empty record clears it', async () => {
     const w = mount(Invoiceadd, { props: { pretype: 'fy' }, attachTo: document.body })
     expect((w.vm as unknown as { $: { setupState: { invoice: { type: string } } } }).$.setupState.invoice.type).toBe('费用发票')
