@@ -155,6 +155,25 @@ describe('either binding dialog', () => {
     w.unmount()
   })
 
+  it.each(['product', 'fee'] as const)('%s: a second press of 确认绑定 before the reply sends nothing more', async (kind) => {
+    const d = dialogs[kind]
+    let answer!: (ok: boolean) => void
+    vi.mocked(d.sent()).mockImplementationOnce(() => new Promise((done) => (answer = done)) as never)
+    const w = await d.open()
+    const input = document.querySelector<HTMLInputElement>(d.field)!
+    input.value = '2'
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    ;(document.querySelector(d.confirm) as HTMLElement).click()
+    await flushPromises()
+    ;(document.querySelector(d.confirm) as HTMLElement).click()
+    await flushPromises()
+    expect(d.sent()).toHaveBeenCalledTimes(1)
+    answer(true)
+    await flushPromises()
+    w.unmount()
+  })
+
   it.each(['product', 'fee'] as const)('%s: asks before rows not yet bound are closed away, and keeps them when told to stay', async (kind) => {
     const d = dialogs[kind]
     const w = await d.open()

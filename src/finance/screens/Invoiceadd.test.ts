@@ -146,6 +146,28 @@ describe('invoiceadd', () => {
     w.unmount()
   })
 
+  it.each([
+    ['ia-submit', {}, api.addInvoice],
+    ['ia-edit', { id: 9 }, api.editInvoice],
+  ])('sends one write for %s pressed twice before the reply', async (button, record, write) => {
+    let answer!: (ok: boolean) => void
+    vi.mocked(write).mockClear()
+    vi.mocked(write).mockImplementationOnce(() => new Promise((done) => (answer = done)) as never)
+    const w = mount(Invoiceadd, { attachTo: document.body })
+    ;(w.vm as unknown as { setDetail(r: object): void }).setDetail({ ...record, type: '采购发票', supplierName: '宁波', supplierid: 1, invoiceno: 'NO-3', money: '1', taxmoney: '1' })
+    await flushPromises()
+    await w.find(`.${button}`).trigger('click')
+    await flushPromises()
+    await w.find(`.${button}`).trigger('click')
+    await flushPromises()
+    expect(write).toHaveBeenCalledTimes(1)
+    expect(w.find(`.${button}`).classes()).toContain('is-loading')
+    answer(true)
+    await flushPromises()
+    expect(w.find(`.${button}`).classes()).not.toContain('is-loading')
+    w.unmount()
+  })
+
   it('presets the kind from `pretype`, and an empty record clears it', async () => {
     const w = mount(Invoiceadd, { props: { pretype: 'fy' }, attachTo: document.body })
     expect((w.vm as unknown as { $: { setupState: { invoice: { type: string } } } }).$.setupState.invoice.type).toBe('费用发票')

@@ -105,6 +105,42 @@ describe('rebatetaxlist', () => {
     expect(document.querySelector<HTMLInputElement>('.rl-money input')!.value).toBe(typed)
   })
 
+  it('sends one registration and one allocation for a button pressed twice before the reply', async () => {
+    let saved!: (r: unknown) => void
+    let allocated!: (r: unknown) => void
+    vi.mocked(api.addRebateTax).mockImplementationOnce(() => new Promise((done) => (saved = done)) as never)
+    vi.mocked(api.bindWaybill2Rebate).mockImplementationOnce(() => new Promise((done) => (allocated = done)) as never)
+    const w = mount(Rebatetaxlist, { attachTo: document.body })
+    await flushPromises()
+    click('.rl-add')
+    await flushPromises()
+    const money = document.querySelector<HTMLInputElement>('.ra-money input')!
+    money.value = '3'
+    money.dispatchEvent(new Event('input'))
+    await flushPromises()
+    click('.ra-submit')
+    click('.ra-submit')
+    await flushPromises()
+    expect(api.addRebateTax).toHaveBeenCalledTimes(1)
+    saved({ ...rebate, id: 9 })
+    await flushPromises()
+
+    click('.rl-allocate')
+    await flushPromises()
+    w.findComponent({ name: 'Choosewaybill' }).vm.$emit('setWaybillActive', { id: 1, waybillCode: 'CY1' })
+    await flushPromises()
+    const amount = document.querySelector<HTMLInputElement>('.rl-money input')!
+    amount.value = '0.1'
+    amount.dispatchEvent(new Event('input'))
+    await flushPromises()
+    click('.rl-submit')
+    click('.rl-submit')
+    await flushPromises()
+    expect(api.bindWaybill2Rebate).toHaveBeenCalledTimes(1)
+    allocated({ rebatewyabilllist: [], rebate: { id: 4, state: 1 } })
+    await flushPromises()
+  })
+
   it('asks before typed allocation amounts are closed away, and closes bare picks at once', async () => {
     const w = mount(Rebatetaxlist, { attachTo: document.body })
     await flushPromises()
