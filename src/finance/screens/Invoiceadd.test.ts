@@ -104,6 +104,22 @@ describe('invoiceadd', () => {
     w.unmount()
   })
 
+  it('shows the picture of the latest "点击此处" when the replies cross', async () => {
+    const replies: ((r: { url: string }) => void)[] = []
+    vi.mocked(api.getRecentImg).mockImplementation(() => new Promise((done) => replies.push(done)) as never)
+    vi.mocked(api.invoiceDiscern).mockResolvedValue({})
+    const w = mount(Invoiceadd, { attachTo: document.body })
+    await w.find('.phone-latest').trigger('click')
+    await w.find('.phone-latest').trigger('click')
+    replies[1]({ url: 'https://oss/newer.jpg' })
+    await flushPromises()
+    replies[0]({ url: 'https://oss/older.jpg' })
+    await flushPromises()
+    expect(w.find('.imgzoom img').attributes('src')).toBe('https://oss/newer.jpg')
+    expect(pictures.storedPictureAsJpeg).not.toHaveBeenCalledWith('https://oss/older.jpg')
+    w.unmount()
+  })
+
   it('takes pasted pictures and phone announcements while it lives, and ignores other pastes', async () => {
     vi.mocked(api.invoiceDiscern).mockResolvedValue({ invoiceno: 'PHONE' })
     const w = mount(Invoiceadd, { attachTo: document.body })
