@@ -13,6 +13,8 @@ describe('stored dispatch lines', () => {
     [{ waybillProductid: 22182 }, [1]],
     [{ waybillProductid: 22182, purchaseid: 2 }, []],
     [{}, [2, 1]],
+    [{ skepInvoiceFinished: 1 }, [2]],
+    [{ skepInvoiceFinished: 0 }, [2, 1]],
   ])('filters by %o', async (filter, ids) => {
     const { list, total } = await call<ListReply>(path, { size: 9999, ...filter })
     expect(list.map((l) => l.dispatchProductid)).toEqual(ids)

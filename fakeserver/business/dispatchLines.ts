@@ -45,6 +45,8 @@ function listedLines({ db, body, user }: RequestContext) {
     .filter((l) => matchesKeyword(l, body.waybillCode, ['waybillCode']))
     .filter((l) => matchesKeyword(l, body.supplierCompanyName, ['supplierCompanyName']))
     .filter((l) => invoiceState === '' || invoiceStateOf(l) === Number(invoiceState))
+    // the invoice's line chooser leaves out the lines whose invoicing is complete
+    .filter((l) => Number(body.skepInvoiceFinished) !== 1 || l.bindCount < l.dispatchProductCount)
     .filter((l) => inRange(l.deliveryDate, from, to))
     .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
 }

@@ -24,6 +24,8 @@ describe('invoices on the stand-in', () => {
     ['no kind', { ...form, type: '' }, '类型为必填'],
     ['no amount', { ...form, taxmoney: '' }, '请输入金额'],
     ['an unknown supplier', { ...form, supplierid: 9999 }, '请选择供应商'],
+    ['an amount of 1e30', { ...form, taxmoney: 1e30 }, '请输入0到999999999.9999之间的金额，最多四位小数'],
+    ['an amount of 1.2.3', { ...form, money: '1.2.3' }, '请输入0到999999999.9999之间的金额，最多四位小数'],
   ])('refuses a registration with %s', async (_name, body, text) => {
     expect(await callAs(server(), 'Invoice/addInvoice', body, 3)).toMatchObject({ state_code: 0, state_text: text })
   })
@@ -67,6 +69,24 @@ describe('binding a purchase invoice to dispatched lines', () => {
     expect((await call<ListReply>('Dispatch/getDispatchProductList', { waybillid: 17 })).list[0]).toMatchObject({ bindCount: 0 })
   })
 
+  it.each([
+    [1e30, '请输入0到999999999.9999之间的数量，最多四位小数'],
+    ['1.2.3', '请输入0到999999999.9999之间的数量，最多四位小数'],
+    ['0', '绑定数量必须大于0'],
+  ])('refuses a binding of %s units', async (bindCount, text) => {
+    const invoice = await call<Row>('Invoice/addInvoice', { ...form, invoiceno: `B-${String(bindCount)}`, taxmoney: '100000' })
+    const reply = await callAs(server(), 'invoice/bindproduct', { invoiceid: invoice.id, invoicedispatchproductlist: [{ dispatchProductid: 2, bindCount }] }, 1)
+    expect(reply).toMatchObject({ state_code: 0, state_text: text })
+    expect(await call(`invoice/getInvoicedispatchproductList?invoiceid=${String(invoice.id)}`)).toEqual([])
+  })
+
+  it('binds a quantity typed in full-width digits as its plain figure', async () => {
+    const invoice = await call<Row>('Invoice/addInvoice', { ...form, invoiceno: 'B-FW', taxmoney: '100000' })
+    const reply = await callAs(server(), 'invoice/bindproduct', { invoiceid: invoice.id, invoicedispatchproductlist: [{ dispatchProductid: 2, bindCount: '１２' }] }, 1)
+    expect(reply.state_code).toBe(2)
+    expect(await call(`invoice/getInvoicedispatchproductList?invoiceid=${String(invoice.id)}`)).toMatchObject([{ dispatchProductid: 2, bindCount: 12 }])
+  })
+
   it('refuses a request whole when one entry is beyond the line', async () => {
     const invoice = await call<Row>('Invoice/addInvoice', { ...form, invoiceno: 'B-2', taxmoney: '100000' })
     const reply = await callAs(server(), 'invoice/bindproduct', {
@@ -82,6 +102,7 @@ describe('binding a fee invoice to shipments', () => {
     const bind = (waybilllist: Row[]) => callAs(server(), 'invoice/bindwaybill', { invoiceid: 13, waybilllist }, 1)
     expect(await bind([{ waybillid: 1, money: 600 }, { waybillid: 2, money: 401 }])).toMatchObject({ state_code: 0, state_text: '绑定金额超出发票含税金额' })
     expect(await bind([{ waybillid: 1, money: -1 }])).toMatchObject({ state_code: 0 })
+    expect(await bind([{ waybillid: 1, money: '1.2.3' }])).toMatchObject({ state_code: 0, state_text: '请输入0到999999999.9999之间的金额，最多四位小数' })
     expect((await bind([{ waybillid: 1, money: '0.1' }, { waybillid: 2, money: '0.2' }])).state_code).toBe(2)
     const rows = await call<Row[]>('invoice/getInvoiceWaybillList?invoiceid=13')
     expect(rows.map((r) => r.money)).toEqual([0.1, 0.2])

@@ -6,6 +6,7 @@ import type { InvoiceRow } from '../seed/suppliers'
 import type { DispatchInvoiceBind, DispatchProduct } from '../seed/dispatches'
 import type { User } from '../seed/organization'
 import { demoPicture } from '../seedPictures'
+import { readFigure, type FigureKind } from './figures'
 import { asNumber, isRecord, matchesKeyword, page, text } from './listFilters'
 import { atBody, record, signedIn } from '../access'
 
@@ -23,7 +24,11 @@ const formFields = [
 const exact = (n: number) => Math.round(n * 10000) / 10000
 const sum = (values: number[]) => exact(values.reduce((a, b) => a + Math.round(b * 10000), 0) / 10000)
 const nowSeconds = () => Math.floor(Date.now() / 1000)
-const decimal = (v: unknown) => (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) ? undefined : Number(v))
+/** A sent figure under the figure rule: its value, nothing when empty, or the rule's refusal text. */
+function figure(v: unknown, kind: FigureKind): { value?: number; problem?: string } {
+  const r = readFigure(v, kind)
+  return 'problem' in r ? { problem: r.problem } : 'value' in r ? { value: r.value } : {}
+}
 
 const kindOf = (i: InvoiceRow) => (typeof i.type === 'string' && i.type ? i.type : '采购发票')
 const ownInvoice = (db: FakeDb, id: unknown, user: User | undefined) => {
@@ -63,8 +68,10 @@ function formOf(db: FakeDb, body: Record<string, unknown>, user: User): Record<s
   if (!text(fields.invoiceno)) return '发票号为必填'
   if (!kinds.has(text(fields.type))) return '类型为必填'
   for (const key of ['money', 'taxmoney'] as const) {
-    if (decimal(fields[key]) === undefined) return '请输入金额'
-    fields[key] = decimal(fields[key])
+    const { value, problem } = figure(fields[key], 'money')
+    if (problem) return problem
+    if (value === undefined) return '请输入金额'
+    fields[key] = value
   }
   const supplier = db.suppliers.get(asNumber(fields.supplierid))
   if (!supplier || supplier.organization_id !== user.organization_id) return '请选择供应商'
@@ -188,12 +195,15 @@ function bindProduct({ db, body, user }: RequestContext) {
   if (kindOf(invoice) !== '采购发票') return fail('只有采购发票可以绑定发货单')
   const asked = Array.isArray(body.invoicedispatchproductlist) ? body.invoicedispatchproductlist.filter(isRecord) : []
   if (asked.length === 0) return fail('请选择要绑定的发货产品')
+  const entries: { line: DispatchProduct; count: number }[] = []
   const adding = new Map<number, number>()
   for (const entry of asked) {
     const line = db.dispatchProducts.get(asNumber(entry.dispatchProductid))
-    const count = decimal(entry.bindCount)
+    const { value: count, problem } = figure(entry.bindCount, 'quantity')
     if (!line || line.organization_id !== invoice.organization_id) return fail('发货产品不存在')
+    if (problem) return fail(problem)
     if (count === undefined || count <= 0) return fail('绑定数量必须大于0')
+    entries.push({ line, count })
     adding.set(line.id, sum([adding.get(line.id) ?? 0, count]))
   }
   let value = Number(invoice.bindMoney)
@@ -205,9 +215,9 @@ function bindProduct({ db, body, user }: RequestContext) {
   if (value > Number(invoice.taxmoney)) return fail('绑定金额超出发票含税金额')
   bindIds(db)
   let next = Math.max(0, ...db.dispatchProducts.all().flatMap((l) => (l.invoices as Bind[]).map((b) => b.id ?? 0))) + 1
-  for (const entry of asked) {
-    const line = db.dispatchProducts.get(asNumber(entry.dispatchProductid))!
-    setLineBinds(db, line, [...(line.invoices as Bind[]), { id: next++, invoiceid: invoice.id, count: Number(entry.bindCount) }])
+  for (const { line: { id }, count } of entries) {
+    const line = db.dispatchProducts.get(id)!
+    setLineBinds(db, line, [...(line.invoices as Bind[]), { id: next++, invoiceid: invoice.id, count }])
   }
   refreshStatus(db, invoice)
   return done()
@@ -259,8 +269,9 @@ function bindWaybill({ db, body, user }: RequestContext) {
   const adding: { waybillid: number; money: number }[] = []
   for (const entry of asked) {
     const waybill = db.waybills.get(asNumber(entry.waybillid))
-    const money = decimal(entry.money)
+    const { value: money, problem } = figure(entry.money, 'money')
     if (!waybill || waybill.organization_id !== invoice.organization_id) return fail('出运单不存在')
+    if (problem) return fail(problem)
     if (money === undefined || money <= 0) return fail('绑定金额必须大于0')
     adding.push({ waybillid: waybill.id, money })
   }

@@ -17,6 +17,9 @@ describe('tax rebates on the stand-in', () => {
 
   it('registers and edits; an amount not above 0 is refused', async () => {
     expect(await callAs(server(), 'rebateTax/add', { money: '' }, 3)).toMatchObject({ state_code: 0, state_text: '请输入正确的退税金额' })
+    for (const money of [1e30, '1.2.3']) {
+      expect(await callAs(server(), 'rebateTax/add', { money }, 3)).toMatchObject({ state_code: 0, state_text: '请输入0到999999999.9999之间的金额，最多四位小数' })
+    }
     const saved = await call<Row>('rebateTax/add', { money: '0.3', rebateno: 'TS-T1', rebateDate: '2024-12-30' }, 3)
     expect(saved).toMatchObject({ money: 0.3, state: 0, pushMoney: 0, userName: '李静', rebateWaybillList: [] })
     expect(await call<Row>('rebateTax/add', { ...saved, remark: '改' }, 3)).toMatchObject({ id: saved.id, remark: '改' })
@@ -27,6 +30,7 @@ describe('tax rebates on the stand-in', () => {
     const bind = (waybilllist: Row[]) => callAs(server(), 'RebateTax/bindWaybill2Rebate', { rebateid: rebate.id, waybilllist }, 3)
     expect((await bind([{ waybillid: 5, money: '0.1' }, { waybillid: 5, money: '0' }])).state_code).toBe(0)
     expect((await bind([{ waybillid: 5, money: '0.31' }])).state_code).toBe(0)
+    expect((await bind([{ waybillid: 5, money: '1.2.3' }])).state_code).toBe(0)
     const first = await bind([{ waybillid: 5, money: '0.1', waybillCode: 'x' }])
     expect(first.Data).toMatchObject({ rebatewyabilllist: [{ money: 0.1, waybillid: 5 }], rebate: { id: rebate.id, state: 1 } })
     const second = await bind([{ waybillid: 5, money: '0.2' }])

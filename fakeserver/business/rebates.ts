@@ -3,6 +3,7 @@ import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { RebateRow } from '../seed/invoiceDesk'
 import { dateTimeText } from '../seed/dateText'
+import { readFigure } from './figures'
 import { asNumber, isRecord, matchesKeyword, page, text } from './listFilters'
 import { signedIn } from '../access'
 
@@ -10,7 +11,11 @@ import { signedIn } from '../access'
 
 const cents = (n: number) => Math.round(n * 10000)
 const sum = (values: number[]) => values.reduce((a, b) => a + cents(b), 0) / 10000
-const decimal = (v: unknown) => (v === '' || v === null || v === undefined || !Number.isFinite(Number(v)) ? undefined : Number(v))
+/** A sent amount under the figure rule: its value, nothing when empty, or the rule's refusal text. */
+function amount(v: unknown): { value?: number; problem?: string } {
+  const r = readFigure(v, 'money')
+  return 'problem' in r ? { problem: r.problem } : 'value' in r ? { value: r.value } : {}
+}
 
 const allocations = (db: FakeDb, rebateid: number) => db.rebateWaybills.filter((w) => w.rebateid === rebateid)
 
@@ -43,7 +48,8 @@ function pageList({ db, body, user }: RequestContext) {
 }
 
 function add({ db, body, user }: RequestContext) {
-  const money = decimal(body.money)
+  const { value: money, problem } = amount(body.money)
+  if (problem) return fail(problem)
   if (money === undefined || money <= 0) return fail('请输入正确的退税金额')
   const fields = { money, rebateno: text(body.rebateno), rebateDate: text(body.rebateDate).slice(0, 10), remark: text(body.remark), imgUrl: text(body.imgUrl) }
   if (body.id !== undefined && body.id !== null && body.id !== '') {
@@ -65,8 +71,9 @@ function bindWaybill2Rebate({ db, body, user }: RequestContext) {
   const adding: { waybillid: number; waybillCode: string; money: number }[] = []
   for (const entry of asked) {
     const waybill = db.waybills.get(asNumber(entry.waybillid))
-    const money = decimal(entry.money)
+    const { value: money, problem } = amount(entry.money)
     if (!waybill || waybill.organization_id !== rebate.organization_id) return fail('出运单不存在')
+    if (problem) return fail(problem)
     if (money === undefined || money <= 0) return fail('分配金额必须大于0')
     adding.push({ waybillid: waybill.id, waybillCode: waybill.waybillCode, money })
   }

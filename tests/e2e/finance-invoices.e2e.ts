@@ -135,3 +135,179 @@ test('rebates: an amount is required, allocations add up on the shipment tab', a
   const [saved] = server().requests('api/rebateTax/add').filter((r) => (r.body as { money?: string }).money === '0.3')
   expect(saved).toBeTruthy()
 })
+
+/** A purchase invoice of 100 with one line bound for 24 × 2.5 = 60, and a line of 10 of which 3 are bound elsewhere. */
+function bindingFixture() {
+  const db = server().db
+  const supplierName = '慈溪市绑定演示五金厂'
+  const invoice = (invoiceno: string, taxmoney: number) =>
+    db.invoices.insert({
+      organization_id: 1, supplierid: 1, supplierName, type: '采购发票', invoiceno, taxmoney, money: taxmoney, bindMoney: taxmoney === 100 ? 60 : 7.5,
+      moneyStatus: 1, invoiceDate: '2024-12-20', userName: '李静', remark: '', product: '绑定演示产品',
+    })
+  const bound = invoice('E2E-BIND-100', 100)
+  const elsewhere = invoice('E2E-BIND-OTHER', 7.5)
+  const { id: _id, ...template } = db.dispatchProducts.get(1)!
+  const line = (productCname: string, count: number, invoices: { invoiceid: number; count: number }[]) =>
+    db.dispatchProducts.insert({ ...template, productCname, supplierCompanyName: supplierName, price: 2.5, dispatchProductCount: count, invoices, bindCount: invoices.reduce((a, b) => a + b.count, 0) })
+  const stored = line('演示已绑定扳手', 24, [{ invoiceid: bound.id, count: 24 }])
+  const open = line('演示待绑定钳子', 10, [{ invoiceid: elsewhere.id, count: 3 }])
+  return { bound, stored, open, supplierName }
+}
+
+const confirmBox = (page: Page, text: string) => expect(page.locator('.el-message-box')).toContainText(text)
+const consent = (page: Page) => page.locator('.el-message-box').getByRole('button', { name: '确定' }).click()
+const invoiceRow = (page: Page, invoiceno: string) => page.locator('.il-table .el-table__row, .il-table .el-table-v2__row', { hasText: invoiceno })
+
+test('a purchase invoice is bound to a dispatched line by its unbound units, stored rows cannot be resent, and a binding is released', async ({ page }) => {
+  const { bound, stored, open, supplierName } = bindingFixture()
+  await openAs(page, 'invoicelist?type=cg')
+  await invoiceRow(page, 'E2E-BIND-100').locator('.il-bindings').click()
+  const dialog = page.locator('.product-bindings')
+  await expect(dialog.locator('.pb-table .el-table__row')).toHaveCount(1)
+  await expect(dialog.locator('.pb-bound')).toHaveText('已绑定金额： 60')
+  await expect(dialog.locator('.pb-left')).toHaveText('剩余未绑定：40')
+
+  await dialog.locator('.pb-choose').click()
+  const chooser = page.locator('.line-chooser')
+  await expect(chooser.locator('.lc-supplier input')).toHaveValue(supplierName)
+  await chooser.locator('.lc-search').click()
+  // the fully invoiced line is not offered
+  await expect(chooser.locator('.lc-table .el-table__row')).toHaveCount(1)
+  expect(server().requests('api/dispatch/getDispatchProductList').at(-1)?.body).toMatchObject({ skepInvoiceFinished: 1, supplierCompanyName: supplierName })
+  await chooser.locator('.lc-table .el-table__row', { hasText: '演示待绑定钳子' }).locator('.el-checkbox').click()
+  await chooser.locator('.lc-bind').click()
+  await expect(chooser).toBeHidden()
+  const added = dialog.locator('.pb-table .el-table__row', { hasText: '演示待绑定钳子' })
+  await expect(added.locator('.pb-count input')).toHaveValue('7')
+  await expect(added).toContainText('17.5')
+  await expect(dialog.locator('.pb-bound')).toHaveText('已绑定金额： 77.5')
+  await expect(dialog.locator('.pb-left')).toHaveText('剩余未绑定：22.5')
+
+  await dialog.locator('.pb-confirm').click()
+  await expect(toast(page, '发票已绑定发货单', 'success')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  expect(server().requests('api/invoice/bindproduct').at(-1)?.body).toEqual({ invoiceid: bound.id, invoicedispatchproductlist: [{ dispatchProductid: open.id, bindCount: 7 }] })
+  expect(server().db.dispatchProducts.get(open.id)?.bindCount).toBe(10)
+  expect(server().db.invoices.get(bound.id)).toMatchObject({ bindMoney: 77.5, moneyStatus: 1 })
+
+  // only stored rows: nothing to send, whatever they show
+  await invoiceRow(page, 'E2E-BIND-100').locator('.il-bindings').click()
+  await expect(dialog.locator('.pb-table .el-table__row')).toHaveCount(2)
+  await expect(dialog.locator('.pb-count')).toHaveCount(0)
+  const sent = server().requests('api/invoice/bindproduct').length
+  await dialog.locator('.pb-confirm').click()
+  await expect(toast(page, '增加绑定数量，请重新选择发货单；减少绑定数量，请解除绑定后，重新选择发货单', 'error')).toBeVisible()
+  expect(server().requests('api/invoice/bindproduct')).toHaveLength(sent)
+
+  const storedRow = dialog.locator('.pb-table .el-table__row', { hasText: '演示已绑定扳手' })
+  await storedRow.locator('.pb-unbind').click()
+  await confirmBox(page, '确定要解除采购发票与发货单的绑定吗？')
+  await consent(page)
+  await expect(toast(page, '已解除绑定', 'success')).toBeVisible()
+  await expect(dialog.locator('.pb-table .el-table__row')).toHaveCount(1)
+  await expect(dialog.locator('.pb-table .el-table__row')).toContainText('演示待绑定钳子')
+  expect(server().requests('api/invoice/delbindproduct').at(-1)?.query).toEqual({ id: expect.any(String) })
+  expect(server().db.dispatchProducts.get(stored.id)?.bindCount).toBe(0)
+  expect(server().db.invoices.get(bound.id)).toMatchObject({ bindMoney: 17.5, moneyStatus: 1 })
+})
+
+/** Picks the shipment of that number in the open shipment picker. */
+async function pickWaybill(page: Page, waybillCode: string): Promise<void> {
+  const picker = page.locator('.choosewaybill')
+  await picker.locator('input[placeholder="编号，客户名，创建人"]').fill(waybillCode)
+  await picker.getByRole('button', { name: '查询' }).click()
+  await picker.locator('.picker-table .el-table__row', { hasText: waybillCode }).locator('.pick-link').click()
+  await expect(picker.locator('.picker-table')).toBeHidden()
+}
+
+/** Two shipments of the demo organisation that no rebate reached yet. */
+function freeWaybills() {
+  const db = server().db
+  const [first, second] = db.waybills.filter((w) => w.organization_id === 1 && db.rebateWaybills.filter((r) => r.waybillid === w.id).length === 0)
+  return [first, second]
+}
+
+test('a fee invoice is bound to the shipments given an amount, and a binding is released', async ({ page }) => {
+  const [one, other] = freeWaybills()
+  const invoice = server().db.invoices.get(13)!
+  await openAs(page, 'invoicelist?type=fy')
+  await expect.poll(() => server().requests('api/invoice/getInvoiceList').at(-1)?.body).toMatchObject({ type: '费用发票' })
+  await invoiceRow(page, invoice.invoiceno).locator('.il-bindings').click()
+  const dialog = page.locator('.waybill-bindings')
+  await expect(dialog).toBeVisible()
+  await expect(dialog.locator('.wb-table .el-table__row')).toHaveCount(0)
+  for (const waybill of [one, other]) {
+    await dialog.locator('.wb-choose').click()
+    await pickWaybill(page, waybill.waybillCode)
+  }
+  await expect(dialog.locator('.wb-table .el-table__row')).toHaveCount(2)
+  await dialog.locator('.wb-table .el-table__row', { hasText: other.waybillCode }).locator('.wb-money input').fill('300.25')
+  await dialog.locator('.wb-confirm').click()
+  await expect(toast(page, '费用发票已绑定出运单', 'success')).toBeVisible()
+  await expect(dialog).toBeHidden()
+  expect(server().requests('api/invoice/bindwaybill').at(-1)?.body).toEqual({ invoiceid: 13, waybilllist: [{ waybillid: other.id, money: '300.25' }] })
+  expect(server().db.invoices.get(13)).toMatchObject({ bindMoney: 300.25, moneyStatus: 1 })
+
+  await invoiceRow(page, invoice.invoiceno).locator('.il-bindings').click()
+  const row = dialog.locator('.wb-table .el-table__row')
+  await expect(row).toHaveCount(1)
+  await expect(row).toContainText(other.waybillCode)
+  await expect(row).toContainText('300.25')
+  await row.locator('.wb-unbind').click()
+  await confirmBox(page, '确定要解除费用发票与出运单的绑定吗？')
+  await consent(page)
+  await expect(toast(page, '已解除绑定', 'success')).toBeVisible()
+  await expect(row).toHaveCount(0)
+  expect(server().db.invoiceWaybills.filter((b) => b.invoiceid === 13)).toEqual([])
+  expect(server().db.invoices.get(13)).toMatchObject({ bindMoney: 0, moneyStatus: 0 })
+})
+
+test('a rebate is allocated to shipments, an allocation is cancelled, and the shipments\' 退税 tabs add up', async ({ page }) => {
+  const [one, other] = freeWaybills()
+  const rebate = server().db.rebates.get(3)!
+  await openAs(page, 'rebatetaxlist')
+  await page.locator('.rl-table .el-table__row', { hasText: rebate.rebateno }).locator('.rl-allocate').click()
+  const dialog = page.locator('.rl-allocation')
+  for (const waybill of [one, one, other]) {
+    await dialog.locator('.rl-choose').click()
+    await pickWaybill(page, waybill.waybillCode)
+  }
+  const picks = dialog.locator('.rl-picks .el-table__row')
+  await expect(picks).toHaveCount(2)
+  const pick = (waybill: { waybillCode: string }) => dialog.locator('.rl-picks .el-table__row', { hasText: waybill.waybillCode }).locator('.rl-money input')
+  const allocated = dialog.locator('.rl-allocated .el-table__row')
+  const submitted = async () => {
+    await dialog.locator('.rl-submit').click()
+    await expect(toast(page, '分配成功', 'success').last()).toBeVisible()
+    return server().requests('api/RebateTax/bindWaybill2Rebate').at(-1)?.body
+  }
+
+  await pick(one).fill('0.1')
+  expect(await submitted()).toEqual({ rebateid: 3, waybilllist: [{ waybillid: one.id, money: '0.1', waybillCode: one.waybillCode }] })
+  await expect(allocated).toHaveCount(1)
+  await expect(picks).toHaveCount(2)
+  await expect(pick(one)).toHaveValue('')
+
+  await pick(other).fill('0.5')
+  expect(await submitted()).toEqual({ rebateid: 3, waybilllist: [{ waybillid: other.id, money: '0.5', waybillCode: other.waybillCode }] })
+  await expect(allocated).toHaveCount(2)
+  await dialog.locator('.rl-allocated .el-table__row', { hasText: other.waybillCode }).locator('.rl-cancel').click()
+  await confirmBox(page, '确定取消退税分配到出运单吗？')
+  await consent(page)
+  await expect(allocated).toHaveCount(1)
+  expect(server().db.rebateWaybills.filter((r) => r.waybillid === other.id)).toEqual([])
+
+  await pick(one).fill('0.2')
+  await submitted()
+  await expect(allocated).toHaveCount(2)
+
+  for (const [waybill, total] of [[one, '总退税 RMB 0.3'], [other, '总退税 RMB 0']] as const) {
+    await page.goto(`${server().url}/#/mnav/waybilldetail?id=${waybill.id}&from=offerdetail&cmd=getdetail`)
+    await page.reload()
+    await page.getByRole('tab', { name: '退税' }).click()
+    await expect(page.locator('.tuishui .ts-total')).toHaveText(total)
+    await expect.poll(() => server().requests('api/RebateTax/getRebateWaybillList').at(-1)?.body).toEqual({ waybillid: waybill.id })
+  }
+  await expect(page.locator('.tuishui .ts-table .el-table__row')).toHaveCount(0)
+})

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/finance/api'
 import type { Invoice } from '@/finance/types'
+import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
 import InvoiceProductBindings from './InvoiceProductBindings.vue'
 import InvoiceWaybillBindings from './InvoiceWaybillBindings.vue'
@@ -13,6 +14,7 @@ vi.mock('@/finance/api', () => ({
 vi.mock('@/common/pickers/Choosewaybill.vue', () => ({ default: { name: 'Choosewaybill', props: ['show', 'intent'], emits: ['setWaybillActive'], template: '<div />' } }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/toast/confirmed', () => ({ confirmed: vi.fn(async () => false) }))
 
 const invoice = { id: 7, invoiceno: 'FP-7', taxmoney: '100', bindMoney: '60', supplierName: '宁波恒达厨具有限公司', type: '采购发票' } as Invoice
 const stored = { id: 1, dispatchProductid: 11, bindCount: '24', price: '2.5', dispatchProductCount: '24', productType: 'T', specification: '' }
@@ -85,6 +87,100 @@ describe('binding a fee invoice', () => {
     await flushPromises()
     expect(api.bindwaybill).toHaveBeenCalledWith(7, [{ waybillid: 22, money: '12.5' }])
     expect(mMessage).toHaveBeenCalledWith('费用发票已绑定出运单')
+    w.unmount()
+  })
+})
+
+/** Either binding dialog opened on an invoice without bindings, with one new row added as its host would. */
+const dialogs = {
+  product: {
+    async open() {
+      vi.mocked(api.getInvoicedispatchproductList).mockResolvedValue([] as never)
+      vi.mocked(api.getInvoiceDispatchLines).mockResolvedValue({ list: [line], total: 1 } as never)
+      const w = mount(InvoiceProductBindings, { attachTo: document.body })
+      await w.vm.open(invoice)
+      await flushPromises()
+      ;(document.querySelector('.pb-choose') as HTMLElement).click()
+      await flushPromises()
+      ;(document.querySelector('.lc-search') as HTMLElement).click()
+      await flushPromises()
+      ;(document.querySelector('.lc-table tbody .el-checkbox') as HTMLElement).click()
+      await flushPromises()
+      ;(document.querySelector('.lc-bind') as HTMLElement).click()
+      await flushPromises()
+      return w
+    },
+    field: '.pb-count input', confirm: '.pb-confirm', dialog: '.product-bindings', sent: () => api.bindproduct,
+  },
+  fee: {
+    async open() {
+      vi.mocked(api.getInvoiceWaybillList).mockResolvedValue([] as never)
+      const w = mount(InvoiceWaybillBindings, { attachTo: document.body })
+      await w.vm.open({ ...invoice, type: '费用发票' })
+      await flushPromises()
+      w.findComponent({ name: 'Choosewaybill' }).vm.$emit('setWaybillActive', { id: 21, waybillCode: 'CY21' })
+      await flushPromises()
+      return w
+    },
+    field: '.wb-money input', confirm: '.wb-confirm', dialog: '.waybill-bindings', sent: () => api.bindwaybill,
+  },
+}
+
+describe('either binding dialog', () => {
+  beforeEach(() => {
+    vi.mocked(mMessage).mockClear()
+    vi.mocked(confirmed).mockClear()
+    vi.mocked(api.bindproduct).mockClear()
+    vi.mocked(api.bindwaybill).mockClear()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['product', '1e30'],
+    ['product', '1.2.3'],
+    ['fee', '1e30'],
+    ['fee', '1.2.3'],
+  ] as const)('%s: binds nothing while a new row holds %s, and says why', async (kind, typed) => {
+    const d = dialogs[kind]
+    const w = await d.open()
+    const input = document.querySelector<HTMLInputElement>(d.field)!
+    input.value = typed
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    ;(document.querySelector(d.confirm) as HTMLElement).click()
+    await flushPromises()
+    expect(d.sent()).not.toHaveBeenCalled()
+    expect(vi.mocked(mMessage).mock.calls.at(-1)?.[1]).toBe('error')
+    expect(document.querySelector<HTMLInputElement>(d.field)!.value).toBe(typed)
+    w.unmount()
+  })
+
+  it.each(['product', 'fee'] as const)('%s: a second press of 确认绑定 before the reply sends nothing more', async (kind) => {
+    const d = dialogs[kind]
+    let answer!: (ok: boolean) => void
+    vi.mocked(d.sent()).mockImplementationOnce(() => new Promise((done) => (answer = done)) as never)
+    const w = await d.open()
+    const input = document.querySelector<HTMLInputElement>(d.field)!
+    input.value = '2'
+    input.dispatchEvent(new Event('input'))
+    await flushPromises()
+    ;(document.querySelector(d.confirm) as HTMLElement).click()
+    await flushPromises()
+    ;(document.querySelector(d.confirm) as HTMLElement).click()
+    await flushPromises()
+    expect(d.sent()).toHaveBeenCalledTimes(1)
+    answer(true)
+    await flushPromises()
+    w.unmount()
+  })
+
+  it.each(['product', 'fee'] as const)('%s: asks before rows not yet bound are closed away, and keeps them when told to stay', async (kind) => {
+    const d = dialogs[kind]
+    const w = await d.open()
+    ;(document.querySelector(`${d.dialog} .el-dialog__headerbtn`) as HTMLElement).click()
+    await flushPromises()
+    expect(confirmed).toHaveBeenCalledTimes(1)
+    expect(document.querySelectorAll(d.field)).toHaveLength(1)
     w.unmount()
   })
 })

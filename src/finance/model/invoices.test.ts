@@ -27,6 +27,8 @@ describe('invoice bindings, to the cent', () => {
       { fapiaojinenimade: 60 }, { fapiaojinenimade: 50 },
     ], 100, 110, -10],
     ['an emptied quantity counts for nothing', () => [stored, { ...newBinding({ dispatchProductCount: 10, bindCount: 3, price: 2.5 }), bindCount: '', fapiaojinenimade: bindingValue('', 2.5) }], 100, 60, 40],
+    ['a quantity of 1.2.3 counts for nothing', () => [stored, { bindCount: '1.2.3', fapiaojinenimade: bindingValue('1.2.3', 2.5) }], 100, 60, 40],
+    ['a quantity of 1e30 counts for nothing', () => [stored, { bindCount: '1e30', fapiaojinenimade: bindingValue('1e30', 2.5) }], 100, 60, 40],
   ])('%s', (_name, rows, taxmoney, bound, left) => {
     expect(bindingSums(taxmoney, rows() as InvoiceProductBinding[])).toEqual({ bound, left })
   })

@@ -1,4 +1,5 @@
 import { deepClone } from '@/frame/util/records'
+import { figureProblem } from '@/frame/util/figures'
 import { AccAddArr, AccMul2, accMin, isEmptyOperand, type Operand } from '@/frame/util/operation'
 import { recognisedFields, type InvoiceDraft, type InvoiceProductBinding } from '@/finance/types'
 
@@ -32,8 +33,9 @@ export function recognised(reply: Record<string, unknown>): Partial<InvoiceDraft
   return taken as Partial<InvoiceDraft>
 }
 
-/** Binding value of a row: quantity × purchase price, none while the quantity is empty. */
-export const bindingValue = (count: Operand, price: Operand) => (isEmptyOperand(count) ? undefined : AccMul2(count, price))
+/** Binding value of a row: quantity × purchase price, none while the quantity is empty or no quantity (1e30, "1.2.3"). */
+export const bindingValue = (count: Operand, price: Operand) =>
+  isEmptyOperand(count) || figureProblem(count, 'quantity') ? undefined : AccMul2(count, price)
 
 /** A chosen line as a new binding row: the units still unbound on it, and their value. */
 export function newBinding<T extends { dispatchProductCount?: Operand; bindCount?: Operand; price?: Operand }>(line: T) {

@@ -104,6 +104,22 @@ describe('invoiceadd', () => {
     w.unmount()
   })
 
+  it('shows the picture of the latest "点击此处" when the replies cross', async () => {
+    const replies: ((r: { url: string }) => void)[] = []
+    vi.mocked(api.getRecentImg).mockImplementation(() => new Promise((done) => replies.push(done)) as never)
+    vi.mocked(api.invoiceDiscern).mockResolvedValue({})
+    const w = mount(Invoiceadd, { attachTo: document.body })
+    await w.find('.phone-latest').trigger('click')
+    await w.find('.phone-latest').trigger('click')
+    replies[1]({ url: 'https://oss/newer.jpg' })
+    await flushPromises()
+    replies[0]({ url: 'https://oss/older.jpg' })
+    await flushPromises()
+    expect(w.find('.imgzoom img').attributes('src')).toBe('https://oss/newer.jpg')
+    expect(pictures.storedPictureAsJpeg).not.toHaveBeenCalledWith('https://oss/older.jpg')
+    w.unmount()
+  })
+
   it('takes pasted pictures and phone announcements while it lives, and ignores other pastes', async () => {
     vi.mocked(api.invoiceDiscern).mockResolvedValue({ invoiceno: 'PHONE' })
     const w = mount(Invoiceadd, { attachTo: document.body })
@@ -127,6 +143,45 @@ describe('invoiceadd', () => {
     paste([{ kind: 'file', type: 'image/png', getAsFile: () => file('late.png') }])
     await flushPromises()
     expect(upload2oss).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['ia-money', '1e30'],
+    ['ia-money', '1.2.3'],
+    ['ia-taxmoney', '1e30'],
+    ['ia-taxmoney', '1.2.3'],
+  ])('registers nothing while %s holds %s', async (field, typed) => {
+    const w = mount(Invoiceadd, { props: { pretype: 'cg' }, attachTo: document.body })
+    ;(w.vm as unknown as { setDetail(r: object): void }).setDetail({ type: '采购发票', supplierName: '宁波', supplierid: 1, invoiceno: 'NO-2', money: '88.5', taxmoney: '100' })
+    await flushPromises()
+    await w.find(`.${field} input`).setValue(typed)
+    await w.find('.ia-submit').trigger('click')
+    await flushPromises()
+    expect(api.addInvoice).not.toHaveBeenCalled()
+    expect(value(w, field)).toBe(typed)
+    w.unmount()
+  })
+
+  it.each([
+    ['ia-submit', {}, api.addInvoice],
+    ['ia-edit', { id: 9 }, api.editInvoice],
+  ])('sends one write for %s pressed twice before the reply', async (button, record, write) => {
+    let answer!: (ok: boolean) => void
+    vi.mocked(write).mockClear()
+    vi.mocked(write).mockImplementationOnce(() => new Promise((done) => (answer = done)) as never)
+    const w = mount(Invoiceadd, { attachTo: document.body })
+    ;(w.vm as unknown as { setDetail(r: object): void }).setDetail({ ...record, type: '采购发票', supplierName: '宁波', supplierid: 1, invoiceno: 'NO-3', money: '1', taxmoney: '1' })
+    await flushPromises()
+    await w.find(`.${button}`).trigger('click')
+    await flushPromises()
+    await w.find(`.${button}`).trigger('click')
+    await flushPromises()
+    expect(write).toHaveBeenCalledTimes(1)
+    expect(w.find(`.${button}`).classes()).toContain('is-loading')
+    answer(true)
+    await flushPromises()
+    expect(w.find(`.${button}`).classes()).not.toContain('is-loading')
+    w.unmount()
   })
 
   it('presets the kind from `pretype`, and an empty record clears it', async () => {

@@ -23,6 +23,9 @@ describe('rebatetaxlist', () => {
   beforeEach(() => {
     document.body.innerHTML = ''
     vi.mocked(mMessage).mockClear()
+    vi.mocked(confirmed).mockClear()
+    vi.mocked(api.addRebateTax).mockClear()
+    vi.mocked(api.bindWaybill2Rebate).mockClear()
     vi.mocked(api.getRebatePageList).mockResolvedValue({ list: [rebate, { ...rebate, id: 5, money: '0.2', pushMoney: '0.2' }], total: 2 } as never)
   })
 
@@ -71,6 +74,95 @@ describe('rebatetaxlist', () => {
     await flushPromises()
     expect(confirmed).toHaveBeenCalledTimes(1)
     expect(document.querySelector<HTMLInputElement>('.ra-money input')!.value).toBe('5')
+  })
+
+  it.each(['1e30', '1.2.3'])('registers no rebate of %s and allocates none', async (typed) => {
+    const w = mount(Rebatetaxlist, { attachTo: document.body })
+    await flushPromises()
+    click('.rl-add')
+    await flushPromises()
+    const money = document.querySelector<HTMLInputElement>('.ra-money input')!
+    money.value = typed
+    money.dispatchEvent(new Event('input'))
+    await flushPromises()
+    click('.ra-submit')
+    await flushPromises()
+    expect(api.addRebateTax).not.toHaveBeenCalled()
+    expect(vi.mocked(mMessage).mock.calls.at(-1)?.[1]).toBe('error')
+
+    click('.rl-allocate')
+    await flushPromises()
+    w.findComponent({ name: 'Choosewaybill' }).vm.$emit('setWaybillActive', { id: 1, waybillCode: 'CY1' })
+    await flushPromises()
+    const amount = document.querySelector<HTMLInputElement>('.rl-money input')!
+    amount.value = typed
+    amount.dispatchEvent(new Event('input'))
+    await flushPromises()
+    click('.rl-submit')
+    await flushPromises()
+    expect(api.bindWaybill2Rebate).not.toHaveBeenCalled()
+    expect(vi.mocked(mMessage).mock.calls.at(-1)?.[1]).toBe('error')
+    expect(document.querySelector<HTMLInputElement>('.rl-money input')!.value).toBe(typed)
+  })
+
+  it('sends one registration and one allocation for a button pressed twice before the reply', async () => {
+    let saved!: (r: unknown) => void
+    let allocated!: (r: unknown) => void
+    vi.mocked(api.addRebateTax).mockImplementationOnce(() => new Promise((done) => (saved = done)) as never)
+    vi.mocked(api.bindWaybill2Rebate).mockImplementationOnce(() => new Promise((done) => (allocated = done)) as never)
+    const w = mount(Rebatetaxlist, { attachTo: document.body })
+    await flushPromises()
+    click('.rl-add')
+    await flushPromises()
+    const money = document.querySelector<HTMLInputElement>('.ra-money input')!
+    money.value = '3'
+    money.dispatchEvent(new Event('input'))
+    await flushPromises()
+    click('.ra-submit')
+    click('.ra-submit')
+    await flushPromises()
+    expect(api.addRebateTax).toHaveBeenCalledTimes(1)
+    saved({ ...rebate, id: 9 })
+    await flushPromises()
+
+    click('.rl-allocate')
+    await flushPromises()
+    w.findComponent({ name: 'Choosewaybill' }).vm.$emit('setWaybillActive', { id: 1, waybillCode: 'CY1' })
+    await flushPromises()
+    const amount = document.querySelector<HTMLInputElement>('.rl-money input')!
+    amount.value = '0.1'
+    amount.dispatchEvent(new Event('input'))
+    await flushPromises()
+    click('.rl-submit')
+    click('.rl-submit')
+    await flushPromises()
+    expect(api.bindWaybill2Rebate).toHaveBeenCalledTimes(1)
+    allocated({ rebatewyabilllist: [], rebate: { id: 4, state: 1 } })
+    await flushPromises()
+  })
+
+  it('asks before typed allocation amounts are closed away, and closes bare picks at once', async () => {
+    const w = mount(Rebatetaxlist, { attachTo: document.body })
+    await flushPromises()
+    click('.rl-allocate')
+    await flushPromises()
+    w.findComponent({ name: 'Choosewaybill' }).vm.$emit('setWaybillActive', { id: 1, waybillCode: 'CY1' })
+    await flushPromises()
+    click('.rl-allocation .el-dialog__headerbtn')
+    await flushPromises()
+    expect(confirmed).not.toHaveBeenCalled()
+    click('.rl-allocate')
+    await flushPromises()
+    w.findComponent({ name: 'Choosewaybill' }).vm.$emit('setWaybillActive', { id: 1, waybillCode: 'CY1' })
+    await flushPromises()
+    const amount = document.querySelector<HTMLInputElement>('.rl-money input')!
+    amount.value = '0.1'
+    amount.dispatchEvent(new Event('input'))
+    await flushPromises()
+    click('.rl-allocation .el-dialog__headerbtn')
+    await flushPromises()
+    expect(confirmed).toHaveBeenCalledTimes(1)
+    expect(document.querySelector<HTMLInputElement>('.rl-money input')!.value).toBe('0.1')
   })
 
   it('picks a shipment once, sends the picks with an amount, and cannot send them twice', async () => {

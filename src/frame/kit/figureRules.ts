@@ -15,3 +15,14 @@ export function plainFigure<T>(value: T, kind: FigureKind): T | string {
   const r = readFigure(value, kind)
   return 'text' in r ? r.text : value
 }
+
+/** An el-form rule: the field's figure must fit its kind, an empty one passes (`required` is a rule of its own). */
+export function figureRule(kind: FigureKind, trigger = 'blur') {
+  return {
+    trigger,
+    validator: (_rule: unknown, value: unknown, callback: (error?: Error) => void) => {
+      const problem = figureProblem(value, kind)
+      callback(problem ? new Error(problem) : undefined)
+    },
+  }
+}

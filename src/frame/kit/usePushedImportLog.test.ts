@@ -1,11 +1,13 @@
-import { mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { UploadRawFile, UploadRequestOptions } from 'element-plus'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { setSession, type SessionUser } from '@/frame/session'
 import { setWs } from '@/frame/push/channel'
 import type { PushMessage } from '@/frame/push/types'
 import { Observer } from '@/frame/util/observers'
 import { pushLine, testChannel } from '../../../tests/unit/importDialog'
-import { remarkOf, usePushedImportLog, type PushedImportLogOptions } from './usePushedImportLog'
+import { remarkOf, usePushedImportLog, useWorkbookImport, type PushedImportLogOptions, type WorkbookImportOptions } from './usePushedImportLog'
 
 afterEach(() => setWs(null))
 
@@ -57,5 +59,40 @@ describe('usePushedImportLog', () => {
     wrapper.unmount()
     pushLine(ws, 15, '迟到的一行')
     expect(kept.log.value[0]).toBe('结束')
+  })
+})
+
+describe('useWorkbookImport', () => {
+  function mountImport(send: WorkbookImportOptions['send']) {
+    const ws = testChannel()
+    let kept!: ReturnType<typeof useWorkbookImport>
+    mount(defineComponent(() => ((kept = useWorkbookImport({ name: 'test', code: 20, line: (data) => data, order: 'appended', send, closing: '导入完成' })), () => h('div'))))
+    const release = vi.fn()
+    kept.area.value = { release }
+    const file = new File(['x'], '收款.xlsx') as UploadRawFile
+    const choose = () => kept.request({ file } as UploadRequestOptions)
+    return { ws, kept, release, file, choose }
+  }
+
+  it('sends the workbook as the signed-in user, busy until the answer, whose lines then close the log', async () => {
+    setSession({ id: 7, organization_id: 3 } as SessionUser)
+    let answer!: (lines: string[]) => void
+    const send = vi.fn(() => new Promise<string[]>((done) => (answer = done)))
+    const { ws, kept, release, file, choose } = mountImport(send)
+    const sent = choose()
+    expect(send.mock.calls).toEqual([[file, { id: 7, organization_id: 3 }]])
+    expect(kept.running.value).toBe(true)
+    pushLine(ws, 20, '第2行')
+    answer(['第2行', '第3行'])
+    await sent
+    expect([kept.running.value, kept.log.value, release.mock.calls]).toEqual([false, ['第2行', '第3行', '导入完成'], []])
+  })
+
+  it('lets the file go after a failed import and keeps the log it had', async () => {
+    const { ws, kept, release, file, choose } = mountImport(async () => undefined)
+    pushLine(ws, 20, '上次的一行')
+    await choose()
+    await flushPromises()
+    expect([kept.running.value, kept.log.value, release.mock.calls]).toEqual([false, ['上次的一行'], [[file]]])
   })
 })

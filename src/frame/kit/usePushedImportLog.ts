@@ -1,6 +1,8 @@
+import type { UploadRawFile, UploadRequestOptions } from 'element-plus'
 import { onBeforeUnmount, ref } from 'vue'
 import { getWs } from '@/frame/push/channel'
 import type { PushMessage } from '@/frame/push/types'
+import { getSession } from '@/frame/session'
 import { Observer } from '@/frame/util/observers'
 
 export interface PushedImportLogOptions {
@@ -59,4 +61,35 @@ export function usePushedImportLog(options: PushedImportLogOptions) {
   }
 
   return { log, running, upload, showAnswer }
+}
+
+/** Who sends a workbook, as the import forms name them. */
+export interface ImportSender {
+  id: number
+  organization_id: number
+}
+
+export interface WorkbookImportOptions extends PushedImportLogOptions {
+  /** sends the chosen workbook for the signed-in user: the answer's lines, or nothing when the import failed */
+  send: (file: File, sender: ImportSender) => Promise<readonly string[] | undefined>
+  /** the line that closes the answer */
+  closing: string
+}
+
+/**
+ * A workbook import with its pushed log: `request` is the `WorkbookUpload`'s request and `area` its ref. A failed
+ * import lets the file go, so another can be chosen, and the log keeps what it had.
+ */
+export function useWorkbookImport(options: WorkbookImportOptions) {
+  const area = ref<{ release(file: UploadRawFile): void }>()
+  const { log, running, upload, showAnswer } = usePushedImportLog(options)
+
+  async function request({ file }: UploadRequestOptions): Promise<void> {
+    const session = getSession()
+    const lines = await upload(() => options.send(file, { id: session?.id ?? 0, organization_id: session?.organization_id ?? 0 }))
+    if (!lines) return void area.value?.release(file)
+    showAnswer(lines, options.closing)
+  }
+
+  return { area, log, running, request }
 }
