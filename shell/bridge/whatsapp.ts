@@ -138,7 +138,11 @@ export class WhatsappHost {
     const options = checkClientOptions(raw, this.cacheDir)
     const sessionDir = join(this.cacheDir, options.dataPath, `session-${options.clientId}`)
     await mkdir(sessionDir, { recursive: true })
-    await writeFile(join(sessionDir, 'session.json'), JSON.stringify({ clientId: options.clientId, created: new Date().toISOString() }))
+    // a session the backend keeps there already stays: it is what lets a later start resume without a scan
+    await writeFile(join(sessionDir, 'session.json'), JSON.stringify({ clientId: options.clientId, created: new Date().toISOString() }), { flag: 'wx' })
+      .catch((error: NodeJS.ErrnoException) => {
+        if (error.code !== 'EEXIST') throw error
+      })
     const handle = this.next++
     const client = this.backend.create(options, sessionDir, (event, args) => {
       const target = this.objects.get(handle)?.target
