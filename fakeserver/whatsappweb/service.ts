@@ -41,6 +41,8 @@ export interface WhatsappWebStandIn {
   socketUrl: string
   /** the login codes waiting for a scan */
   pending(): { code: string; clientId: string }[]
+  /** the connected clients */
+  clients(): { clientId: string; phase: string; number?: string }[]
   /** the phone scans the code as one of its own numbers; false when no client waits for that code */
   scan(code: string, number: string): boolean
   /** a message from the contact arrives at every linked client */
@@ -243,6 +245,7 @@ export async function startWhatsappWeb(options: { port?: number; host?: string }
   }
 
   const control = {
+    clients: () => [...connections].map((c) => ({ clientId: c.clientId, phase: c.phase, ...(c.number ? { number: c.number } : {}) })),
     pending: () => [...connections].filter((c) => c.phase === 'qr' && c.code).map((c) => ({ code: c.code!, clientId: c.clientId })),
     scan,
     pushMessage: (from: string, body: string) => {

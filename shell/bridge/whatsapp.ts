@@ -169,6 +169,13 @@ export class WhatsappHost {
     return entry.kind === 'client' ? { value: wrapped, info } : wrapped
   }
 
+  /** Ends every client: the page that held their handles is gone, and a new page's client would share their session folder. */
+  async destroyAll(): Promise<void> {
+    const clients = [...this.objects.values()].filter((o) => o.kind === 'client').map((o) => o.target as unknown as WaBackendClient)
+    this.objects.clear()
+    await Promise.all(clients.map((c) => c.destroy().catch(() => undefined)))
+  }
+
   private wrap(value: unknown, kind: Kind, owner: number): Handled | null {
     if (typeof value !== 'object' || value === null) return null
     const handle = this.next++
