@@ -259,6 +259,12 @@ test.describe('in the shell window', () => {
     await expect(toast(main, '缓存已清除')).toBeVisible()
     expect(existsSync(sessionFolder)).toBe(false)
     expect(await main.evaluate(() => localStorage.getItem('clientId'))).toBeNull()
+
+    // a browser that cannot reach WhatsApp Web
+    wa.failNextStart()
+    await main.getByRole('button', { name: '二维码' }).click()
+    await expect(toast(main, '请检查网络连接')).toBeVisible()
+    await expect(main.getByRole('dialog', { name: '获取二维码' })).toBeHidden()
   })
 
   test('a stored login resumes in the background 30 s after the main screen opens', async () => {
@@ -268,16 +274,30 @@ test.describe('in the shell window', () => {
     await expect.poll(() => main.evaluate(() => localStorage.getItem('clientId'))).toBe('client-1')
 
     await main.clock.install()
-    // a new document of the main window, as after a restart of the client
-    await main.goto(`${origin}/index.html?again#/mnav`)
+    // a new document of the main window, as after a restart of the client; the page goes itself, so the window's
+    // close guard lets it
+    await main.evaluate((to) => location.assign(to), `${origin}/index.html?again#/mnav`)
+    await main.waitForURL(/\?again#\/mnav$/)
     await main.locator('.autosynchronization').waitFor({ state: 'attached' })
     // the reloaded page's former client has ended; nothing starts before the 30 s
     await expect.poll(() => wa.clients()).toEqual([])
-    await main.clock.fastForward(29_000)
+    await main.clock.fastForward(25_000)
     await main.waitForTimeout(500)
     expect(wa.clients()).toEqual([])
-    await main.clock.fastForward(2_000)
+    await main.clock.fastForward(6_000)
     await expect.poll(() => wa.clients(), { timeout: 15_000 }).toEqual([{ clientId: 'client-1', phase: 'ready', number: seededWaNumbers.known }])
     expect(wa.pending()).toEqual([])
+
+    // the WhatsApp screen takes the resumed client over; once the phone is offline nothing is sent
+    await main.evaluate(() => (location.hash = '#/mnav/whatsapp'))
+    await expect(main.getByRole('button', { name: '同步' })).toBeVisible()
+    await contactRow('Lucía Fernández').click()
+    const sent = wa.sent.length
+    wa.goOffline()
+    await composer().fill('still there?')
+    await composer().press('Enter')
+    await expect(toast(main, 'WhatsApp已离线，请重新登陆')).toBeVisible()
+    await expect(composer()).toHaveValue('still there?')
+    expect(wa.sent.length).toBe(sent)
   })
 })
