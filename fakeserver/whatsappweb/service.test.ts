@@ -31,15 +31,15 @@ afterEach(async () => {
   await rm(dir, { recursive: true, force: true })
 })
 
-const options = (clientId = 'client-1'): WaClientOptions => ({ clientId, dataPath: 'whatsappAuth', headless: true, args: [], restartOnAuthFail: true })
+const options = (clientId = 'client-1', restartOnAuthFail = true): WaClientOptions => ({ clientId, dataPath: 'whatsappAuth', headless: true, args: ['--no-first-run'], restartOnAuthFail })
 
 /** A client on its session folder, with the events it heard. */
-function client(clientId = 'client-1') {
+function client(clientId = 'client-1', restartOnAuthFail = true) {
   const sessionDir = join(dir, `session-${clientId}`)
   mkdirSync(sessionDir, { recursive: true })
   const heard: [string, unknown[]][] = []
   const waiters: { event: string; done: (args: unknown[]) => void }[] = []
-  const c = socketBackend(wa.socketUrl).create(options(clientId), sessionDir, (event, args) => {
+  const c = socketBackend(wa.socketUrl).create(options(clientId, restartOnAuthFail), sessionDir, (event, args) => {
     heard.push([event, args])
     for (const w of waiters.filter((x) => x.event === event)) {
       waiters.splice(waiters.indexOf(w), 1)
@@ -53,8 +53,8 @@ function client(clientId = 'client-1') {
 }
 
 /** A client linked by a scan as the number. */
-async function linked(number: string = seededWaNumbers.known, clientId = 'client-1') {
-  const k = client(clientId)
+async function linked(number: string = seededWaNumbers.known, clientId = 'client-1', restartOnAuthFail = true) {
+  const k = client(clientId, restartOnAuthFail)
   const qr = k.next('qr')
   await k.c.initialize()
   const [code] = await qr
@@ -227,6 +227,16 @@ describe('the test hooks', () => {
     await failure
     expect(String((await qr)[0])).toMatch(/^2@/)
     expect(JSON.parse(await readFile(k.sessionFile, 'utf8'))).toEqual({ clientId: 'client-1' })
+  })
+
+  it('a client not started to restart after an authentication failure stops at it', async () => {
+    const k = await linked(seededWaNumbers.known, 'client-3', false)
+    expect(wa.clients()).toEqual([{ clientId: 'client-3', phase: 'ready', number: seededWaNumbers.known, settings: { headless: true, args: ['--no-first-run'], restartOnAuthFail: false, webVersionCache: false } }])
+    const failure = k.next('auth_failure')
+    wa.expireSessions()
+    await failure
+    expect(wa.pending()).toEqual([])
+    expect(wa.clients()).toMatchObject([{ clientId: 'client-3', phase: 'idle' }])
   })
 
   it('a failed start carries the connection-timed-out text', async () => {

@@ -25,6 +25,15 @@ interface Connection {
   code?: string
   number?: string
   token?: string
+  /** the client's start settings as its kit gave them */
+  settings?: StartSettings
+}
+
+export interface StartSettings {
+  headless: boolean
+  args: string[]
+  restartOnAuthFail: boolean
+  webVersionCache: boolean
 }
 
 export interface SentMessage {
@@ -42,7 +51,7 @@ export interface WhatsappWebStandIn {
   /** the login codes waiting for a scan */
   pending(): { code: string; clientId: string }[]
   /** the connected clients */
-  clients(): { clientId: string; phase: string; number?: string }[]
+  clients(): { clientId: string; phase: string; number?: string; settings?: StartSettings }[]
   /** the phone scans the code as one of its own numbers; false when no client waits for that code */
   scan(code: string, number: string): boolean
   /** a message from the contact arrives at every linked client */
@@ -202,8 +211,12 @@ export async function startWhatsappWeb(options: { port?: number; host?: string }
   }
 
   function start(c: Connection, raw: unknown) {
-    const o = (raw ?? {}) as { clientId?: unknown; token?: unknown }
+    const o = (raw ?? {}) as { clientId?: unknown; token?: unknown; headless?: unknown; args?: unknown; restartOnAuthFail?: unknown; webVersionCache?: unknown }
     c.clientId = String(o.clientId ?? '')
+    c.settings = {
+      headless: o.headless === true, args: Array.isArray(o.args) ? o.args.map(String) : [], restartOnAuthFail: o.restartOnAuthFail === true,
+      webVersionCache: o.webVersionCache === true,
+    }
     if (failStart) {
       failStart = false
       throw new Error(timedOutText)
@@ -245,7 +258,8 @@ export async function startWhatsappWeb(options: { port?: number; host?: string }
   }
 
   const control = {
-    clients: () => [...connections].map((c) => ({ clientId: c.clientId, phase: c.phase, ...(c.number ? { number: c.number } : {}) })),
+    clients: () =>
+      [...connections].map((c) => ({ clientId: c.clientId, phase: c.phase, ...(c.number ? { number: c.number } : {}), ...(c.settings ? { settings: c.settings } : {}) })),
     pending: () => [...connections].filter((c) => c.phase === 'qr' && c.code).map((c) => ({ code: c.code!, clientId: c.clientId })),
     scan,
     pushMessage: (from: string, body: string) => {
@@ -258,8 +272,11 @@ export async function startWhatsappWeb(options: { port?: number; host?: string }
       for (const c of connections) {
         if (c.phase !== 'ready' && c.phase !== 'offline') continue
         c.token = undefined
+        c.number = undefined
         emit(c, 'auth_failure', 'Session expired')
-        showCode(c)
+        // a client started to restart after an authentication failure asks for a new scan; others stop
+        if (c.settings?.restartOnAuthFail) showCode(c)
+        else c.phase = 'idle'
       }
     },
     failNextStart: () => void (failStart = true),

@@ -132,7 +132,8 @@ class SocketClient implements WaBackendClient {
 
   async initialize(): Promise<void> {
     const token = await this.storedToken()
-    await this.rpc('start', [{ clientId: this.options.clientId, ...(token ? { token } : {}) }])
+    const { clientId, headless, args, restartOnAuthFail, webVersionCache } = this.options
+    await this.rpc('start', [{ clientId, headless, args, restartOnAuthFail, webVersionCache: webVersionCache !== undefined, ...(token ? { token } : {}) }])
   }
 
   async destroy(): Promise<void> {

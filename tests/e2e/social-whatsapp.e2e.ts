@@ -151,6 +151,9 @@ test.describe('in the shell window', () => {
   test('the phone scans the drawn code as a new number: the account is registered and the chats are copied with their media', async ({ page }) => {
     const code = await loginCode()
     expect(wa.pending().map((p) => p.code)).toEqual([code])
+    // the screen's client: headless with the four switches, the sandbox kept, restarting after an authentication failure
+    const switches = ['--disable-dev-shm-usage', '--disable-accelerated-2d-canvas', '--no-first-run', '--disable-gpu']
+    expect(wa.clients()).toEqual([{ clientId: 'client-1', phase: 'qr', settings: { headless: true, args: switches, restartOnAuthFail: true, webVersionCache: true } }])
 
     await page.goto(`${wa.url}/phone`)
     await page.locator('form.manual textarea').fill(code)
@@ -285,7 +288,9 @@ test.describe('in the shell window', () => {
     await main.waitForTimeout(500)
     expect(wa.clients()).toEqual([])
     await main.clock.fastForward(6_000)
-    await expect.poll(() => wa.clients(), { timeout: 15_000 }).toEqual([{ clientId: 'client-1', phase: 'ready', number: seededWaNumbers.known }])
+    await expect.poll(() => wa.clients(), { timeout: 15_000 }).toMatchObject([{ clientId: 'client-1', phase: 'ready', number: seededWaNumbers.known }])
+    // the background session does without the web-version cache
+    expect(wa.clients()[0].settings).toMatchObject({ headless: true, restartOnAuthFail: true, webVersionCache: false })
     expect(wa.pending()).toEqual([])
 
     // the WhatsApp screen takes the resumed client over; once the phone is offline nothing is sent
