@@ -34,10 +34,12 @@ if (!desktop || !findChromium()) {
 // The stand-in server first; the shell follows once it has said where it listens.
 const server = spawn(bin('tsx'), [join(root, 'fakeserver', 'main.ts'), ...process.argv.slice(2)], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] })
 server.stdout.pipe(process.stdout)
+let whatsappWeb
 const url = await new Promise((done, fail) => {
   let text = ''
   server.stdout.on('data', (chunk) => {
     text += chunk
+    whatsappWeb ??= /WhatsApp Web stand-in: (\S+)/.exec(text)?.[1]
     const found = /stand-in company server: (\S+)/.exec(text)
     if (found) done(found[1])
   })
@@ -51,7 +53,7 @@ writeFileSync(join(root, 'dist', 'package.json'), JSON.stringify({ name: pkg.nam
 const { publicKey } = await (await fetch(`${url}/api/shellfeed/signing-key`)).json()
 const settings = join(root, '.cache', 'shell.config.json')
 mkdirSync(dirname(settings), { recursive: true })
-writeFileSync(settings, JSON.stringify({ name: pkg.name, updateFeed: `${url}/api/shellfeed/latest.json`, publicKey }, null, 2))
+writeFileSync(settings, JSON.stringify({ name: pkg.name, updateFeed: `${url}/api/shellfeed/latest.json`, publicKey, whatsappWeb }, null, 2))
 
 const shell = spawn(process.execPath, ['--import', 'tsx', join(root, 'shell', 'main.ts'), '--app-dir', join(root, 'dist'), '--server', url, '--config', settings], {
   cwd: root,

@@ -2,6 +2,7 @@ import { homedir } from 'node:os'
 import { resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
+import { socketBackend } from './bridge/whatsappWeb'
 import { readSettings } from './settings'
 import { Shell, type ShellConfig } from './shell'
 
@@ -12,15 +13,17 @@ const { values } = parseArgs({ options: { 'app-dir': { type: 'string' }, server:
 const inspectPort = Number(process.env.SHELL_INSPECT_PORT) || undefined
 const settingsFile = resolve(values.config ?? resolve(import.meta.dirname, 'shell.config.json'))
 
+const settings = readSettings(settingsFile)
 const config: ShellConfig = {
   appDir: resolve(values['app-dir'] ?? resolve(import.meta.dirname, '..', 'dist')),
-  settings: readSettings(settingsFile),
+  settings,
   settingsFile,
   executablePath: chromiumPath(),
   chromiumArgs: chromiumArgs(),
   platform: { platform: process.platform, home: homedir(), env: process.env },
   server: values.server,
   inspectPort,
+  whatsappBackend: settings.whatsappWeb ? socketBackend(settings.whatsappWeb) : undefined,
 }
 
 let current: Shell | undefined

@@ -24,6 +24,10 @@ describe('the shell configuration', () => {
     expect(settings.publicKey?.asymmetricKeyType).toBe('ed25519')
   })
 
+  it('gives the WhatsApp Web service the kit speaks to', () => {
+    expect(readSettings(settingsFile({ ...good, whatsappWeb: 'ws://127.0.0.1:9000/socket' })).whatsappWeb).toBe('ws://127.0.0.1:9000/socket')
+  })
+
   it('needs no feed, server or key', () => {
     expect(readSettings(settingsFile({ name: 'desk' }))).toEqual({ name: 'desk', updateFeed: undefined, server: undefined, publicKey: undefined })
   })
@@ -39,6 +43,8 @@ describe('the shell configuration', () => {
     ['a feed that is no web address', { ...good, updateFeed: 'file:///tmp/latest.json' }],
     ['a server that is no web address', { ...good, server: 'ftp://service.example.com' }],
     ['a key that is no Ed25519 key', { ...good, publicKey: 'MCowBQYDK2VwAyEA' }],
+    ['a WhatsApp Web service that is no socket address', { ...good, whatsappWeb: 'http://127.0.0.1:9000/socket' }],
+    ['a WhatsApp Web service that is no text', { ...good, whatsappWeb: 9000 }],
   ])('with %s is refused', (_title, content) => {
     expect(() => readSettings(settingsFile(content))).toThrow()
   })

@@ -15,6 +15,8 @@ export interface ShellSettings {
   server: string | undefined
   /** the key every patch and installer must be signed with */
   publicKey: KeyObject | undefined
+  /** the socket of the WhatsApp Web service the kit speaks to (ws: or wss:); without it the kit is unavailable */
+  whatsappWeb?: string
 }
 
 /** A name that is one folder and nothing else, on every system the shell runs on (no separator, no dots of its own, no device name). */
@@ -38,13 +40,15 @@ function webAddress(v: unknown, what: string): URL | undefined {
 export function readSettings(file: string): ShellSettings {
   const raw: unknown = JSON.parse(readFileSync(file, 'utf8'))
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) throw new Error(`${file}: not a configuration`)
-  const { name, updateFeed, server, publicKey } = raw as Record<string, unknown>
+  const { name, updateFeed, server, publicKey, whatsappWeb } = raw as Record<string, unknown>
   if (!isFolderName(name)) throw new Error(`${file}: name must be a single plain folder name`)
   if (publicKey !== undefined && typeof publicKey !== 'string') throw new Error(`${file}: publicKey must be text`)
+  if (whatsappWeb !== undefined && (typeof whatsappWeb !== 'string' || !/^wss?:\/\/[^/\s]+\/\S*$/.test(whatsappWeb))) throw new Error(`${file}: whatsappWeb must be a ws: or wss: address`)
   return {
     name,
     updateFeed: webAddress(updateFeed, `${file}: updateFeed`)?.href,
     server: webAddress(server, `${file}: server`)?.origin,
     publicKey: publicKey === undefined ? undefined : readPublicKey(publicKey),
+    ...(whatsappWeb !== undefined ? { whatsappWeb: whatsappWeb as string } : {}),
   }
 }

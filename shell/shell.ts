@@ -228,6 +228,8 @@ export class Shell {
   private nextMessages(window: HostWindow, document: unknown): Promise<BridgeDelivery> {
     if (window !== this.mainWindow) return Promise.resolve({ messages: [], closeGuard: false, done: true })
     const fresh = document !== this.document
+    // a reloaded page has lost its WhatsApp clients' handles: they end rather than linger on the session
+    if (fresh && this.document !== undefined) void this.whatsapp.destroyAll()
     this.document = document
     this.waiting?.resolve({ messages: [], closeGuard: !this.skipCloseCheck })
     const next = new Promise<BridgeDelivery>((resolve) => (this.waiting = { resolve }))

@@ -140,3 +140,19 @@ describe('the page kit through the bridge', () => {
     expect((await incoming.getContact()).id.user).toBe('4670')
   })
 })
+
+describe('the clients of a page that is gone', () => {
+  it('end, and their handles no longer answer', async () => {
+    const destroyed: string[] = []
+    const impl: WaBackend = {
+      create: (o) => ({ initialize: async () => undefined, destroy: async () => void destroyed.push(o.clientId), getState: async () => 'CONNECTED' }),
+    }
+    const host = new WhatsappHost(cache, impl, () => {})
+    const a = await host.create(options())
+    const b = await host.create(options({ authStrategy: { clientId: 'client-6', dataPath: 'whatsappAuth' } }))
+    expect(await host.call(a.$h, 'getState', [])).toMatchObject({ value: 'CONNECTED' })
+    await host.destroyAll()
+    expect(destroyed.sort()).toEqual(['client-5', 'client-6'])
+    await expect(host.call(b.$h, 'getState', [])).rejects.toThrow(/unknown object/)
+  })
+})

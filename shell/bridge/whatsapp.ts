@@ -138,7 +138,11 @@ export class WhatsappHost {
     const options = checkClientOptions(raw, this.cacheDir)
     const sessionDir = join(this.cacheDir, options.dataPath, `session-${options.clientId}`)
     await mkdir(sessionDir, { recursive: true })
-    await writeFile(join(sessionDir, 'session.json'), JSON.stringify({ clientId: options.clientId, created: new Date().toISOString() }))
+    // a session the backend keeps there already stays: it is what lets a later start resume without a scan
+    await writeFile(join(sessionDir, 'session.json'), JSON.stringify({ clientId: options.clientId, created: new Date().toISOString() }), { flag: 'wx' })
+      .catch((error: NodeJS.ErrnoException) => {
+        if (error.code !== 'EEXIST') throw error
+      })
     const handle = this.next++
     const client = this.backend.create(options, sessionDir, (event, args) => {
       const target = this.objects.get(handle)?.target
@@ -163,6 +167,13 @@ export class WhatsappHost {
     if (!kind) return entry.kind === 'client' ? { value: dataOf(result), info } : dataOf(result)
     const wrapped = Array.isArray(result) ? result.map((r) => this.wrap(r, kind, entry.owner)) : this.wrap(result, kind, entry.owner)
     return entry.kind === 'client' ? { value: wrapped, info } : wrapped
+  }
+
+  /** Ends every client: the page that held their handles is gone, and a new page's client would share their session folder. */
+  async destroyAll(): Promise<void> {
+    const clients = [...this.objects.values()].filter((o) => o.kind === 'client').map((o) => o.target as unknown as WaBackendClient)
+    this.objects.clear()
+    await Promise.all(clients.map((c) => c.destroy().catch(() => undefined)))
   }
 
   private wrap(value: unknown, kind: Kind, owner: number): Handled | null {
