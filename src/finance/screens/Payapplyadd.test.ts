@@ -7,6 +7,7 @@ import { all, buttonByText, click, text } from '@/common/pickers/pickerTestKit'
 import Chooseoffer2 from '@/common/pickers/Chooseoffer2.vue'
 import Choosepurchase from '@/common/pickers/Choosepurchase.vue'
 import { setSession } from '@/frame/session'
+import { figureKinds } from '@/frame/util/figures'
 import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as finance from '@/finance/api'
@@ -114,6 +115,34 @@ describe('payapplyadd', () => {
     total.dispatchEvent(new Event('input'))
     await click(buttonByText('提交付款申请'))
     expect(mMessage).toHaveBeenLastCalledWith('关联订单总金额超过总金额', 'error')
+    expect(finance.addPayapply).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['总金额', '1e30', '.pa-money input', `总金额：${figureKinds.money.problem}`],
+    ['总金额', '1.2.3', '.pa-money input', `总金额：${figureKinds.money.problem}`],
+    ['a line amount', '1e30', '.pa-line-money input', `金额：${figureKinds.money.problem}`],
+    ['汇率', '1.2.3', '.pa-rate input', `汇率：${figureKinds.ratio.problem}`],
+  ])('refuses %s typed as %s before anything is sent', async (_, typed, selector, message) => {
+    vi.mocked(shipments.getWaybillList).mockResolvedValue({ list: [], total: 0 } as never)
+    const wrapper = await open()
+    await click(all('.pa-type')[0])
+    await click(all('.el-select-dropdown__item').find((o) => text(o) === '其他') as HTMLElement)
+    wrapper.findComponent(ElAutocomplete).vm.$emit('select', { value: '海联', id: 4 })
+    wrapper.findComponent(Chooseoffer2).vm.$emit('setOfferActive', { id: 7, offer_number: 'SO7', payMoney: 0, saleTotalCost: 100, currencyEname: 'USD' })
+    await flushPromises()
+    const fill = (sel: string, value: string) => {
+      const input = document.querySelector(sel) as HTMLInputElement
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+    }
+    fill('.pa-line-money input', '10')
+    await flushPromises()
+    fill(selector, typed)
+    await flushPromises()
+    await click(buttonByText('提交付款申请'))
+    await flushPromises()
+    expect(mMessage).toHaveBeenLastCalledWith(message, 'error')
     expect(finance.addPayapply).not.toHaveBeenCalled()
   })
 })
