@@ -145,4 +145,27 @@ describe('payapplyadd', () => {
     expect(mMessage).toHaveBeenLastCalledWith(message, 'error')
     expect(finance.addPayapply).not.toHaveBeenCalled()
   })
+
+  it('fills the supplier suggestions from the latest search only', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    vi.mocked(purchasing.getSupplierList).mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)))
+    const wrapper = await open()
+    const fetch = (wrapper.findComponent(ElAutocomplete).props() as Record<string, unknown>).fetchSuggestions as (q: string, cb: (rows: unknown[]) => void) => void
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const earlier = vi.fn()
+      const later = vi.fn()
+      fetch('宁波', earlier)
+      vi.advanceTimersByTime(500)
+      fetch('宁波海联', later)
+      vi.advanceTimersByTime(500)
+      answers[1]({ list: [{ id: 4, companyName: '宁波海联国际物流有限公司' }], total: 1 })
+      answers[0]({ list: [{ id: 1, companyName: '宁波恒达厨具有限公司' }], total: 1 })
+      await flushPromises()
+      expect(later).toHaveBeenCalledWith([{ value: '宁波海联国际物流有限公司', id: 4 }])
+      expect(earlier).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -6,7 +6,9 @@ import { ElMessageBox } from 'element-plus'
 import { all, buttonByText, click, text } from '@/common/pickers/pickerTestKit'
 import { setSession } from '@/frame/session'
 import { useRootStore } from '@/frame/store/root'
+import { upload2oss } from '@/frame/api/uploads'
 import { confirmed } from '@/frame/toast/confirmed'
+import { PasteSubject } from '@/frame/util/observers'
 import { mMessage } from '@/frame/toast/mMessage'
 import Choosewaybill from '@/common/pickers/Choosewaybill.vue'
 import * as api from '@/finance/api'
@@ -21,6 +23,7 @@ vi.mock('@/finance/api', () => ({
 }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/toast/confirmed', () => ({ confirmed: vi.fn() }))
+vi.mock('@/frame/api/uploads', () => ({ upload2oss: vi.fn() }))
 vi.mock('@/frame/api/countries', () => ({ getAllCountry: vi.fn(async () => []) }))
 vi.mock('@/shipments/api', async (original) => ({ ...(await original<object>()), getWaybillList: vi.fn(async () => ({ list: [], total: 0 })) }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
@@ -37,18 +40,26 @@ beforeEach(() => {
   setSession({ id: 1, cname: '陈立衡', auths: [604], roles: [], organization_id: 1 })
   vi.mocked(api.getPayapplyDetail).mockResolvedValue({ form: app(), targetlist: [] })
 })
+// a detail left mounted would go on hearing pastes
+enableAutoUnmount(afterEach)
 afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(props: Record<string, unknown>, query: Record<string, string> = {}) {
+async function open(props: Record<string, unknown>, query: Record<string, string> = {}, transitions = false) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/payapplydetail', name: 'payapplydetail', component: { template: '<div />' } }] })
   await router.push({ name: 'payapplydetail', query })
-  const wrapper = mount(Payapplyinfodetail, { props, global: { plugins: [router] }, attachTo: document.body })
+  // with transitions a dialog closed by its own controls really closes: it tells so when its leave ends
+  const wrapper = mount(Payapplyinfodetail, { props, global: { plugins: [router], ...(transitions ? { stubs: { transition: false } } : {}) }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
 const buttons = () => all('.pd-button').map(text)
+const closed = async () => {
+  await flushPromises()
+  await new Promise((frame) => setTimeout(frame, 50))
+  await flushPromises()
+}
 
 describe('payapplyinfodetail', () => {
   it.each([
@@ -195,5 +206,34 @@ describe('payapplyinfodetail', () => {
     } else {
       expect(api.addPayapplyWaybill).toHaveBeenCalledWith({ payapplyid: 9, targetid: 5, targetCode: 'CY5', money: sent, remark: '' })
     }
+  })
+
+  it('keeps a pasted screenshot for the payment only while its dialog is open', async () => {
+    vi.mocked(api.getPayapplyDetail).mockResolvedValue({ form: app({ approveState: 2 }), targetlist: [] })
+    vi.mocked(confirmed).mockResolvedValue(true)
+    const uploads: ((v: unknown) => void)[] = []
+    vi.mocked(upload2oss).mockImplementation(() => new Promise((resolve) => uploads.push(resolve as never)))
+    const pasted = (name: string) => ({
+      clipboardData: { items: [{ kind: 'file', type: 'image/png', getAsFile: () => new File(['png'], name, { type: 'image/png' }) }] },
+    }) as unknown as ClipboardEvent
+    await open({ currentRow: { id: 9 } }, {}, true)
+    await click(buttonByText('财务付款'))
+    PasteSubject.notifyObserver(pasted('截图1.png'))
+    uploads[0]([{ name: '截图1.png', url: 'https://oss.example.com/1.png' }])
+    await flushPromises()
+    expect(all('.pd-pay-file').map(text)).toEqual(['截图1.png 删除'])
+    // a second paste still uploading when the dialog closes is not carried into the next opening
+    PasteSubject.notifyObserver(pasted('截图2.png'))
+    await click(document.querySelector('.pd-pay .el-dialog__headerbtn') as HTMLElement)
+    await closed()
+    uploads[1]([{ name: '截图2.png', url: 'https://oss.example.com/2.png' }])
+    await flushPromises()
+    await click(buttonByText('财务付款'))
+    expect(all('.pd-pay-file')).toEqual([])
+    // and once closed, a paste uploads nothing
+    await click(document.querySelector('.pd-pay .el-dialog__headerbtn') as HTMLElement)
+    await closed()
+    PasteSubject.notifyObserver(pasted('截图3.png'))
+    expect(upload2oss).toHaveBeenCalledTimes(2)
   })
 })
