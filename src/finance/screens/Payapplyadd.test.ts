@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -6,6 +6,7 @@ import { ElAutocomplete, ElOption } from 'element-plus'
 import { all, buttonByText, click, text } from '@/common/pickers/pickerTestKit'
 import Chooseoffer2 from '@/common/pickers/Chooseoffer2.vue'
 import Choosepurchase from '@/common/pickers/Choosepurchase.vue'
+import { hasUnsavedWork } from '@/frame/kit'
 import { setSession } from '@/frame/session'
 import { figureKinds } from '@/frame/util/figures'
 import { confirmed } from '@/frame/toast/confirmed'
@@ -33,6 +34,8 @@ beforeEach(() => {
   vi.mocked(finance.getExchangeRateAdjustment2).mockResolvedValue([{ ename: 'RMB', exchangeRate: '1' }, { ename: 'USD', exchangeRate: '7.1' }])
   vi.mocked(finance.addPayapply).mockResolvedValue(true)
 })
+// a form left mounted would go on holding its typed work
+enableAutoUnmount(afterEach)
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -167,5 +170,32 @@ describe('payapplyadd', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('holds typed work until it is sent, and loads an earlier application as clean', async () => {
+    const wrapper = await open()
+    expect(hasUnsavedWork('payapplyadd')).toBe(false)
+    await click(all('.pa-type')[0])
+    await click(all('.el-select-dropdown__item').find((o) => text(o) === '其他') as HTMLElement)
+    wrapper.findComponent(ElAutocomplete).vm.$emit('select', { value: '海联', id: 4 })
+    const total = document.querySelector('.pa-money input') as HTMLInputElement
+    total.value = '80'
+    total.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(hasUnsavedWork('payapplyadd')).toBe(true)
+    await click(buttonByText('提交付款申请'))
+    await flushPromises()
+    expect(finance.addPayapply).toHaveBeenCalledTimes(1)
+    expect(hasUnsavedWork('payapplyadd')).toBe(false)
+    wrapper.unmount()
+    document.body.innerHTML = ''
+
+    vi.mocked(finance.getPayapplyDetail).mockResolvedValue({ form: { id: 5, payType: '其他', supplierid: 4, supplierCompanyName: '海联', money: 80 }, targetlist: [] } as never)
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/payapplyadd', name: 'payapplyadd', component: { template: '<div />' } }] })
+    await router.push({ name: 'payapplyadd', query: { from: 'payapplyapprove', cmd: 'readd', id: '5' } })
+    mount(Payapplyadd, { global: { plugins: [router] }, attachTo: document.body })
+    await flushPromises()
+    expect(field('pa-money')).toBe('80')
+    expect(hasUnsavedWork('payapplyadd')).toBe(false)
   })
 })
