@@ -198,4 +198,18 @@ describe('payapplyadd', () => {
     expect(field('pa-money')).toBe('80')
     expect(hasUnsavedWork('payapplyadd')).toBe(false)
   })
+
+  it('joins an order’s shipments only while the order is still among the lines', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    vi.mocked(shipments.getWaybillList).mockImplementation(() => new Promise((resolve) => (answer = resolve as never)))
+    const wrapper = await open()
+    await click(all('.pa-type')[0])
+    await click(all('.el-select-dropdown__item').find((o) => text(o) === '费用') as HTMLElement)
+    wrapper.findComponent(Chooseoffer2).vm.$emit('setOfferActive', { id: 7, offer_number: 'SO7', payMoney: 0, saleTotalCost: 100, currencyEname: 'USD' })
+    await flushPromises()
+    await click(document.querySelector('.pa-del') as HTMLElement)
+    answer({ list: [{ id: 11, waybillCode: 'W11', payMoney: 0, freight: 9, currency: 'USD' }], total: 1 })
+    await flushPromises()
+    expect(all('.pa-line')).toEqual([])
+  })
 })
