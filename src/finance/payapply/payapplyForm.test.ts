@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { lineSums, proposedMoney, purchaseLine, submitProblem, totalOf, type PurchasePick } from './payapplyForm'
+import { figureKinds } from '@/frame/util/figures'
 import type { PayapplyTarget } from '@/finance/types'
 
 const order = (totalPrice: number, propay: number, comeMoney: number, payMoney: number): PurchasePick =>
@@ -37,11 +38,19 @@ describe('the running sums', () => {
 })
 
 describe('the submit rules, first failing one wins', () => {
-  const base = { payType: '费用', money: 100, supplierid: 4, currency: 'RMB', approveUserid: 1, lines: [] as PayapplyTarget[] }
+  const base = { payType: '费用', money: 100 as number | string, supplierid: 4, currency: 'RMB', exchangeRate: 1 as number | string, approveUserid: 1, lines: [] as PayapplyTarget[] }
+  const money = figureKinds.money.problem
+  const rate = figureKinds.ratio.problem
   it.each([
     ['no type', { payType: '' }, { error: '请选择付款类型' }],
     ['no total', { money: '' }, { error: '请输入金额' }],
     ['a line without amount', { lines: [line('订单', '')] }, { error: '请输入金额' }],
+    ['a typed total of 1e30', { money: '1e30' }, { error: `总金额：${money}` }],
+    ['a typed total of 1.2.3', { money: '1.2.3' }, { error: `总金额：${money}` }],
+    ['a typed line amount of 1e30', { lines: [line('订单', '1e30')] }, { error: `金额：${money}` }],
+    ['a typed rate of 1.2.3', { exchangeRate: '1.2.3' }, { error: `汇率：${rate}` }],
+    ['a typed total in full-width digits', { money: '１００' }, undefined],
+    ['a computed proposal with more places than a person types', { payType: '货款', money: 33.51675, lines: [line('采购单', 33.51675)] }, undefined],
     ['no supplier', { supplierid: '' }, { error: '请选择供应商' }],
     ['order lines above the total', { money: 90, lines: [line('订单', 100), line('出运单', 60), line('出运单', 40)] }, { error: '关联订单总金额超过总金额' }],
     ['shipment lines above the total', { money: 90, lines: [line('订单', 50), line('出运单', 60), line('出运单', 40)] }, { error: '关联出运单总金额超过总金额' }],

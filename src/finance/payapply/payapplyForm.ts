@@ -1,3 +1,4 @@
+import { figureProblem, type FigureKind } from '@/frame/util/figures'
 import { Operation, type Operand } from '@/frame/util/operation'
 import type { PayapplyTarget } from '@/finance/types'
 
@@ -59,8 +60,23 @@ export interface SubmitCheck {
   money: Operand
   supplierid: Operand
   currency: string
+  exchangeRate: Operand
   approveUserid: number
   lines: readonly PayapplyTarget[]
+}
+
+type TypedFigure = [label: string, value: Operand, kind: FigureKind]
+
+/**
+ * The first typed figure that breaks its kind's rule. Only text is typed: the proposals and sums the form computes
+ * are exact numbers and may carry more places than a person types.
+ */
+function typedProblem(figures: TypedFigure[]): string | undefined {
+  for (const [label, value, kind] of figures) {
+    const problem = typeof value === 'string' ? figureProblem(value, kind) : undefined
+    if (problem) return `${label}：${problem}`
+  }
+  return undefined
 }
 
 /** The first rule that fails, in order: an error text, or a confirmation to ask; undefined when the form may go. */
@@ -68,6 +84,8 @@ export function submitProblem(f: SubmitCheck, currencyConfirmed = false): { erro
   if (!f.payType) return { error: '请选择付款类型' }
   if (blank(f.money)) return { error: '请输入金额' }
   if (f.lines.some((l) => blank(l.money))) return { error: '请输入金额' }
+  const figure = typedProblem([['总金额', f.money, 'money'], ...f.lines.map((l): TypedFigure => ['金额', l.money, 'money']), ['汇率', f.exchangeRate, 'ratio']])
+  if (figure) return { error: figure }
   if (blank(f.supplierid) || Number(f.supplierid) === 0) return { error: '请选择供应商' }
   const sums = lineSums(f.lines)
   if (f.payType === '货款') {

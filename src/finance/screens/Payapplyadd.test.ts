@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -6,7 +6,9 @@ import { ElAutocomplete, ElOption } from 'element-plus'
 import { all, buttonByText, click, text } from '@/common/pickers/pickerTestKit'
 import Chooseoffer2 from '@/common/pickers/Chooseoffer2.vue'
 import Choosepurchase from '@/common/pickers/Choosepurchase.vue'
+import { hasUnsavedWork } from '@/frame/kit'
 import { setSession } from '@/frame/session'
+import { figureKinds } from '@/frame/util/figures'
 import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as finance from '@/finance/api'
@@ -32,6 +34,8 @@ beforeEach(() => {
   vi.mocked(finance.getExchangeRateAdjustment2).mockResolvedValue([{ ename: 'RMB', exchangeRate: '1' }, { ename: 'USD', exchangeRate: '7.1' }])
   vi.mocked(finance.addPayapply).mockResolvedValue(true)
 })
+// a form left mounted would go on holding its typed work
+enableAutoUnmount(afterEach)
 afterEach(() => {
   document.body.innerHTML = ''
 })
@@ -115,5 +119,97 @@ describe('payapplyadd', () => {
     await click(buttonByText('提交付款申请'))
     expect(mMessage).toHaveBeenLastCalledWith('关联订单总金额超过总金额', 'error')
     expect(finance.addPayapply).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['总金额', '1e30', '.pa-money input', `总金额：${figureKinds.money.problem}`],
+    ['总金额', '1.2.3', '.pa-money input', `总金额：${figureKinds.money.problem}`],
+    ['a line amount', '1e30', '.pa-line-money input', `金额：${figureKinds.money.problem}`],
+    ['汇率', '1.2.3', '.pa-rate input', `汇率：${figureKinds.ratio.problem}`],
+  ])('refuses %s typed as %s before anything is sent', async (_, typed, selector, message) => {
+    vi.mocked(shipments.getWaybillList).mockResolvedValue({ list: [], total: 0 } as never)
+    const wrapper = await open()
+    await click(all('.pa-type')[0])
+    await click(all('.el-select-dropdown__item').find((o) => text(o) === '其他') as HTMLElement)
+    wrapper.findComponent(ElAutocomplete).vm.$emit('select', { value: '海联', id: 4 })
+    wrapper.findComponent(Chooseoffer2).vm.$emit('setOfferActive', { id: 7, offer_number: 'SO7', payMoney: 0, saleTotalCost: 100, currencyEname: 'USD' })
+    await flushPromises()
+    const fill = (sel: string, value: string) => {
+      const input = document.querySelector(sel) as HTMLInputElement
+      input.value = value
+      input.dispatchEvent(new Event('input'))
+    }
+    fill('.pa-line-money input', '10')
+    await flushPromises()
+    fill(selector, typed)
+    await flushPromises()
+    await click(buttonByText('提交付款申请'))
+    await flushPromises()
+    expect(mMessage).toHaveBeenLastCalledWith(message, 'error')
+    expect(finance.addPayapply).not.toHaveBeenCalled()
+  })
+
+  it('fills the supplier suggestions from the latest search only', async () => {
+    const answers: ((v: unknown) => void)[] = []
+    vi.mocked(purchasing.getSupplierList).mockImplementation(() => new Promise((resolve) => answers.push(resolve as never)))
+    const wrapper = await open()
+    const fetch = (wrapper.findComponent(ElAutocomplete).props() as Record<string, unknown>).fetchSuggestions as (q: string, cb: (rows: unknown[]) => void) => void
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const earlier = vi.fn()
+      const later = vi.fn()
+      fetch('宁波', earlier)
+      vi.advanceTimersByTime(500)
+      fetch('宁波海联', later)
+      vi.advanceTimersByTime(500)
+      answers[1]({ list: [{ id: 4, companyName: '宁波海联国际物流有限公司' }], total: 1 })
+      answers[0]({ list: [{ id: 1, companyName: '宁波恒达厨具有限公司' }], total: 1 })
+      await flushPromises()
+      expect(later).toHaveBeenCalledWith([{ value: '宁波海联国际物流有限公司', id: 4 }])
+      expect(earlier).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('holds typed work until it is sent, and loads an earlier application as clean', async () => {
+    const wrapper = await open()
+    expect(hasUnsavedWork('payapplyadd')).toBe(false)
+    await click(all('.pa-type')[0])
+    await click(all('.el-select-dropdown__item').find((o) => text(o) === '其他') as HTMLElement)
+    wrapper.findComponent(ElAutocomplete).vm.$emit('select', { value: '海联', id: 4 })
+    const total = document.querySelector('.pa-money input') as HTMLInputElement
+    total.value = '80'
+    total.dispatchEvent(new Event('input'))
+    await flushPromises()
+    expect(hasUnsavedWork('payapplyadd')).toBe(true)
+    await click(buttonByText('提交付款申请'))
+    await flushPromises()
+    expect(finance.addPayapply).toHaveBeenCalledTimes(1)
+    expect(hasUnsavedWork('payapplyadd')).toBe(false)
+    wrapper.unmount()
+    document.body.innerHTML = ''
+
+    vi.mocked(finance.getPayapplyDetail).mockResolvedValue({ form: { id: 5, payType: '其他', supplierid: 4, supplierCompanyName: '海联', money: 80 }, targetlist: [] } as never)
+    const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/payapplyadd', name: 'payapplyadd', component: { template: '<div />' } }] })
+    await router.push({ name: 'payapplyadd', query: { from: 'payapplyapprove', cmd: 'readd', id: '5' } })
+    mount(Payapplyadd, { global: { plugins: [router] }, attachTo: document.body })
+    await flushPromises()
+    expect(field('pa-money')).toBe('80')
+    expect(hasUnsavedWork('payapplyadd')).toBe(false)
+  })
+
+  it('joins an order’s shipments only while the order is still among the lines', async () => {
+    let answer: (v: unknown) => void = () => undefined
+    vi.mocked(shipments.getWaybillList).mockImplementation(() => new Promise((resolve) => (answer = resolve as never)))
+    const wrapper = await open()
+    await click(all('.pa-type')[0])
+    await click(all('.el-select-dropdown__item').find((o) => text(o) === '费用') as HTMLElement)
+    wrapper.findComponent(Chooseoffer2).vm.$emit('setOfferActive', { id: 7, offer_number: 'SO7', payMoney: 0, saleTotalCost: 100, currencyEname: 'USD' })
+    await flushPromises()
+    await click(document.querySelector('.pa-del') as HTMLElement)
+    answer({ list: [{ id: 11, waybillCode: 'W11', payMoney: 0, freight: 9, currency: 'USD' }], total: 1 })
+    await flushPromises()
+    expect(all('.pa-line')).toEqual([])
   })
 })
