@@ -1,16 +1,28 @@
 import { downloadFile, safeFileName } from '@/frame/util/files'
+import { paintBodies, plainBodies } from './plainRows'
 import type { PdfPlan } from './sheetModel'
 
 /** Rendering and writing live in this module's own chunk, loaded only when a sheet is first saved. */
 
-/** The element drawn to a canvas; pictures from other hosts are fetched with cross-origin access. */
+/**
+ * The element drawn to a canvas at `scale` canvas pixels to a layout pixel (the display's density when not
+ * given); pictures from other hosts are fetched with cross-origin access. Table bodies of plain cells are hidden
+ * from html2canvas, which keeps their place in the layout, and painted afterwards from the live sheet.
+ */
 export async function renderSheet(element: HTMLElement, scale?: number): Promise<HTMLCanvasElement> {
   const { default: html2canvas } = await import('html2canvas-pro')
   // the copy of the page it draws from needs the styles and the sheet, not the screens around it
   const needed = (node: Element) => node.contains(element) || element.contains(node) || document.head.contains(node)
-  return html2canvas(element, {
-    useCORS: true, backgroundColor: '#ffffff', logging: false, ignoreElements: (node) => !needed(node), ...(scale ? { scale } : {}),
+  const bodies = [...element.querySelectorAll('tbody')]
+  const plain = plainBodies(element)
+  const hidden = new Set(plain.map((body) => bodies.indexOf(body)))
+  const density = scale ?? window.devicePixelRatio ?? 1
+  const canvas = await html2canvas(element, {
+    useCORS: true, backgroundColor: '#ffffff', logging: false, ignoreElements: (node) => !needed(node), scale: density,
+    onclone: (_, copy) => copy.querySelectorAll('tbody').forEach((body, k) => { if (hidden.has(k)) body.style.visibility = 'hidden' }),
   })
+  paintBodies(canvas, element, plain, density)
+  return canvas
 }
 
 /** The canvas as JPEG on A4 pages in mm, each page at its top from the plan. */
