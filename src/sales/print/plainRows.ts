@@ -166,3 +166,79 @@ export function paintBodies(canvas: HTMLCanvasElement, root: HTMLElement, bodies
   }
   ctx.restore()
 }
+
+/** A plain body whose rows can stand in as one empty row: single cells in a table of no column elements of its own. */
+export function replaceable(body: HTMLTableSectionElement): boolean {
+  const table = body.parentElement
+  return table instanceof HTMLTableElement && body.rows.length > 0 && table.querySelector(':scope > colgroup, :scope > col') === null
+    && [...body.rows].every((row) => [...row.cells].every((cell) => cell.colSpan === 1 && cell.rowSpan === 1))
+}
+
+/**
+ * In html2canvas's copy of the sheet, which holds `copies` (each an empty body in place of `lives`) inside
+ * `copyRoot`: each body stands in as one empty row of its rows' height, its table's columns pinned to their live
+ * widths, so that the copy lays out and reads a few elements instead of every cell. Where the copy does not then
+ * lie as the live sheet does, the bodies get copies of their rows back, laid out once their pictures have loaded;
+ * false then.
+ */
+export async function standIn(root: HTMLElement, copyRoot: HTMLElement, lives: HTMLTableSectionElement[], copies: HTMLTableSectionElement[]): Promise<boolean> {
+  const doc = copyRoot.ownerDocument
+  const undo: (() => void)[] = []
+  lives.forEach((live, k) => {
+    const copy = copies[k]
+    const table = copy.parentElement as HTMLTableElement
+    const liveTable = live.parentElement as HTMLTableElement
+    const cells = [...live.rows[0].cells]
+    const columns = doc.createElement('colgroup')
+    for (const cell of cells) {
+      const column = doc.createElement('col')
+      column.style.width = `${cell.getBoundingClientRect().width}px`
+      columns.append(column)
+    }
+    const style = table.style.cssText
+    table.prepend(columns)
+    table.style.tableLayout = 'fixed'
+    table.style.width = `${liveTable.getBoundingClientRect().width}px`
+    const row = doc.createElement('tr')
+    const cell = doc.createElement('td')
+    cell.colSpan = cells.length
+    const height = live.getBoundingClientRect().height
+    cell.style.cssText = `padding: 0; border: 0; height: ${height}px`
+    row.append(cell)
+    copy.append(row)
+    // the height the copy's table still lacks, as borders collapse differently round one empty row
+    const lacking = liveTable.getBoundingClientRect().height - table.getBoundingClientRect().height
+    if (lacking !== 0) cell.style.height = `${height + lacking}px`
+    undo.push(() => {
+      columns.remove()
+      table.style.cssText = style
+      copy.replaceChildren(...[...live.rows].map((r) => doc.importNode(r, true)))
+    })
+  })
+  if (placedAlike(root, copyRoot, lives, copies)) return true
+  undo.forEach((step) => step())
+  const pictures = copies.flatMap((copy) => [...copy.querySelectorAll('img')]).filter((img) => !img.complete)
+  await Promise.all(pictures.map((img) => new Promise((settled) => {
+    img.addEventListener('load', settled)
+    img.addEventListener('error', settled)
+  })))
+  return false
+}
+
+const offset = (rect: DOMRect, origin: DOMRect) => [rect.left - origin.left, rect.top - origin.top, rect.width, rect.height]
+
+/** The copy as large as the sheet, and each of the tables and their head cells at the same place in both. */
+function placedAlike(root: HTMLElement, copyRoot: HTMLElement, lives: HTMLTableSectionElement[], copies: HTMLTableSectionElement[]): boolean {
+  const origin = root.getBoundingClientRect()
+  const copyOrigin = copyRoot.getBoundingClientRect()
+  const apart = (a: number[], b: number[]) => a.some((v, i) => Math.abs(v - b[i]) > 0.5)
+  if (apart([origin.width, origin.height], [copyOrigin.width, copyOrigin.height])) return false
+  return lives.every((live, k) => {
+    const table = live.parentElement as HTMLTableElement
+    const copyTable = copies[k].parentElement as HTMLTableElement
+    const heads = [...table.querySelectorAll(':scope > thead > tr > *')]
+    const copyHeads = [...copyTable.querySelectorAll(':scope > thead > tr > *')]
+    return heads.length === copyHeads.length && !apart(offset(table.getBoundingClientRect(), origin), offset(copyTable.getBoundingClientRect(), copyOrigin))
+      && heads.every((head, i) => !apart(offset(head.getBoundingClientRect(), origin), offset(copyHeads[i].getBoundingClientRect(), copyOrigin)))
+  })
+}
