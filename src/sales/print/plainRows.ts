@@ -11,6 +11,9 @@ export function plainBodies(root: HTMLElement): HTMLTableSectionElement[] {
   )
 }
 
+/** A body's rows, read from its children (happy-dom has no `rows` on a table body). */
+export const rowsOf = (body: HTMLTableSectionElement) => [...body.querySelectorAll<HTMLTableRowElement>(':scope > tr')]
+
 interface BoxStyle {
   background: string
   /** top, right, bottom, left */
@@ -141,7 +144,7 @@ export function paintBodies(canvas: HTMLCanvasElement, root: HTMLElement, bodies
     return known
   }
   for (const body of bodies) {
-    for (const row of body.rows) {
+    for (const row of rowsOf(body)) {
       const rowKey = row.className
       let rowStyle = rowStyles.get(rowKey)
       if (!rowStyle) {
@@ -170,8 +173,8 @@ export function paintBodies(canvas: HTMLCanvasElement, root: HTMLElement, bodies
 /** A plain body whose rows can stand in as one empty row: single cells in a table of no column elements of its own. */
 export function replaceable(body: HTMLTableSectionElement): boolean {
   const table = body.parentElement
-  return table instanceof HTMLTableElement && body.rows.length > 0 && table.querySelector(':scope > colgroup, :scope > col') === null
-    && [...body.rows].every((row) => [...row.cells].every((cell) => cell.colSpan === 1 && cell.rowSpan === 1))
+  return table instanceof HTMLTableElement && rowsOf(body).length > 0 && table.querySelector(':scope > colgroup, :scope > col') === null
+    && rowsOf(body).every((row) => [...row.cells].every((cell) => cell.colSpan === 1 && cell.rowSpan === 1))
 }
 
 /**
@@ -188,7 +191,7 @@ export async function standIn(root: HTMLElement, copyRoot: HTMLElement, lives: H
     const copy = copies[k]
     const table = copy.parentElement as HTMLTableElement
     const liveTable = live.parentElement as HTMLTableElement
-    const cells = [...live.rows[0].cells]
+    const cells = [...rowsOf(live)[0].cells]
     const columns = doc.createElement('colgroup')
     for (const cell of cells) {
       const column = doc.createElement('col')
@@ -212,7 +215,7 @@ export async function standIn(root: HTMLElement, copyRoot: HTMLElement, lives: H
     undo.push(() => {
       columns.remove()
       table.style.cssText = style
-      copy.replaceChildren(...[...live.rows].map((r) => doc.importNode(r, true)))
+      copy.replaceChildren(...rowsOf(live).map((r) => doc.importNode(r, true)))
     })
   })
   if (placedAlike(root, copyRoot, lives, copies)) return true

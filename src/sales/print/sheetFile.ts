@@ -1,5 +1,5 @@
 import { downloadFile, safeFileName } from '@/frame/util/files'
-import { paintBodies, plainBodies, replaceable, standIn } from './plainRows'
+import { paintBodies, plainBodies, replaceable, rowsOf, standIn } from './plainRows'
 import type { PdfPlan } from './sheetModel'
 
 /** Rendering and writing live in this module's own chunk, loaded only when a sheet is first saved. */
@@ -17,7 +17,7 @@ export async function renderSheet(element: HTMLElement, scale?: number): Promise
   const bodies = [...element.querySelectorAll('tbody')]
   const plain = plainBodies(element)
   const standing = plain.filter(replaceable)
-  const left = new Set<Element>(standing.flatMap((body) => [...body.rows]))
+  const left = new Set<Element>(standing.flatMap(rowsOf))
   const hidden = new Set(plain.map((body) => bodies.indexOf(body)))
   const density = scale ?? window.devicePixelRatio ?? 1
   const canvas = await html2canvas(element, {
