@@ -2,6 +2,11 @@
 // an order's requisition of as many lines saved as a PDF, each timed from the press of 生成 to the saved file, beside
 // the rendering of the same sheet alone (html2canvas at the sheet's scale) as the baseline.
 // Target (medians): at 200 lines, every file within 2 s of the press.
+// Where the time went at 200 lines (Chromium profile, 2.0 s to the requisition's file): html2canvas 1.3 s, 0.9 s
+// of it the table's 2000 cells, each with some hundred computed style properties parsed (each read a style check
+// of its own) and each word measured with a Range; the copy of the page in html2canvas's frame with its layouts
+// 0.25 s; the JPEG 0.2 s; the file handed to the browser as a data address 0.25 s. The rows are now painted
+// from the live layout (some 50 ms) and stand in as one empty row in the copy.
 import type { Browser, Download, Page } from '@playwright/test'
 import type { FakeServer } from '../fakeserver/server'
 import type { OfferLine } from '../fakeserver/seed/offers'

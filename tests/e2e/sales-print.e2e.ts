@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises'
+import { createCanvas, loadImage } from '@napi-rs/canvas'
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { seedSession, toast, useFakeServer } from './harness'
 
@@ -132,6 +133,71 @@ test('the image, the wide sheet with a picture that fails, and the page count of
   expect(pages).toHaveLength(expected)
   expect(expected).toBeGreaterThan(1)
   for (const p of pages) expect(p).toEqual({ size: [841.89, 595.28], images: 1 })
+})
+
+/** The RGBA pixels of a PNG. */
+async function pixelsOf(png: Buffer) {
+  const image = await loadImage(png)
+  const canvas = createCanvas(image.width, image.height)
+  const ctx = canvas.getContext('2d')
+  ctx.drawImage(image, 0, 0)
+  return { width: image.width, height: image.height, data: ctx.getImageData(0, 0, image.width, image.height).data }
+}
+
+test('the saved image is the sheet as html2canvas draws all of it: wrapped names, rules and a picture in the rows', async ({ browser }) => {
+  test.setTimeout(120_000)
+  printable(1, 'QTPRINT03')
+  const db = server().db
+  const offer = db.offers.find((o) => o.offer_number === 'QTPRINT03')!
+  const picture = `${server().url}/assets/notices/canton-fair-booth.png`
+  const lines = Array.from({ length: 12 }, (_, n) => ({
+    ...offer.productlist![0], id: 9000 + n, img: n === 2 ? picture : '',
+    productCname: n % 4 === 1 ? `加厚保温杯 double wall insulated tumbler with a long name that wraps ${n}\n第二行` : `保温杯${n}`,
+  }))
+  db.offers.update(offer.id, { productlist: lines })
+  const page = await signedIn(browser)
+  await openFromMenu(page, '报价PI', '报价列表')
+  const sheet = await openSheet(page, 'QTPRINT03', '费用单独列出(中文)')
+  await sheet.getByRole('button', { name: '配置' }).click()
+  const config = page.locator('.sheet-config')
+  await config.getByRole('radio', { name: '图片' }).check({ force: true })
+  for (const box of ['产品图片', '横线', '竖线']) await config.locator('.el-checkbox', { hasText: box }).click()
+  await config.getByRole('button', { name: '确认' }).click()
+  await expect(config).toBeHidden()
+  await expect(sheet.locator('.cell-img img')).toHaveJSProperty('complete', true)
+  expect(await sheet.locator('.cell-img img').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(160)
+
+  const image = page.waitForEvent('download')
+  await sheet.getByRole('button', { name: '生成', exact: true }).click()
+  const saved = await pixelsOf(await readFile(await (await image).path()))
+  // the same frame, every element of it drawn by html2canvas
+  const whole = await page.evaluate(async () => {
+    const url = performance.getEntriesByType('resource').map((e) => e.name).find((n) => /html2canvas-pro[^/]*\.js$/.test(n))!
+    const { default: html2canvas } = (await import(url)) as { default: (el: HTMLElement, o: object) => Promise<HTMLCanvasElement> }
+    const canvas = await html2canvas(document.querySelector<HTMLElement>('.baojiadan .sheet-frame')!, { useCORS: true, backgroundColor: '#ffffff', logging: false, scale: 2 })
+    return canvas.toDataURL('image/png')
+  })
+  const reference = await pixelsOf(Buffer.from(whole.split(',')[1], 'base64'))
+  expect([saved.width, saved.height]).toEqual([reference.width, reference.height])
+  // compared in blocks of 4 × 4 layout pixels: a glyph drawn a fraction of a pixel apart moves a block's mean a
+  // little, a missing rule, picture or text a lot
+  const block = 8
+  let worst = 0
+  for (let top = 0; top < saved.height; top += block) {
+    for (let left = 0; left < saved.width; left += block) {
+      const sums = [0, 0, 0]
+      let count = 0
+      for (let y = top; y < Math.min(top + block, saved.height); y++) {
+        for (let x = left; x < Math.min(left + block, saved.width); x++) {
+          const i = (y * saved.width + x) * 4
+          for (let c = 0; c < 3; c++) sums[c] += saved.data[i + c] - reference.data[i + c]
+          count++
+        }
+      }
+      worst = Math.max(worst, ...sums.map((sum) => Math.abs(sum / count)))
+    }
+  }
+  expect(worst).toBeLessThan(32)
 })
 
 test('an order\'s requisition on one portrait page', async ({ browser }) => {
