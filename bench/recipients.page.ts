@@ -114,9 +114,10 @@ const bigSample = (browser: Browser, server: FakeServer) =>
     await form.locator('.fs-prospects').click()
     const dialog = page.locator('.prospect-dialog')
     await dialog.locator('.pd-search').click()
-    await dialog.locator('.pd-table .el-table__body .el-table__row').nth(added - 1).waitFor()
-    await dialog.locator('.pd-table .el-table__header .el-checkbox').click()
-    await dialog.locator('.pd-table .el-table__body .el-checkbox__input.is-checked').nth(added - 1).waitFor()
+    // a page of 100 draws only the rows in view: the first of them, then every row ticked from the header
+    await dialog.locator('.pd-table .pd-tick').first().waitFor()
+    await dialog.locator('.pd-table .pd-tick-all').click()
+    await dialog.locator('.pd-table .pd-tick-all.is-checked').waitFor()
     const addAt = await pressed(page, '.prospect-dialog .pd-add')
     const addMs = (await laidOut(page, addedTo + added)) - addAt
     await form.locator('.rt-tick-all').click()
