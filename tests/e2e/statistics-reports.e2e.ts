@@ -110,6 +110,8 @@ test('shipments: a node’s shipped count opens the shipment list of exactly tho
   const asked = server().requests('api/data/getWaybillData').at(-1)!.query
   await link.click()
   await expect(page.locator('.tabstrip .tab.current')).toContainText('出运单列表')
+  // the tab shows before the router writes its address
+  await expect.poll(() => decodeURIComponent(page.url())).toContain('#/mnav/waybilllist?')
   const address = decodeURIComponent(page.url())
   for (const part of [`sjzyStartDate=${asked.start}`, `sjzyEndDate=${asked.end}`, 'type=organization', 'typeid=0', 'from=waybilldata']) expect(address).toContain(part)
   // the stand-in lists exactly the counted shipments for the intent's query

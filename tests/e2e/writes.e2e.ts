@@ -219,8 +219,9 @@ test('a reply writer holds the mail\'s id in its address, and a reload rebuilds 
   await page.locator('.emaildetail__commands').getByRole('button', { name: '回复', exact: true }).click()
   await expect(writerTab(page)).toHaveClass(/current/)
   await expect(page.locator('.writeemail-subject input')).toHaveValue('Re:' + original.subject)
+  // the tab shows before the router writes its address
+  await expect.poll(() => new URL(page.url().replace('#/', '')).searchParams.get('titleid')).toBe(String(original.id))
   expect(page.url()).not.toContain('object')
-  expect(new URL(page.url().replace('#/', '')).searchParams.get('titleid')).toBe(String(original.id))
 
   await page.reload()
   const sender = /<([^>]+)>/.exec(original.from)?.[1] ?? original.from
