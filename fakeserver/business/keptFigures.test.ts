@@ -33,3 +33,16 @@ describe('claims on a receipt', () => {
     expect(db().offers.get(order.id)!.receiveMoney).toBeCloseTo(before + 60.125 + 17.8480365, 9)
   })
 })
+
+describe('planned receipts', () => {
+  it('keeps each planned amount as typed in the order\'s tab, its summary and the forecast list', async () => {
+    const order = db().offers.find((o) => o.organization_id === 1 && o.type === 3 && o.receiving_state !== 2 && o.user_id === SALES)!
+    for (const p of db().preReceives.filter((p) => p.offer_id === order.id)) db().preReceives.remove(p.id)
+    for (const money of ['10.005', '7.838']) await call('offer/addPreReceving', { offer_id: order.id, receiving_money: money, oper_date: '2031-01-02', remark: '' }, SALES)
+    const tab = await call<{ prelist: Row[]; content: string }>(`offer/getReceiveList?id=${order.id}`, undefined, SALES)
+    expect(tab.prelist.map((p) => p.receiving_money)).toEqual([10.005, 7.838])
+    expect(tab.content).toContain(`预计收款2笔共${order.currencyEname} 17.843`)
+    const forecast = await call<Row[]>('offer/getPreReceiveList', {}, SALES)
+    expect(forecast.filter((p) => p.offer_id === order.id).map((p) => p.receiving_money)).toEqual([10.005, 7.838])
+  })
+})
