@@ -1,6 +1,7 @@
 import type { FakeDb } from '../db'
 import { done, fail, ok } from '../envelopes'
-import { facebookOf, type FacebookState, type StoredFbComment } from '../graph/state'
+import { randomBytes } from 'node:crypto'
+import { authorisationLifetime, facebookOf, type FacebookState, type StoredFbComment } from '../graph/state'
 import type { RequestContext, Routes } from '../routes'
 import { dateTimeText } from '../seed/dateText'
 import type { User } from '../seed/organization'
@@ -152,11 +153,13 @@ export const facebookRoutes: Routes = {
     return done()
   }),
   'facebook/updateHistoryComment': route(({ body }, state, user) => historyComment(body, state, user)),
-  'facebook/revokeToken': route((_ctx, state, user) => {
+  'facebook/revokeToken': route(({ token }, state, user) => {
     state.serverTokens.delete(user.id)
-    // the client opens the dialog next; only this user's callback is taken from now on
-    state.pending.add(user.id)
-    return done()
+    // the client opens the dialog next with this secret in its state; only that callback is taken, for this session
+    for (const [key, waiting] of state.pending) if (waiting.userId === user.id) state.pending.delete(key)
+    const secret = randomBytes(24).toString('base64url')
+    state.pending.set(secret, { userId: user.id, session: token ?? '', expires: Date.now() + authorisationLifetime })
+    return ok({ secret })
   }),
   'facebook/getPageStaticInfo': route(({ query }, state, user) => ok(state.statistics.get(statisticsKey(user, text(query.facebookId))) ?? null)),
   'facebook/saveFacebookPageStatic': route(({ body }, state, user) => {

@@ -16,8 +16,8 @@ export interface FacebookState extends FacebookSeed {
   pageTokens: Map<string, { pageId: string; userToken: string }>
   /** one-time codes of the dialog → the state text they were issued with */
   codes: Map<string, string>
-  /** system users who started an authorisation (by dropping their token) and may now complete one */
-  pending: Set<number>
+  /** authorisations waiting for the dialog's answer, by the one-time secret their `state` carries */
+  pending: Map<string, PendingAuthorisation>
   subscribed: Set<string>
   serial: number
   /** the company server's side: the user token it keeps per system user */
@@ -33,6 +33,17 @@ export interface FacebookState extends FacebookSeed {
   /** the page statistics it was sent, by organisation and page id */
   statistics: Map<string, Record<string, unknown>>
 }
+
+/** An authorisation a session started (by dropping its token): only its `state` secret completes it, once. */
+export interface PendingAuthorisation {
+  userId: number
+  /** the session token that asked; a signed-out session completes nothing */
+  session: string
+  expires: number
+}
+
+/** How long the dialog may take before its authorisation lapses. */
+export const authorisationLifetime = 10 * 60 * 1000
 
 /** One comment as the company server keeps it. */
 export interface StoredFbComment {
@@ -69,7 +80,7 @@ export function facebookOf(db: FakeDb): FacebookState {
       ? seedFacebook()
       : { account: { id: '100089514200311', name: 'Chen Jing' }, pages: [], posts: [], comments: [], conversations: [], messages: [] }
     state = {
-      ...seed, userTokens: new Map(), pageTokens: new Map(), codes: new Map(), pending: new Set(), subscribed: new Set(), serial: 1,
+      ...seed, userTokens: new Map(), pageTokens: new Map(), codes: new Map(), pending: new Map(), subscribed: new Set(), serial: 1,
       serverTokens: new Map(), stored: new Map(), contactIds: new Map(), owners: new Map(), pageRecords: new Map(), statistics: new Map(),
     }
     if (demo) collectSeedComments(state, 1)
