@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { all, buttonByText, click, text } from '@/common/pickers/pickerTestKit'
+import { readList } from '@/frame/api/read'
 import { setSession } from '@/frame/session'
 import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
@@ -11,6 +12,7 @@ import * as api from '@/purchasing/api'
 import type { PurchaseView } from '@/purchasing/types'
 import * as sales from '@/sales/api'
 import * as org from '@/settings/org/api'
+import { OrganizationHeadSchema, PiTemplateSchema } from '@/settings/org/types'
 import Purchasedetail from './Purchasedetail.vue'
 
 vi.mock('@/purchasing/api', () => ({
@@ -130,6 +132,21 @@ describe('purchasedetail', () => {
     await click(buttonByText('生成'))
     expect(api.exportPurchse).toHaveBeenCalledWith({ head: { id: 3, cname: '澜拓' }, id: 1, templist: [expect.objectContaining({ id: 5 })] })
     expect(text(document.querySelector('.panes .is-active')!)).toBe('采购批注')
+  })
+
+  it('sends the letterhead and the templates as the server listed them', async () => {
+    const heads = [{ id: 3, cname: '澜拓', is_default: 1, logo: 'l.png', seal: 'kept' }]
+    const templates = [{ id: '5', type: 3, name: '验货单', target: 'pdf', owner: 7 }]
+    vi.mocked(org.getOrganizationHead).mockResolvedValue(readList(OrganizationHeadSchema, heads, 'heads'))
+    vi.mocked(org.getPiTemplateList).mockResolvedValue(readList(PiTemplateSchema, templates, 'templates'))
+    vi.mocked(api.exportPurchse).mockResolvedValue(true)
+    await panel()
+    waiting.get(1)!(view(1))
+    await flushPromises()
+    await click(buttonByText('生成单据'))
+    await click(all('.templates tbody .el-checkbox')[0])
+    await click(buttonByText('生成'))
+    expect(vi.mocked(api.exportPurchse).mock.calls[0][0]).toStrictEqual({ head: heads[0], id: 1, templist: templates })
   })
 
   it('shows the overview: empty zero ratios, text kept as text, exact totals and the over-purchase warning', async () => {
