@@ -337,15 +337,20 @@ function tokenNotify(res: ServerResponse, url: URL, parts: InterfaceParts): void
   const issuedWith = state.codes.get(code)
   if (issuedWith === undefined || issuedWith !== stateText) return htmlPage(res, 400, '<p>授权码无效或已使用</p>')
   state.codes.delete(code)
-  let userId: number
+  let asked: { userid?: unknown; secret?: unknown }
   try {
-    userId = Number((JSON.parse(stateText) as { userid?: unknown }).userid)
+    asked = JSON.parse(stateText) as { userid?: unknown; secret?: unknown }
   } catch {
     return htmlPage(res, 400, '<p>state 无效</p>')
   }
-  // only a user whose own session started this authorisation may be given its token
-  if (!state.pending.has(userId) || !parts.db.users.get(userId)) return htmlPage(res, 403, '<p>没有待完成的授权</p>')
-  state.pending.delete(userId)
+  // the secret was made for the session that started this authorisation: once, for its own user, before it lapses
+  const secret = typeof asked?.secret === 'string' ? asked.secret : ''
+  const waiting = secret ? state.pending.get(secret) : undefined
+  if (waiting) state.pending.delete(secret)
+  const userId = Number(asked?.userid)
+  const sound = waiting !== undefined && waiting.userId === userId && waiting.expires > Date.now() &&
+    parts.db.sessions.get(waiting.session) === userId && parts.db.users.get(userId) !== undefined
+  if (!sound) return htmlPage(res, 403, '<p>没有待完成的授权</p>')
   const token = newToken('EAAU')
   state.userTokens.set(token, { fbUserId: state.account.id, userId, expired: false })
   state.serverTokens.set(userId, token)
