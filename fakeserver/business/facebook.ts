@@ -1,7 +1,7 @@
 import type { FakeDb } from '../db'
 import { done, fail, ok } from '../envelopes'
 import { randomBytes } from 'node:crypto'
-import { authorisationLifetime, facebookOf, type FacebookState, type StoredFbComment } from '../graph/state'
+import { authorisationLifetime, facebookOf, storedKey, type FacebookState, type StoredFbComment } from '../graph/state'
 import type { RequestContext, Routes } from '../routes'
 import { dateTimeText } from '../seed/dateText'
 import type { User } from '../seed/organization'
@@ -56,8 +56,7 @@ function item(c: StoredFbComment) {
 }
 
 function storedOf(state: FacebookState, user: User, commentId: unknown): StoredFbComment | undefined {
-  const c = state.stored.get(text(commentId))
-  return c && c.organization_id === user.organization_id ? c : undefined
+  return state.stored.get(storedKey(user.organization_id, text(commentId)))
 }
 
 type Handler = (ctx: RequestContext, state: FacebookState, user: User) => ReturnType<Routes[string]['handle']>
@@ -83,7 +82,7 @@ function historyComment(body: Record<string, unknown>, state: FacebookState, use
   }
   const created = Date.parse(text(body.creatTime).replace(/([+-]\d{2})(\d{2})$/, '$1:$2'))
   const before = storedOf(state, user, commentId)
-  state.stored.set(commentId, {
+  state.stored.set(storedKey(user.organization_id, commentId), {
     organization_id: user.organization_id, commentId, pageId, pageName: text(body.pageName), postId: text(body.postId),
     fromUserId: text(body.fromUserId), fromUsername: text(body.fromUsername), content: text(body.content),
     created: Number.isFinite(created) ? created : Date.now(), isReply: body.isReply === true, refId: text(body.refId),
@@ -122,7 +121,7 @@ export const facebookRoutes: Routes = {
   'facebook/updatePage': route(({ body }, state, user) => {
     const pageId = text(body.pageId)
     if (!pageId || !text(body.fbUserId)) return fail('参数错误')
-    state.pageRecords.set(`${user.id}|${pageId}`, { ...body })
+    state.pageRecords.set(`${user.organization_id}|${user.id}|${pageId}`, { ...body })
     return done()
   }),
   'facebook/collectComment': route(({ query }, state, user) => {
@@ -149,7 +148,7 @@ export const facebookRoutes: Routes = {
     if (method !== 'DELETE') return fail('请求方式错误')
     const c = storedOf(state, user, query.commentId)
     if (!c) return fail('评论不存在')
-    state.stored.delete(c.commentId)
+    state.stored.delete(storedKey(user.organization_id, c.commentId))
     return done()
   }),
   'facebook/updateHistoryComment': route(({ body }, state, user) => historyComment(body, state, user)),

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { useDemoServer } from '../testing'
+import { createDb, type FakeDb } from '../db'
+import type { PurchaseLine } from '../seed/documents'
+import { callRoute, useDemoServer } from '../testing'
+import { dispatchRoutes } from './dispatch'
+import { purchaseRoutes } from './purchase'
+import { shipmentStore } from './waybillEdit'
 
 /** The stand-in keeps the figures people recorded: nothing is cut to places on the way in or out. */
 
@@ -31,5 +36,87 @@ describe('claims on a receipt', () => {
     expect(sums).toMatchObject({ offerReceiveMoney: 17.8480365, offerReceiveState: 1 })
     expect(db().receipts.get(part)!.offerReceiveMoney).toBe(17.8480365)
     expect(db().offers.get(order.id)!.receiveMoney).toBeCloseTo(before + 60.125 + 17.8480365, 9)
+  })
+})
+
+describe('planned receipts', () => {
+  it('keeps each planned amount as typed in the order\'s tab, its summary and the forecast list', async () => {
+    const order = db().offers.find((o) => o.organization_id === 1 && o.type === 3 && o.receiving_state !== 2 && o.user_id === SALES)!
+    for (const p of db().preReceives.filter((p) => p.offer_id === order.id)) db().preReceives.remove(p.id)
+    for (const money of ['10.005', '7.838']) await call('offer/addPreReceving', { offer_id: order.id, receiving_money: money, oper_date: '2031-01-02', remark: '' }, SALES)
+    const tab = await call<{ prelist: Row[]; content: string }>(`offer/getReceiveList?id=${order.id}`, undefined, SALES)
+    expect(tab.prelist.map((p) => p.receiving_money)).toEqual([10.005, 7.838])
+    expect(tab.content).toContain(`预计收款2笔共${order.currencyEname} 17.843`)
+    const forecast = await call<Row[]>('offer/getPreReceiveList', {}, SALES)
+    expect(forecast.filter((p) => p.offer_id === order.id).map((p) => p.receiving_money)).toEqual([10.005, 7.838])
+  })
+})
+
+describe('what a purchase delivered', () => {
+  const routes = { ...dispatchRoutes, ...purchaseRoutes }
+  const ask = async (db: FakeDb, path: string, body: Row) => {
+    const reply = await callRoute(routes, db, path, body)
+    expect(reply.state_text).toBe('操作成功')
+    return reply.Data as { list: Row[] }
+  }
+
+  /** An approved RMB purchase of two lines bought for one order line, and a shipment line of that order line waiting for 200. */
+  function fixture() {
+    const db = createDb('demo')
+    const { id: _p, ...head } = db.purchases.get(1) as { id: number }
+    const purchase = db.purchases.insert({ ...head, approveState: 2, purchaseCode: 'CG-KEPT', comeMoney: 0, supplierid: 1 } as never)
+    const { id: _l, ...base } = db.purchaseLines.get(1) as PurchaseLine
+    const bought = (count: number, weightingPrice: number) => db.purchaseLines.insert({
+      ...base, purchase_id: purchase.id, count, weightingPrice, dispatchCount: 0, batchCount: 0, beishu: 1, offerProductid: 9902,
+    } as never)
+    const lines = [bought(37, 14.30068214), bought(50, 7.733)]
+    const waybill = db.waybills.find((w) => w.dispatchState === 0)!
+    const shipped = shipmentStore(db).lines.insert({
+      waybillid: waybill.id, offer_id: 0, offerProductid: 9902, product_id: 1, count: 200, dispatchState: 0, dispatchCount: 0, beishu: 1,
+      productCname: '不锈钢汤锅三件套', unit: '套', offer_number: 'SO-KEPT', remark: '',
+    })
+    return { db, purchase, lines, shipped }
+  }
+  const comeMoney = async (db: FakeDb, id: number) =>
+    (await ask(db, 'purchase/getPageList', { index: 1, size: 200, showComeMoney: 1 })).list.find((p) => p.id === id)?.comeMoney
+
+  it('grows by the worth of the goods dispatched from it', async () => {
+    const { db, purchase, lines, shipped } = fixture()
+    await ask(db, 'dispatch/addDispatch', {
+      form: {}, list: [{ waybillProductid: shipped.id, type: '采购', remark: '', purchaselist: [{ id: lines[0].id, willbindcount: 37 }] }],
+    })
+    // 37 × 14.30068214
+    expect(await comeMoney(db, purchase.id)).toBe(529.12523918)
+  })
+
+  it('counts goods taken into stock', async () => {
+    const { db, purchase, lines } = fixture()
+    for (const line of lines) db.purchaseLines.update(line.id, { batchCount: line.count })
+    // 37 × 14.30068214 + 50 × 7.733
+    expect(await comeMoney(db, purchase.id)).toBe(915.77523918)
+  })
+})
+
+describe('fee payment applications in the accounting', () => {
+  it('brings each line of a paid USD application to its order\'s and its shipment\'s accounting at the rate paid', async () => {
+    const order = openOrder()
+    const shipment = db().waybills.find((w) => w.organization_id === 1)!
+    const { id } = await call<{ id: number }>('Payapply/addPayapply', {
+      form: { payType: '费用', supplierid: 4, currency: 'USD', exchangeRate: 7.1, money: 24.6899 },
+      targetlist: [
+        { targetType: '订单', targetid: order.id, targetCode: order.offer_number, money: 12.345, remark: '' },
+        { targetType: '出运单', targetid: shipment.id, targetCode: shipment.waybillCode, money: 12.3449, remark: '' },
+      ],
+      filelist: [], approveUserid: 1,
+    }, SALES)
+    const queue = await call<{ list: Row[] }>('Payapply/getPayapplyApproveList', { index: 1, size: 20, state: '待审核' }, 1)
+    await call('Payapply/passPayapplyApprove', { id: queue.list.find((r) => r.payapplyid === id)!.id, remark: '' }, 1)
+    await call('Payapply/payPayapply', { data: { id, payMethod: '电汇', exchangeRate: 7.0555, payTime2: '2026-12-28 10:00:00' }, filelist: [] }, FINANCE)
+
+    const bound = { payapplyid: id, currency: 'USD', exchangeRate: 7.0555, payType: '费用', payState: 3 }
+    const ofOrder = await call<{ payapplylist: Row[] }>(`offer/getCheckInfo?offer_id=${order.id}`, undefined, 1)
+    expect(ofOrder.payapplylist.filter((p) => p.payapplyid === id)).toEqual([expect.objectContaining({ ...bound, money: 12.345 })])
+    const ofShipment = await call<{ payapplylist: Row[] }>(`waybill/getCheckInfo?id=${shipment.id}`, undefined, 1)
+    expect(ofShipment.payapplylist.filter((p) => p.payapplyid === id)).toEqual([expect.objectContaining({ ...bound, money: 12.3449 })])
   })
 })

@@ -7,6 +7,8 @@ import { dayText } from '../seed/dateText'
 import { atBody, atQuery, perms, record, signedIn, type Access } from '../access'
 import { isRecord, text } from './listFilters'
 import { holds, withoutProfit } from './rights'
+import { exact, feesRmb, sumOf } from './money'
+import { boundApplications } from './payapply'
 import { claimRow } from './receipt'
 
 /**
@@ -49,8 +51,8 @@ function getReceiveList({ db, query, user }: RequestContext): Reply {
     .sort((a, b) => a.oper_date.localeCompare(b.oper_date) || a.id - b.id)
     .map(({ organization_id: _o, user_id: _u, ...p }) => ({ ...p, desc: hintOf(p, order, today) }))
   const actlist = claimsOf(db, order).map((c) => claimRow(db, c))
-  const planned = rounded(prelist.reduce((sum, p) => sum + Number(p.receiving_money), 0))
-  const open = rounded(order.total_money - order.receiveMoney)
+  const planned = sumOf(prelist, (p) => Number(p.receiving_money))
+  const open = exact(order.total_money - order.receiveMoney)
   const content = [
     `订单总额：${order.currencyEname} ${order.total_money}，已收款：${order.currencyEname} ${order.receiveMoney}，未收款：${order.currencyEname} ${open}`,
     `认领记录${actlist.length}条，预计收款${prelist.length}笔共${order.currencyEname} ${planned}`,
@@ -66,7 +68,7 @@ function addPreReceving({ db, body, user }: RequestContext): Reply {
   if (text(body.receiving_money) === '' || !Number.isFinite(amount) || amount <= 0) return fail('请输入正确的金额')
   const operDate = text(body.oper_date)
   if (!day.test(operDate)) return fail('请输入正确的时间')
-  const fields = { receiving_money: rounded(amount), oper_date: operDate, remark: text(body.remark) }
+  const fields = { receiving_money: amount, oper_date: operDate, remark: text(body.remark) }
   if (text(body.id) !== '') {
     const row = db.preReceives.get(Number(body.id))
     if (!row || row.offer_id !== order.id) return fail('预计收款不存在')
@@ -113,13 +115,14 @@ function checkInfoOf(db: FakeDb, order: Offer, me: User) {
   })
   const receiveMoney = rounded(receivelist.reduce((sum, c) => sum + c.money, 0))
   const receiveMoneyRmb = rounded(receivelist.reduce((sum, c) => sum + c.money * c.exchangeRate, 0))
-  const payapplylist = db.payapplies
+  const seeded = db.payapplies
     .filter((p) => p.organization_id === order.organization_id && Number(p.offerid) === order.id)
     .map((p) => ({
       payapplyid: p.id, payCode: p.payCode, currency: text(p.currency) || 'RMB', money: p.money, exchangeRate: figure(p.exchangeRate, 1),
       createTime: p.createTime, payType: p.payType, payState: figure(p.payState, 1), purpose: text(p.purpose), remark: p.remark,
     }))
-  const fees = rounded(payapplylist.reduce((sum, p) => sum + p.money * p.exchangeRate, 0))
+  const payapplylist = [...seeded, ...boundApplications(db, order.organization_id, '订单', order.id)]
+  const fees = feesRmb(payapplylist)
   const purchaseSeen = holds(me, 504)
   let costs = 0
   const productlist = (order.productlist ?? []).map((line) => {

@@ -156,3 +156,21 @@ describe('the facebook controller', () => {
     expect(await find()).toBeUndefined()
   })
 })
+
+describe("the facebook controller's records", () => {
+  it("keeps each organisation's copy of a comment apart", async () => {
+    const seeded = [...facebookOf(server.db).stored.values()].find((c) => c.organization_id === 1)!
+    const own = async (userId: number) => (await api(userId, `facebook/getCommentById?commentId=${seeded.commentId}`)).Data as { content: string } | null
+    expect(await own(4)).toBeNull()
+    const taken = {
+      pageId: seeded.pageId, pageName: 'x', postId: seeded.postId, commentId: seeded.commentId, content: 'taken',
+      creatTime: '2024-01-01T00:00:00+0000', isReply: false, refId: '', fromUserId: seeded.fromUserId, fromUsername: 'x', selfComment: false,
+    }
+    expect((await api(4, 'facebook/updateHistoryComment', { method: 'POST', body: JSON.stringify(taken) })).state_code).toBe(2)
+    expect(await own(4)).toMatchObject({ content: 'taken' })
+    expect(await own(2)).toMatchObject({ content: seeded.content })
+    expect((await api(4, `facebook/deleteComment?commentId=${seeded.commentId}`, { method: 'DELETE' })).state_code).toBe(2)
+    expect(await own(4)).toBeNull()
+    expect(await own(2)).toMatchObject({ content: seeded.content })
+  })
+})
