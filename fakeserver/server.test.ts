@@ -46,7 +46,8 @@ describe('business interface', () => {
     const res = await api('test/echo?k=1', { method: 'POST', body: JSON.stringify({ a: '中' }) })
     expect(await res.json()).toEqual({ state_code: 1, state_text: '操作成功', Data: { user: 'sales', query: { k: '1' }, body: { a: '中' } } })
     const [entry] = server.requests('api/test/echo').slice(-1)
-    expect(entry).toMatchObject({ method: 'POST', token, query: { k: '1' }, body: { a: '中' } })
+    // whose session asked, never its token
+    expect(entry).toMatchObject({ method: 'POST', token: '***', user: server.db.sessions.get(token), query: { k: '1' }, body: { a: '中' } })
   })
 
   it.each([

@@ -96,3 +96,27 @@ describe('what a purchase delivered', () => {
     expect(await comeMoney(db, purchase.id)).toBe(915.77523918)
   })
 })
+
+describe('fee payment applications in the accounting', () => {
+  it('brings each line of a paid USD application to its order\'s and its shipment\'s accounting at the rate paid', async () => {
+    const order = openOrder()
+    const shipment = db().waybills.find((w) => w.organization_id === 1)!
+    const { id } = await call<{ id: number }>('Payapply/addPayapply', {
+      form: { payType: '费用', supplierid: 4, currency: 'USD', exchangeRate: 7.1, money: 24.6899 },
+      targetlist: [
+        { targetType: '订单', targetid: order.id, targetCode: order.offer_number, money: 12.345, remark: '' },
+        { targetType: '出运单', targetid: shipment.id, targetCode: shipment.waybillCode, money: 12.3449, remark: '' },
+      ],
+      filelist: [], approveUserid: 1,
+    }, SALES)
+    const queue = await call<{ list: Row[] }>('Payapply/getPayapplyApproveList', { index: 1, size: 20, state: '待审核' }, 1)
+    await call('Payapply/passPayapplyApprove', { id: queue.list.find((r) => r.payapplyid === id)!.id, remark: '' }, 1)
+    await call('Payapply/payPayapply', { data: { id, payMethod: '电汇', exchangeRate: 7.0555, payTime2: '2026-12-28 10:00:00' }, filelist: [] }, FINANCE)
+
+    const bound = { payapplyid: id, currency: 'USD', exchangeRate: 7.0555, payType: '费用', payState: 3 }
+    const ofOrder = await call<{ payapplylist: Row[] }>(`offer/getCheckInfo?offer_id=${order.id}`, undefined, 1)
+    expect(ofOrder.payapplylist.filter((p) => p.payapplyid === id)).toEqual([expect.objectContaining({ ...bound, money: 12.345 })])
+    const ofShipment = await call<{ payapplylist: Row[] }>(`waybill/getCheckInfo?id=${shipment.id}`, undefined, 1)
+    expect(ofShipment.payapplylist.filter((p) => p.payapplyid === id)).toEqual([expect.objectContaining({ ...bound, money: 12.3449 })])
+  })
+})

@@ -18,3 +18,11 @@ export function halfUp(n: number, places = 2): number {
   const value = Number(`${whole}e-${places}`)
   return n < 0 && value !== 0 ? -value : value
 }
+
+const amount = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+/** An amount in RMB at its rate. */
+export const rmbOf = (money: unknown, rate: unknown) => exact(amount(money) * amount(rate))
+
+/** The actual fees in RMB: each payment application's amount at its rate. */
+export const feesRmb = (applications: readonly { money: unknown; exchangeRate: unknown }[]) => sumOf(applications, (p) => rmbOf(p.money, p.exchangeRate))

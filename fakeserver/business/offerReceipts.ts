@@ -7,7 +7,8 @@ import { dayText } from '../seed/dateText'
 import { atBody, atQuery, perms, record, signedIn, type Access } from '../access'
 import { isRecord, text } from './listFilters'
 import { holds, withoutProfit } from './rights'
-import { exact, sumOf } from './money'
+import { exact, feesRmb, sumOf } from './money'
+import { boundApplications } from './payapply'
 import { claimRow } from './receipt'
 
 /**
@@ -114,13 +115,14 @@ function checkInfoOf(db: FakeDb, order: Offer, me: User) {
   })
   const receiveMoney = rounded(receivelist.reduce((sum, c) => sum + c.money, 0))
   const receiveMoneyRmb = rounded(receivelist.reduce((sum, c) => sum + c.money * c.exchangeRate, 0))
-  const payapplylist = db.payapplies
+  const seeded = db.payapplies
     .filter((p) => p.organization_id === order.organization_id && Number(p.offerid) === order.id)
     .map((p) => ({
       payapplyid: p.id, payCode: p.payCode, currency: text(p.currency) || 'RMB', money: p.money, exchangeRate: figure(p.exchangeRate, 1),
       createTime: p.createTime, payType: p.payType, payState: figure(p.payState, 1), purpose: text(p.purpose), remark: p.remark,
     }))
-  const fees = rounded(payapplylist.reduce((sum, p) => sum + p.money * p.exchangeRate, 0))
+  const payapplylist = [...seeded, ...boundApplications(db, order.organization_id, '订单', order.id)]
+  const fees = feesRmb(payapplylist)
   const purchaseSeen = holds(me, 504)
   let costs = 0
   const productlist = (order.productlist ?? []).map((line) => {
