@@ -3,6 +3,11 @@ import { createDb, type FakeDb } from '../db'
 import type { PurchaseLine } from '../seed/documents'
 import { callRoute, useDemoServer } from '../testing'
 import { dispatchRoutes } from './dispatch'
+import { offerReceiptRoutes } from './offerReceipts'
+import { receiptRoutes } from './receipt'
+import { reportAccountRoutes } from './reportAccounts'
+import { waybillAccountingRoutes } from './waybillAccounting'
+import { dayText } from '../seed/dateText'
 import { purchaseRoutes } from './purchase'
 import { shipmentStore } from './waybillEdit'
 
@@ -94,5 +99,77 @@ describe('what a purchase delivered', () => {
     for (const line of lines) db.purchaseLines.update(line.id, { batchCount: line.count })
     // 37 × 14.30068214 + 50 × 7.733
     expect(await comeMoney(db, purchase.id)).toBe(915.77523918)
+  })
+})
+
+describe('fee payment applications in the accounting', () => {
+  it('brings each line of a paid USD application to its order\'s and its shipment\'s accounting at the rate paid', async () => {
+    const order = openOrder()
+    const shipment = db().waybills.find((w) => w.organization_id === 1)!
+    const { id } = await call<{ id: number }>('Payapply/addPayapply', {
+      form: { payType: '费用', supplierid: 4, currency: 'USD', exchangeRate: 7.1, money: 24.6899 },
+      targetlist: [
+        { targetType: '订单', targetid: order.id, targetCode: order.offer_number, money: 12.345, remark: '' },
+        { targetType: '出运单', targetid: shipment.id, targetCode: shipment.waybillCode, money: 12.3449, remark: '' },
+      ],
+      filelist: [], approveUserid: 1,
+    }, SALES)
+    const queue = await call<{ list: Row[] }>('Payapply/getPayapplyApproveList', { index: 1, size: 20, state: '待审核' }, 1)
+    await call('Payapply/passPayapplyApprove', { id: queue.list.find((r) => r.payapplyid === id)!.id, remark: '' }, 1)
+    await call('Payapply/payPayapply', { data: { id, payMethod: '电汇', exchangeRate: 7.0555, payTime2: '2026-12-28 10:00:00' }, filelist: [] }, FINANCE)
+
+    const bound = { payapplyid: id, currency: 'USD', exchangeRate: 7.0555, payType: '费用', payState: 3 }
+    const ofOrder = await call<{ payapplylist: Row[] }>(`offer/getCheckInfo?offer_id=${order.id}`, undefined, 1)
+    expect(ofOrder.payapplylist.filter((p) => p.payapplyid === id)).toEqual([expect.objectContaining({ ...bound, money: 12.345 })])
+    const ofShipment = await call<{ payapplylist: Row[] }>(`waybill/getCheckInfo?id=${shipment.id}`, undefined, 1)
+    expect(ofShipment.payapplylist.filter((p) => p.payapplyid === id)).toEqual([expect.objectContaining({ ...bound, money: 12.3449 })])
+  })
+})
+
+describe('the accounting overview', () => {
+  const routes = { ...receiptRoutes, ...offerReceiptRoutes, ...reportAccountRoutes, ...waybillAccountingRoutes }
+  const ask = async <T = unknown>(db: FakeDb, path: string, body: Row = {}) => {
+    const reply = await callRoute(routes, db, path, body, 1)
+    expect(reply.state_text, path).toBe('操作成功')
+    return reply.Data as T
+  }
+
+  /** A USD order of 203.4780365 at 7.1234, received in full at 7.1 and bought for 1 000, accounted under a day of its own. */
+  async function accounted() {
+    const db = createDb('demo')
+    const order = db.offers.find((o) => o.organization_id === 1 && o.type === 3 && o.user_id === SALES)!
+    for (const c of db.receiptClaims.filter((c) => c.type === 1 && c.targetid === order.id)) db.receiptClaims.remove(c.id)
+    for (const p of db.payapplies.filter((p) => Number(p.offerid) === order.id)) db.payapplies.remove(p.id)
+    const [line] = order.productlist!
+    db.offers.update(order.id, {
+      total_money: 203.4780365, exchange_rate: 7.1234, receiveMoney: 0, receiving_state: 0, check_date: '', approve_state: 5, lirunDigests: '',
+      productlist: [{ ...line, amount: 10, price: 20.34780365, purchase: 100, actual_purchase: 100, vatrate: 13, rebaterate: 0, actual_export_tax_rate: 0, finishedCost: 0 }],
+    })
+    const receipt = await ask<number>(db, 'collect/addCollect', {
+      newreceive: { registrationDate: '2031-05-02', currencyEname: 'USD', exchangeRate: '7.1', money: '203.4780365', payName: 'Kept Payer', receiveAccount: 'N1' },
+    })
+    await ask(db, 'collect/receiveCollect', { id: receipt, targetid: order.id, type: 1, money: '203.4780365', serviceMoney: '0' })
+    await ask(db, 'offer/updateAccountingQueryDate', { id: order.id, accountingQueryDate: '2031-05-06' })
+    await ask(db, 'offer/accountOffer', { id: order.id, receiving_money: 1444.69405915, zongfeiyong: 0, productlist: [] })
+    return db
+  }
+
+  it('counts an accounted order under its statistics day with its own net receipts and profit, unrounded', async () => {
+    const db = await accounted()
+    const root = await ask<Row>(db, 'Report/getAccountTreeData', { daterange: ['2031-5-01', '2031-5-31'], companyday: '', companyday2: '' })
+    // 203.4780365 × 7.1234; 203.4780365 × 7.1; that less the purchase of 1 000; 444.69405915 ÷ 1 444.69405915
+    expect(root).toMatchObject({ offerCount: 1, offerMoney: 1449.4554452041, receiveNet: 1444.69405915, offerProfit: 444.69405915, dingdanlirunlv: '30.78%' })
+  })
+
+  it('counts a shipment accounted before it sailed, with no statistics day, under the day it was accounted', async () => {
+    const db = createDb('demo')
+    const today = dayText()
+    const period = { daterange: [today, today], companyday: '', companyday2: '' }
+    const before = (await ask<Row>(db, 'Report/getAccountTreeData', period)).waybillCount as number
+    const shipment = db.waybills.find((w) => w.organization_id === 1 && w.isAccount === 0)!
+    db.waybills.update(shipment.id, { sjzyDate: '', accountingQueryDate: '', receiveState: 2 })
+    await callRoute(routes, db, 'waybill/accountWaybill', { id: shipment.id, qitafeiyong: 0, productlist: [] })
+    expect(db.waybills.get(shipment.id)!.isAccount).toBe(1)
+    expect((await ask<Row>(db, 'Report/getAccountTreeData', period)).waybillCount).toBe(before + 1)
   })
 })

@@ -6,6 +6,7 @@ import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
 import { atBody, atQuery, perms, record, type Access } from '../access'
 import { isRecord, text } from './listFilters'
+import { boundApplications } from './payapply'
 import { exact } from './stockLedger'
 import { shipmentStore, type StoredLine } from './waybillEdit'
 
@@ -127,7 +128,10 @@ function getCheckInfo({ db, query, user }: RequestContext) {
   return ok({
     waybill: header(w, me),
     productlist: linesOf(db, w).map((l) => masked(me, rowOf(db, w, l))),
-    payapplylist: payShares(db).filter((s) => s.waybillid === w.id).map(({ organization_id: _o, waybillid: _w, ...s }) => s),
+    payapplylist: [
+      ...payShares(db).filter((s) => s.waybillid === w.id).map(({ organization_id: _o, waybillid: _w, ...s }) => s),
+      ...boundApplications(db, w.organization_id, '出运单', w.id),
+    ],
     receivelist: claimsOf(db, w),
   })
 }

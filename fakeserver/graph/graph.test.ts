@@ -78,8 +78,10 @@ describe('the authorisation road', () => {
     expect(token).toMatch(/^EAAU/)
     const me = await (await fetch(`${server.url}/graph/v16.0/me/?access_token=${token}`)).json()
     expect(me).toEqual({ id: '100089514200311', name: 'Chen Jing' })
-    // the secret is used up
+    // the secret is used up, and the log kept neither it, the code nor the token
     expect((await agree({ userid: 2, callback: 'test', secret })).status).toBe(403)
+    expect(JSON.stringify(server.log)).not.toMatch(new RegExp(`${secret}|${token}`))
+    expect(server.requests('token/tokenNotify').at(-1)?.query.code).toBe('***')
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readBody } from '../body'
+import { maskedFields } from '../logMask'
 import type { InterfaceParts } from '../interfaces'
 import { sendJson, sendReply } from '../reply'
 import type { FbComment, FbPerson } from '../seed/facebook'
@@ -266,7 +267,7 @@ async function serveGraph(req: IncomingMessage, res: ServerResponse, url: URL, p
   }
   const logged = `graph/${route}`
   parts.log.push({
-    method, path: logged, query: { ...query, ...(query.access_token ? { access_token: '***' } : {}) }, body, token: undefined, time: Date.now(),
+    method, path: logged, query: maskedFields(query, logged), body: maskedFields(body, logged), token: undefined, time: Date.now(),
   })
   const next = parts.script.next(logged)
   if (next?.delay) await new Promise((r) => setTimeout(r, next.delay))
@@ -332,7 +333,8 @@ function tokenNotify(res: ServerResponse, url: URL, parts: InterfaceParts): void
   const state = facebookOf(parts.db)
   const stateText = url.searchParams.get('state') ?? ''
   const code = url.searchParams.get('code') ?? ''
-  parts.log.push({ method: 'GET', path: 'token/tokenNotify', query: { state: stateText, code: code ? '***' : '' }, body: {}, token: undefined, time: Date.now() })
+  const logged = 'token/tokenNotify'
+  parts.log.push({ method: 'GET', path: logged, query: maskedFields(Object.fromEntries(url.searchParams), logged), body: {}, token: undefined, time: Date.now() })
   if (url.searchParams.get('error')) return htmlPage(res, 200, '<p>授权已取消</p>')
   const issuedWith = state.codes.get(code)
   if (issuedWith === undefined || issuedWith !== stateText) return htmlPage(res, 400, '<p>授权码无效或已使用</p>')
