@@ -3,7 +3,7 @@ import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
 import type { PurchaseLine } from '../seed/documents'
-import { callRoute, useDemoServer } from '../testing'
+import { callAs, callRoute, useDemoServer } from '../testing'
 import { dispatchRoutes } from './dispatch'
 import { offerReceiptRoutes } from './offerReceipts'
 import { receiptRoutes } from './receipt'
@@ -221,5 +221,18 @@ describe('a shipment\'s accounting', () => {
     const accounted = await ask(db, 'waybill/getCheckInfo', { id })
     expect(accounted.waybill).toMatchObject({ receiveNet: 285.64834, profit: 123.90796966, profitRate: 43.38 })
     expect(db.waybills.get(id)!.lirunDigests).toBe('核算利润率 43.38%')
+  })
+})
+
+describe('an invoice bound to dispatched lines', () => {
+  it('holds the bound amount the lines make, to the last place', async () => {
+    db().dispatchProducts.update(2, { price: 3.4119761811 })
+    const invoice = await call<Row>('Invoice/addInvoice', { supplierid: 2, supplierName: '永康市利锋工具厂', type: '采购发票', money: '884.96', taxmoney: '1000', invoiceno: 'K-1' })
+    const bound = await callAs(server(), 'invoice/bindproduct', { invoiceid: invoice.id, invoicedispatchproductlist: [{ dispatchProductid: 2, bindCount: 100 }] }, 1)
+    expect(bound.state_code).toBe(2)
+    // 100 × 3.4119761811
+    expect(await call(`Invoice/getInvoice?id=${String(invoice.id)}`)).toMatchObject({ bindMoney: 341.19761811, moneyStatus: 1 })
+    const listed = await call<{ list: Row[] }>('invoice/getInvoiceList', { index: 1, size: 100, keyword: 'K-1' })
+    expect(listed.list.find((i) => i.id === invoice.id)).toMatchObject({ bindMoney: 341.19761811 })
   })
 })
