@@ -236,3 +236,22 @@ describe('an invoice bound to dispatched lines', () => {
     expect(listed.list.find((i) => i.id === invoice.id)).toMatchObject({ bindMoney: 341.19761811 })
   })
 })
+
+describe('a shipment made from an order', () => {
+  it('holds every line of the order and its fees once, and waits for their dispatch', async () => {
+    const unshipped = (id: number) => !db().waybills.find((w) => String(w.offerids).split(',').includes(String(id)))
+    const found = db().offers.find((o) => o.organization_id === 1 && o.type === 3 && (o.productlist ?? []).length > 1 && unshipped(o.id))!
+    const order = db().offers.update(found.id, { approve_state: 5, waybillState: '未出运', saleTotalCost: 12.35, useTotalCost: 0 })!
+    const made = await call<{ id: number }>('waybill/createWaybillbyOrder', { id: order.id, waybillCode: '', waybillCode2: '', deliveryDate: '2031-01-20', needDeclaration: '是' })
+    const detail = await call<{ productlist: Row[]; waybill: Row }>(`waybill/getDetailbyid?id=${made.id}`)
+    expect(detail.productlist.map((l) => [l.offerProductid, l.count])).toEqual(order.productlist!.map((l) => [l.id, l.amount]))
+    const goods = order.productlist!.reduce((sum, l) => sum + l.amount * Number(l.price), 0)
+    expect(db().waybills.get(made.id)!.freight).toBe(12.35)
+    expect(db().waybills.get(made.id)!.totalPrice).toBeCloseTo(goods + 12.35, 9)
+    expect(db().offers.get(order.id)!.useTotalCost).toBe(12.35)
+    const waiting = await call<Row[]>('dispatch/getWaitDispatchProduct', { waybillid: made.id })
+    expect(waiting.map((l) => l.count)).toEqual(order.productlist!.map((l) => l.amount))
+    const tab = await call<{ productlist: Row[] }>(`offer/getOfferDispatch?id=${order.id}`)
+    expect(tab.productlist.map((l) => l.waybillCount)).toEqual(order.productlist!.map((l) => l.amount))
+  })
+})
