@@ -79,7 +79,7 @@ test('a purchase written from the to-buy list and the catalogue, then decided in
   await fee.locator('.fee-money input').fill('10')
   await expect(screen.locator('.fee-total')).toHaveText('费用合计：10')
   // removing a fee and setting every delivery date are icons, not words
-  await expect(fee.locator('.del-fee')).toHaveAttribute('title', '删除费用')
+  await expect(fee.getByTitle('删除费用').locator('.del-fee')).toBeVisible()
   for (const icon of [fee.locator('.del-fee'), screen.locator('.set-all-date')]) {
     await expect(icon).toHaveText('')
     await expect(icon.locator('svg')).toBeVisible()
