@@ -1,9 +1,9 @@
 import { figureProblem, readFigure, type FigureKind } from '@/frame/util/figures'
 
 /** The first figure of a list that breaks its kind's rule, as "label：text"; undefined when all fit. */
-export function firstFigureProblem(figures: readonly [label: string, value: unknown, kind: FigureKind][]): string | undefined {
-  for (const [label, value, kind] of figures) {
-    const problem = figureProblem(value, kind)
+export function firstFigureProblem(figures: readonly [label: string, value: unknown, kind: FigureKind, signed?: boolean][]): string | undefined {
+  for (const [label, value, kind, signed] of figures) {
+    const problem = figureProblem(value, kind, signed)
     if (problem) return label ? `${label}：${problem}` : problem
   }
   return undefined
@@ -17,11 +17,11 @@ export function plainFigure<T>(value: T, kind: FigureKind): T | string {
 }
 
 /** An el-form rule: the field's figure must fit its kind, an empty one passes (`required` is a rule of its own). */
-export function figureRule(kind: FigureKind, trigger = 'blur') {
+export function figureRule(kind: FigureKind, trigger = 'blur', signed = false) {
   return {
     trigger,
     validator: (_rule: unknown, value: unknown, callback: (error?: Error) => void) => {
-      const problem = figureProblem(value, kind)
+      const problem = figureProblem(value, kind, signed)
       callback(problem ? new Error(problem) : undefined)
     },
   }
