@@ -10,9 +10,9 @@ export function firstFigureProblem(figures: readonly [label: string, value: unkn
 }
 
 /** A typed figure in its plain form (" １２ " → "12") when it fits its kind; anything else as it is, for the check to name. */
-export function plainFigure<T>(value: T, kind: FigureKind): T | string {
+export function plainFigure<T>(value: T, kind: FigureKind, signed = false): T | string {
   if (typeof value !== 'string') return value
-  const r = readFigure(value, kind)
+  const r = readFigure(value, kind, signed)
   return 'text' in r ? r.text : value
 }
 
