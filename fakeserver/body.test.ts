@@ -1,7 +1,7 @@
 import { request } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import { attachmentLimit, defaultBodyLimit, MiB } from './body'
-import { callAs, callOpen, useDemoServer } from './testing'
+import { callAs, callOpen, smsCodeFor, useDemoServer } from './testing'
 
 /** Request bodies: capped before they are read, refused without a session before they are read, and kept out of the log where they hold secrets. */
 
@@ -65,5 +65,23 @@ describe('the request log', () => {
     const [change] = server().requests('api/user/changePwd').slice(-1)
     expect([change.query, change.body]).toEqual([{ token: '***' }, { oldpwd: '***', newpwd: '***' }])
     expect(JSON.stringify(server().log)).not.toMatch(/demo123|fresh1|t0ken/)
+  })
+  it('masks secrets at every depth, inside JSON texts of form fields, and the session token header', async () => {
+    const phone = '13805710002'
+    const code = await smsCodeFor(server(), phone, 'findpwd')
+    await callOpen(server(), 'user/findPassword', { account: phone, code, pwd: 'Secret99', pwd2: 'Secret99' })
+    const mailForm = new URLSearchParams({ data: JSON.stringify({ account: 'a@qq.com', pwd: 'mailPass1', nested: [{ password2: 'deep-pw' }] }) })
+    const token = server().issueToken(2)
+    await fetch(`${server().url}/email/auth_login`, { method: 'POST', headers: { token, 'content-type': 'application/x-www-form-urlencoded' }, body: mailForm })
+    await callAs(server(), 'company/getCompanyList', { wrap: { inner: { apiKey: 'k3y-123', client_secret: 'shh-456' } }, productCode: 'KW-1', code: 2 })
+
+    const last = (path: string) => server().requests(path).at(-1)!
+    expect(last('api/user/findPassword').body).toEqual({ account: phone, code: '***', pwd: '***', pwd2: '***' })
+    const mail = last('email/auth_login')
+    expect(JSON.parse(String(mail.body.data))).toEqual({ account: 'a@qq.com', pwd: '***', nested: [{ password2: '***' }] })
+    expect(mail).toMatchObject({ token: '***', user: 2 })
+    // outside sign-ins a code is a name, and the fields around a secret stay as sent
+    expect(last('api/company/getCompanyList').body).toEqual({ wrap: { inner: { apiKey: '***', client_secret: '***' } }, productCode: 'KW-1', code: 2 })
+    expect(JSON.stringify(server().log)).not.toMatch(new RegExp(['Secret99', 'mailPass1', 'deep-pw', 'k3y-123', 'shh-456', token, `"${code}"`].join('|')))
   })
 })

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BodyTooLarge, defaultBodyLimit, readBody } from './body'
+import { masked, maskedFields } from './logMask'
 import { refusalOf } from './access'
 import type { FakeDb } from './db'
 import { sendJson, sendReply } from './reply'
@@ -18,7 +19,10 @@ export interface LoggedRequest {
   path: string
   query: Record<string, string>
   body: Record<string, unknown>
+  /** "***" when the request carried a session token: the log never keeps it */
   token: string | undefined
+  /** the user the token stood for */
+  user?: number
   time: number
 }
 
@@ -40,12 +44,6 @@ function parseBody(raw: Buffer, type: string): Record<string, unknown> {
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(raw.toString('utf8')))
   return {}
 }
-
-/** Request fields whose values the log never keeps: passwords and tokens. */
-const secretKeys = new Set(['pwd', 'newpwd', 'oldpwd', 'password', 'token'])
-
-const redacted = <T extends Record<string, unknown>>(fields: T): T =>
-  Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, secretKeys.has(k) ? '***' : v])) as T
 
 /** Answers without reading the rest of the request, and closes the connection so that it is not read either. */
 function refuseUnread(res: ServerResponse, status: number, text: string): void {
@@ -81,7 +79,10 @@ export async function serveInterface(
   const route = Object.hasOwn(interfaceOf.routes, routeKey) ? interfaceOf.routes[routeKey] : undefined
   const user = userOfToken(db, token)
   const next = script.next(logged)
-  const note = (body: Record<string, unknown>) => log.push({ method, path: logged, query: redacted(query), body: redacted(body), token, time: Date.now() })
+  const note = (body: Record<string, unknown>) => log.push({
+    method, path: logged, query: maskedFields(query, logged), body: maskedFields(body, logged), token: token === undefined ? undefined : masked,
+    user: user?.id, time: Date.now(),
+  })
 
   // who asks is known from the headers: a request without a session is refused before its body is read
   if (!next && route && !route.access.public && !user) {
@@ -106,7 +107,8 @@ export async function serveInterface(
   note(body)
 
   if (next?.delay) await new Promise((r) => setTimeout(r, next.delay))
-  const { delay: _delay, ...reply } = next ?? {}
+  if (next?.until) await next.until
+  const { delay: _delay, until: _until, ...reply } = next ?? {}
   if (next && Object.keys(reply).length > 0) return sendReply(res, reply as ScriptedReply)
 
   if (!route) return sendJson(res, 404, { error: `no such path ${path}` })

@@ -1,6 +1,7 @@
 import type { FakeDb } from '../db'
 import { done, fail, ok } from '../envelopes'
-import { facebookOf, type FacebookState, type StoredFbComment } from '../graph/state'
+import { randomBytes } from 'node:crypto'
+import { authorisationLifetime, facebookOf, storedKey, type FacebookState, type StoredFbComment } from '../graph/state'
 import type { RequestContext, Routes } from '../routes'
 import { dateTimeText } from '../seed/dateText'
 import type { User } from '../seed/organization'
@@ -55,8 +56,7 @@ function item(c: StoredFbComment) {
 }
 
 function storedOf(state: FacebookState, user: User, commentId: unknown): StoredFbComment | undefined {
-  const c = state.stored.get(text(commentId))
-  return c && c.organization_id === user.organization_id ? c : undefined
+  return state.stored.get(storedKey(user.organization_id, text(commentId)))
 }
 
 type Handler = (ctx: RequestContext, state: FacebookState, user: User) => ReturnType<Routes[string]['handle']>
@@ -82,7 +82,7 @@ function historyComment(body: Record<string, unknown>, state: FacebookState, use
   }
   const created = Date.parse(text(body.creatTime).replace(/([+-]\d{2})(\d{2})$/, '$1:$2'))
   const before = storedOf(state, user, commentId)
-  state.stored.set(commentId, {
+  state.stored.set(storedKey(user.organization_id, commentId), {
     organization_id: user.organization_id, commentId, pageId, pageName: text(body.pageName), postId: text(body.postId),
     fromUserId: text(body.fromUserId), fromUsername: text(body.fromUsername), content: text(body.content),
     created: Number.isFinite(created) ? created : Date.now(), isReply: body.isReply === true, refId: text(body.refId),
@@ -121,7 +121,7 @@ export const facebookRoutes: Routes = {
   'facebook/updatePage': route(({ body }, state, user) => {
     const pageId = text(body.pageId)
     if (!pageId || !text(body.fbUserId)) return fail('参数错误')
-    state.pageRecords.set(`${user.id}|${pageId}`, { ...body })
+    state.pageRecords.set(`${user.organization_id}|${user.id}|${pageId}`, { ...body })
     return done()
   }),
   'facebook/collectComment': route(({ query }, state, user) => {
@@ -148,15 +148,17 @@ export const facebookRoutes: Routes = {
     if (method !== 'DELETE') return fail('请求方式错误')
     const c = storedOf(state, user, query.commentId)
     if (!c) return fail('评论不存在')
-    state.stored.delete(c.commentId)
+    state.stored.delete(storedKey(user.organization_id, c.commentId))
     return done()
   }),
   'facebook/updateHistoryComment': route(({ body }, state, user) => historyComment(body, state, user)),
-  'facebook/revokeToken': route((_ctx, state, user) => {
+  'facebook/revokeToken': route(({ token }, state, user) => {
     state.serverTokens.delete(user.id)
-    // the client opens the dialog next; only this user's callback is taken from now on
-    state.pending.add(user.id)
-    return done()
+    // the client opens the dialog next with this secret in its state; only that callback is taken, for this session
+    for (const [key, waiting] of state.pending) if (waiting.userId === user.id) state.pending.delete(key)
+    const secret = randomBytes(24).toString('base64url')
+    state.pending.set(secret, { userId: user.id, session: token ?? '', expires: Date.now() + authorisationLifetime })
+    return ok({ secret })
   }),
   'facebook/getPageStaticInfo': route(({ query }, state, user) => ok(state.statistics.get(statisticsKey(user, text(query.facebookId))) ?? null)),
   'facebook/saveFacebookPageStatic': route(({ body }, state, user) => {

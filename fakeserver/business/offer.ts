@@ -10,7 +10,7 @@ import { holds, seesAllDocuments, withoutProfit } from './rights'
 import { recordChange } from './offerRecords'
 import { xlsxFile } from './workbook'
 import { exportSets } from './exportSets'
-import { accountNodeUsers, inAccountPeriod } from './reportAccounts'
+import { accountNodeUsers, inAccountPeriod, offerAccountDay } from './reportAccounts'
 import { atBody, atQuery, record, signedIn } from '../access'
 
 /** Sales documents: the list the order screens, the pickers and the receipt and payment screens search, and their annotations. */
@@ -79,7 +79,7 @@ function listedOffers({ db, body, user }: RequestContext): Offer[] {
     .filter((o) => !waybillState || waybillState === '不限' || o.waybillState === waybillState)
     .filter((o) => text(body.approve_state) !== 'pass' || passed.has(o.approve_state))
     .filter((o) => !shipment || idListHas(shipment.offerids, o.id))
-    .filter((o) => inAccountPeriod(o.gmt_modified, body) && (!nodeUsers || nodeUsers.has(o.user_id)))
+    .filter((o) => inAccountPeriod(offerAccountDay(o), body) && (!nodeUsers || nodeUsers.has(o.user_id)))
     .sort((a, b) => b.gmt_create.localeCompare(a.gmt_create) || b.id - a.id)
   return rows
 }

@@ -107,6 +107,19 @@ function book(db: FakeDb, org: number, line: Row, sign: 1 | -1) {
 
 const money = (v: unknown) => (v === '' || v === undefined || v === null ? NaN : Number(v))
 
+/**
+ * The payment applications bound to an order or a shipment, one row per line that pays for it: the line's amount in
+ * the application's currency and rate, as the accounting tabs read them.
+ */
+export function boundApplications(db: FakeDb, org: number, targetType: '订单' | '出运单', id: number) {
+  return db.payapplies
+    .filter((p) => p.organization_id === org)
+    .flatMap((p) => targetsOf(p).filter((l) => l.targetType === targetType && Number(l.targetid) === id).map((l) => ({
+      payapplyid: p.id, payCode: p.payCode, currency: text(p.currency) || 'RMB', money: Number(l.money), exchangeRate: Number(p.exchangeRate) || 1,
+      createTime: p.createTime, payType: p.payType, payState: payStateOf(p), purpose: text(p.purpose), remark: text(l.remark) || p.remark,
+    })))
+}
+
 function addPayapply({ db, body, user }: RequestContext): Reply {
   const me = user as User
   const org = orgOf(me)

@@ -5,6 +5,7 @@ import { dayText } from '../seed/dateText'
 import type { Purchase } from '../seed/documents'
 import { documentComments } from './documentComments'
 import { asNumber, inRange, matchesKeyword, page, text } from './listFilters'
+import { sumOf } from './money'
 import { purchaseFields, seesPurchase } from './productRecords'
 import type { User } from '../seed/organization'
 import { atBody, atQuery, record, signedIn } from '../access'
@@ -52,6 +53,10 @@ function purchaseMatches(db: FakeDb, p: Purchase, body: Record<string, unknown>)
   )
 }
 
+/** What the purchase's goods that left the supplier for shipments or came into stock are worth, in its currency. */
+export const comeMoneyOf = (db: FakeDb, purchaseId: number) =>
+  sumOf(db.purchaseLines.filter((l) => l.purchase_id === purchaseId), (l) => ((l.dispatchCount ?? 0) + (l.batchCount ?? 0)) * l.weightingPrice)
+
 /** The organisation's purchases as the list and the pickers filter and sort them, each as a row of the list. */
 export function purchasePageRows({ db, body, user }: RequestContext) {
   // 0: no supplier chosen yet
@@ -66,7 +71,7 @@ export function purchasePageRows({ db, body, user }: RequestContext) {
     .filter((p) => purchaseMatches(db, p, body))
     .sort((a, b) => inspectionOrder(a, b, body) || b.createTime - a.createTime)
     .map(({ steps: _s, costlist: _c, changeRecords: _r, ...row }) => row)
-    .map(({ comeMoney, ...row }) => (Number(body.showComeMoney) === 1 ? { ...row, comeMoney } : row))
+    .map(({ comeMoney: _stored, ...row }) => (Number(body.showComeMoney) === 1 ? { ...row, comeMoney: comeMoneyOf(db, row.id) } : row))
     .map((row) => withoutPrices(row, user, orderMoney))
 }
 

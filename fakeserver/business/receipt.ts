@@ -9,6 +9,7 @@ import type { User } from '../seed/organization'
 import { receiptImportColumns, seedPayerNames, type Receipt, type ReceiptClaim } from '../seed/receipts'
 import { dateText } from '../seed/offers'
 import { asNumber, dayOf, isRecord, matchesKeyword, page, text } from './listFilters'
+import { exact } from './money'
 import { orgSettingsOf } from './setting'
 import { cellText, filledRows, loadWorkbook, xlsxFile } from './workbook'
 
@@ -27,7 +28,6 @@ export const pushReceiptImportLog = 20
 const lineGap = 20
 
 const payMethods = ['电汇', '支票', '现金', '承兑', '其他']
-const rounded = (n: number) => Math.round(n * 100) / 100
 const stateOf = (sum: number, whole: number) => (sum <= 0 ? 0 : sum >= whole ? 2 : 1)
 const unix = (d: Date) => Math.floor(d.getTime() / 1000)
 
@@ -197,9 +197,9 @@ function receiveCollect({ db, body, user }: RequestContext): Reply {
   const claims = readClaims(db, me, body)
   if (typeof claims === 'string') return fail(claims)
   const whole = Number(receipt.money)
-  const side = (type: 1 | 3) => rounded(claims.filter((c) => c.type === type).reduce((sum, c) => sum + c.money, 0))
-  const offerSum = rounded(receipt.offerReceiveMoney + side(1))
-  const waybillSum = rounded(receipt.waybillReceiveMoney + side(3))
+  const side = (type: 1 | 3) => exact(claims.filter((c) => c.type === type).reduce((sum, c) => sum + c.money, 0))
+  const offerSum = exact(receipt.offerReceiveMoney + side(1))
+  const waybillSum = exact(receipt.waybillReceiveMoney + side(3))
   // all or nothing: a side beyond the receipt's amount stores no claim at all
   if (offerSum > whole) return fail('订单认领金额超过收款金额')
   if (waybillSum > whole) return fail('出运单认领金额超过收款金额')
@@ -213,13 +213,13 @@ function receiveCollect({ db, body, user }: RequestContext): Reply {
     if (claim.type === 1) {
       const offer = db.offers.get(claim.targetid)
       if (offer) {
-        const received = rounded(offer.receiveMoney + claim.money)
+        const received = exact(offer.receiveMoney + claim.money)
         db.offers.update(offer.id, { receiveMoney: received, receiving_state: stateOf(received, offer.total_money) })
       }
     } else {
       const waybill = db.waybills.get(claim.targetid)
       if (waybill) {
-        const received = rounded(waybill.receiveMoney + claim.money)
+        const received = exact(waybill.receiveMoney + claim.money)
         db.waybills.update(waybill.id, { receiveMoney: received, receiveState: stateOf(received, waybill.totalPrice) })
       }
     }
@@ -238,12 +238,12 @@ function movedBeyondOrders(db: FakeDb, receipt: Receipt, claim: Claimed): string
   const waybill = db.waybills.get(claim.targetid)
   const orders = String(waybill?.offerids ?? '').split(',').map((id) => Number(id.trim())).filter((id) => id > 0)
   const ofReceipt = db.receiptClaims.filter((c) => c.collectid === receipt.id)
-  const ordered = rounded(ofReceipt.filter((c) => c.type === 1 && orders.includes(c.targetid)).reduce((sum, c) => sum + c.money, 0))
+  const ordered = exact(ofReceipt.filter((c) => c.type === 1 && orders.includes(c.targetid)).reduce((sum, c) => sum + c.money, 0))
   if (ordered <= 0) return '出运单的订单未认领此收款'
   const shipped = ofReceipt
     .filter((c) => c.type === 3 && String(db.waybills.get(c.targetid)?.offerids ?? '').split(',').some((id) => orders.includes(Number(id.trim()))))
     .reduce((sum, c) => sum + c.money, 0)
-  return rounded(shipped + claim.money) > ordered ? '领取金额超过订单认领金额' : undefined
+  return exact(shipped + claim.money) > ordered ? '领取金额超过订单认领金额' : undefined
 }
 
 /** A revoked claim gives its money back to the receipt and takes it from its document. */
@@ -255,8 +255,8 @@ function cancelReceiveMoney({ db, query, user }: RequestContext): Reply {
   db.receiptClaims.remove(claim.id)
   if (receipt) {
     const whole = Number(receipt.money)
-    const offerSum = rounded(receipt.offerReceiveMoney - (claim.type === 1 ? claim.money : 0))
-    const waybillSum = rounded(receipt.waybillReceiveMoney - (claim.type === 3 ? claim.money : 0))
+    const offerSum = exact(receipt.offerReceiveMoney - (claim.type === 1 ? claim.money : 0))
+    const waybillSum = exact(receipt.waybillReceiveMoney - (claim.type === 3 ? claim.money : 0))
     db.receipts.update(receipt.id, {
       offerReceiveMoney: offerSum, offerReceiveState: stateOf(offerSum, whole), waybillReceiveMoney: waybillSum, waybillReceiveState: stateOf(waybillSum, whole),
     })
@@ -264,13 +264,13 @@ function cancelReceiveMoney({ db, query, user }: RequestContext): Reply {
   if (claim.type === 1) {
     const offer = db.offers.get(claim.targetid)
     if (offer) {
-      const received = Math.max(0, rounded(offer.receiveMoney - claim.money))
+      const received = Math.max(0, exact(offer.receiveMoney - claim.money))
       db.offers.update(offer.id, { receiveMoney: received, receiving_state: stateOf(received, offer.total_money) })
     }
   } else {
     const waybill = db.waybills.get(claim.targetid)
     if (waybill) {
-      const received = Math.max(0, rounded(waybill.receiveMoney - claim.money))
+      const received = Math.max(0, exact(waybill.receiveMoney - claim.money))
       db.waybills.update(waybill.id, { receiveMoney: received, receiveState: stateOf(received, waybill.totalPrice) })
     }
   }

@@ -18,16 +18,26 @@ const api = async (userId: number, path: string, init: RequestInit = {}) => {
   return (await reply.json()) as { state_code: number; state_text: string; Data: unknown }
 }
 
-const dialogAddress = (userId: number, redirect = `${server.url}/token/tokenNotify`) =>
+type AuthState = { userid: number; callback: string; secret?: string }
+
+const dialogAddress = (state: AuthState, redirect = `${server.url}/token/tokenNotify`) =>
   `${server.url}/v16.0/dialog/oauth?client_id=1&redirect_uri=${encodeURIComponent(redirect)}&response_type=code` +
-  `&state=${encodeURIComponent(JSON.stringify({ userid: userId, callback: 'test' }))}`
+  `&state=${encodeURIComponent(JSON.stringify(state))}`
 
 /** Agrees in the dialog and follows it to the token-notify endpoint; gives that page's status and text. */
-async function agree(userId: number): Promise<{ status: number; text: string }> {
-  const hop = await fetch(dialogAddress(userId) + '&decision=allow', { redirect: 'manual' })
+async function agree(state: AuthState): Promise<{ status: number; text: string }> {
+  const hop = await fetch(dialogAddress(state) + '&decision=allow', { redirect: 'manual' })
   const back = hop.headers.get('location') ?? ''
   const reply = await fetch(back)
   return { status: reply.status, text: await reply.text() }
+}
+
+/** Drops the user's token in a session of their own, as the screen does before it opens the dialog. */
+async function startAuthorisation(userId: number): Promise<{ session: string; secret: string }> {
+  const session = server.issueToken(userId)
+  const reply = await fetch(`${server.url}/api/facebook/revokeToken`, { headers: { token: session } })
+  const { Data } = (await reply.json()) as { Data: { secret: string } }
+  return { session, secret: Data.secret }
 }
 
 describe('the generated configuration', () => {
@@ -44,27 +54,51 @@ describe('the generated configuration', () => {
 
 describe('the authorisation road', () => {
   it('offers 同意 and 取消, and sends the browser back only to the token-notify endpoint', async () => {
-    const page = await (await fetch(dialogAddress(2))).text()
+    const page = await (await fetch(dialogAddress({ userid: 2, callback: 'test' }))).text()
     expect(page).toContain('同意')
     expect(page).toContain('取消')
-    expect((await fetch(dialogAddress(2, 'https://elsewhere.example/token/tokenNotify'))).status).toBe(400)
+    expect((await fetch(dialogAddress({ userid: 2, callback: 'test' }, 'https://elsewhere.example/token/tokenNotify'))).status).toBe(400)
   })
 
-  it('keeps a token only for the user whose own session started the authorisation, once per code', async () => {
+  it('keeps a token only with the secret of the session that started the authorisation, once', async () => {
+    const tokenOf = async (userId: number) => (await api(userId, 'facebook/getPreservedToken')).Data
     // nobody dropped a token: no authorisation is waiting
-    expect((await agree(3)).status).toBe(403)
-    expect((await api(3, 'facebook/getPreservedToken')).Data).toBeNull()
+    expect((await agree({ userid: 3, callback: 'test' })).status).toBe(403)
 
-    await api(2, 'facebook/revokeToken')
-    // the state names another user than the one who started
-    expect((await agree(3)).status).toBe(403)
-    expect(await agree(2)).toMatchObject({ status: 200, text: expect.stringContaining('授权成功') })
-    const token = (await api(2, 'facebook/getPreservedToken')).Data as string
+    const { secret } = await startAuthorisation(2)
+    expect(secret).toMatch(/^[\w-]{24,}$/)
+    for (const forged of [
+      { userid: 2, callback: 'test' },
+      { userid: 2, callback: 'test', secret: 'x' + secret.slice(1) },
+    ]) expect((await agree(forged)).status).toBe(403)
+    expect(await tokenOf(2)).toBeNull()
+
+    expect(await agree({ userid: 2, callback: 'test', secret })).toMatchObject({ status: 200, text: expect.stringContaining('授权成功') })
+    const token = (await tokenOf(2)) as string
     expect(token).toMatch(/^EAAU/)
     const me = await (await fetch(`${server.url}/graph/v16.0/me/?access_token=${token}`)).json()
     expect(me).toEqual({ id: '100089514200311', name: 'Chen Jing' })
-    // the authorisation is used up
-    expect((await agree(2)).status).toBe(403)
+    // the secret is used up, and the log kept neither it, the code nor the token
+    expect((await agree({ userid: 2, callback: 'test', secret })).status).toBe(403)
+    expect(JSON.stringify(server.log)).not.toMatch(new RegExp(`${secret}|${token}`))
+    expect(server.requests('token/tokenNotify').at(-1)?.query.code).toBe('***')
+  })
+
+  it.each([
+    ['names another user', (a: { secret: string }) => ({ userid: 3, callback: 'test', secret: a.secret })],
+    ['has lapsed', (a: { secret: string }) => {
+      facebookOf(server.db).pending.get(a.secret)!.expires = Date.now() - 1
+      return { userid: 2, callback: 'test', secret: a.secret }
+    }],
+    ['belongs to a session that signed out', (a: { session: string; secret: string }) => {
+      server.db.sessions.delete(a.session)
+      return { userid: 2, callback: 'test', secret: a.secret }
+    }],
+  ])('keeps no token when the secret %s', async (_case, state) => {
+    const started = await startAuthorisation(2)
+    expect((await agree(state(started))).status).toBe(403)
+    expect((await api(2, 'facebook/getPreservedToken')).Data).toBeNull()
+    expect((await api(3, 'facebook/getPreservedToken')).Data).toBeNull()
   })
 
   it('answers Graph errors for a missing, unknown or expired token', async () => {
@@ -122,5 +156,23 @@ describe('the facebook controller', () => {
     expect((await api(2, 'facebook/deleteComment?commentId=new_1')).state_code).toBe(0)
     expect((await api(2, 'facebook/deleteComment?commentId=new_1', { method: 'DELETE' })).state_code).toBe(2)
     expect(await find()).toBeUndefined()
+  })
+})
+
+describe("the facebook controller's records", () => {
+  it("keeps each organisation's copy of a comment apart", async () => {
+    const seeded = [...facebookOf(server.db).stored.values()].find((c) => c.organization_id === 1)!
+    const own = async (userId: number) => (await api(userId, `facebook/getCommentById?commentId=${seeded.commentId}`)).Data as { content: string } | null
+    expect(await own(4)).toBeNull()
+    const taken = {
+      pageId: seeded.pageId, pageName: 'x', postId: seeded.postId, commentId: seeded.commentId, content: 'taken',
+      creatTime: '2024-01-01T00:00:00+0000', isReply: false, refId: '', fromUserId: seeded.fromUserId, fromUsername: 'x', selfComment: false,
+    }
+    expect((await api(4, 'facebook/updateHistoryComment', { method: 'POST', body: JSON.stringify(taken) })).state_code).toBe(2)
+    expect(await own(4)).toMatchObject({ content: 'taken' })
+    expect(await own(2)).toMatchObject({ content: seeded.content })
+    expect((await api(4, `facebook/deleteComment?commentId=${seeded.commentId}`, { method: 'DELETE' })).state_code).toBe(2)
+    expect(await own(4)).toBeNull()
+    expect(await own(2)).toMatchObject({ content: seeded.content })
   })
 })

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readBody } from '../body'
+import { maskedFields } from '../logMask'
 import type { InterfaceParts } from '../interfaces'
 import { sendJson, sendReply } from '../reply'
 import type { FbComment, FbPerson } from '../seed/facebook'
@@ -266,7 +267,7 @@ async function serveGraph(req: IncomingMessage, res: ServerResponse, url: URL, p
   }
   const logged = `graph/${route}`
   parts.log.push({
-    method, path: logged, query: { ...query, ...(query.access_token ? { access_token: '***' } : {}) }, body, token: undefined, time: Date.now(),
+    method, path: logged, query: maskedFields(query, logged), body: maskedFields(body, logged), token: undefined, time: Date.now(),
   })
   const next = parts.script.next(logged)
   if (next?.delay) await new Promise((r) => setTimeout(r, next.delay))
@@ -332,20 +333,26 @@ function tokenNotify(res: ServerResponse, url: URL, parts: InterfaceParts): void
   const state = facebookOf(parts.db)
   const stateText = url.searchParams.get('state') ?? ''
   const code = url.searchParams.get('code') ?? ''
-  parts.log.push({ method: 'GET', path: 'token/tokenNotify', query: { state: stateText, code: code ? '***' : '' }, body: {}, token: undefined, time: Date.now() })
+  const logged = 'token/tokenNotify'
+  parts.log.push({ method: 'GET', path: logged, query: maskedFields(Object.fromEntries(url.searchParams), logged), body: {}, token: undefined, time: Date.now() })
   if (url.searchParams.get('error')) return htmlPage(res, 200, '<p>授权已取消</p>')
   const issuedWith = state.codes.get(code)
   if (issuedWith === undefined || issuedWith !== stateText) return htmlPage(res, 400, '<p>授权码无效或已使用</p>')
   state.codes.delete(code)
-  let userId: number
+  let asked: { userid?: unknown; secret?: unknown }
   try {
-    userId = Number((JSON.parse(stateText) as { userid?: unknown }).userid)
+    asked = JSON.parse(stateText) as { userid?: unknown; secret?: unknown }
   } catch {
     return htmlPage(res, 400, '<p>state 无效</p>')
   }
-  // only a user whose own session started this authorisation may be given its token
-  if (!state.pending.has(userId) || !parts.db.users.get(userId)) return htmlPage(res, 403, '<p>没有待完成的授权</p>')
-  state.pending.delete(userId)
+  // the secret was made for the session that started this authorisation: once, for its own user, before it lapses
+  const secret = typeof asked?.secret === 'string' ? asked.secret : ''
+  const waiting = secret ? state.pending.get(secret) : undefined
+  if (waiting) state.pending.delete(secret)
+  const userId = Number(asked?.userid)
+  const sound = waiting !== undefined && waiting.userId === userId && waiting.expires > Date.now() &&
+    parts.db.sessions.get(waiting.session) === userId && parts.db.users.get(userId) !== undefined
+  if (!sound) return htmlPage(res, 403, '<p>没有待完成的授权</p>')
   const token = newToken('EAAU')
   state.userTokens.set(token, { fbUserId: state.account.id, userId, expired: false })
   state.serverTokens.set(userId, token)

@@ -16,23 +16,34 @@ export interface FacebookState extends FacebookSeed {
   pageTokens: Map<string, { pageId: string; userToken: string }>
   /** one-time codes of the dialog → the state text they were issued with */
   codes: Map<string, string>
-  /** system users who started an authorisation (by dropping their token) and may now complete one */
-  pending: Set<number>
+  /** authorisations waiting for the dialog's answer, by the one-time secret their `state` carries */
+  pending: Map<string, PendingAuthorisation>
   subscribed: Set<string>
   serial: number
   /** the company server's side: the user token it keeps per system user */
   serverTokens: Map<number, string>
-  /** the comments it has collected, by comment id */
+  /** the comments it has collected, by organisation and comment id (`storedKey`): two organisations may hold one comment */
   stored: Map<string, StoredFbComment>
   /** contact ids, by organisation, person and page */
   contactIds: Map<string, number>
   /** who claimed a contact (answered it), by contact id */
   owners: Map<number, number>
-  /** the page records it was sent, by user and page id */
+  /** the page records it was sent, by organisation, user and page id */
   pageRecords: Map<string, Record<string, unknown>>
   /** the page statistics it was sent, by organisation and page id */
   statistics: Map<string, Record<string, unknown>>
 }
+
+/** An authorisation a session started (by dropping its token): only its `state` secret completes it, once. */
+export interface PendingAuthorisation {
+  userId: number
+  /** the session token that asked; a signed-out session completes nothing */
+  session: string
+  expires: number
+}
+
+/** How long the dialog may take before its authorisation lapses. */
+export const authorisationLifetime = 10 * 60 * 1000
 
 /** One comment as the company server keeps it. */
 export interface StoredFbComment {
@@ -58,6 +69,9 @@ export interface StoredFbComment {
 
 const states = new WeakMap<FakeDb, FacebookState>()
 
+/** The key of a stored comment: the organisation's own copy of it. */
+export const storedKey = (organizationId: number, commentId: string) => `${organizationId}|${commentId}`
+
 export const newToken = (head: string) => head + randomBytes(24).toString('base64url')
 
 /** The Facebook world of this db: the demo world for the demo seed, an empty one otherwise. */
@@ -69,7 +83,7 @@ export function facebookOf(db: FakeDb): FacebookState {
       ? seedFacebook()
       : { account: { id: '100089514200311', name: 'Chen Jing' }, pages: [], posts: [], comments: [], conversations: [], messages: [] }
     state = {
-      ...seed, userTokens: new Map(), pageTokens: new Map(), codes: new Map(), pending: new Set(), subscribed: new Set(), serial: 1,
+      ...seed, userTokens: new Map(), pageTokens: new Map(), codes: new Map(), pending: new Map(), subscribed: new Set(), serial: 1,
       serverTokens: new Map(), stored: new Map(), contactIds: new Map(), owners: new Map(), pageRecords: new Map(), statistics: new Map(),
     }
     if (demo) collectSeedComments(state, 1)
@@ -93,7 +107,7 @@ function collectSeedComments(state: FacebookState, organizationId: number): void
     const post = state.posts.find((p) => p.id === c.postId)!
     const page = state.pages.find((p) => p.id === post.pageId)!
     const answered = state.comments.some((r) => r.parentId === c.id && r.from?.id === page.id)
-    state.stored.set(c.id, {
+    state.stored.set(storedKey(organizationId, c.id), {
       organization_id: organizationId, commentId: c.id, pageId: page.id, pageName: page.name, postId: post.id,
       fromUserId: c.from.id, fromUsername: c.from.name, content: c.message, created: c.created, isReply: Boolean(c.parentId),
       refId: c.parentId ?? '', link: postLink(post.id), replyed: answered, thumbUp: false, canComment: true, video: '', photo: '',

@@ -80,3 +80,29 @@ describe('supplier actions', () => {
     expect([vi.mocked(http.post).mock.calls[0][0], form.get('userid'), form.get('orgid'), (form.get('file') as File).name]).toEqual(['supplier/inportSupplier', '7', '3', '供应商.xlsx'])
   })
 })
+
+describe('rows holding only the fields the screens read', () => {
+  const reply = (rows: object[], paged: boolean) => (paged ? { list: rows, total: rows.length } : rows)
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', object, boolean]>([
+    ['the purchase list', () => api.getPurchasePageList({}), 'post',
+      { id: 3, purchaseCode: 'CG1', supplierCompanyName: '恒达', payState: 1, payDate: '2024-11-16' }, true],
+    ['the purchased lines', () => api.getPurchaseProductPageList({}), 'post',
+      { productCname: '园艺剪刀', purchaseCode: 'CG1', count: 5, unitCname: '把', offer_number: 'SO1' }, true],
+    ['the approval history', () => api.getApproveListbyPurchaseid(3), 'get',
+      { approveUsername: '陈立衡', submitUsername: '王晓雯', approvestatus: 2, createTime: 1700000000, digest: '新建' }, false],
+    ['the change history', () => api.getPurchaseChangeRecord(3), 'get', { userName: '王晓雯', createTime: '2024-10-01', content: '改价' }, false],
+    ['the payment applications of a purchase', () => api.getPayapplyTargetbyPurchaseid(3), 'get', { payCode: 'FK1', money: 10, payState: 1 }, false],
+    ['the dispatch lines of a purchase', () => api.getDispatchProductList({ purchaseid: 3, size: 9999, withInvoice: 1 }), 'post',
+      { dispatchCode: 'FH1', dispatchProductCount: 5, bindCount: 2, invoicelist: [{ invoiceid: 1, invoiceno: 'N1', count: 2 }] }, true],
+    ['the lines waiting for dispatch', () => api.getWaitDispatchProduct({ waybillid: 1 }), 'post',
+      { waybillProductid: 8, waybillCode: 'YD1', offerProductid: 4, product_id: 2, count: 5 }, false],
+    ['the purchase lines offered for binding', () => api.getMatchPurchaseProduct(4), 'get',
+      { purchaseCode: 'CG1', supplierCompanyName: '恒达', count: 10, beishu: 1, dispatchCount: 0, batchCount: 0 }, false],
+    ['the stock batches offered for binding', () => api.getWaybillMatchStock({ productid: 2, waybillProductid: 8 }), 'post',
+      { batch: 'B1', batchdesc: '首批', usableNum: 5, allNum: 8, lockCount: 3 }, false],
+  ])('%s keeps the row', async (_name, call, verb, row, paged) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply([row], paged))
+    const read = (await call()) as object[] | { list: object[] }
+    expect(Array.isArray(read) ? read : read.list).toEqual([expect.objectContaining(row)])
+  })
+})

@@ -22,6 +22,7 @@ import {
   type SupplierListQuery,
   ApproverChoiceSchema,
   HistoryPurchasePriceSchema,
+  PurchaseApproveHistorySchema,
   PurchaseApproveStepSchema,
   PurchaseDetailSchema,
   PurchaseNoteSchema,
@@ -204,7 +205,7 @@ export const exportPurchse = async (body: { head: object; id: number; templist: 
 
 export const delPurchase = async (id: number) => (await http.get('purchase/delPurchase' + Obj2Query({ id }))) === 2
 
-export const getApproveListbyPurchaseid = (id: number) => getList(PurchaseApproveStepSchema, 'purchase/getApproveListbyPurchaseid' + Obj2Query({ id }))
+export const getApproveListbyPurchaseid = (id: number) => getList(PurchaseApproveHistorySchema, 'purchase/getApproveListbyPurchaseid' + Obj2Query({ id }))
 
 export const getPurchaseChangeRecord = (id: number) => getList(PurchaseChangeSchema, 'purchase/getChangeRecord' + Obj2Query({ id }))
 

@@ -39,7 +39,7 @@ export type PurchaseRow = InferOutput<typeof PurchaseRowSchema>
 
 /** A line of a purchase order, as the stock screens read it. */
 export const PurchaseProductSchema = record({
-  id: numeric,
+  id: maybe(numeric),
   product_id: maybe(numeric),
   productCname: text,
   /** the model */
@@ -405,8 +405,7 @@ export const WaitPurchaseProductSchema = record({
 })
 export type WaitPurchaseProduct = InferOutput<typeof WaitPurchaseProductSchema>
 
-/** One approval step of a purchase. */
-export const PurchaseApproveStepSchema = record({
+const approveStepFields = {
   id: numeric,
   purchaseid: numeric,
   purchaseCode: text,
@@ -422,8 +421,14 @@ export const PurchaseApproveStepSchema = record({
   digest: text,
   createTime: maybe(numeric),
   approveTime: maybe(numeric),
-})
+}
+/** One approval step of a purchase. */
+export const PurchaseApproveStepSchema = record(approveStepFields)
 export type PurchaseApproveStep = InferOutput<typeof PurchaseApproveStepSchema>
+
+/** A step of a purchase's approval history, which shows the step and acts on none: neither id is read. */
+export const PurchaseApproveHistorySchema = record({ ...approveStepFields, id: maybe(numeric), purchaseid: maybe(numeric) })
+export type PurchaseApproveHistory = InferOutput<typeof PurchaseApproveHistorySchema>
 
 export const ApproverSchema = record({ id: numeric, cname: text, approveName: text })
 export type Approver = InferOutput<typeof ApproverSchema>
@@ -667,7 +672,7 @@ export type WaitDispatchProduct = InferOutput<typeof WaitDispatchProductSchema>
 
 /** A purchase line of the same order line, offered for binding. */
 export const DispatchPurchaseRowSchema = record({
-  id: numeric,
+  id: maybe(numeric),
   purchaseCode: text,
   supplierCompanyName: text,
   count: figure,
@@ -683,7 +688,7 @@ export type DispatchPurchaseRow = InferOutput<typeof DispatchPurchaseRowSchema>
 
 /** A stock batch of the product, offered for binding; quantities in standard units. */
 export const DispatchStockRowSchema = record({
-  id: numeric,
+  id: maybe(numeric),
   batch: text,
   batchdesc: text,
   usableNum: figure,

@@ -6,7 +6,7 @@ const server = useFakeServer()
 const seedSession = (page: Page) => seedHarnessSession(page, server())
 
 test('an address of the main screen opens its screen with the session restored, and requests carry the token', async ({ page }) => {
-  const token = await seedSession(page)
+  await seedSession(page)
   await page.goto(server().url + '/#/mnav/productlist')
   await expect(page.locator('[data-screen="productlist"]')).toBeVisible()
   expect(await page.evaluate(() => (window as unknown as { session: { cname: string } }).session.cname)).toBe('王晓雯')
@@ -16,7 +16,8 @@ test('an address of the main screen opens its screen with the session restored, 
     return list.find((c) => c.countryCname === '德国')?.countryEname
   })
   expect(countries).toBe('Germany')
-  expect(server().requests('api/config/getCountrys').at(-1)?.token).toBe(token)
+  // the log keeps whose token came, never the token
+  expect(server().requests('api/config/getCountrys').at(-1)).toMatchObject({ token: '***', user: 2 })
 })
 
 test('refusals and notices of the server show as toasts for their times', async ({ page }) => {

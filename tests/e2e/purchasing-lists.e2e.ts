@@ -87,6 +87,32 @@ test('a user without 805 opens a purchase and finds no 修改', async ({ page })
   await expect(actions.getByRole('button', { name: '修改' })).toHaveCount(0)
 })
 
+test('on a fixed day, a payment due within the week and an inspection within its reminder days show red', async ({ page }) => {
+  const db = server().db
+  const dated = ['payDate', 'preQualitytestDate', 'preQualitytestDateRemind', 'actQualitytestDate']
+  const before = [1, 2, 3].map((id) => Object.fromEntries(dated.map((k) => [k, db.purchases.get(id)![k]])))
+  // six days before payment and three before inspection: red on the partly paid 2, plain on 1, paid and inspected
+  db.purchases.update(2, { payDate: '2024-11-16', preQualitytestDate: '2024-11-12', preQualitytestDateRemind: 3 })
+  db.purchases.update(1, { payDate: '2024-11-16', preQualitytestDate: '2024-11-12', preQualitytestDateRemind: 3, actQualitytestDate: '2024-11-11' })
+  // still outside both warnings
+  db.purchases.update(3, { payDate: '2024-11-30', preQualitytestDate: '2024-11-20', preQualitytestDateRemind: 3 })
+  try {
+    await page.clock.setFixedTime(new Date('2024-11-10T10:00:00+08:00'))
+    await seedSession(page, server(), LEADER)
+    await page.goto(`${server().url}/#/mnav/purchaselist`)
+    const row = (code: string) => listScreen(page).locator('.purchases').getByRole('row', { name: code })
+    const red = 'rgb(245, 108, 108)'
+    await expect(row('CG20241008002').locator('.pay-date')).toHaveCSS('color', red)
+    await expect(row('CG20241008002').locator('.pre-date')).toHaveCSS('color', red)
+    for (const code of ['CG20240912001', 'CG20241021003']) {
+      await expect(row(code).locator('.pay-date')).not.toHaveCSS('color', red)
+      await expect(row(code).locator('.pre-date')).not.toHaveCSS('color', red)
+    }
+  } finally {
+    before.forEach((fields, i) => db.purchases.update(i + 1, fields))
+  }
+})
+
 test('messagecenter/opensomeone opens a purchase off page 1, at creation and on the live list', async ({ page }) => {
   // newer purchases push the seeded ones to page 2
   const model = server().db.purchases.get(3)!

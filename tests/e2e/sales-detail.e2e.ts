@@ -118,6 +118,32 @@ test('an order from the menu: panel, submission, approval, pass-up, tabs, export
   await expect(leader.locator('.offeradd')).toHaveCount(0)
 })
 
+test('报价列表, PI列表 and 订单列表 through the menu and the tabs: each shows its own kind, whatever was shown before', async ({ browser }) => {
+  const sales = await signedIn(browser, SALES)
+  const numbers = sales.locator('.offerlist:visible .offer-number')
+  const shows = async (title: string, prefix: string) => {
+    await expect(sales.locator('.tabstrip .tab.current .tabtitle')).toHaveText(title)
+    await expect(numbers.first()).toBeVisible()
+    const shown = await numbers.allTextContents()
+    expect(shown.filter((n) => !n.startsWith(prefix)), `${title} shows ${shown.join(' ')}`).toEqual([])
+  }
+  for (const [group, entry, prefix] of [
+    ['报价PI', '报价列表', 'QT'], ['报价PI', 'PI列表', 'PI'], ['报价PI', '报价列表', 'QT'], ['订单', '订单列表', 'SO'], ['报价PI', 'PI列表', 'PI'],
+  ]) {
+    await openFromMenu(sales, group, entry)
+    await shows(entry, prefix)
+  }
+  // a tab of another kind beside the menu's list, then back: each tab keeps its own kind
+  await sales.locator('.homesearch input').click()
+  await sales.locator('.homesearch input').fill('SO')
+  await sales.locator('.homesearch__suggestion:visible', { hasText: '搜索订单"SO"' }).click()
+  await shows('订单列表', 'SO')
+  await sales.locator('.tabstrip .tab').first().click()
+  await shows('PI列表', 'PI')
+  await sales.locator('.tabstrip .tab').nth(1).click()
+  await shows('订单列表', 'SO')
+})
+
 test('the next page, and the export settings keep what the server stores', async ({ browser }) => {
   const { id: _id, ...order } = server().db.offers.get(ORDER)!
   for (let i = 0; i < 20; i++) server().db.offers.insert({ ...order, offer_number: `SOMORE${i}` })

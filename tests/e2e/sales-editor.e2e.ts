@@ -174,3 +174,46 @@ test('新建订单 from a customer: one editor only, a copy of a EUR PI at 7.8, 
   await expect(rows.nth(1).locator('.line-price')).toHaveValue('1.1')
   expect(problems).toEqual([])
 })
+
+test('新建订单 from the menu while a customer\'s 新建PI is open: the order editor, clean, once the PI\'s typed work is given up', async ({ page }) => {
+  await seedSession(page, server(), SALES)
+  await page.goto(server().url + '/#/mnav/messagecenter2')
+  await page.locator('.messagecenter2__table .clickable', { hasText: 'Nordholm Kitchen AB' }).first().click()
+  await page.locator('.companydetail:visible .detail-header__more').click()
+  await page.locator('.el-dropdown-menu__item:visible', { hasText: '新建PI' }).click()
+  await expect(page.getByRole('tab', { name: '新建PI', selected: true })).toBeVisible()
+  await expect(editor(page).locator('.card-title').first()).toContainText('新建PI')
+  await page.waitForLoadState('networkidle')
+  await editor(page).locator('.offer-number input').fill('PI-TYPED-1')
+
+  const newOrder = async () => {
+    await page.locator('.menuicon[title="订单"]').click()
+    await page.locator('.menulist .menuentry', { hasText: '新建订单' }).click()
+  }
+  const box = page.locator('.el-message-box')
+  await newOrder()
+  await expect(box).toContainText('当前内容尚未保存')
+  await box.getByRole('button', { name: '取消' }).click()
+  await expect(page.getByRole('tab', { name: '新建PI' })).toHaveCount(1)
+  await expect(editor(page).locator('.offer-number input')).toHaveValue('PI-TYPED-1')
+  await newOrder()
+  await box.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('tab', { name: '新建订单', selected: true })).toBeVisible()
+  await expect(page.getByRole('tab', { name: '新建PI' })).toHaveCount(0)
+  await expect(editor(page).locator('.card-title').first()).toContainText('新建订单')
+  await expect(editor(page).locator('.pick-pi')).toBeVisible()
+  await expect(editor(page).locator('.offer-number input')).toHaveValue('')
+  await expect(editor(page).locator('.el-form-item__error')).toHaveCount(0)
+
+  // the same stored order asked for twice: the open editor comes to the front
+  const order = server().db.offers.find((o) => o.type === 3 && o.user_id === SALES)!
+  await page.locator('.menulist .menuentry', { hasText: '订单列表' }).click()
+  const edit = page.locator('.offerlist-panel .offerdetail .detail-edit')
+  await page.locator('.offerlist:visible .offer-number', { hasText: order.offer_number }).click()
+  await edit.click()
+  await expect(page.getByRole('tab', { name: '编辑订单', selected: true })).toBeVisible()
+  await page.getByRole('tab').first().click()
+  await edit.click()
+  await expect(toast(page, '已存在新增/修改报价PI订单界面，请只保留一个', 'warning')).toBeVisible()
+  await expect(page.getByRole('tab', { name: '编辑订单', selected: true })).toBeVisible()
+})

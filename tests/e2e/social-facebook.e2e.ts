@@ -28,7 +28,9 @@ async function authorize(page: Page, context: BrowserContext): Promise<void> {
   await expect.poll(() => count('api/facebook/revokeToken')).toBe(revokes + 1)
   const address = new URL(dialog.url())
   expect(address.pathname).toBe('/v16.0/dialog/oauth')
-  expect(JSON.parse(address.searchParams.get('state') ?? '')).toEqual({ userid: SALES, callback: 'test' })
+  const state = JSON.parse(address.searchParams.get('state') ?? '') as Record<string, unknown>
+  expect(Object.keys(state)).toEqual(['userid', 'callback', 'secret'])
+  expect(state).toEqual({ userid: SALES, callback: 'test', secret: expect.stringMatching(/^[\w-]{24,}$/) })
   expect(address.searchParams.get('redirect_uri')).toBe(server().url + '/token/tokenNotify')
   await dialog.getByRole('link', { name: '同意' }).click()
   await expect(dialog.getByText('授权成功，请返回客户端')).toBeVisible()

@@ -1,7 +1,8 @@
 import { email, lazy, pipe, string } from 'valibot'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { mlog } from '../log'
-import { count, list, maybe, numeric, oneOrMore, readList, readRecord, record, text, word, type Schema } from './read'
+import { asCame, count, list, maybe, numeric, oneOrMore, readList, readRecord, record, text, word, type Schema } from './read'
 
 vi.mock('../log', () => ({ mlog: vi.fn() }))
 
@@ -111,5 +112,20 @@ describe('trees', () => {
     for (let i = 0; i < 100_000; i++) deep = { id: 1, children: [deep] }
     expect(readRecord(NodeSchema, deep, where)).toBeUndefined()
     expect(lines()).toEqual([['could not read', where, 'RangeError']])
+  })
+})
+
+describe('a record sent back', () => {
+  const Head = record({ id: numeric, cname: text, stamp: text, is_default: count })
+
+  it('is the object the server sent with the edits over it, also through a reactive copy', () => {
+    const came = { id: '3', cname: '澜拓', is_default: '1', seal: null }
+    const [read] = readList(Head, [came], where)!
+    expect(asCame(read)).toStrictEqual(came)
+    expect(asCame(reactive(read), { cname: '新' })).toStrictEqual({ ...came, cname: '新' })
+  })
+
+  it('is the record itself when it was never read from a reply', () => {
+    expect(asCame({ id: 1, cname: 'x' }, { cname: 'y' })).toStrictEqual({ id: 1, cname: 'y' })
   })
 })

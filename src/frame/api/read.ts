@@ -2,6 +2,7 @@ import {
   looseObject, number, optional, pipe, safeParse, string, transform, union,
   type BaseIssue, type BaseSchema, type Config, type InferOutput, type ObjectEntries, type OutputDataset,
 } from 'valibot'
+import { toRaw } from 'vue'
 import { mlog } from '../log'
 import { isRecord } from '../util/records'
 
@@ -80,13 +81,28 @@ export const text = orEmpty(word, () => '', 'not a text')
 /** A number, 0 when missing or unreadable. */
 export const count = orEmpty(numeric, () => 0, 'not a number')
 
+/** Each record read, to the object it was read from: what is sent back is the server's object, not the read copy. */
+const readFrom = new WeakMap<object, Record<string, unknown>>()
+
 /** A record with the fields it names read by their schemas; its other fields are kept as they came. */
 export function record<const E extends ObjectEntries>(entries: E) {
   const loose = looseObject(entries)
   type Out = InferOutput<typeof loose>
-  return schemaOf<Out>('record', (value, config) =>
-    isRecord(value) ? loose['~run']({ value }, config) : failure('not a record'),
-  )
+  return schemaOf<Out>('record', (value, config) => {
+    if (!isRecord(value)) return failure('not a record')
+    const read = loose['~run']({ value }, config)
+    if (read.typed) readFrom.set(read.value, value)
+    return read
+  })
+}
+
+/**
+ * A record to send back: the object the server sent, as it came, with the user's edits over it. A record that was
+ * not read from a reply is sent as it is.
+ */
+export function asCame<T extends object>(read: T, edits: Partial<T> = {}): Record<string, unknown> {
+  const came = readFrom.get(toRaw(read))
+  return { ...(came ?? toRaw(read)), ...edits }
 }
 
 /** The entries that can be read, in order; the others are dropped and noted. */

@@ -1,6 +1,9 @@
 /** The most server rows a table draws plain: above it a table draws only the rows in view. */
 export const VIRTUAL_ABOVE = 50
 
+/** The most characters of a server text a cell draws: the rest is behind a control. */
+export const CUT_TEXT_AT = 200
+
 /** A column of RowsTable. */
 export interface RowsColumn {
   key: string

@@ -75,6 +75,15 @@ describe('usePagedList', () => {
     })
   })
 
+  it.each([1e308, -3, 2.5, Infinity, 'many'])('counts a total of %s no pager can show as none', async (total) => {
+    const net = server()
+    const list = listOn(net)
+    const loaded = list.load(1)
+    net.pending[0].answer({ list: [{ id: 1 }], total } as unknown as ListPage<Row>)
+    expect(await loaded).toBe('rows')
+    expect([list.total.value, list.query.total]).toEqual([0, 0])
+  })
+
   it('is loading from a request until the reply to the latest one, whatever comes before it', async () => {
     const net = server()
     const list = listOn(net)

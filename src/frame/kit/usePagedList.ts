@@ -75,7 +75,9 @@ export function usePagedList<R>(options: PagedListOptions<R>) {
       return 'empty'
     }
     rows.value = list
-    total.value = Number(reply.total) || 0
+    // a count no pager can show reads as none
+    const count = Number(reply.total)
+    total.value = Number.isSafeInteger(count) && count > 0 ? count : 0
     query.total = total.value
     return list.length === 0 ? 'empty' : 'rows'
   }

@@ -83,6 +83,14 @@ const singleEditors = new Map([
   ['waitbuyproduct', '已存在新增/修改采购单界面，请只保留一个'],
 ])
 
+export const isSingleEditor = (route: string): boolean => singleEditors.has(route)
+
+/** The tab already editing the document a request asks for: the same route and the same stored id. */
+function sameDocument(tab: TabRequest, request: TabRequest): boolean {
+  const id = request.query?.id
+  return tab.route === request.route && id !== undefined && id !== null && id !== '' && String(tab.query?.id) === String(id)
+}
+
 /**
  * The central state. `tabList`, `currTabIndex`, `catch_components` and `currentCompany` are read
  * straight from the state: Pinia allows no getter of the same name as a state field.
@@ -126,8 +134,11 @@ export const useRootStore = defineStore('root', {
       const held = this.catch_components.includes(route)
       const refusal = singleEditors.get(route)
       if (refusal !== undefined) {
-        if (held) mMessage(refusal, 'warning')
-        else this.commontab(request)
+        if (!held) return void this.commontab(request)
+        mMessage(refusal, 'warning')
+        // the same document asked for again: its open editor comes to the front
+        const open = this.tabList.findIndex((tab) => sameDocument(tab, request))
+        if (open >= 0) this.handleCommontabClick({ tab: this.tabList[open], index: open })
         return
       }
       const index = this.tabList.findIndex((tab) => tab.route === route)

@@ -1,8 +1,10 @@
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { all, buttonByText, click, text } from '@/common/pickers/pickerTestKit'
+import { readList } from '@/frame/api/read'
 import { setSession } from '@/frame/session'
 import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
@@ -10,6 +12,7 @@ import * as api from '@/purchasing/api'
 import type { PurchaseView } from '@/purchasing/types'
 import * as sales from '@/sales/api'
 import * as org from '@/settings/org/api'
+import { OrganizationHeadSchema, PiTemplateSchema } from '@/settings/org/types'
 import Purchasedetail from './Purchasedetail.vue'
 
 vi.mock('@/purchasing/api', () => ({
@@ -38,11 +41,14 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function panel(auths: number[] = [805], row: object = { id: 1 }) {
+// the page has no layout here: a virtual table is given the size of a screen
+const sizedBox = defineComponent({ setup: (_, { slots }) => () => slots.default?.({ height: 600, width: 1400 }) })
+
+async function panel(auths: number[] = [805], row: object = { id: 1 }, stubs: Record<string, unknown> = {}) {
   setSession({ id: 2, cname: '王晓雯', auths, roles: [2], organization_id: 1 })
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/list', name: 'purchaselist', component: { template: '<div />' } }] })
   await router.push({ name: 'purchaselist', query: { id: '77' } })
-  const wrapper = mount(Purchasedetail, { props: { currentPurchase: row }, global: { plugins: [router] }, attachTo: document.body })
+  const wrapper = mount(Purchasedetail, { props: { currentPurchase: row }, global: { plugins: [router], stubs: { ElAutoResizer: sizedBox, ...stubs } }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
@@ -128,6 +134,21 @@ describe('purchasedetail', () => {
     expect(text(document.querySelector('.panes .is-active')!)).toBe('采购批注')
   })
 
+  it('sends the letterhead and the templates as the server listed them', async () => {
+    const heads = [{ id: 3, cname: '澜拓', is_default: 1, logo: 'l.png', seal: 'kept' }]
+    const templates = [{ id: '5', type: 3, name: '验货单', target: 'pdf', owner: 7 }]
+    vi.mocked(org.getOrganizationHead).mockResolvedValue(readList(OrganizationHeadSchema, heads, 'heads'))
+    vi.mocked(org.getPiTemplateList).mockResolvedValue(readList(PiTemplateSchema, templates, 'templates'))
+    vi.mocked(api.exportPurchse).mockResolvedValue(true)
+    await panel()
+    waiting.get(1)!(view(1))
+    await flushPromises()
+    await click(buttonByText('生成单据'))
+    await click(all('.templates tbody .el-checkbox')[0])
+    await click(buttonByText('生成'))
+    expect(vi.mocked(api.exportPurchse).mock.calls[0][0]).toStrictEqual({ head: heads[0], id: 1, templist: templates })
+  })
+
   it('shows the overview: empty zero ratios, text kept as text, exact totals and the over-purchase warning', async () => {
     await panel()
     const lines = [
@@ -170,6 +191,17 @@ describe('purchasedetail', () => {
     expect(sales.getOfferCommentList).toHaveBeenCalledWith({ id: 30, allow2p: 1 })
     expect(document.querySelector('.comment-content')!.textContent).toBe('<b>唛头</b>\n见附件')
     expect(all('.offer-comments tbody td').map(text)).toContain('允许')
+  })
+
+  it('draws a purchase of thousands of lines only in part, with the order\'s total count', async () => {
+    // the date pickers of the lines drawn are not what this counts
+    await panel([805], { id: 1 }, { ElDatePicker: true })
+    const lines = Array.from({ length: 2_000 }, (_, i) => ({ id: i + 1, productCname: `件${i + 1}`, count: 1 }))
+    waiting.get(1)!(view(1, {}, lines))
+    await flushPromises()
+    expect(text(document.querySelector('.total-count')!)).toBe('产品总数量 2000')
+    expect(all('.product-link').length).toBeGreaterThan(0)
+    expect(all('.product-link').length).toBeLessThan(100)
   })
 
   it('reloads the open payment pane for each new purchase and keeps the pane', async () => {

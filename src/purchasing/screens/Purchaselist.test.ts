@@ -97,6 +97,15 @@ describe('purchaselist', () => {
     expect(all('.pre-date').map(text)).toEqual(['2024-10-13提前5天提醒', '2024-10-13提前2天提醒'])
   })
 
+  it('shows creation seconds and a count no date or pager can hold as none, beside the rows it can date', async () => {
+    await opened()
+    await list.answer(0, { list: [row(1, { createTime: 1e308 }), row(2, { createTime: 1728570600 })], total: 1e308 })
+    expect(text(document.querySelector('.el-pagination__total')!)).toMatch(/^\D*0\D*$/)
+    expect(all('.purchase-code').map(text)).toEqual(['CG1', 'CG2'])
+    expect(text(document.querySelector('.purchases')!)).toContain('2024-10-10')
+    expect(text(document.querySelector('.purchases')!)).not.toContain('Invalid')
+  })
+
   it('sets dates in batches only for ticked rows, and updates those rows in place on success', async () => {
     await opened()
     await list.answer(0, { list: [row(1, { preQualitytestDateRemind: 3 }), row(2)], total: 2 })

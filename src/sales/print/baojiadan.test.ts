@@ -2,11 +2,13 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { all, buttonByText, click, text } from '@/common/pickers/pickerTestKit'
+import { readList, readRecord } from '@/frame/api/read'
 import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/sales/api'
-import type { Baojiadan } from '@/sales/types'
+import { BaojiadanSchema, type Baojiadan } from '@/sales/types'
 import { getPiTemplateList } from '@/settings/org/api'
+import { PiTemplateSchema } from '@/settings/org/types'
 import baojiadan from './baojiadan.vue'
 import * as files from './sheetFile'
 
@@ -185,5 +187,24 @@ describe('the template export', () => {
     expect(store.currentEmailcmd.startsWith('jump2OfferComment')).toBe(true)
     await click(buttonByText('根据模板生成'))
     expect(getPiTemplateList).toHaveBeenCalledTimes(1)
+  })
+
+  it('sends the bank, the letterhead and the templates as the server listed them', async () => {
+    const head = { id: '2', cname: '香港澜拓', is_default: 0, seal: 'kept' }
+    const bank = { id: 3, name: 'BOC', account_no: '123', iban: 'kept' }
+    const listed = [{ id: 5, type: '1', name: 'PI', target: 'pdf', owner: 9 }]
+    vi.mocked(getPiTemplateList).mockResolvedValue(readList(PiTemplateSchema, listed, 'templates'))
+    vi.mocked(api.exportOfferbyTemplate).mockResolvedValue(2)
+    const w = await sheet(1, readRecord(BaojiadanSchema, { ...reply(), banklist: [bank], headlist: [head] }, 'sheet'))
+    await click(buttonByText('根据模板生成'))
+    await flushPromises()
+    const state = (w.vm as unknown as { $: { setupState: Record<string, unknown> } }).$.setupState
+    const dialog = state.templatedialog as { ticked: unknown[] }
+    state.bankId = 3
+    dialog.ticked = [(await vi.mocked(getPiTemplateList).mock.results[0].value)[0]]
+    await click(buttonByText('生成', document.querySelector('.template-dialog')!))
+    await flushPromises()
+    const body = vi.mocked(api.exportOfferbyTemplate).mock.calls[0][0]
+    expect([body.bank, body.head, body.templist]).toStrictEqual([bank, head, listed])
   })
 })

@@ -60,6 +60,17 @@ describe('Waybilllist', () => {
     expect(lists.bodies()[0]).toMatchObject({ size: 15, index: 1, showTranDate: true, receiveOverdue: false, ...keys })
   })
 
+  it('cuts texts of any length for the cells and shows the whole one on demand', async () => {
+    const long = (c: string) => c.repeat(100_000)
+    await opened({ from: 'menu', cmd: 'getlist' })
+    await lists.answer(0, { list: [row(1, { companyName: long('北'), waybillCode: long('C'), lirunDigests: long('利'), sysLabel: long('标'), userName: long('王') })], total: 1 })
+    const table = document.querySelector('.waybilllist-table')!
+    expect(table.textContent!.length).toBeLessThan(2_000)
+    expect(table.querySelector('.waybill-company')!.textContent).toBe(`${'北'.repeat(200)}…`)
+    await click(table.querySelector('.waybill-company .cut-text__more')!)
+    await vi.waitFor(() => expect(all('.cut-text__whole').map((e) => e.textContent)).toEqual([long('北')]))
+  })
+
   it('Enter reloads page 1 while the screen lives, a second Enter during that load sends nothing, none after unmount', async () => {
     const w = await opened({ from: 'menu', cmd: 'getlist' })
     await lists.answer(0, { list: [row(1)], total: 40 })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { buildFacebookAuthUrl, facebookScope, webOnly } from './authUrl'
+import { authorisationSecret, buildFacebookAuthUrl, facebookScope, webOnly } from './authUrl'
 
 describe('the authorisation address', () => {
-  it('builds the dialog address with the user in its state and no secret', () => {
+  it('builds the dialog address with the user in its state and no app secret', () => {
     Object.assign(window.basicinfo, { fbwebhost: 'https://web.example/', fbtokennotify: 'https://svc.example/token/tokenNotify' })
     const address = new URL(buildFacebookAuthUrl({ appId: '42', version: 'v16.0' }, 7))
     expect(address.origin + address.pathname).toBe('https://web.example/v16.0/dialog/oauth')
@@ -11,6 +11,15 @@ describe('the authorisation address', () => {
       ['state', '{"userid":7,"callback":"test"}'], ['response_type', 'code'], ['task', 'MODERATE'], ['version', 'v16.0'],
       ['auth_type', 'rerequest'], ['scope', facebookScope],
     ])
+  })
+
+  it("carries the session's one-time secret after the keys the server reads", () => {
+    const address = new URL(buildFacebookAuthUrl({ appId: '42' }, 7, authorisationSecret({ secret: 's3cr3t' })))
+    expect(address.searchParams.get('state')).toBe('{"userid":7,"callback":"test","secret":"s3cr3t"}')
+  })
+
+  it.each([null, undefined, {}, { secret: '' }, { secret: 5 }, 'text'])('reads no secret from the reply %j', (reply) => {
+    expect(authorisationSecret(reply)).toBeUndefined()
   })
 
   it.each([

@@ -42,6 +42,19 @@ describe('customers by level', () => {
     wrapper.unmount()
   })
 
+  it('draws a reply of many levels ten levels at a time, the rest behind its pager', async () => {
+    const datas = Array.from({ length: 10_000 }, (_, i) => cell(i + 1, `L${i + 1}`, { contact2Remind: '' }))
+    vi.mocked(api.getCompanyCountbyLevel).mockResolvedValue([{ userid: 2, cname: '王晓雯', orderCount: 3, datas }])
+    const wrapper = mount(Customernum, { attachTo: document.body })
+    await flushPromises()
+    const levelHeads = () => wrapper.findAll('thead th').map((th) => th.text()).filter((t) => t.startsWith('L'))
+    expect(levelHeads()).toEqual(Array.from({ length: 10 }, (_, i) => `L${i + 1}`))
+    await wrapper.find('.customernum__levels .btn-next').trigger('click')
+    await flushPromises()
+    expect(levelHeads()).toEqual(Array.from({ length: 10 }, (_, i) => `L${i + 11}`))
+    wrapper.unmount()
+  })
+
   it('stays hidden without rows', async () => {
     vi.mocked(api.getCompanyCountbyLevel).mockResolvedValue([])
     const wrapper = mount(Customernum)

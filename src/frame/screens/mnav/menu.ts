@@ -39,6 +39,14 @@ export function screenName(route: string): string {
   return salesDocumentRoutes.includes(route) ? 'offer' : route
 }
 
+/**
+ * The living screen a route is shown in: one per kind for the sales-document list, which reads its kind only when
+ * it is made, so that the screen kept alive for one kind never shows for another; one per route otherwise.
+ */
+export function screenKey(route: string, query: Record<string, unknown>): string | undefined {
+  return salesDocumentRoutes.includes(route) ? `offer:${String(query.type ?? '')}` : undefined
+}
+
 /** An empty, absent or unreadable query, or JSON that is no record, gives an empty query. */
 export function parseQuery(text: string | null | undefined): RouteIntent {
   if (!text) return {}

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { all, click, text } from '@/common/pickers/pickerTestKit'
 import { setSession } from '@/frame/session'
 import { mMessage } from '@/frame/toast/mMessage'
@@ -21,9 +22,12 @@ const detail = (state: number, extra: object = {}): OfferDetail => ({
   costlist: [],
 })
 
+// the page has no layout here: a virtual table is given the size of a screen
+const sizedBox = defineComponent({ setup: (_, { slots }) => () => slots.default?.({ height: 600, width: 1400 }) })
+
 async function shown(auths: number[], d: OfferDetail) {
   setSession({ id: 2, cname: '王晓雯', auths, roles: [2], organization_id: 1 })
-  const w = mount(OfferOverview, { attachTo: document.body })
+  const w = mount(OfferOverview, { attachTo: document.body, global: { stubs: { ElAutoResizer: sizedBox } } })
   w.vm.setdata(d)
   await flushPromises()
   return w
@@ -46,6 +50,14 @@ describe('OfferOverview', () => {
     expect(document.body.textContent).toContain('、~')
     expect(document.querySelector('.overview-remark')!.textContent).toBe('<b>一</b>\n二')
     expect(document.querySelector('.overview-remark b')).toBeNull()
+  })
+
+  it('draws a document of thousands of lines only in part, with its total', async () => {
+    const lines = Array.from({ length: 2_000 }, (_, i) => ({ product_id: i + 1, productCname: `件${i + 1}`, amount: 1, price: 1 }))
+    await shown([505], { ...detail(5), productlist: lines })
+    expect(text(document.querySelector('.total-amount')!)).toBe('产品总数量 2000')
+    expect(all('.product-link').length).toBeGreaterThan(0)
+    expect(all('.product-link').length).toBeLessThan(100)
   })
 
   it.each([

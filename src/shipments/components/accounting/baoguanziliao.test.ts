@@ -2,10 +2,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buttonByText, click } from '@/common/pickers/pickerTestKit'
+import { readList } from '@/frame/api/read'
 import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/shipments/api'
-import type { ClearanceProduct, ClearanceReply } from '@/shipments/types'
+import { DocTemplateSchema, LetterheadSchema, type ClearanceProduct, type ClearanceReply } from '@/shipments/types'
 import baoguanziliao from './baoguanziliao.vue'
 
 vi.mock('@/frame/session', () => ({ getSession: () => ({ cname: '操作员', auths: [], roles: [] }) }))
@@ -122,6 +123,23 @@ describe('the customs documents screen', () => {
     await flushPromises()
     expect(api.exportClearanceInfo).toHaveBeenCalledWith(expect.objectContaining({ templist: templates, head: { id: 2, cname: 'Head' } }))
     expect(useRootStore().currentEmailcmd).toContain('jump2WaybillComment')
+  })
+
+  it('sends the letterhead and the templates as the server listed them', async () => {
+    const templates = [{ id: '4', name: '箱单', target: 'pdf', owner: 3 }]
+    const heads = [{ id: 2, is_default: 1, ename: 'Head Ltd' }]
+    vi.mocked(api.getDocTemplates).mockResolvedValue(readList(DocTemplateSchema, templates, 'templates'))
+    vi.mocked(api.getLetterheads).mockResolvedValue(readList(LetterheadSchema, heads, 'heads'))
+    vi.mocked(api.exportClearanceInfo).mockResolvedValue(2)
+    const { vm } = await opened()
+    await click(buttonByText('生成'))
+    await flushPromises()
+    const dialog = vm.$.setupState.templateDialog as { chosen: unknown[]; templates: unknown[] }
+    dialog.chosen = [...dialog.templates]
+    await click(buttonByText('确 定'))
+    await flushPromises()
+    const body = vi.mocked(api.exportClearanceInfo).mock.calls[0][0]
+    expect([body.head, body.templist]).toStrictEqual([heads[0], templates])
   })
 
   it('fills the screen only from replies for the latest shipment', async () => {
