@@ -1,4 +1,4 @@
-import { firstFigureProblem, plainFigure } from '@/frame/kit/figureRules'
+import { firstFigureProblem, plainFigure } from '@/frame/kit'
 import { figureValue, type FigureKind } from '@/frame/util/figures'
 import { AccAddArr, AccDiv, AccMul2, accAdd, isEmptyOperand, type Operand } from '@/frame/util/operation'
 import { containersFor } from '@/sales/components/editor/offerMoney'

@@ -1,5 +1,5 @@
 import { AccAddArr, AccDiv, AccMul2, AccMulArr, accAdd, accAdd2, isEmptyOperand, type Operand } from '@/frame/util/operation'
-import { plainFigure } from '@/frame/kit/figureRules'
+import { plainFigure } from '@/frame/kit'
 import { figureValue } from '@/frame/util/figures'
 import type { ExchangeRate, Figure, OfferCost, OfferProduct } from '@/sales/types'
 

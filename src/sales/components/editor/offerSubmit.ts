@@ -1,4 +1,4 @@
-import { firstFigureProblem } from '@/frame/kit/figureRules'
+import { firstFigureProblem } from '@/frame/kit'
 import type { RouteIntent } from '@/frame/routejump'
 import { figureProblem, figureValue, type FigureKind } from '@/frame/util/figures'
 import type { Offer, OfferCost, OfferProduct, OfferSubmitReply } from '@/sales/types'
