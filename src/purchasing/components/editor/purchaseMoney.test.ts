@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PurchaseLine } from '@/purchasing/types'
 import { lineFromOrder, lineFromProduct } from './purchaseLines'
-import { TOO_SMALL_FOR_UNIT, feeTotal, lastPrice, overPurchased, saveProblem, standardPrice, standardUnitPrice, unitchange, updatetotalprice, updatetotalvol } from './purchaseMoney'
+import { feeTotal, lastPrice, overPurchased, saveProblem, standardPrice, standardUnitPrice, unitchange, updatetotalprice, updatetotalvol } from './purchaseMoney'
 
 const line = (over: Partial<PurchaseLine>): PurchaseLine => ({
   productCname: '汤锅', productType: '', specification: '', materialCode: '', unitCname: '个', unitEname: 'pc', unitlist: [], remark: '', ...over,
@@ -46,7 +46,7 @@ describe('purchase prices, units and totals', () => {
   })
 
   it.each<[string, number, number, number | undefined, string | undefined]>([
-    ['0.0001 moved to a unit of 8 says it became 0', 0.0001, 8, 0, TOO_SMALL_FOR_UNIT],
+    ['0.0001 moved to a unit of 8 says it became 0', 0.0001, 8, 0, '换算后数量不足0.0001，已记为0，请重新输入数量'],
     ['0.0008 moved to a unit of 8 is 0.0001', 0.0008, 8, 0.0001, undefined],
     ['nothing left to buy is 0 without a word', 0, 8, 0, undefined],
   ])('an order line: %s', (_, toBuy, beishu, count, told) => {
