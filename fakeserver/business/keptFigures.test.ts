@@ -3,7 +3,7 @@ import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
 import type { PurchaseLine } from '../seed/documents'
-import { callRoute, useDemoServer } from '../testing'
+import { callAs, callRoute, useDemoServer } from '../testing'
 import { dispatchRoutes } from './dispatch'
 import { offerReceiptRoutes } from './offerReceipts'
 import { receiptRoutes } from './receipt'
@@ -221,5 +221,37 @@ describe('a shipment\'s accounting', () => {
     const accounted = await ask(db, 'waybill/getCheckInfo', { id })
     expect(accounted.waybill).toMatchObject({ receiveNet: 285.64834, profit: 123.90796966, profitRate: 43.38 })
     expect(db.waybills.get(id)!.lirunDigests).toBe('核算利润率 43.38%')
+  })
+})
+
+describe('an invoice bound to dispatched lines', () => {
+  it('holds the bound amount the lines make, to the last place', async () => {
+    db().dispatchProducts.update(2, { price: 3.4119761811 })
+    const invoice = await call<Row>('Invoice/addInvoice', { supplierid: 2, supplierName: '永康市利锋工具厂', type: '采购发票', money: '884.96', taxmoney: '1000', invoiceno: 'K-1' })
+    const bound = await callAs(server(), 'invoice/bindproduct', { invoiceid: invoice.id, invoicedispatchproductlist: [{ dispatchProductid: 2, bindCount: 100 }] }, 1)
+    expect(bound.state_code).toBe(2)
+    // 100 × 3.4119761811
+    expect(await call(`Invoice/getInvoice?id=${String(invoice.id)}`)).toMatchObject({ bindMoney: 341.19761811, moneyStatus: 1 })
+    const listed = await call<{ list: Row[] }>('invoice/getInvoiceList', { index: 1, size: 100, keyword: 'K-1' })
+    expect(listed.list.find((i) => i.id === invoice.id)).toMatchObject({ bindMoney: 341.19761811 })
+  })
+})
+
+describe('a shipment made from an order', () => {
+  it('holds every line of the order and its fees once, and waits for their dispatch', async () => {
+    const unshipped = (id: number) => !db().waybills.find((w) => String(w.offerids).split(',').includes(String(id)))
+    const found = db().offers.find((o) => o.organization_id === 1 && o.type === 3 && (o.productlist ?? []).length > 1 && unshipped(o.id))!
+    const order = db().offers.update(found.id, { approve_state: 5, waybillState: '未出运', saleTotalCost: 12.35, useTotalCost: 0 })!
+    const made = await call<{ id: number }>('waybill/createWaybillbyOrder', { id: order.id, waybillCode: '', waybillCode2: '', deliveryDate: '2031-01-20', needDeclaration: '是' })
+    const detail = await call<{ productlist: Row[]; waybill: Row }>(`waybill/getDetailbyid?id=${made.id}`)
+    expect(detail.productlist.map((l) => [l.offerProductid, l.count])).toEqual(order.productlist!.map((l) => [l.id, l.amount]))
+    const goods = order.productlist!.reduce((sum, l) => sum + l.amount * Number(l.price), 0)
+    expect(db().waybills.get(made.id)!.freight).toBe(12.35)
+    expect(db().waybills.get(made.id)!.totalPrice).toBeCloseTo(goods + 12.35, 9)
+    expect(db().offers.get(order.id)!.useTotalCost).toBe(12.35)
+    const waiting = await call<Row[]>('dispatch/getWaitDispatchProduct', { waybillid: made.id })
+    expect(waiting.map((l) => l.count)).toEqual(order.productlist!.map((l) => l.amount))
+    const tab = await call<{ productlist: Row[] }>(`offer/getOfferDispatch?id=${order.id}`)
+    expect(tab.productlist.map((l) => l.waybillCount)).toEqual(order.productlist!.map((l) => l.amount))
   })
 })
