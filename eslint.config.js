@@ -38,6 +38,7 @@ export default tseslint.config(
         patterns: [
           { group: ['node:*'], message: 'Pages cannot use Node modules.' },
           { regex: '(^|/)shell/(?!bridge-types$)', message: 'Pages reach the shell only through the bridge.' },
+          { regex: '(^|/)kit/.', message: "Import the kit from '@/frame/kit'." },
         ],
       }],
     },

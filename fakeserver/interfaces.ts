@@ -107,7 +107,8 @@ export async function serveInterface(
   note(body)
 
   if (next?.delay) await new Promise((r) => setTimeout(r, next.delay))
-  const { delay: _delay, ...reply } = next ?? {}
+  if (next?.until) await next.until
+  const { delay: _delay, until: _until, ...reply } = next ?? {}
   if (next && Object.keys(reply).length > 0) return sendReply(res, reply as ScriptedReply)
 
   if (!route) return sendJson(res, 404, { error: `no such path ${path}` })

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -88,6 +88,20 @@ describe('business interface', () => {
     const res = await api('test/echo')
     expect(Date.now() - started).toBeGreaterThanOrEqual(290)
     expect((await res.json()).state_code).toBe(1)
+  })
+
+  it('holds a request back until the test lets it go', async () => {
+    let release = () => undefined as void
+    server.script('api/test/echo', { until: new Promise<void>((go) => (release = go)) })
+    const before = server.requests('api/test/echo').length
+    let answered = false
+    const res = api('test/echo').then((r) => ((answered = true), r))
+    await vi.waitFor(() => expect(server.requests('api/test/echo')).toHaveLength(before + 1))
+    // a later request is answered while the held one still waits
+    expect((await (await api('test/echo')).json()).state_code).toBe(1)
+    expect(answered).toBe(false)
+    release()
+    expect((await (await res).json()).state_code).toBe(1)
   })
 })
 

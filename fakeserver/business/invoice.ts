@@ -9,6 +9,7 @@ import { demoPicture } from '../seedPictures'
 import { readFigure, type FigureKind } from './figures'
 import { asNumber, isRecord, matchesKeyword, page, text } from './listFilters'
 import { atBody, financeWriter, record, signedIn } from '../access'
+import { exact, sumOf } from './money'
 
 /** The registered invoices: the form's writes, recognition, the list, and the bindings to dispatch lines and shipments. */
 
@@ -21,8 +22,7 @@ const formFields = [
 ] as const
 
 /** Sums kept to four places, as the client keeps money. */
-const exact = (n: number) => Math.round(n * 10000) / 10000
-const sum = (values: number[]) => exact(values.reduce((a, b) => a + Math.round(b * 10000), 0) / 10000)
+const sum = (values: number[]) => sumOf(values, (v) => v)
 const nowSeconds = () => Math.floor(Date.now() / 1000)
 /** A sent figure under the figure rule: its value, nothing when empty, or the rule's refusal text. */
 function figure(v: unknown, kind: FigureKind): { value?: number; problem?: string } {

@@ -26,3 +26,15 @@ export const rmbOf = (money: unknown, rate: unknown) => exact(amount(money) * am
 
 /** The actual fees in RMB: each payment application's amount at its rate. */
 export const feesRmb = (applications: readonly { money: unknown; exchangeRate: unknown }[]) => sumOf(applications, (p) => rmbOf(p.money, p.exchangeRate))
+
+/** The claims' RMB: each claim's amount at its receipt's rate. */
+export const claimsRmb = (claims: readonly { money: unknown; exchangeRate: unknown }[]) => sumOf(claims, (c) => rmbOf(c.money, c.exchangeRate))
+
+/** 净收款: the receipts in RMB less the fees. */
+export const netReceipts = (receivedRmb: number, fees: number) => exact(receivedRmb - fees)
+
+/** The export tax rebate in RMB of a purchase amount that holds VAT, to 2 places. */
+export const rebateOf = (purchaseAmount: number, vatrate: number, rebaterate: number) => halfUp(((purchaseAmount / (1 + vatrate / 100)) * rebaterate) / 100)
+
+/** A share in per cent to 2 places; 0 of nothing. */
+export const percentOf = (part: number, whole: number) => (whole ? halfUp((part / whole) * 100) : 0)

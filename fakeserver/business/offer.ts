@@ -10,8 +10,9 @@ import { holds, seesAllDocuments, withoutProfit } from './rights'
 import { recordChange } from './offerRecords'
 import { xlsxFile } from './workbook'
 import { exportSets } from './exportSets'
-import { accountNodeUsers, inAccountPeriod } from './reportAccounts'
+import { accountNodeUsers, inAccountPeriod, offerAccountDay } from './reportAccounts'
 import { atBody, atQuery, record, salesWriter, signedIn } from '../access'
+import { shipmentStore } from './waybillEdit'
 
 /** Sales documents: the list the order screens, the pickers and the receipt and payment screens search, and their annotations. */
 
@@ -79,7 +80,7 @@ function listedOffers({ db, body, user }: RequestContext): Offer[] {
     .filter((o) => !waybillState || waybillState === '不限' || o.waybillState === waybillState)
     .filter((o) => text(body.approve_state) !== 'pass' || passed.has(o.approve_state))
     .filter((o) => !shipment || idListHas(shipment.offerids, o.id))
-    .filter((o) => inAccountPeriod(o.gmt_modified, body) && (!nodeUsers || nodeUsers.has(o.user_id)))
+    .filter((o) => inAccountPeriod(offerAccountDay(o), body) && (!nodeUsers || nodeUsers.has(o.user_id)))
     .sort((a, b) => b.gmt_create.localeCompare(a.gmt_create) || b.id - a.id)
   return rows
 }
@@ -250,6 +251,19 @@ function offerDispatch({ db, user, query }: RequestContext) {
   const waybilllist: Record<string, unknown>[] = []
   const dispatchlist: Record<string, unknown>[] = []
   for (const w of db.waybills.filter((w) => idListHas(w.offerids, offer.id))) {
+    const stored = shipmentStore(db).lines.filter((l) => l.waybillid === w.id && lines.some((x) => x.id === l.offerProductid))
+    if (stored.length > 0) {
+      // a shipment the editor wrote holds its own lines and dispatch notes
+      for (const l of stored) {
+        waybilllist.push({ id: l.id, offerProductid: l.offerProductid, waybillInfoid: w.id, waybillCode: w.waybillCode, count: l.count, lockCount: 0, dispatchCount: l.dispatchCount })
+        for (const d of db.dispatchProducts.filter((d) => d.waybillProductid === l.id)) {
+          dispatchlist.push({
+            id: d.id, waybillProductid: l.id, type: d.type, dispatchProductCount: d.dispatchProductCount, price: d.price, relatedCode: d.purchaseCode || d.inoutCode,
+          })
+        }
+      }
+      continue
+    }
     const share = typeof w.share === 'number' ? w.share : goods > 0 ? (w.totalPrice - w.freight) / goods : 0
     for (const line of lines) {
       const count = Math.round(Number(line.amount) * share)

@@ -7,7 +7,7 @@ import { dayText } from '../seed/dateText'
 import { atBody, atQuery, perms, record, signedIn, type Access } from '../access'
 import { isRecord, text } from './listFilters'
 import { holds, withoutProfit } from './rights'
-import { exact, feesRmb, sumOf } from './money'
+import { claimsRmb, exact, feesRmb, halfUp, netReceipts, percentOf, rebateOf, rmbOf, sumOf } from './money'
 import { boundApplications } from './payapply'
 import { claimRow } from './receipt'
 
@@ -20,7 +20,6 @@ import { claimRow } from './receipt'
 const finance = perms([604])
 const merchandiser: Access = { name: 'role 3', grant: (u) => u.roles.includes(3) }
 
-const rounded = (n: number) => Math.round(n * 100) / 100
 const day = /^\d{4}-\d{2}-\d{2}$/
 
 const orderOf = (db: FakeDb, me: User, id: unknown): Offer | undefined => {
@@ -107,14 +106,15 @@ function sourcesOf(db: FakeDb, order: Offer, line: OfferLine, purchaseSeen: bool
     })
 }
 
-function checkInfoOf(db: FakeDb, order: Offer, me: User) {
+/** An order's accounting as the stand-in computes it, every figure in; the sources' prices only when `purchaseSeen`. */
+export function orderBooks(db: FakeDb, order: Offer, purchaseSeen = true) {
   const rate = order.exchange_rate || 1
   const receivelist = claimsOf(db, order).map((c) => {
     const row = claimRow(db, c)
     return { ...row, exchangeRate: figure(row.exchangeRate, 1) }
   })
-  const receiveMoney = rounded(receivelist.reduce((sum, c) => sum + c.money, 0))
-  const receiveMoneyRmb = rounded(receivelist.reduce((sum, c) => sum + c.money * c.exchangeRate, 0))
+  const receiveMoney = sumOf(receivelist, (c) => c.money)
+  const receiveMoneyRmb = claimsRmb(receivelist)
   const seeded = db.payapplies
     .filter((p) => p.organization_id === order.organization_id && Number(p.offerid) === order.id)
     .map((p) => ({
@@ -123,38 +123,43 @@ function checkInfoOf(db: FakeDb, order: Offer, me: User) {
     }))
   const payapplylist = [...seeded, ...boundApplications(db, order.organization_id, '订单', order.id)]
   const fees = feesRmb(payapplylist)
-  const purchaseSeen = holds(me, 504)
   let costs = 0
   const productlist = (order.productlist ?? []).map((line) => {
     const amount = Number(line.amount) || 0
     const purchase = figure(line.actual_purchase, figure(line.purchase))
-    const caigoue = rounded(purchase * amount)
+    const caigoue = exact(purchase * amount)
     const vat = figure(line.vatrate)
-    const rebateMoney = rounded((caigoue / (1 + vat / 100)) * (figure(line.rebaterate) / 100))
+    const rebateMoney = rebateOf(caigoue, vat, figure(line.rebaterate))
     const duties = figure(line.actual_export_tax_rate)
     const finishedCost = figure(line.finishedCost)
-    const actualPrice = rounded(Number(line.price) * rate)
-    const sales = actualPrice * amount
-    const profit = sales - caigoue + rebateMoney - duties - finishedCost * amount
-    costs += caigoue - rebateMoney + duties + finishedCost * amount
-    const shown = {
+    const actualPrice = halfUp(rmbOf(line.price, rate))
+    const sales = exact(actualPrice * amount)
+    const profit = exact(sales - caigoue + rebateMoney - duties - finishedCost * amount)
+    costs = exact(costs + caigoue - rebateMoney + duties + finishedCost * amount)
+    return {
       id: line.id, productCname: line.productCname, productType: line.productType, specification: line.specification, amount, price: line.price,
       actual_purchase: purchase, caigoue, rebateMoney, actual_export_tax_rate: duties, fahuomiaoshu: sourcesOf(db, order, line, purchaseSeen),
-      finishedCost, actual_price: actualPrice, basicProfit: figure(line.basicProfit), actual_profit: sales ? rounded((profit / sales) * 100) : 0,
-      actual_profit_margin: rounded(profit),
+      finishedCost, actual_price: actualPrice, basicProfit: figure(line.basicProfit), actual_profit: percentOf(profit, sales),
+      actual_profit_margin: profit,
     }
-    return withoutProfit(shown, me, lineFigures)
   })
-  const receiveNet = rounded(receiveMoneyRmb - fees)
-  const totalProfit = rounded(receiveNet - costs)
-  const offer = withoutProfit({
+  const receiveNet = netReceipts(receiveMoneyRmb, fees)
+  const totalProfit = exact(receiveNet - costs)
+  const offer = {
     id: order.id, currencyEname: order.currencyEname, total_money: order.total_money, receiving_state: order.receiving_state,
     receiveMoney, receiveMoneyRmb, receiveDigest: `实收${order.currencyEname} ${receiveMoney}，折合RMB ${receiveMoneyRmb}`,
-    costFinish: order.costFinished, merTotalCost_RMB: rounded(order.merTotalCost * rate), commission_RMB: figure(order.commission_RMB),
-    receiveNet, total_profit_order: totalProfit, profit_margin_order: receiveMoneyRmb ? rounded((totalProfit / receiveMoneyRmb) * 100) : 0,
+    costFinish: order.costFinished, merTotalCost_RMB: rmbOf(order.merTotalCost, rate), commission_RMB: figure(order.commission_RMB),
+    receiveNet, total_profit_order: totalProfit, profit_margin_order: percentOf(totalProfit, receiveMoneyRmb),
     check_date: text(order.check_date), accountingQueryDate: text(order.accountingQueryDate),
-  }, me, headFigures)
+  }
   return { offer, productlist, payapplylist, receivelist }
+}
+
+function checkInfoOf(db: FakeDb, order: Offer, me: User) {
+  const books = orderBooks(db, order, holds(me, 504))
+  return {
+    ...books, offer: withoutProfit(books.offer, me, headFigures), productlist: books.productlist.map((line) => withoutProfit(line, me, lineFigures)),
+  }
 }
 
 function getCheckInfo({ db, query, user }: RequestContext): Reply {
@@ -194,10 +199,13 @@ function accountOffer({ db, body, user }: RequestContext): Reply {
     const duties = edited(from.actual_export_tax_rate)
     return { ...line, ...(purchase === undefined ? {} : { actual_purchase: purchase }), ...(duties === undefined ? {} : { actual_export_tax_rate: duties }) }
   })
-  db.offers.update(order.id, {
+  const accounted = db.offers.update(order.id, {
     productlist, check_date: dayText(), stateBeforeAccount: order.approve_state, approve_state: 8,
     accountedMoney: figure(body.receiving_money), accountedFees: figure(body.zongfeiyong),
-  })
+  })!
+  // the accounting's result as of this day, which the statistics count
+  const { offer } = orderBooks(db, accounted)
+  db.offers.update(order.id, { accountedNet: offer.receiveNet, accountedProfit: offer.total_profit_order })
   return done()
 }
 
@@ -206,7 +214,7 @@ function clearCheckInfo({ db, query, user }: RequestContext): Reply {
   if (!order) return fail('订单不存在')
   if (!text(order.check_date)) return fail('此订单尚未核算')
   const productlist = (order.productlist ?? []).map(({ actual_purchase: _p, actual_export_tax_rate: _d, ...line }) => line as OfferLine)
-  db.offers.update(order.id, { productlist, check_date: '', approve_state: Number(order.stateBeforeAccount) || 5, accountedMoney: '', accountedFees: '' })
+  db.offers.update(order.id, { productlist, check_date: '', approve_state: Number(order.stateBeforeAccount) || 5, accountedMoney: '', accountedFees: '', accountedNet: '', accountedProfit: '' })
   return done()
 }
 

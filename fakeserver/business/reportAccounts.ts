@@ -4,22 +4,29 @@ import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
+import type { Waybill } from '../seed/waybills'
 import { signedIn } from '../access'
 import { text } from './listFilters'
-import { money, units } from './report'
+import { exact, halfUp, percentOf, rmbOf, sumOf } from './money'
 import { placeUsers, reportPlaces, type ReportPlace } from './reportCustomers'
 import { seesAllDocuments } from './rights'
 import { xlsxFile } from './workbook'
 
 /**
- * The accounting overview: accounted orders by the day they were last changed, accounted
- * shipments by their actual shipment day, in RMB at their rate, summed from each user up to the organisation.
- * Net sales are the amount less freight; the profit is the net at the rate the document's accounting recorded.
- * Anyone who sees every document gets the organisation's tree, anyone else their own node.
+ * The accounting overview: accounted orders and shipments by their accounting statistics day, in RMB at their rate,
+ * summed from each user up to the organisation. Net sales and profit are what each document's accounting stored; a
+ * seeded document, never accounted here, has its amount (less freight on shipments) as net and its digest's rate of it
+ * as profit. Anyone who sees every document gets the organisation's tree, anyone else their own node.
  */
 
 const me = (ctx: RequestContext) => ctx.user as User
-const rmb = (amount: number, rate: number) => (units(amount) * units(rate)) / 10000n
+const stored = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined)
+
+/** The day an accounted order counts under: its statistics day, else the day it was last changed. */
+export const offerAccountDay = (o: Offer) => text(o.accountingQueryDate) || o.gmt_modified
+
+/** The day an accounted shipment counts under: its statistics day, else its actual shipment day, else its accounting day. */
+export const waybillAccountDay = (w: Waybill) => text(w.accountingQueryDate) || w.sjzyDate || text(w.accountDate)
 const placeTypes: Record<ReportPlace['type'], string> = { organization: '公司', department: '部门', user: '个人' }
 
 /** "2024-2-01" and "2024-02-01" alike, as "yyyy-MM-dd"; undefined for what is no day. */
@@ -53,34 +60,35 @@ export const accountNodeUsers = (db: FakeDb, user: User, type: unknown, typeid: 
 /** Whoever sees every document reads the organisation's tree, as a leader does. */
 const asReader = (user: User): User => ({ ...user, isleader: seesAllDocuments(user) ? 1 : user.isleader })
 
-/** The rate in a digest such as "核算利润率 18.5%", in ten-thousandths. */
-function rateOf(digest: string): bigint {
+/** The per cent in a digest such as "核算利润率 18.5%". */
+function rateOf(digest: string): number {
   const m = /(-?\d+(?:\.\d+)?)%/.exec(digest)
-  return m ? units(m[1]) / 100n : 0n
+  return m ? Number(m[1]) : 0
 }
 
 interface Entry {
   user: number
   company: number
-  total: bigint
-  net: bigint
-  profit: bigint
+  total: number
+  net: number
+  profit: number
 }
 
 function accountedEntries(db: FakeDb, org: number, start: string, end: string) {
   const inPeriod = (day: string) => day >= start && day <= end
   const offers: Entry[] = db.offers
-    .filter((o) => o.organization_id === org && o.type === 3 && accountedOffer(o) && inPeriod(o.gmt_modified.slice(0, 10)))
+    .filter((o) => o.organization_id === org && o.type === 3 && accountedOffer(o) && inPeriod(offerAccountDay(o).slice(0, 10)))
     .map((o) => {
-      const total = rmb(o.total_money, o.exchange_rate)
-      return { user: o.user_id, company: o.company_id, total, net: total, profit: (total * rateOf(o.lirunDigests)) / 10000n }
+      const total = rmbOf(o.total_money, o.exchange_rate)
+      const net = stored(o.accountedNet) ?? total
+      return { user: o.user_id, company: o.company_id, total, net, profit: stored(o.accountedProfit) ?? halfUp((net * rateOf(o.lirunDigests)) / 100) }
     })
   const waybills: Entry[] = db.waybills
-    .filter((w) => w.organization_id === org && w.isAccount === 1 && w.sjzyDate !== '' && inPeriod(w.sjzyDate.slice(0, 10)))
+    .filter((w) => w.organization_id === org && w.isAccount === 1 && waybillAccountDay(w) !== '' && inPeriod(waybillAccountDay(w).slice(0, 10)))
     .map((w) => {
-      const total = rmb(w.totalPrice, w.exchangeRate)
-      const net = total - rmb(w.freight, w.exchangeRate)
-      return { user: w.userid, company: w.companyid, total, net, profit: (net * rateOf(w.lirunDigests)) / 10000n }
+      const total = rmbOf(w.totalPrice, w.exchangeRate)
+      const net = stored(w.receiveNet) ?? exact(total - rmbOf(w.freight, w.exchangeRate))
+      return { user: w.userid, company: w.companyid, total, net, profit: stored(w.profit) ?? halfUp((net * rateOf(w.lirunDigests)) / 100) }
     })
   return { offers, waybills }
 }
@@ -106,15 +114,15 @@ const boundOf = (value: unknown): number | null | undefined => {
   return /^\d+$/.test(t) ? Number(t) : undefined
 }
 
-const rateText = (profit: bigint, net: bigint) => (net === 0n ? '0.00%' : `${(Number((profit * 1_000_000n) / net) / 10000).toFixed(2)}%`)
+const rateText = (profit: number, net: number) => `${percentOf(profit, net).toFixed(2)}%`
 
 function figures(offers: Entry[], waybills: Entry[]) {
-  const sum = (rows: Entry[], key: 'total' | 'net' | 'profit') => rows.reduce((s, r) => s + r[key], 0n)
+  const sum = (rows: Entry[], key: 'total' | 'net' | 'profit') => sumOf(rows, (r) => r[key])
   const [om, on, op] = [sum(offers, 'total'), sum(offers, 'net'), sum(offers, 'profit')]
   const [wm, wn, wp] = [sum(waybills, 'total'), sum(waybills, 'net'), sum(waybills, 'profit')]
   return {
-    offerCount: offers.length, offerMoney: money(om), receiveNet: money(on), offerProfit: money(op), dingdanlirunlv: rateText(op, on),
-    waybillCount: waybills.length, waybillMoney: money(wm), waybillReceiveNet: money(wn), waybillProfit: money(wp), chuyunlirunlv: rateText(wp, wn),
+    offerCount: offers.length, offerMoney: om, receiveNet: on, offerProfit: op, dingdanlirunlv: rateText(op, on),
+    waybillCount: waybills.length, waybillMoney: wm, waybillReceiveNet: wn, waybillProfit: wp, chuyunlirunlv: rateText(wp, wn),
   }
 }
 

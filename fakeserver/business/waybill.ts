@@ -7,8 +7,10 @@ import type { User } from '../seed/organization'
 import { documentComments } from './documentComments'
 import { daysFromToday, idListHas, inRange, matchesKeyword, page, text } from './listFilters'
 import { seesAllDocuments, withoutProfit } from './rights'
-import { accountNodeUsers, inAccountPeriod } from './reportAccounts'
+import { accountNodeUsers, inAccountPeriod, waybillAccountDay } from './reportAccounts'
 import { atBody, record, signedIn } from '../access'
+import { exact } from './money'
+import { shipWholeOrder } from './waybillEdit'
 
 /** Shipments: the list the shipment screens, the pickers and the finance screens search, and their annotations. */
 
@@ -59,7 +61,7 @@ export function listedWaybills({ db, body, user }: RequestContext): Waybill[] {
     .filter((w) => inRange(w.deliveryDate, body.tstartDate, body.tendDate))
     .filter((w) => inRange(w.sjzyDate, body.sjzyStartDate, body.sjzyEndDate))
     .filter((w) => !reportUsers || reportUsers.has(w.userid))
-    .filter((w) => inAccountPeriod(w.sjzyDate, body))
+    .filter((w) => inAccountPeriod(waybillAccountDay(w), body))
     .filter((w) => !payName || matchesKeyword(db.companies.get(w.companyid) ?? {}, payName, ['payName']))
     .filter((w) => !Object.hasOwn(dispatchStates, dispatch) || w.dispatchState === dispatchStates[dispatch])
     .filter((w) => !offerid || idListHas(w.offerids, offerid))
@@ -122,6 +124,8 @@ function createWaybillbyOrder({ db, body, user }: RequestContext) {
     dispatchState: 0, step: 1, productDigests: order.productDigests, payMoney: 0, paydigests: [], preRebateMoney: 0, actRebateMoney: 0,
     userid: user.id, userName: user.cname, createTime: Math.floor(Date.now() / 1000), lirunDigests: '', remark: '', share: 1,
   })
+  const { goods, fees } = shipWholeOrder(db, created.id, order)
+  db.waybills.update(created.id, { freight: fees, totalPrice: exact(goods + fees) })
   return ok({ id: created.id, waybillCode: created.waybillCode })
 }
 

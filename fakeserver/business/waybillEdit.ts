@@ -220,6 +220,28 @@ function allocate(db: FakeDb, waybillid: number, allocations: { offer_id: number
   }
 }
 
+/**
+ * The lines of a shipment made from one whole order: each order line with what earlier shipments left of it, and the
+ * order's fees not yet allocated. Gives the goods' worth and the fees taken.
+ */
+export function shipWholeOrder(db: FakeDb, waybillid: number, order: Offer): { goods: number; fees: number } {
+  let goods = 0
+  for (const source of order.productlist ?? []) {
+    const count = exact(source.amount - shippedBefore(order, source) - inShipments(db, source.id))
+    if (count <= 0) continue
+    // as a waiting row gives the line: no purchase price or cost
+    const { id: _line, fenxiangzongjia: _amount, purchase: _p, finishedCost: _f, basicProfit: _b, ...fields } = source
+    shipmentStore(db).lines.insert({
+      ...fields, waybillid, offer_id: order.id, offer_number: order.offer_number, offerProductid: source.id, product_id: source.product_id, count,
+      unit: text(source.unitCname) || text(source.unit), dispatchState: 0, dispatchCount: 0, beishu: source.beishu ?? 1,
+    } as Omit<StoredLine, 'id'>)
+    goods = exact(goods + count * Number(source.price))
+  }
+  const fees = Math.max(0, exact(order.saleTotalCost - order.useTotalCost))
+  allocate(db, waybillid, [{ offer_id: order.id, fright: fees }])
+  return { goods, fees }
+}
+
 function addWaybill({ db, body, user }: RequestContext) {
   const me = user as User
   const form = isRecord(body.form) ? body.form : {}

@@ -48,3 +48,20 @@ describe('sales server calls', () => {
     expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
   })
 })
+
+describe('rows holding only the fields the screens read', () => {
+  const reply = (rows: object[], paged: boolean) => (paged ? { list: rows, total: rows.length } : rows)
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', object, boolean]>([
+    ['the document list', () => api.getOfferList({}), 'post', { id: 7, offer_number: 'QT1', companyName: 'Acme', total_money: 10 }, true],
+    ['the approval history', () => api.getOfferApproveList(7), 'get',
+      { fromUsername: '王晓雯', userName: '陈立衡', fromRemark: '', state: 3, gmt_create: '2024-10-01 10:00:00', oper_time: '', approveRemark: '好' }, false],
+    ['the change history', () => api.getChangeRecord(7), 'get', { userName: '王晓雯', createTime: '2024-10-01', content: '改价' }, false],
+    ['the documents waiting for their fees', () => api.getFreightList({ index: 1, size: 20, total: 0, state: '待确认' }), 'post',
+      { id: 7, offer_number: 'QT1', type: 3, saleTotalCost: 20, companyName: 'Acme' }, true],
+    ['the exchange rates', () => api.getExchangeRateAdjustment(), 'get', { ename: 'USD', buying_rate: 7.1 }, false],
+  ])('%s keeps the row', async (_name, call, verb, row, paged) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply([row], paged))
+    const read = (await call()) as object[] | { list: object[] }
+    expect(Array.isArray(read) ? read : read.list).toEqual([expect.objectContaining(row)])
+  })
+})

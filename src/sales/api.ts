@@ -5,7 +5,7 @@ import { listPageOf, type CommentQuery } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
 import { Obj2Query } from '@/frame/util/queries'
 import {
-  ApproverChoiceSchema, ExchangeRateSchema, ExportColumnSetSchema, FreightRowSchema, HsCodeSchema, RateYearSchema, OfferApproveSchema, OfferChangeRecordSchema, OfferDispatchSchema, OfferSchema,
+  ApproverChoiceSchema, ExchangeRateSchema, ExportColumnSetSchema, FreightRowSchema, HsCodeSchema, RateYearSchema, OfferApproveHistorySchema, OfferApproveSchema, OfferChangeRecordSchema, OfferDispatchSchema, OfferSchema,
   HistoryPriceSchema, OfferCommentSchema, OfferDetailSchema, OfferProductSchema, OfferRowSchema, OfferSetupSchema, RecommendPriceSchema,
   type OfferComment, type OfferCost, type OfferProduct, type OfferSubmitBody, type OfferSubmitReply,
 } from './types'
@@ -96,7 +96,7 @@ export const editOfferLabel = (body: { id: number; label: string }) => http.post
 
 export const getOfferDispatch = (id: number) => getRecord(OfferDispatchSchema, `offer/getOfferDispatch${Obj2Query({ id })}`)
 
-export const getOfferApproveList = (id: number) => getList(OfferApproveSchema, `offer/getApproveList${Obj2Query({ id })}`)
+export const getOfferApproveList = (id: number) => getList(OfferApproveHistorySchema, `offer/getApproveList${Obj2Query({ id })}`)
 
 // ---- the list
 

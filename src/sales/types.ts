@@ -359,8 +359,7 @@ export const jizhuangxianglist: readonly Container[] = [
 export const ApproverChoiceSchema = record({ approveUserList: list(ApproverSchema), approveUserid: count })
 export type ApproverChoice = InferOutput<typeof ApproverChoiceSchema>
 
-/** One approval step: 1 待审核, 2 提交上级, 3 审核通过, 4 审核拒绝. */
-export const OfferApproveSchema = record({
+const offerApproveFields = {
   id: numeric,
   offer_id: count,
   offer_number: text,
@@ -374,8 +373,14 @@ export const OfferApproveSchema = record({
   state: count,
   gmt_create: text,
   oper_time: text,
-})
+}
+/** One approval step: 1 待审核, 2 提交上级, 3 审核通过, 4 审核拒绝. */
+export const OfferApproveSchema = record(offerApproveFields)
 export type OfferApprove = InferOutput<typeof OfferApproveSchema>
+
+/** A step of a document's approval history, shown and never acted on: its id is not read. */
+export const OfferApproveHistorySchema = record({ ...offerApproveFields, id: maybe(numeric) })
+export type OfferApproveHistory = InferOutput<typeof OfferApproveHistorySchema>
 
 export const OfferChangeRecordSchema = record({ userName: text, createTime: text, content: text })
 export type OfferChangeRecord = InferOutput<typeof OfferChangeRecordSchema>

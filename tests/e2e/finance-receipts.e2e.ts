@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { PDFDocument } from 'pdf-lib'
 import { receiptImportColumns } from '../../fakeserver/seed/receipts'
-import { seedSession, toast, useFakeServer } from './harness'
+import { heldReply, seedSession, toast, useFakeServer } from './harness'
 import { workbookBuffer } from './workbook'
 
 const server = useFakeServer()
@@ -99,13 +99,16 @@ test('the import refuses wrong files and shows pushed lines in arrival order, th
 
   const row = (payer: string) => ['2024-03-06', '', 'USD', '7.1', '100', '电汇', payer, '', 'N1(B)(USD)', '', '']
   const book = await workbookBuffer('收款', receiptImportColumns.map(([h]) => h), [row('P1'), row('P2'), row('P3')])
-  server().script('api/collect/importCollectList', { delay: 1500 })
+  // the answer waits until the pushed lines are shown, since it replaces them
+  const answer = heldReply()
+  server().script('api/collect/importCollectList', answer.reply)
   await input.setInputFiles(fileAt('receipts.xlsx', book))
   await expect.poll(() => server().requests('api/collect/importCollectList').length).toBe(1)
   server().push(FINANCE, { code: 20, msg: 'pushReceiptImportLog', data: '第一条' })
   server().push(FINANCE, { code: 20, msg: 'pushReceiptImportLog', data: '<b>第二条</b>' })
   const lines = dialog.locator('.import-log p')
   await expect(lines).toHaveText(['第一条', '<b>第二条</b>'])
+  answer.release()
   await expect(lines.last()).toHaveText('导入完成')
   const shown = await lines.allTextContents()
   expect(shown.slice(0, 3)).toEqual([expect.stringMatching(/^第2行：已导入收款/), expect.stringMatching(/^第3行/), expect.stringMatching(/^第4行/)])

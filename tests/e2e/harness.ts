@@ -79,3 +79,10 @@ export const outsideResource = (server: FakeServer) => (message: ConsoleMessage)
 /** A toast with the text, of the kind when given. */
 export const toast = (page: Page, text: string, kind?: 'success' | 'warning' | 'error' | 'info') =>
   page.locator(kind ? `.el-message--${kind}` : '.el-message', { hasText: text })
+
+/** A reply held back until the test lets it go (`server().script(path, held.reply)`, then `held.release()`). */
+export function heldReply(): { reply: { until: Promise<void> }; release: () => void } {
+  let release = () => undefined as void
+  const until = new Promise<void>((go) => (release = go))
+  return { reply: { until }, release: () => release() }
+}

@@ -156,6 +156,8 @@ test('in the desktop window: a task of a prospect and a contact goes out over SM
     await addContact(page, 'erik.lindqvist@nordholm-kitchen.se')
     const contact = db.contacts.find((c) => c.email === 'erik.lindqvist@nordholm-kitchen.se')!
     await tickAll(page)
+    // the page's clock stands from here: the 30 seconds below are its own, not the machine's time that the steps take
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
     await form.locator('.fs-create').click()
     await expect(toast(page, '已建立发送任务', 'success')).toBeVisible()
     const [body] = server().requests('api/emailTemplate/sentRandomEmail').map((r) => r.body)

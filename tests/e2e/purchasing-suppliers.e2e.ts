@@ -175,7 +175,9 @@ test('导入 refuses wrong files and an oversized workbook, then imports three r
     importRow('丽水山岚竹木制品厂', '吴山'),
   ]))
   const lines = dialog.locator('.import-log p')
-  await expect(lines.last()).toHaveText('导入完成')
+  // the answer's four lines replace the pushed ones and the closing line follows them; a pushed line that
+  // arrives after the answer goes below it
+  await expect(lines.nth(4)).toHaveText('导入完成')
   const reply = [
     '第2行：已导入供应商“温州瓯江阀门有限公司”，联系人叶明',
     '第3行：已为供应商“温州瓯江阀门有限公司”添加联系人叶青',

@@ -8,6 +8,8 @@ import { seedSession, useFakeServer } from './harness'
 // 3 % more, and the test names the files that grew or came new (a library reaching a screen that does not show
 // it, a shared chunk swallowing another). A screen without a figure records its own at its first run;
 // SCREEN_BUDGET_RECORD=1 records them all anew, after a change that is meant to cost bytes.
+// Each screen is also opened at its own address in a fresh page, figured under "<route> fresh": what the page loads
+// from its start to that screen (the home draws charts, so an open after it never sees a chart library come early).
 const server = useFakeServer()
 const figuresFile = join(import.meta.dirname, 'screen-budget.json')
 const margin = 1.03
@@ -45,15 +47,49 @@ async function settled(page: Page, inFlight: () => number): Promise<void> {
   }
 }
 
-/** The JS and CSS files, by name without the hash, that the screen's first open fetches after the main screen. */
-async function firstOpen(page: Page, route: string): Promise<Record<string, number>> {
+/** Counts the page's requests in flight. */
+function inFlightOf(page: Page): () => number {
   let inFlight = 0
   page.on('request', () => inFlight++)
   page.on('requestfinished', () => inFlight--)
   page.on('requestfailed', () => inFlight--)
+  return () => inFlight
+}
+
+/** The JS and CSS files, by name without the hash, among the page's resources from the `from`th on. */
+async function scriptsSince(page: Page, from: number): Promise<Record<string, number>> {
+  const entries = await page.evaluate(
+    (first) =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .slice(first)
+        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize })),
+    from,
+  )
+  const files: Record<string, number> = {}
+  for (const { path, bytes } of entries.filter((e) => /\.(js|css)$/.test(e.path))) {
+    const name = withoutHash(path)
+    files[name] = (files[name] ?? 0) + bytes
+  }
+  return files
+}
+
+/** What a fresh page at the screen's own address fetches until the screen is up and the page is quiet. */
+async function freshOpen(page: Page, route: string): Promise<Record<string, number>> {
+  const inFlight = inFlightOf(page)
+  const query = new URLSearchParams(queries[route] ?? {}).toString()
+  await page.goto(`${server().url}/#/mnav/${route}${query ? `?${query}` : ''}`)
+  await page.waitForFunction((name) => location.hash.startsWith(`#/mnav/${name}`), route)
+  await page.locator('.mnav .menulist .menuentry').first().waitFor()
+  await settled(page, inFlight)
+  return scriptsSince(page, 0)
+}
+
+/** The JS and CSS files, by name without the hash, that the screen's first open fetches after the main screen. */
+async function firstOpen(page: Page, route: string): Promise<Record<string, number>> {
+  const inFlight = inFlightOf(page)
   await page.goto(`${server().url}/#/mnav`)
   await page.locator('.mnav .menulist .menuentry').first().waitFor()
-  await settled(page, () => inFlight)
+  await settled(page, inFlight)
   const before = await page.evaluate(() => performance.getEntriesByType('resource').length)
   await page.evaluate(
     (request) => {
@@ -64,35 +100,28 @@ async function firstOpen(page: Page, route: string): Promise<Record<string, numb
     { name: route, route, query: queries[route] ?? {} },
   )
   await page.waitForFunction((name) => location.hash.startsWith(`#/mnav/${name}`), route)
-  await settled(page, () => inFlight)
-  const entries = await page.evaluate(
-    (from) =>
-      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .slice(from)
-        .map((e) => ({ path: new URL(e.name).pathname, bytes: e.decodedBodySize })),
-    before,
-  )
-  const files: Record<string, number> = {}
-  for (const { path, bytes } of entries.filter((e) => /\.(js|css)$/.test(e.path))) {
-    const name = withoutHash(path)
-    files[name] = (files[name] ?? 0) + bytes
-  }
-  return files
+  await settled(page, inFlight)
+  return scriptsSince(page, before)
 }
 
 const sum = (files: Record<string, number>) => Object.values(files).reduce((total, bytes) => total + bytes, 0)
 
 const measured: Figures = {}
 
-for (const route of builtScreens()) {
-  test(`the first open of ${route} fetches no more than its recorded figure`, async ({ browser }) => {
+const opens = [
+  { kind: 'first open', key: (route: string) => route, open: firstOpen },
+  { kind: 'fresh open', key: (route: string) => `${route} fresh`, open: freshOpen },
+]
+
+for (const route of builtScreens()) for (const { kind, key, open } of opens) {
+  test(`the ${kind} of ${route} fetches no more than its recorded figure`, async ({ browser }) => {
     const context = await browser.newContext()
     try {
       const page = await context.newPage()
       await seedSession(page, server(), ADMIN)
-      const now = await firstOpen(page, route)
-      measured[route] = now
-      const figure = recorded[route]
+      const now = await open(page, route)
+      measured[key(route)] = now
+      const figure = recorded[key(route)]
       if (!figure || recordAll) return
       const budget = Math.round(sum(figure) * margin)
       const grown = Object.entries(now)
@@ -100,7 +129,7 @@ for (const route of builtScreens()) {
         .filter(([, , growth]) => growth > 0)
         .sort((a, b) => b[2] - a[2])
         .map(([name, bytes, growth]) => `${name} ${name in figure ? `+${growth}` : 'new'} (${bytes} bytes)`)
-      expect(sum(now), `${route}: ${sum(now)} bytes against a budget of ${budget}; grown: ${grown.join('; ') || 'none'}`).toBeLessThanOrEqual(budget)
+      expect(sum(now), `${key(route)}: ${sum(now)} bytes against a budget of ${budget}; grown: ${grown.join('; ') || 'none'}`).toBeLessThanOrEqual(budget)
     } finally {
       await context.close()
     }

@@ -32,9 +32,12 @@ async function signsIn(browser: Browser, account: string, password: string): Pro
     await notes.getByRole('button', { name: '不再提示' }).click()
     await page.getByPlaceholder('请输入手机号').fill(account)
     await page.getByPlaceholder('请输入密码').fill(password)
+    // the login's own answer tells; a refused one leaves the page where it is
+    const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/user/login'))
     await page.getByPlaceholder('请输入密码').press('Enter')
-    const reached = await page.waitForURL(/#\/mnav/, { timeout: 5000 }).then(() => true, () => false)
-    return reached
+    if ((await (await answer).json()).state_code !== 1) return false
+    await page.waitForURL(/#\/mnav/)
+    return true
   } finally {
     await context.close()
   }

@@ -10,7 +10,7 @@ import Mnav from './Mnav.vue'
 import { placeholderScreen } from './placeholder'
 import { page404 } from './screens'
 import { ShowCustomsTransactionData } from './mnav/customsdata'
-import { useUnsavedGuard } from '../kit/unsavedWork'
+import { useUnsavedGuard } from '@/frame/kit'
 import { confirmed } from '../toast/confirmed'
 import type { MenuGroupReply } from './mnav/menu'
 

@@ -12,7 +12,7 @@ describe('confirmed', () => {
   ])('answers %s', async (_, answer, yes) => {
     const confirm = vi.spyOn(ElMessageBox, 'confirm').mockImplementation(answer as never)
     expect(await confirmed('确定要删除吗？')).toBe(yes)
-    expect(confirm).toHaveBeenCalledExactlyOnceWith('确定要删除吗？', '提示', { type: 'warning', confirmButtonText: '确定', cancelButtonText: '取消' })
+    expect(confirm).toHaveBeenCalledExactlyOnceWith('确定要删除吗？', '提示', { type: 'warning', confirmButtonText: '确定', cancelButtonText: '取消', closeOnHashChange: false })
   })
 
   it('shows the title given', async () => {

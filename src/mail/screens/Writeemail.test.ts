@@ -8,7 +8,7 @@ import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
 import { mlog } from '@/frame/log'
 import type { WriterInit } from '@/mail/types'
-import { useUnsavedGuard } from '@/frame/kit/unsavedWork'
+import { useUnsavedGuard } from '@/frame/kit'
 import Writeemail from './Writeemail.vue'
 
 vi.mock('@/mail/api', () => ({

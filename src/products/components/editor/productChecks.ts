@@ -1,4 +1,4 @@
-import { firstFigureProblem, plainFigure } from '@/frame/kit/figureRules'
+import { firstFigureProblem, plainFigure } from '@/frame/kit'
 import type { FigureKind } from '@/frame/util/figures'
 import type { PriceRights } from '@/products/components/priceRights'
 import type { CustomFiled, Product } from '@/products/types'

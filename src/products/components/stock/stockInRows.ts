@@ -1,4 +1,4 @@
-import { firstFigureProblem, plainFigure } from '@/frame/kit/figureRules'
+import { firstFigureProblem, plainFigure } from '@/frame/kit'
 import { AccAddArr, accMul, isEmptyOperand, type Operand } from '@/frame/util/operation'
 import type { PurchaseProduct } from '@/purchasing/types'
 import type { ProductRow, ProStock, StockInRow } from '@/products/types'
