@@ -13,6 +13,7 @@ import { exportSets } from './exportSets'
 import { accountNodeUsers, inAccountPeriod, offerAccountDay } from './reportAccounts'
 import { atBody, atQuery, record, salesWriter, signedIn } from '../access'
 import { shipmentStore } from './waybillEdit'
+import { exact } from './money'
 
 /** Sales documents: the list the order screens, the pickers and the receipt and payment screens search, and their annotations. */
 
@@ -199,7 +200,7 @@ const lineColumns: Record<string, LineCell> = {
   数量: (l) => l.amount,
   单位: (l) => l.unit,
   单价: (l) => l.price,
-  分项总价: (l) => Math.round(Number(l.amount) * Number(l.price) * 100) / 100,
+  分项总价: (l) => exact(Number(l.amount) * Number(l.price)),
 }
 
 const offerExports = exportSets({

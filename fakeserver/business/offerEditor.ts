@@ -12,6 +12,7 @@ import { orgSettingsOf } from './setting'
 import { recordChange } from './offerRecords'
 import { cellText, loadWorkbook } from './workbook'
 import { atBody, atQuery, record, salesWriter, signedIn } from '../access'
+import { halfUp } from './money'
 
 /** The sales document editor's paths: its choices, the places used before, loading, copying and saving a document, prices and the sheet import. */
 
@@ -243,7 +244,6 @@ function editOffer({ db, user, body }: RequestContext) {
 
 const rateOf = (db: FakeDb, org: number, currency: string) => (currency === 'RMB' || currency === 'CNY' ? 1 : db.offerRates.find((r) => r.organization_id === org && r.ename === currency)?.exchangeRate)
 
-const two = (n: number) => Math.round(n * 100) / 100
 
 /** The stand-in's range: the guide price (fixed) or the purchase price with the basic profit (variable), in the document's currency, ±5 %. */
 function priceRange(db: FakeDb, org: number, product: Product, ask: Record<string, unknown>): { price_low: number; price_high: number } | undefined {
@@ -258,7 +258,7 @@ function priceRange(db: FakeDb, org: number, product: Product, ask: Record<strin
     rmb = product.price * (rateOf(db, org, product.currency) ?? 1) * beishu
   }
   const base = rmb / offerRate
-  return { price_low: two(base * 0.95), price_high: two(base * 1.05) }
+  return { price_low: halfUp(base * 0.95), price_high: halfUp(base * 1.05) }
 }
 
 function recommendPrice({ db, user, body }: RequestContext) {
