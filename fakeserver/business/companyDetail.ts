@@ -5,6 +5,7 @@ import type { Company } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { changeable, visible } from './companyRecords'
 import { signedIn } from '../access'
+import { halfUp } from './money'
 
 /**
  * The company controller's paths of the customer detail's products: those linked to a customer with their sales
@@ -45,7 +46,7 @@ function linkRow(db: FakeDb, link: { id: number; company_id: number; productid: 
     (o) => o.company_id === link.company_id && o.type === 3 && new Date(o.gmt_create.replace(' ', 'T')).getTime() >= since,
   )
   const quantities = orders.map((o) => quantityIn(o.productDigests, product.cname)).filter((n) => n > 0)
-  const price = quantities.length > 0 ? Math.round(Number(product.price) * rmbRate(db, String(product.currency)) * 100) / 100 : 0
+  const price = quantities.length > 0 ? halfUp(Number(product.price) * rmbRate(db, String(product.currency))) : 0
   return {
     id: link.id, productid: product.id, cname: product.cname, productCode: product.productCode, model_number: product.model_number,
     standard: product.standard, attribute: product.attribute, productcount: quantities.reduce((sum, n) => sum + n, 0),

@@ -3,13 +3,14 @@ import { fail, ok } from '../envelopes'
 import { readableCompany } from './companyDetail'
 import { withoutProfit } from './rights'
 import { signedIn } from '../access'
+import { exact, halfUp } from './money'
 
 /**
  * A customer's yearly figures month by month in RMB: orders (count, amount, receipts) and shipments (count,
  * amount, receipts, profit of the accounted ones), each with the same month of the year before and the growth.
  */
 
-const money = (n: number) => Math.round(n * 100) / 100
+const money = (n: number) => exact(n)
 
 /** The growth against the year before as a fraction of 4 places; none without a figure to compare with. */
 const growth = (now: number, before: number) => (before === 0 ? null : Math.round(((now - before) / before) * 10000) / 10000)
@@ -73,7 +74,7 @@ function lirunData({ db, query, user }: RequestContext) {
       waybillCount: month.length,
       waybillMoney: money(month.reduce((sum, w) => sum + rmb(w), 0)),
       waybillReceiveMoney: money(month.reduce((sum, w) => sum + w.receiveMoney * w.exchangeRate, 0)),
-      lirun: money(month.filter((w) => w.isAccount === 1).reduce((sum, w) => sum + rmb(w) * profitRate(w.lirunDigests), 0)),
+      lirun: halfUp(month.filter((w) => w.isAccount === 1).reduce((sum, w) => sum + rmb(w) * profitRate(w.lirunDigests), 0)),
     }
   }
   return ok(monthRows(shipmentKeys, totalsOf, year).map((row) => withoutProfit(row, user, ['lirun', 'lirun2', 'rlirun'])))

@@ -3,10 +3,11 @@ import { ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { listedCompanies } from './company'
 import { signedIn } from '../access'
+import { percentOf } from './money'
 
 /** The customer list's charts: how many of the customers a list filter selects were quoted, ordered, ordered again. */
 
-const percent = (part: number, all: number) => (all === 0 ? 0 : Math.round((part * 10000) / all) / 100)
+const percent = (part: number, all: number) => percentOf(part, all)
 
 /** Per customer of the filter: its quotations and its orders (sample orders count as orders). */
 function counted({ db, body, user }: RequestContext) {

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
+import type { BusinessEnvelope } from '../envelopes'
+import type { RequestContext } from '../routes'
 import type { PurchaseLine } from '../seed/documents'
-import { callRoute, useDemoServer } from '../testing'
+import { callAs, callRoute, useDemoServer } from '../testing'
 import { dispatchRoutes } from './dispatch'
 import { offerReceiptRoutes } from './offerReceipts'
 import { receiptRoutes } from './receipt'
@@ -171,5 +173,85 @@ describe('the accounting overview', () => {
     await callRoute(routes, db, 'waybill/accountWaybill', { id: shipment.id, qitafeiyong: 0, productlist: [] })
     expect(db.waybills.get(shipment.id)!.isAccount).toBe(1)
     expect((await ask<Row>(db, 'Report/getAccountTreeData', period)).waybillCount).toBe(before + 1)
+  })
+})
+
+describe('a shipment\'s accounting', () => {
+  const ask = async (db: FakeDb, path: string, body: Row) => {
+    const query = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]))
+    const ctx = { db, method: 'POST', path, query, body, user: db.users.get(1) } as RequestContext
+    const reply = (await waybillAccountingRoutes[path].handle(ctx)) as BusinessEnvelope
+    expect(reply.state_text, path).toBe('操作成功')
+    return reply.Data as { waybill: Row; productlist: Row[] }
+  }
+
+  /**
+   * A shipment at 7.1 of 3 × 7.05 and 12 × 1.15 bought for 40.12345678 and 5.2 RMB, whose order lines carry VAT 13 and a
+   * rebate of 13, and a claim of 40.1 USD on a receipt at 7.1234.
+   */
+  function fixture() {
+    const db = createDb('demo')
+    const w = db.waybills.find((x) => x.organization_id === 1 && x.isAccount === 0)!
+    const order = db.offers.find((o) => o.organization_id === 1 && o.type === 3)!
+    const [model] = order.productlist!
+    db.offers.update(order.id, { productlist: [9001, 9002].map((id) => ({ ...model, id, vatrate: 13, rebaterate: 13 })) })
+    db.waybills.update(w.id, { exchangeRate: 7.1, receiveState: 2, accountDate: '' })
+    for (const c of db.receiptClaims.filter((c) => c.type === 3 && c.targetid === w.id)) db.receiptClaims.remove(c.id)
+    const { id: _d, ...dispatched } = db.dispatchProducts.all()[0]
+    const lines = ([[9001, 3, 7.05, 40.12345678], [9002, 12, 1.15, 5.2]] as const).map(([offerProductid, count, price, cost]) => {
+      const line = shipmentStore(db).lines.insert({
+        waybillid: w.id, offer_id: order.id, offerProductid, product_id: 1, count, dispatchState: 2, dispatchCount: count, price, productCname: 'Widget',
+      })
+      db.dispatchProducts.insert({ ...dispatched, waybillProductid: line.id, waybillid: w.id, type: '采购', dispatchProductCount: count, price: cost })
+      return line
+    })
+    const receipt = db.receipts.find((r) => r.organization_id === 1)!
+    db.receipts.update(receipt.id, { exchangeRate: '7.1234', currencyEname: 'USD' })
+    db.receiptClaims.insert({ organization_id: 1, collectid: receipt.id, targetid: w.id, type: 3, money: 40.1, serviceMoney: 0, remark: '', createTime: 1, user_id: 1, userName: 'a' })
+    return { db, id: w.id, lines }
+  }
+
+  it('rounds half-up the figures it rounds, takes the rebates from the order lines and the receipts at their own rates', async () => {
+    const { db, id } = fixture()
+    const info = await ask(db, 'waybill/getCheckInfo', { id })
+    // 7.05 × 7.1 = 50.055, 1.15 × 7.1 = 8.165; 120.37037034 ÷ 1.13 × 13 %, 62.4 ÷ 1.13 × 13 %
+    expect(info.productlist.map((r) => [r.actSellMoney, r.rebateMoney])).toEqual([[50.06, 13.85], [8.17, 7.18]])
+    await ask(db, 'waybill/accountWaybill', { id, qitafeiyong: 0, productlist: [{}, {}] })
+    // 40.1 × 7.1234; less 120.37037034 − 13.85 + 62.4 − 7.18
+    const accounted = await ask(db, 'waybill/getCheckInfo', { id })
+    expect(accounted.waybill).toMatchObject({ receiveNet: 285.64834, profit: 123.90796966, profitRate: 43.38 })
+    expect(db.waybills.get(id)!.lirunDigests).toBe('核算利润率 43.38%')
+  })
+})
+
+describe('an invoice bound to dispatched lines', () => {
+  it('holds the bound amount the lines make, to the last place', async () => {
+    db().dispatchProducts.update(2, { price: 3.4119761811 })
+    const invoice = await call<Row>('Invoice/addInvoice', { supplierid: 2, supplierName: '永康市利锋工具厂', type: '采购发票', money: '884.96', taxmoney: '1000', invoiceno: 'K-1' })
+    const bound = await callAs(server(), 'invoice/bindproduct', { invoiceid: invoice.id, invoicedispatchproductlist: [{ dispatchProductid: 2, bindCount: 100 }] }, 1)
+    expect(bound.state_code).toBe(2)
+    // 100 × 3.4119761811
+    expect(await call(`Invoice/getInvoice?id=${String(invoice.id)}`)).toMatchObject({ bindMoney: 341.19761811, moneyStatus: 1 })
+    const listed = await call<{ list: Row[] }>('invoice/getInvoiceList', { index: 1, size: 100, keyword: 'K-1' })
+    expect(listed.list.find((i) => i.id === invoice.id)).toMatchObject({ bindMoney: 341.19761811 })
+  })
+})
+
+describe('a shipment made from an order', () => {
+  it('holds every line of the order and its fees once, and waits for their dispatch', async () => {
+    const unshipped = (id: number) => !db().waybills.find((w) => String(w.offerids).split(',').includes(String(id)))
+    const found = db().offers.find((o) => o.organization_id === 1 && o.type === 3 && (o.productlist ?? []).length > 1 && unshipped(o.id))!
+    const order = db().offers.update(found.id, { approve_state: 5, waybillState: '未出运', saleTotalCost: 12.35, useTotalCost: 0 })!
+    const made = await call<{ id: number }>('waybill/createWaybillbyOrder', { id: order.id, waybillCode: '', waybillCode2: '', deliveryDate: '2031-01-20', needDeclaration: '是' })
+    const detail = await call<{ productlist: Row[]; waybill: Row }>(`waybill/getDetailbyid?id=${made.id}`)
+    expect(detail.productlist.map((l) => [l.offerProductid, l.count])).toEqual(order.productlist!.map((l) => [l.id, l.amount]))
+    const goods = order.productlist!.reduce((sum, l) => sum + l.amount * Number(l.price), 0)
+    expect(db().waybills.get(made.id)!.freight).toBe(12.35)
+    expect(db().waybills.get(made.id)!.totalPrice).toBeCloseTo(goods + 12.35, 9)
+    expect(db().offers.get(order.id)!.useTotalCost).toBe(12.35)
+    const waiting = await call<Row[]>('dispatch/getWaitDispatchProduct', { waybillid: made.id })
+    expect(waiting.map((l) => l.count)).toEqual(order.productlist!.map((l) => l.amount))
+    const tab = await call<{ productlist: Row[] }>(`offer/getOfferDispatch?id=${order.id}`)
+    expect(tab.productlist.map((l) => l.waybillCount)).toEqual(order.productlist!.map((l) => l.amount))
   })
 })

@@ -11,7 +11,9 @@ import { recordChange } from './offerRecords'
 import { xlsxFile } from './workbook'
 import { exportSets } from './exportSets'
 import { accountNodeUsers, inAccountPeriod, offerAccountDay } from './reportAccounts'
-import { atBody, atQuery, record, signedIn } from '../access'
+import { atBody, atQuery, record, salesWriter, signedIn } from '../access'
+import { shipmentStore } from './waybillEdit'
+import { exact } from './money'
 
 /** Sales documents: the list the order screens, the pickers and the receipt and payment screens search, and their annotations. */
 
@@ -198,7 +200,7 @@ const lineColumns: Record<string, LineCell> = {
   数量: (l) => l.amount,
   单位: (l) => l.unit,
   单价: (l) => l.price,
-  分项总价: (l) => Math.round(Number(l.amount) * Number(l.price) * 100) / 100,
+  分项总价: (l) => exact(Number(l.amount) * Number(l.price)),
 }
 
 const offerExports = exportSets({
@@ -250,6 +252,19 @@ function offerDispatch({ db, user, query }: RequestContext) {
   const waybilllist: Record<string, unknown>[] = []
   const dispatchlist: Record<string, unknown>[] = []
   for (const w of db.waybills.filter((w) => idListHas(w.offerids, offer.id))) {
+    const stored = shipmentStore(db).lines.filter((l) => l.waybillid === w.id && lines.some((x) => x.id === l.offerProductid))
+    if (stored.length > 0) {
+      // a shipment the editor wrote holds its own lines and dispatch notes
+      for (const l of stored) {
+        waybilllist.push({ id: l.id, offerProductid: l.offerProductid, waybillInfoid: w.id, waybillCode: w.waybillCode, count: l.count, lockCount: 0, dispatchCount: l.dispatchCount })
+        for (const d of db.dispatchProducts.filter((d) => d.waybillProductid === l.id)) {
+          dispatchlist.push({
+            id: d.id, waybillProductid: l.id, type: d.type, dispatchProductCount: d.dispatchProductCount, price: d.price, relatedCode: d.purchaseCode || d.inoutCode,
+          })
+        }
+      }
+      continue
+    }
     const share = typeof w.share === 'number' ? w.share : goods > 0 ? (w.totalPrice - w.freight) / goods : 0
     for (const line of lines) {
       const count = Math.round(Number(line.amount) * share)
@@ -297,7 +312,7 @@ export const offerRoutes: Routes = {
   'offer/updateCreatetime': { access: signedIn, handle: updateCreatetime },
   'offer/transferCreateUser': { access: record('offer', atBody('offerid')), handle: transferCreateUser },
   'offer/updateMers': { access: record('offer', atBody('offerid')), handle: updateMers },
-  'offer/deloffer': { access: record('offer', atQuery()), handle: delOffer },
+  'offer/deloffer': { access: record('ownOffer', atQuery(), salesWriter), handle: delOffer },
   'offer/editOfferLabel': { access: record('offer', atBody()), handle: editOfferLabel },
   'offer/getOfferDispatch': { access: record('offer', atQuery()), handle: offerDispatch },
 }

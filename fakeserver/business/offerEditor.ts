@@ -11,7 +11,8 @@ import { holds, withoutProfit } from './rights'
 import { orgSettingsOf } from './setting'
 import { recordChange } from './offerRecords'
 import { cellText, loadWorkbook } from './workbook'
-import { atBody, atQuery, record, signedIn } from '../access'
+import { atBody, atQuery, record, salesWriter, signedIn } from '../access'
+import { halfUp } from './money'
 
 /** The sales document editor's paths: its choices, the places used before, loading, copying and saving a document, prices and the sheet import. */
 
@@ -243,7 +244,6 @@ function editOffer({ db, user, body }: RequestContext) {
 
 const rateOf = (db: FakeDb, org: number, currency: string) => (currency === 'RMB' || currency === 'CNY' ? 1 : db.offerRates.find((r) => r.organization_id === org && r.ename === currency)?.exchangeRate)
 
-const two = (n: number) => Math.round(n * 100) / 100
 
 /** The stand-in's range: the guide price (fixed) or the purchase price with the basic profit (variable), in the document's currency, ±5 %. */
 function priceRange(db: FakeDb, org: number, product: Product, ask: Record<string, unknown>): { price_low: number; price_high: number } | undefined {
@@ -258,7 +258,7 @@ function priceRange(db: FakeDb, org: number, product: Product, ask: Record<strin
     rmb = product.price * (rateOf(db, org, product.currency) ?? 1) * beishu
   }
   const base = rmb / offerRate
-  return { price_low: two(base * 0.95), price_high: two(base * 1.05) }
+  return { price_low: halfUp(base * 0.95), price_high: halfUp(base * 1.05) }
 }
 
 function recommendPrice({ db, user, body }: RequestContext) {
@@ -393,12 +393,12 @@ export const offerEditorRoutes: Routes = {
   'offer/offerPortHistroy': { access: signedIn, handle: portHistory },
   'offer/getOfferDetailbyid': { access: record('offer', atQuery()), handle: detail },
   'offer/importOffer': { access: record('offer', atBody()), handle: importOffer },
-  'offer/addOffer': { access: signedIn, handle: addOffer },
-  'offer/editoffer': { access: signedIn, handle: editOffer },
+  'offer/addOffer': { access: salesWriter, handle: addOffer },
+  'offer/editoffer': { access: record('ownOffer', atBody('offer.id'), salesWriter), handle: editOffer },
   'offer/getRecommendPrice': { access: signedIn, handle: recommendPrice },
   'offer/getAllRecommendPrice': { access: signedIn, handle: allRecommendPrices },
   'offer/getProductHistroyPirce': { access: signedIn, handle: historyPrices },
-  'offer/importProduct': { access: signedIn, maxBody: 51 * MiB + formOverhead, handle: importProduct },
+  'offer/importProduct': { access: salesWriter, maxBody: 51 * MiB + formOverhead, handle: importProduct },
   'offer/addOfferComment2': { access: record('offer', atBody('offer_id')), handle: addComment },
   'offer/delOfferComment': { access: record('offer', atBody('offer_id')), handle: delComment },
 }

@@ -6,6 +6,7 @@ import type { User } from '../seed/organization'
 import { dateTimeText } from '../seed/dateText'
 import { page, text } from './listFilters'
 import { atBody, atQuery, record, signedIn } from '../access'
+import { halfUp } from './money'
 
 /** What the sales documents keep beside their headers: the change record and the approval steps. */
 
@@ -62,18 +63,17 @@ export function recordChange(db: FakeDb, offerId: number, user: User, content: s
   store.changes.push({ id: store.nextId++, offer_id: offerId, userName: user.cname, createTime: dateTimeText(), content })
 }
 
-const money = (n: number) => Math.round(n * 100) / 100
 
 function addStep(db: FakeDb, offer: Offer, from: User, approver: User, remark: string): OfferApproveStep {
   const store = keptOf(db)
   const goods = (offer.productlist ?? []).reduce((sum, l) => sum + Number(l.amount) * Number(l.price), 0)
   const step: OfferApproveStep = {
     id: store.nextId++, offer_id: offer.id, user_id: approver.id, userName: approver.cname, from_user_id: from.id,
-    fromUsername: from.cname, fromRemark: remark || `${from.cname}提交审核，金额 ${offer.currencyEname} ${money(offer.total_money)}`,
+    fromUsername: from.cname, fromRemark: remark || `${from.cname}提交审核，金额 ${offer.currencyEname} ${offer.total_money}`,
     approveRemark: '', state: 1, gmt_create: dateTimeText(), oper_time: '',
   }
   // the expected profit is the server's own text; the stand-in takes a flat share of the goods
-  Object.assign(step, { prejudication: `预计利润 ${offer.currencyEname} ${money(goods * 0.18)}` })
+  Object.assign(step, { prejudication: `预计利润 ${offer.currencyEname} ${halfUp(goods * 0.18)}` })
   store.steps.push(step)
   return step
 }

@@ -7,7 +7,8 @@ import { dateTimeText, dayText } from '../seed/dateText'
 import { isRecord, matchesKeyword, page, text } from './listFilters'
 import { holds } from './rights'
 import { purchaseFields, seesPurchase } from './productRecords'
-import { signedIn } from '../access'
+import { atBody, purchaseEditor, purchaseWriter, record, signedIn } from '../access'
+import { halfUp } from './money'
 
 /** Writing purchase orders and deciding on them: the editor's choices and to-buy list, saving, the approval queue, annotations. */
 
@@ -350,16 +351,16 @@ export function detailParts(db: FakeDb, p: Purchase, user: User | undefined, que
       const saleRmb = sale ? (figure(sale.x.price) / (figure(sale.x.beishu) || 1)) * figure(sale.o.exchange_rate || 1) : 0
       const costRmb = (figure(l.price) / (figure(l.beishu) || 1)) * (figure(p.exchangeRate) || 1)
       const standard = l.count * (l.beishu || 1)
-      row.chanpinlirun = sale ? Math.round((saleRmb - costRmb) * standard * 100) / 100 : 0
-      row.lirunlv = sale && saleRmb ? Math.round(((saleRmb - costRmb) / saleRmb) * 10000) / 100 : 0
+      row.chanpinlirun = sale ? halfUp((saleRmb - costRmb) * standard) : 0
+      row.lirunlv = sale && saleRmb ? halfUp(((saleRmb - costRmb) / saleRmb) * 100) : 0
     }
     return row
   })
   const purchase: Record<string, unknown> = { ...header }
   if (profits) {
-    purchase.lirun = Math.round(withProfit.reduce((s, l) => s + figure(l.chanpinlirun), 0) * 100) / 100
+    purchase.lirun = halfUp(withProfit.reduce((s, l) => s + figure(l.chanpinlirun), 0))
     const cost = withProfit.reduce((s, l) => s + figure(l.price) * figure(l.count), 0) * (figure(p.exchangeRate) || 1)
-    purchase.lirunlv = cost ? Math.round((figure(purchase.lirun) / (cost + figure(purchase.lirun))) * 10000) / 100 : 0
+    purchase.lirunlv = cost ? halfUp((figure(purchase.lirun) / (cost + figure(purchase.lirun))) * 100) : 0
   }
   return { purchase, productlist: withProfit, costlist: Array.isArray(costlist) ? costlist : [], attachmentlist: [] }
 }
@@ -370,12 +371,12 @@ export const purchaseWriteRoutes: Routes = {
   'purchase/getWaitPurchaseProduct': { access: signedIn, handle: waitProducts },
   'purchase/getHistroyPurchasePrice': { access: signedIn, handle: historyPrices },
   'purchase/getList': { access: signedIn, handle: supplierPurchases },
-  'purchase/addPurchase': { access: signedIn, handle: addPurchase },
-  'purchase/editPurchase': { access: signedIn, handle: editPurchase },
+  'purchase/addPurchase': { access: purchaseWriter, handle: addPurchase },
+  'purchase/editPurchase': { access: record('ownPurchase', atBody('purchase.id'), purchaseEditor), handle: editPurchase },
   'purchase/getApprovelist': { access: signedIn, handle: approveList },
   'purchase/passPurchaseApprove': { access: signedIn, handle: decide(2) },
   'purchase/refusePurchaseApprove': { access: signedIn, handle: decide(3) },
-  'purchase/submitUpPurchaseApprove': { access: signedIn, handle: submitUp },
+  'purchase/submitUpPurchaseApprove': { access: purchaseWriter, handle: submitUp },
   'purchase/addComment': { access: signedIn, handle: addComment },
   'purchase/delComment': { access: signedIn, handle: delComment },
 }

@@ -9,6 +9,8 @@ import { daysFromToday, idListHas, inRange, matchesKeyword, page, text } from '.
 import { seesAllDocuments, withoutProfit } from './rights'
 import { accountNodeUsers, inAccountPeriod, waybillAccountDay } from './reportAccounts'
 import { atBody, record, signedIn } from '../access'
+import { exact } from './money'
+import { shipWholeOrder } from './waybillEdit'
 
 /** Shipments: the list the shipment screens, the pickers and the finance screens search, and their annotations. */
 
@@ -122,6 +124,8 @@ function createWaybillbyOrder({ db, body, user }: RequestContext) {
     dispatchState: 0, step: 1, productDigests: order.productDigests, payMoney: 0, paydigests: [], preRebateMoney: 0, actRebateMoney: 0,
     userid: user.id, userName: user.cname, createTime: Math.floor(Date.now() / 1000), lirunDigests: '', remark: '', share: 1,
   })
+  const { goods, fees } = shipWholeOrder(db, created.id, order)
+  db.waybills.update(created.id, { freight: fees, totalPrice: exact(goods + fees) })
   return ok({ id: created.id, waybillCode: created.waybillCode })
 }
 

@@ -4,10 +4,10 @@ import { Collection, type FakeDb } from '../db'
 import { dayText } from '../seed/dateText'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
-import { atBody, atQuery, perms, record, type Access } from '../access'
+import { atBody, atQuery, financeWriter, perms, record, type Access } from '../access'
 import { isRecord, text } from './listFilters'
 import { boundApplications } from './payapply'
-import { exact } from './stockLedger'
+import { claimsRmb, exact, feesRmb, halfUp, netReceipts, percentOf, rebateOf, rmbOf } from './money'
 import { shipmentStore, type StoredLine } from './waybillEdit'
 
 /**
@@ -47,7 +47,6 @@ export function payShares(db: FakeDb): Collection<PayShare> {
 
 const merchandiser: Access = { name: 'merchandiser', grant: (u) => (u.roles ?? []).includes(3) }
 const num = (v: unknown) => (typeof v === 'number' ? v : /^\s*-?\d+(\.\d+)?\s*$/.test(String(v ?? '')) ? Number(v) : 0)
-const round2 = (n: number) => Number(exact(n).toFixed(2))
 const seesPrices = (u: User) => (u.auths ?? []).includes(504)
 
 function ownWaybill(db: FakeDb, user: User | undefined, id: unknown): Waybill | undefined {
@@ -69,18 +68,27 @@ function sourcesOf(db: FakeDb, line: StoredLine) {
   })
 }
 
+/** The order line a shipment line ships. */
+function orderLineOf(db: FakeDb, w: Waybill, line: StoredLine) {
+  const orders = db.offers.filter((o) => o.organization_id === w.organization_id && (o.id === line.offer_id || text(o.offer_number) === text(line.offer_number)))
+  return orders.flatMap((o) => o.productlist ?? []).find((l) => l.id === line.offerProductid)
+}
+
 /** One accounting row of a line: its stored accounting figures over what the line and its dispatches say. */
 function rowOf(db: FakeDb, w: Waybill, line: StoredLine): Record<string, unknown> {
   const fahuomiaoshu = sourcesOf(db, line)
   const caigoue = exact(fahuomiaoshu.reduce((s, f) => s + num(f.count) * num(f.price), 0))
   const count = num(line.count)
   const rate = num(w.exchangeRate) || 1
+  const sold = orderLineOf(db, w, line)
+  // the rebate the line was given, else that of what was bought for it at its order line's rates, as the order reckons it
+  const rebateMoney = text(line.rebateMoney) !== '' ? num(line.rebateMoney) : rebateOf(caigoue, num(line.vatrate ?? sold?.vatrate), num(line.rebaterate ?? sold?.rebaterate))
   return {
     id: line.id, productCname: text(line.productCname), productName: text(line.productCname), productType: text(line.productType),
     specification: text(line.specification), count, price: num(line.price),
-    actPurchaseMoney: count ? round2(caigoue / count) : 0, caigoue, yunfeicaigoue: caigoue,
-    rebateMoney: num(line.rebateMoney), actRebateMoney: num(line.actRebateMoney), fahuomiaoshu,
-    tariffMoney: num(line.tariffMoney), finishedCost: num(line.finishedCost), actSellMoney: round2(num(line.price) * rate),
+    actPurchaseMoney: count ? halfUp(caigoue / count) : 0, caigoue, yunfeicaigoue: caigoue,
+    rebateMoney, actRebateMoney: num(line.actRebateMoney), fahuomiaoshu,
+    tariffMoney: num(line.tariffMoney), finishedCost: num(line.finishedCost), actSellMoney: halfUp(rmbOf(line.price, rate)),
     basicProfit: num(line.basicProfit), profitRate: num(line.profitRate),
   }
 }
@@ -121,6 +129,11 @@ function claimsOf(db: FakeDb, w: Waybill) {
   })
 }
 
+const applicationsOf = (db: FakeDb, w: Waybill) => [
+  ...payShares(db).filter((s) => s.waybillid === w.id).map(({ organization_id: _o, waybillid: _w, ...s }) => s),
+  ...boundApplications(db, w.organization_id, '出运单', w.id),
+]
+
 function getCheckInfo({ db, query, user }: RequestContext) {
   const me = user as User
   const w = ownWaybill(db, me, query.id)
@@ -128,10 +141,7 @@ function getCheckInfo({ db, query, user }: RequestContext) {
   return ok({
     waybill: header(w, me),
     productlist: linesOf(db, w).map((l) => masked(me, rowOf(db, w, l))),
-    payapplylist: [
-      ...payShares(db).filter((s) => s.waybillid === w.id).map(({ organization_id: _o, waybillid: _w, ...s }) => s),
-      ...boundApplications(db, w.organization_id, '出运单', w.id),
-    ],
+    payapplylist: applicationsOf(db, w),
     receivelist: claimsOf(db, w),
   })
 }
@@ -163,25 +173,25 @@ function updateAccountingQueryDate({ db, body, user }: RequestContext) {
 
 /**
  * The accounting after the labels: receipts in RMB less fees is the net receipt; the profit takes off the purchase,
- * the tariffs and the processing costs and adds the expected rebate; rates are per cent of the RMB receipts.
+ * the tariffs and the processing costs and adds the expected rebate; rates are per cent of the RMB receipts. The
+ * receipts are the claims at their receipts' rates, as the order reckons them; the fees those of the tab.
  */
-function account(db: FakeDb, w: Waybill, body: Record<string, unknown>, received: number) {
+function account(db: FakeDb, w: Waybill, body: Record<string, unknown>, receivedRmb: number) {
   const rate = num(w.exchangeRate) || 1
-  const fees = num(body.qitafeiyong)
+  const fees = feesRmb(applicationsOf(db, w))
   const sent = Array.isArray(body.productlist) ? body.productlist.filter(isRecord) : []
   const lines = linesOf(db, w)
-  const receivedRmb = exact(received * rate)
   const rows = lines.map((line, i): Record<string, unknown> => {
     const row = rowOf(db, w, line)
     const tariff = num(sent[i]?.tariffMoney)
     const sales = exact(num(row.count) * num(row.price) * rate)
     const profit = exact(sales - num(row.caigoue) + num(row.rebateMoney) - tariff - num(row.finishedCost))
-    return { ...row, tariffMoney: tariff, profitRate: sales ? round2((profit / sales) * 100) : 0, lineProfit: profit }
+    return { ...row, tariffMoney: tariff, profitRate: percentOf(profit, sales), lineProfit: profit }
   })
   const costs = exact(rows.reduce((s, r) => s + num(r.caigoue) - num(r.rebateMoney) + num(r.tariffMoney) + num(r.finishedCost), 0))
-  const receiveNet = exact(receivedRmb - fees)
-  const profit = round2(receiveNet - costs)
-  return { rows, receiveNet, profit, profitRate: receivedRmb ? round2((profit / receivedRmb) * 100) : 0 }
+  const receiveNet = netReceipts(receivedRmb, fees)
+  const profit = exact(receiveNet - costs)
+  return { rows, receiveNet, profit, profitRate: percentOf(profit, receivedRmb) }
 }
 
 function accountWaybill({ db, body, user }: RequestContext) {
@@ -189,11 +199,12 @@ function accountWaybill({ db, body, user }: RequestContext) {
   if (!w) return fail('出运单不存在')
   if (text(w.accountDate)) return fail('此出运单已经核算，重新核算请先清空核算数据')
   if (Number(w.receiveState) !== 2) return fail('此出运单未完成收款，请先领完款项或者直接确认收款完毕')
-  const result = account(db, w, body, num(w.receiveMoney))
+  const result = account(db, w, body, claimsRmb(claimsOf(db, w)))
   const store = shipmentStore(db)
   for (const r of result.rows) store.lines.update(Number(r.id), { tariffMoney: r.tariffMoney, profitRate: r.profitRate })
   db.waybills.update(w.id, {
     accountDate: dayText(), isAccount: 1, receiveNet: result.receiveNet, profit: result.profit, profitRate: result.profitRate,
+    lirunDigests: `核算利润率 ${result.profitRate}%`,
   })
   return done()
 }
@@ -202,7 +213,7 @@ function accountWaybill2({ db, body, user }: RequestContext) {
   const me = user as User
   const w = ownWaybill(db, me, body.id)
   if (!w) return fail('出运单不存在')
-  const result = account(db, w, body, num(w.totalPrice))
+  const result = account(db, w, body, rmbOf(w.totalPrice, num(w.exchangeRate) || 1))
   const view = { ...w, receiveNet: result.receiveNet, profit: result.profit, profitRate: result.profitRate }
   return ok({
     waybill: header(view as Waybill, me),
@@ -215,7 +226,7 @@ function clearCheckInfo({ db, query, user }: RequestContext) {
   if (!w) return fail('出运单不存在')
   if (!text(w.accountDate)) return fail('出运单未核算，无需清空')
   for (const line of linesOf(db, w)) shipmentStore(db).lines.update(line.id, { profitRate: 0 })
-  db.waybills.update(w.id, { accountDate: '', isAccount: 0, receiveNet: '', profit: '', profitRate: '' })
+  db.waybills.update(w.id, { accountDate: '', isAccount: 0, receiveNet: '', profit: '', profitRate: '', lirunDigests: '' })
   return done()
 }
 
@@ -224,8 +235,8 @@ export const waybillAccountingRoutes: Routes = {
   'waybill/setReceiveFinish': { access: record('waybill', atQuery(), perms([604])), handle: setReceive(2, '财务确认') },
   'waybill/setReceiveUnfinish': { access: record('waybill', atQuery(), perms([604])), handle: setReceive(1, '') },
   'waybill/setCostFinish': { access: record('waybill', atQuery(), merchandiser), handle: setCostFinish },
-  'waybill/updateAccountingQueryDate': { access: record('waybill', atBody()), handle: updateAccountingQueryDate },
-  'waybill/accountWaybill': { access: record('waybill', atBody()), handle: accountWaybill },
+  'waybill/updateAccountingQueryDate': { access: record('waybill', atBody(), financeWriter), handle: updateAccountingQueryDate },
+  'waybill/accountWaybill': { access: record('waybill', atBody(), financeWriter), handle: accountWaybill },
   'waybill/accountWaybill2': { access: record('waybill', atBody()), handle: accountWaybill2 },
-  'Waybill/clearCheckInfo': { access: record('waybill', atQuery()), handle: clearCheckInfo },
+  'Waybill/clearCheckInfo': { access: record('waybill', atQuery(), financeWriter), handle: clearCheckInfo },
 }

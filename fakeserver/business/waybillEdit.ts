@@ -5,7 +5,7 @@ import { dateTimeText, dayText } from '../seed/dateText'
 import type { Offer, OfferLine } from '../seed/offers'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
-import { atBody, atQuery, perms, record, signedIn } from '../access'
+import { atBody, atQuery, perms, record, salesWriter, signedIn } from '../access'
 import { isRecord, matchesKeyword, text } from './listFilters'
 import { exact, usableOf } from './stockLedger'
 
@@ -220,6 +220,28 @@ function allocate(db: FakeDb, waybillid: number, allocations: { offer_id: number
   }
 }
 
+/**
+ * The lines of a shipment made from one whole order: each order line with what earlier shipments left of it, and the
+ * order's fees not yet allocated. Gives the goods' worth and the fees taken.
+ */
+export function shipWholeOrder(db: FakeDb, waybillid: number, order: Offer): { goods: number; fees: number } {
+  let goods = 0
+  for (const source of order.productlist ?? []) {
+    const count = exact(source.amount - shippedBefore(order, source) - inShipments(db, source.id))
+    if (count <= 0) continue
+    // as a waiting row gives the line: no purchase price or cost
+    const { id: _line, fenxiangzongjia: _amount, purchase: _p, finishedCost: _f, basicProfit: _b, ...fields } = source
+    shipmentStore(db).lines.insert({
+      ...fields, waybillid, offer_id: order.id, offer_number: order.offer_number, offerProductid: source.id, product_id: source.product_id, count,
+      unit: text(source.unitCname) || text(source.unit), dispatchState: 0, dispatchCount: 0, beishu: source.beishu ?? 1,
+    } as Omit<StoredLine, 'id'>)
+    goods = exact(goods + count * Number(source.price))
+  }
+  const fees = exact(order.saleTotalCost - order.useTotalCost)
+  allocate(db, waybillid, [{ offer_id: order.id, fright: fees }])
+  return { goods, fees }
+}
+
 function addWaybill({ db, body, user }: RequestContext) {
   const me = user as User
   const form = isRecord(body.form) ? body.form : {}
@@ -407,8 +429,8 @@ export const waybillEditRoutes: Routes = {
   'setting/getPaymentList': { access: signedIn, handle: paymentList },
   'tool/getNowExchangerate': { access: signedIn, handle: nowExchangerate },
   'waybill/getWaitWaybillProduct': { access: signedIn, handle: getWaitWaybillProduct },
-  'waybill/addWaybill': { access: signedIn, handle: addWaybill },
-  'waybill/editWaybill': { access: signedIn, handle: editWaybill },
+  'waybill/addWaybill': { access: salesWriter, handle: addWaybill },
+  'waybill/editWaybill': { access: record('waybill', atBody('form.id'), salesWriter), handle: editWaybill },
   'waybill/getDetailbyid': { access: record('waybill', atQuery()), handle: detail },
   'Waybill/delWaybill': { access: record('waybill', atQuery(), perms([408])), handle: delWaybill },
   'waybill/transferCreateUser': { access: record('waybill', atBody('waybillid')), handle: transfer('creator') },
@@ -417,8 +439,8 @@ export const waybillEditRoutes: Routes = {
   'waybill/getChangeRecord': { access: record('waybill', atQuery()), handle: changeRecord },
   'waybill/editLabel': { access: record('waybill', atBody()), handle: editLabel },
   'waybill/getLockedInfo': { access: signedIn, handle: lockedInfo },
-  'waybill/lockBatch': { access: signedIn, handle: lockBatch },
-  'waybill/unlockBatch': { access: signedIn, handle: unlockBatch },
+  'waybill/lockBatch': { access: salesWriter, handle: lockBatch },
+  'waybill/unlockBatch': { access: salesWriter, handle: unlockBatch },
   'company/findCompany': { access: record('company', atQuery()), handle: findCompany },
 }
 

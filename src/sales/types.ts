@@ -340,7 +340,8 @@ export interface OfferFilter {
   [key: string]: unknown
 }
 
-/** The containers the editors count goods against: inner size in metres, nominal and usable volume in m³. */
+/** The containers the sales, purchase and shipment editors count goods against: inner size in metres, nominal and
+ * usable volume in m³. */
 export interface Container {
   id: number
   name: string

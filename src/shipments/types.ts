@@ -211,21 +211,6 @@ export interface VolumeSummary {
   num: number | ''
 }
 
-export interface ContainerRow {
-  id: number
-  name: string
-  size: string
-  volume: number
-  usevolume: number
-}
-
-/** The containers a shipment's volume is counted in. */
-export const jizhuangxianglist: readonly ContainerRow[] = [
-  { id: 1, name: '20尺标准箱', size: '5.898×2.352×2.385', volume: 33.1, usevolume: 28 },
-  { id: 2, name: '40尺标准箱', size: '12.032×2.352×2.385', volume: 67.5, usevolume: 58 },
-  { id: 3, name: '40尺高柜', size: '12.032×2.352×2.69', volume: 76.2, usevolume: 68 },
-]
-
 /** A payment method of `setting/getPaymentList`. */
 export const PaymentMethodSchema = record({ id: numeric, cname: text, ename: text, desc: text, payday: maybe(union([number(), string()])) })
 export type PaymentMethod = InferOutput<typeof PaymentMethodSchema>

@@ -45,3 +45,16 @@ describe('statistics server calls', () => {
     expect(downloadFile).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('the report trees', () => {
+  // a node's kind and id go on to the lists it opens as the server sent them
+  it.each<[string, () => Promise<unknown>, 'get' | 'post']>([
+    ['customer counts', () => api.getMuitCustomerCountByUser({ start: '2024-01-01', end: '2024-12-31' }), 'get'],
+    ['dynamics counts', () => api.getDepSummaryCount({ start: '2024-01-01', end: '2024-12-31', summaryType: [] } as never), 'post'],
+    ['shipment figures', () => api.getWaybillData({ start: '2024-01-01', end: '2024-12-31' }), 'get'],
+  ])('%s keep type and typeid unchanged', async (_name, call, verb) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce({ name: '公司', type: 1, typeid: 2, children: [{ name: '销售部', type: 'dep', typeid: '7', children: [] }] })
+    const root = (await call()) as { type: unknown; typeid: unknown; children: { type: unknown; typeid: unknown }[] }
+    expect([root.type, root.typeid, root.children[0].type, root.children[0].typeid]).toEqual([1, 2, 'dep', '7'])
+  })
+})

@@ -42,6 +42,7 @@ import {
   WaitPurchaseProductSchema,
   WorkbenchCountsSchema,
   type SaleTarget,
+  type SummaryCountNode,
   type SourceKind,
 } from './types'
 
@@ -129,7 +130,7 @@ export interface DynamicsQuery {
   summaryType: number[]
 }
 
-export type DynamicsListQuery = DynamicsQuery & { type: string; typeid: string }
+export type DynamicsListQuery = DynamicsQuery & Pick<SummaryCountNode, 'type' | 'typeid'>
 
 export const getDepSummaryCount = (body: DynamicsQuery) => postOne(SummaryCountNodeSchema, 'report/getDepSummaryCount', body)
 

@@ -4,6 +4,8 @@ import { count, list, maybe, numeric, record, text, type Schema } from '@/frame/
 /** The statistics subsystem's records, under the server's field names. Amounts stay as sent: they are shown, not computed. */
 
 const amount = maybe(union([number(), string()]))
+/** What a tree node is and its id, passed on to the lists it opens exactly as the server sent them. */
+const asSent = maybe(union([number(), string()]))
 
 /** `manager/geteventscount`: the workbench's nine counts; a missing one is 0 and shows no badge. */
 export const WorkbenchCountsSchema = record({
@@ -147,8 +149,8 @@ export type SourceKind = 'order' | 'waybill'
 
 /** A node of a report tree: a department, a user, or the organisation, which the server names by `type`/`typeid`. */
 interface TreeNodeBase {
-  type: string
-  typeid: string
+  type?: string | number
+  typeid?: string | number
   name: string
 }
 
@@ -164,8 +166,8 @@ export interface CustomerCountNode extends TreeNodeBase {
 export const CustomerCountNodeSchema: Schema<CustomerCountNode> = record({
   rowkey: text,
   name: text,
-  type: text,
-  typeid: text,
+  type: asSent,
+  typeid: asSent,
   xinzeng: count,
   xinzengmosheng: count,
   lianxi: count,
@@ -184,8 +186,8 @@ export interface SummaryCountNode extends TreeNodeBase {
 export const SummaryCountNodeSchema: Schema<SummaryCountNode> = record({
   name: text,
   summaryCount: count,
-  type: text,
-  typeid: text,
+  type: asSent,
+  typeid: asSent,
   children: list(lazy((): Schema<SummaryCountNode> => SummaryCountNodeSchema)),
 }) as Schema<SummaryCountNode>
 
@@ -233,8 +235,8 @@ export type OrderAnalysis = InferOutput<typeof OrderAnalysisSchema>
 export interface WaybillNode {
   rowKey: string
   name: string
-  type: string
-  typeid: string
+  type?: string | number
+  typeid?: string | number
   waybillCount: number
   waybillMoney: number | string | undefined
   dispatchMoney: number | string | undefined
@@ -246,8 +248,8 @@ export interface WaybillNode {
 export const WaybillNodeSchema: Schema<WaybillNode> = record({
   rowKey: text,
   name: text,
-  type: text,
-  typeid: text,
+  type: asSent,
+  typeid: asSent,
   waybillCount: count,
   waybillMoney: amount,
   dispatchMoney: amount,

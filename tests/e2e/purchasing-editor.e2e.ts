@@ -46,6 +46,12 @@ test('a purchase written from the to-buy list and the catalogue, then decided in
   await expect(toast(page, '成功添加一个产品到采购单')).toBeVisible()
   await firstRow.locator('.wait-join').click()
   await expect(toast(page, '请勿重复选择销售订单产品', 'error')).toBeVisible()
+  await expect(firstRow).toHaveClass(/added-row/)
+  // a new 查询 brings the rows back without marks
+  const asked = server().requests('api/purchase/getWaitPurchaseProduct').length
+  await waiting.getByRole('button', { name: '查询' }).click()
+  await expect.poll(() => server().requests('api/purchase/getWaitPurchaseProduct').length).toBe(asked + 1)
+  await expect(firstRow).not.toHaveClass(/added-row/)
   await waiting.locator('.el-dialog__headerbtn').click()
   const rows = screen.locator('.purchase-lines tbody tr')
   await expect(rows).toHaveCount(1)
@@ -72,6 +78,12 @@ test('a purchase written from the to-buy list and the catalogue, then decided in
   await choose(page, fee.locator('.fee-kind'), /运费/)
   await fee.locator('.fee-money input').fill('10')
   await expect(screen.locator('.fee-total')).toHaveText('费用合计：10')
+  // removing a fee and setting every delivery date are icons, not words
+  await expect(fee.getByTitle('删除费用').locator('.del-fee')).toBeVisible()
+  for (const icon of [fee.locator('.del-fee'), screen.locator('.set-all-date')]) {
+    await expect(icon).toHaveText('')
+    await expect(icon.locator('svg')).toBeVisible()
+  }
   await expect(screen.locator('.total-price')).toHaveText('总金额: EUR 218.4624')
 
   const before = server().requests('api/Supplier/getSupplierList').length

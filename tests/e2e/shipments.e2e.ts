@@ -115,3 +115,46 @@ test('a shipment built from two orders, opened, locked, released and labelled', 
   expect((edit.list as Record<string, unknown>[]).map((l) => l.count)).toEqual([3, 3])
   expect(problems).toEqual([])
 })
+
+test('a shipment edited from the list\'s panel: the panel shows the saved lines, and a reload rebuilds the editor it was', async ({ page }) => {
+  test.setTimeout(90_000)
+  const db = server().db
+  const model = db.offers.find((o) => o.type === 3 && o.currencyEname === 'USD' && [4, 5, 8].includes(o.approve_state))!
+  db.offers.insert({
+    ...model, id: undefined, offer_number: 'SO-P4', approve_state: 5, waybillState: '未出运', paymentCname: '电汇', paymentEname: 'T/T',
+    saleTotalCost: 0.5, useTotalCost: 0.2, productlist: [{ ...model.productlist![0], id: 9401, amount: 4, price: 1 }],
+  })
+  await seedSession(page, server(), LEADER)
+  await page.goto(`${server().url}/#/mnav/waybilladd`)
+  await page.locator('.open-waiting').click()
+  await page.getByPlaceholder('订单系统/自定义编号').fill('SO-P4')
+  await page.locator('.waiting-search').click()
+  await pickOf(page, 'SO-P4').click()
+  await page.keyboard.press('Escape')
+  await page.locator('.delivery-date input').fill('2026-03-01')
+  await page.locator('.delivery-date input').press('Enter')
+  await page.locator('.waybill-save').click()
+  await expect(toast(page, '添加成功', 'success')).toBeVisible()
+  const created = db.waybills.all().at(-1)!
+
+  await page.locator('.menuicon[title="订单"]').click()
+  await page.locator('.menulist .menuentry', { hasText: /^出运单$/ }).click()
+  await page.locator('.waybilllist-table .el-table__body tr', { hasText: created.waybillCode }).locator('.waybill-code').click()
+  const panel = page.locator('.waybilllist-panel')
+  await expect(panel.locator('.overview-total')).toHaveText('产品总数量 4')
+  await panel.locator('.detail-edit').click()
+  const editor = page.locator('.waybill-editor')
+  await expect(editor.locator('.waybill-lines tbody tr')).toHaveCount(1)
+  await editor.locator('.waybill-lines tbody tr').first().locator('.line-count').fill('3')
+  await editor.locator('.waybill-save').click()
+  await expect(toast(page, '修改成功', 'success')).toBeVisible()
+  await page.locator('.tabstrip').getByRole('tab').first().click()
+  await expect(panel.locator('.overview-total')).toHaveText('产品总数量 3')
+
+  // a reload on the editor: its tab is the edit's, its lines keep their unallocated fee
+  await page.locator('.tabstrip').getByRole('tab', { name: '编辑出运单' }).click()
+  await page.reload()
+  await expect(page.locator('.tabstrip').getByRole('tab').first()).toHaveText('编辑出运单')
+  await expect(editor.locator('.waybill-save')).toHaveText('提交修改')
+  await expect(editor.locator('.waybill-lines tbody tr').first().locator('td').nth(2)).toContainText('0.3')
+})

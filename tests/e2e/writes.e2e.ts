@@ -356,3 +356,72 @@ test('the order, shipment and finance screens: typed work is asked about, untouc
   await expect(toast(page, '已确认付款完毕')).toBeVisible()
   expect((server().requests('api/Payapply/payPayapply').at(-1)?.body as { data?: { remark?: string } } | undefined)?.data?.remark).toBe('')
 })
+
+test('the order, shipment and finance writes: a double click on each sends it once', async ({ page }) => {
+  test.setTimeout(90_000)
+  const db = server().db
+  const model = db.offers.find((o) => o.type === 3 && o.currencyEname === 'USD' && [4, 5, 8].includes(o.approve_state))!
+  const order = (code: string, line: number) => db.offers.insert({
+    ...model, id: undefined, user_id: 1, offer_number: code, approve_state: 5, waybillState: '未出运', paymentCname: '电汇', paymentEname: 'T/T',
+    productlist: [{ ...model.productlist![0], id: line, amount: 2, price: 1 }],
+  })
+  const whole = order('SO-TWICE-1', 9501)
+  order('SO-TWICE-2', 9502)
+  await seedSession(page, server(), 1)
+  const at = async (route: string) => {
+    await page.goto(`${server().url}/#/mnav/${route}`)
+    await page.reload()
+  }
+  /** Presses the control twice while its write is held at the stand-in; one request goes, and `done` shows. */
+  const once = async (path: string, control: Locator, done: string) => {
+    const before = server().requests(`api/${path}`).length
+    server().script(`api/${path}`, slow)
+    await pressTwice(page, control, 'dblclick')
+    await expect(toast(page, done, 'success')).toBeVisible()
+    expect(server().requests(`api/${path}`)).toHaveLength(before + 1)
+  }
+
+  // 一键生成出运单
+  await at(`offerdetail?id=${whole.id}`)
+  await page.locator('.offerdetail:visible .detail-waybill').click()
+  const waybill = page.locator('.waybill-dialog')
+  await waybill.locator('.waybill-date input').fill('2026-03-01')
+  await waybill.locator('.waybill-date input').press('Enter')
+  const shipments = db.waybills.size
+  await once('waybill/createWaybillbyOrder', waybill.getByRole('button', { name: '提交生成' }), '已创建出运单')
+  expect(db.waybills.size).toBe(shipments + 1)
+
+  // 提交出运单
+  await at('waybilladd')
+  await page.locator('.open-waiting').click()
+  await page.getByPlaceholder('订单系统/自定义编号').fill('SO-TWICE-2')
+  await page.locator('.waiting-search').click()
+  await page.locator('.waiting-rows .el-table-v2__row', { hasText: 'SO-TWICE-2' }).locator('.waiting-pick').click()
+  await page.keyboard.press('Escape')
+  await page.locator('.delivery-date input').fill('2026-03-01')
+  await page.locator('.delivery-date input').press('Enter')
+  await once('waybill/addWaybill', page.locator('.waybill-save'), '添加成功')
+  expect(db.waybills.size).toBe(shipments + 2)
+
+  // 登记收款
+  await at('addreceipts')
+  const form = page.locator('.addreceipts .newreceive')
+  await form.locator('.nr-currency .el-select__wrapper').click()
+  await page.locator('.el-select-dropdown__item:visible', { hasText: /^\s*USD\s*$/ }).first().click()
+  await form.locator('.nr-money input').fill('7.5')
+  await form.locator('.nr-payer input').fill('Twice Payer')
+  await form.locator('.nr-receive .el-select__wrapper').click()
+  await page.locator('.el-select-dropdown__item:visible', { hasText: 'N1(B)(USD)' }).first().click()
+  await once('collect/addCollect', form.locator('.nr-submit'), '添加成功')
+
+  // 财务付款
+  const application = db.payapplies.find((p) => p.payCode === 'FK20240050')!
+  db.payapplies.update(application.id, { approveState: 2 })
+  await at(`payapplylist?role=caiwu&from=home&cmd=getlist&state=待付款`)
+  await page.locator('[data-screen="payapplylist"] .pl-code', { hasText: 'FK20240050' }).click()
+  const detail = page.locator('[data-screen="payapplyinfodetail"]')
+  await detail.locator('.pd-button', { hasText: '财务付款' }).click()
+  const pay = page.locator('.pd-pay')
+  await pay.locator('.pd-pay-method .el-radio', { hasText: '电汇' }).click()
+  await once('Payapply/payPayapply', pay.getByRole('button', { name: '提交付款' }), '已确认付款完毕')
+})

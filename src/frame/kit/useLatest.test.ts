@@ -37,7 +37,10 @@ describe('useLatest', () => {
     latest.drop()
     expect(current()).toBe(false)
     const after = latest.next()
-    expect([current(), after()]).toEqual([false, true])
+    const now = latest.current()
+    expect([current(), after(), now()]).toEqual([false, true, true])
+    latest.next()
+    expect([after(), now()]).toEqual([false, false])
   })
 })
 

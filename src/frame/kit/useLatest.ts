@@ -6,6 +6,8 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 export interface Latest {
   /** Starts a request: the check answers true while no later request has started and nothing was dropped. */
   next(): () => boolean
+  /** The same check for the request latest now, without starting one (a reply that must not outlive it). */
+  current(): () => boolean
   /** Waits for the reply and fills the view with it only while it is the latest; answers whether it filled. */
   apply<T>(request: Promise<T>, fill: (reply: T) => void): Promise<boolean>
   /** Every request on its way goes stale (the view was cleared or now shows something else). */
@@ -25,7 +27,11 @@ export function useLatest(): Latest {
     fill(reply)
     return true
   }
-  return { next, apply, drop: () => void latest++ }
+  function current(): () => boolean {
+    const mine = latest
+    return () => mine === latest
+  }
+  return { next, current, apply, drop: () => void latest++ }
 }
 
 export interface DetailLoader<K, T> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { figureKinds, figureProblem, readFigure, type FigureKind } from './figures'
+import { figureKinds, figureProblem, figureValue, readFigure, type FigureKind } from './figures'
 
 const kinds = Object.keys(figureKinds) as FigureKind[]
 
@@ -79,5 +79,50 @@ describe('typed figures', () => {
         if ('value' in r) expect([Number(r.text), readFigure(r.text, kind)]).toEqual([r.value, r])
       }
     }
+  })
+})
+
+describe('signed figures (a fee line whose negative amount is a discount)', () => {
+  it.each([
+    ['-5', '-5'],
+    ['－１２．３５', '-12.35'],
+    [' -0 ', '0'],
+    ['-0.000', '0'],
+    ['-.5', '-0.5'],
+    [-12.5, '-12.5'],
+    ['12', '12'],
+    ['-999999999.9999', '-999999999.9999'],
+    ['-1000000000', 'refused'],
+    ['--5', 'refused'],
+    ['-', 'refused'],
+    ['+5', 'refused'],
+    ['-1e30', 'refused'],
+    ['1.2.3', 'refused'],
+    ['-0.00001', 'refused'],
+    ['', 'empty'],
+  ])('money %j reads as %s', (input, expected) => {
+    const r = readFigure(input, 'money', true)
+    expect('empty' in r ? 'empty' : 'problem' in r ? 'refused' : r.text).toBe(expected)
+  })
+
+  it('names both bounds when it refuses', () => {
+    expect([figureProblem('abc', 'money', true), figureProblem('-1', 'days', true)]).toEqual([
+      '请输入-999999999.9999到999999999.9999之间的金额，最多四位小数',
+      undefined,
+    ])
+  })
+})
+
+describe('the figure a sum counts', () => {
+  it.each([
+    ['１２．３５', false, 12.35],
+    ['1e30', false, 0],
+    ['1.2.3', false, 0],
+    ['abc', false, 0],
+    ['', false, 0],
+    ['-5', false, 0],
+    ['-5', true, -5],
+  ] as const)('money %j (signed %s) counts as %s', (input, signed, expected) => {
+    expect(figureValue(input, 'money', signed)).toBe(expected)
   })
 })

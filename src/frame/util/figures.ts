@@ -41,38 +41,55 @@ export function plainFigureText(typed: string): string {
   return typed
     .replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
     .replace(/[\uFF0E\u3002]/g, '.')
+    .replace(/\uFF0D/g, '-')
     .trim()
 }
 
 const PLAIN = /^(\d*)(?:\.(\d*))?$/
+
+/** The refusal text of a kind whose figures may be negative (a fee line's discount): the bound on both sides. */
+export const signedProblem = (kind: FigureKind) => {
+  const bound = nines(figureKinds[kind].places)
+  return figureKinds[kind].problem.replace(`请输入0到${bound}`, `请输入-${bound}到${bound}`)
+}
 
 export type FigureReading = { empty: true } | { value: number; text: string } | { problem: string }
 
 /**
  * Reads what a field holds under the kind's rule. Nothing, null and blank are empty (whether a figure is required is
  * the caller's rule); a number is read by its shortest text, so 1e30 is refused as the text 1e+30 would be.
+ * `signed` takes one leading minus as well, where a negative figure means something (a discount); -0 reads as 0.
  */
-export function readFigure(input: unknown, kind: FigureKind): FigureReading {
+export function readFigure(input: unknown, kind: FigureKind, signed = false): FigureReading {
   if (input === undefined || input === null) return { empty: true }
-  if (typeof input !== 'number' && typeof input !== 'string') return { problem: figureKinds[kind].problem }
-  const t = plainFigureText(String(input))
+  const problem = signed ? signedProblem(kind) : figureKinds[kind].problem
+  if (typeof input !== 'number' && typeof input !== 'string') return { problem }
+  let t = plainFigureText(String(input))
   if (t === '') return { empty: true }
+  const negative = signed && t.startsWith('-')
+  if (negative) t = t.slice(1)
   const rule = figureKinds[kind]
   const m = PLAIN.exec(t)
-  if (!m || (m[1] === '' && !m[2])) return { problem: rule.problem }
+  if (!m || (m[1] === '' && !m[2])) return { problem }
   const whole = m[1].replace(/^0+(?=\d)/, '')
   const fraction = m[2] ?? ''
-  if (whole.length > FIGURE_INTEGER_DIGITS || fraction.length > rule.places) return { problem: rule.problem }
+  if (whole.length > FIGURE_INTEGER_DIGITS || fraction.length > rule.places) return { problem }
   const significant = (whole + fraction).replace(/^0+/, '').replace(/0+$/, '')
-  if (significant.length > 15) return { problem: rule.problem }
+  if (significant.length > 15) return { problem }
   // the plain text of the figure itself: no leading zeros, no trailing ones, never an exponent
   const decimals = fraction.replace(/0+$/, '')
-  const plain = (whole || '0') + (decimals ? '.' + decimals : '')
+  const plain = (negative && significant ? '-' : '') + (whole || '0') + (decimals ? '.' + decimals : '')
   return { value: Number(plain), text: plain }
 }
 
 /** The kind's refusal text when the input breaks its rule; undefined for a good or empty input. */
-export function figureProblem(input: unknown, kind: FigureKind): string | undefined {
-  const r = readFigure(input, kind)
+export function figureProblem(input: unknown, kind: FigureKind, signed = false): string | undefined {
+  const r = readFigure(input, kind, signed)
   return 'problem' in r ? r.problem : undefined
+}
+
+/** The figure a sum counts: a good one by its value, an empty or refused one (marked where it is typed) as 0. */
+export function figureValue(input: unknown, kind: FigureKind, signed = false): number {
+  const r = readFigure(input, kind, signed)
+  return 'value' in r ? r.value : 0
 }

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, ref } from 'vue'
+import { useLatest } from '@/frame/kit'
 import { getWs } from '@/frame/push/channel'
 import type { PushMessage } from '@/frame/push/types'
 import { Observer } from '@/frame/util/observers'
@@ -28,7 +29,7 @@ export function useSearchSteps(options: SearchStepsOptions) {
   const shown = ref(false)
   const widget = ref<StepsWidget>()
   let waiting = 0
-  let ticket = 0
+  const latest = useLatest()
   let hideTimer: ReturnType<typeof setTimeout> | undefined
 
   const observer = new Observer<PushMessage>(options.name)
@@ -60,13 +61,13 @@ export function useSearchSteps(options: SearchStepsOptions) {
   /** Runs the search's request; its reply ends the overlay as the screen's kind of search ends it. */
   async function run<T>(request: () => Promise<T>): Promise<T> {
     waiting++
-    const mine = ++ticket
+    const mine = latest.next()
     try {
       return await request()
     } finally {
       waiting--
       // an older search's reply leaves the overlay to the newer one
-      if (mine === ticket) {
+      if (mine()) {
         if (options.finish === 'at-once' || !shown.value) hide()
         else {
           widget.value?.setStep(4)

@@ -4,6 +4,7 @@ import {
   loadRecordPage, searchCompanyOnMap,
 } from '@/prospecting/api'
 import type { MapPlace, MapSearchRecord } from '@/prospecting/types'
+import { useLatest } from '@/frame/kit'
 
 /** The mining request of the map search's last card. */
 export interface SearchCompanyByName {
@@ -39,8 +40,8 @@ export const shownSite = (website: string | undefined) =>
   (website ?? '').toLowerCase().replace('https://', '').replace('http://', '').replace(/\/$/, '')
 
 // the places requests (search, page, saved search) share one ticket: only the latest one's reply fills the map
-let placesTicket = 0
-let recordsTicket = 0
+const placesTicket = useLatest()
+const recordsTicket = useLatest()
 
 /** The map search: what every map page, its panels and the mining dialogs share for the window's life. */
 export const useGoogleActionStore = defineStore('GoogleAction', {
@@ -151,9 +152,9 @@ export const useGoogleActionStore = defineStore('GoogleAction', {
       this.SET_UP_QUERY_KEYWORD({ key })
       const { latitude, longitude, zoom } = this.mapInfo
       if (latitude === '' || longitude === '') return undefined
-      const mine = ++placesTicket
+      const mine = placesTicket.next()
       const reply = await this.detailBusy(() => searchCompanyOnMap({ key, latitude: String(latitude), longitude: String(longitude), zoom }))
-      if (mine !== placesTicket || !reply) return undefined
+      if (!mine() || !reply) return undefined
       this.SET_RECORDS_DETAIL(reply.list)
       if (reply.recordsId !== undefined) this.SET_CURRENT_RECORD_ID(reply.recordsId)
       this.CHANGE_CURRENT_TAB('result')
@@ -161,9 +162,9 @@ export const useGoogleActionStore = defineStore('GoogleAction', {
     },
     /** Appends the current saved search's next page: true when places came, false at the end. */
     async loadSearchDetailWithPage() {
-      const mine = ++placesTicket
+      const mine = placesTicket.next()
       const reply = await this.detailBusy(() => loadRecordPage(this.currentRecordId))
-      if (mine !== placesTicket) return true
+      if (!mine()) return true
       if (!reply || reply.list.length === 0) return false
       this.ADD_RECORDS_DETAIL(reply.list)
       if (reply.recordsId !== undefined) this.SET_CURRENT_RECORD_ID(reply.recordsId)
@@ -172,9 +173,9 @@ export const useGoogleActionStore = defineStore('GoogleAction', {
     /** Shows a saved search's places (unless it is the shown one) and moves the centre to it. */
     async loadRecordsDetail({ record, refresh = false }: { record: MapSearchRecord; refresh?: boolean }) {
       if (record.id !== this.currentRecordId) {
-        const mine = ++placesTicket
+        const mine = placesTicket.next()
         const reply = await this.detailBusy(() => getMapRecordDetail(record.id))
-        if (mine !== placesTicket) return
+        if (!mine()) return
         if (reply) {
           if (refresh) this.SET_RECORDS_DETAIL(reply.list)
           else this.ADD_RECORDS_DETAIL(reply.list)
@@ -200,11 +201,11 @@ export const useGoogleActionStore = defineStore('GoogleAction', {
     },
     /** A page of the saved searches and their count; only the latest request's replies fill the table. */
     async loadSearchRecords(page: number) {
-      const mine = ++recordsTicket
+      const mine = recordsTicket.next()
       await this.recordBusy(async () => {
         const records = await getPreservedRecords(page)
         const total = await getPreservedRecordsPageInfo()
-        if (mine !== recordsTicket) return
+        if (!mine()) return
         this.SET_SEARCH_RECORDS({ records: records ?? [], total: total ?? 0 })
       })
     },

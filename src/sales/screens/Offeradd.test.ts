@@ -190,4 +190,17 @@ describe('offeradd', () => {
     expect(text(document.querySelector('.pick-pi')!)).toBe('PI002')
     expect((document.querySelector('.rate-input input') as HTMLInputElement).value).toBe('7.8')
   })
+
+  it('clears the related PI with its bin icon, and sends neither its number nor its id', async () => {
+    vi.mocked(api.importOffer).mockImplementation(async () => ({ ...copy(), offer: { ...copy().offer, type: 3, picode: 'PI001', piid: 11 } }))
+    await open({ from: 'offerdetail', cmd: 'quickcreate', id: '9', type: '3' })
+    const bin = document.querySelector('.clear-pi')!
+    expect([text(bin), bin.querySelector('svg.fa-trash-can')]).toEqual(['', expect.anything()])
+    await click(bin)
+    expect(text(document.querySelector('.pick-pi')!)).toBe('选择PI')
+    expect(document.querySelector('.clear-pi')).toBeNull()
+    vi.mocked(api.addOffer).mockResolvedValue('自动通过')
+    await submit()
+    expect(sentBody(api.addOffer).offer).toMatchObject({ picode: '', piid: null })
+  })
 })

@@ -102,6 +102,14 @@ describe('editing a loaded shipment', () => {
     expect(state.form).toMatchObject({ offerCodes: 'SO-12', freight: 0.5 })
   })
 
+  it('the lines of an order the loaded shipment already names add no second allocation of its fees', () => {
+    const state = loaded()
+    state.list = []
+    addWaitingRow(state, R2)
+    expect(state.offerCodelist).toEqual([])
+    expect(state.form).toMatchObject({ offerCodes: 'SO-12', freight: 0.5, totalPrice: 3.8 })
+  })
+
   it('removing its only line keeps the header and its id', () => {
     const state = loaded()
     removeLine(state, 0)

@@ -131,8 +131,9 @@ export function addWaitingRow(state: EditorState, row: WaitWaybillProduct): AddO
   }
   state.list.push(line)
   const known = state.offerCodelist.some((e) => e.offer_id === row.offer_id)
-  // an edit's own orders carry their fees in the loaded figure already
-  const loaded = !state.isadd && state.list.some((l) => l !== line && l.offer_id === row.offer_id && l.id !== undefined)
+  // an edit's own orders, by their lines or the order numbers it was saved with, carry their fees in the loaded figure already
+  const own = state.list.some((l) => l !== line && l.offer_id === row.offer_id && l.id !== undefined) || codesOf(state.form.offerCodes).includes(String(row.offer_number))
+  const loaded = !state.isadd && own
   if (!known && !loaded) {
     state.offerCodelist.push({ offer_id: row.offer_id, code: row.offer_number, fright: line.weifenpeifeiyong })
     allocationsChanged(state)

@@ -3,6 +3,7 @@ import * as api from '../api'
 import type { FacebookContact, FacebookPageRecord, HistoryComment, PageStatistics } from '../types'
 import { useFacebookStore } from './facebook'
 import { useFbActionStore } from './fbAction'
+import { useLatest } from '@/frame/kit'
 
 const firstId = (v: unknown) => (v && typeof v === 'object' && 'id' in v ? String((v as { id: unknown }).id) : undefined)
 const textOf = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined)
@@ -38,7 +39,7 @@ export function pageRecordOf(fbUserId: string, detail: Record<string, unknown>):
 }
 
 // only the reply to the latest contact-page request fills the table
-let contactAsk = 0
+const latest = useLatest()
 
 /** The Facebook data kept on the company server: the user token, the contacts and their comments. */
 export const useFbServerStore = defineStore('fbServer', {
@@ -62,9 +63,9 @@ export const useFbServerStore = defineStore('fbServer', {
     },
 
     async loadPresentContactList({ page = 1 }: { page?: number } = {}) {
-      const asked = ++contactAsk
+      const asked = latest.next()
       const reply = await api.getPresentContactList(page)
-      if (!reply || asked !== contactAsk) return
+      if (!reply || !asked()) return
       this.UPDATE_CONTACT_LIST(reply.list)
       this.UPDATE_CONTACT_PAGE(reply.count)
       useFbActionStore().SET_NEED_LOAD_CONTACT(false)

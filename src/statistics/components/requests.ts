@@ -8,16 +8,6 @@ export function useInterruptible() {
   return { cancelToken: source.token }
 }
 
-/** Applies only the reply to the latest request: an earlier choice's slow reply never fills the view. */
-export function latestOnly() {
-  let asked = 0
-  return async <T>(request: Promise<T>, apply: (reply: T) => void): Promise<void> => {
-    const mine = ++asked
-    const reply = await request
-    if (mine === asked) apply(reply)
-  }
-}
-
 /** A source choice kept in local storage: "waybill", else "order". */
 export function storedSource(key: 'subranktype' | 'wanchenglvtype'): 'order' | 'waybill' {
   return localStorage.getItem(key) === 'waybill' ? 'waybill' : 'order'

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { latestOnly } from './requests'
 import { visibleTiles, workbenchTiles } from './workbench'
 
 describe('the workbench tiles', () => {
@@ -22,19 +21,5 @@ describe('the workbench tiles', () => {
       name: '付款列表', route: 'payapplylist', query: { role: 'caiwu', from: 'home', cmd: 'getlist', state: '待付款' },
     })
     expect(workbenchTiles.find((t) => t.label === '销售目标管理')?.opens).toEqual({ name: '销售目标', route: 'saletarget' })
-  })
-})
-
-describe('latest reply only', () => {
-  it('drops the reply to an earlier request that arrives last', async () => {
-    const latest = latestOnly()
-    const applied: string[] = []
-    let answerSlow: (v: string) => void = () => {}
-    const slow = latest(new Promise<string>((resolve) => (answerSlow = resolve)), (v) => applied.push(v))
-    const fast = latest(Promise.resolve('second'), (v) => applied.push(v))
-    await fast
-    answerSlow('first')
-    await slow
-    expect(applied).toEqual(['second'])
   })
 })

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, provide } from 'vue'
 import { getCompanyAndContactList } from '@/customers/api'
+import { useLatest } from '@/frame/kit'
 import { useRootStore } from '@/frame/store/root'
 import { onEmailBus } from '@/frame/store/busReceiver'
 import { createContactCards } from './contactCards'
@@ -25,7 +26,7 @@ export function useCustomerForm(host: () => string | undefined, parts: Pick<Save
   let retry: ReturnType<typeof setTimeout> | undefined
   let disposed = false
   // only the latest load or fill counts: an older answer never replaces what came after it
-  let fills = 0
+  const latest = useLatest()
   // what the form held when it was filled or saved: anything else is typed work not saved yet
   let clean = ''
   const written = () => JSON.stringify([state.company, state.contacts, state.labelChoice, state.socials])
@@ -33,7 +34,7 @@ export function useCustomerForm(host: () => string | undefined, parts: Pick<Save
   const isDirty = () => state.company !== undefined && written() !== clean
 
   function fill(prefill: Prefill, inBatches = false): void {
-    fills += 1
+    latest.drop()
     state.company = prefill.company
     state.contacts = prefill.contacts
     state.labelChoice = prefill.labels
@@ -47,9 +48,9 @@ export function useCustomerForm(host: () => string | undefined, parts: Pick<Save
   /** The saved customer with its contacts; on no answer the form keeps what it showed. */
   async function loadSaved(id: number, unsaved?: (saved: readonly FormContact[]) => FormContact[]): Promise<void> {
     cards.cancel()
-    const asked = ++fills
+    const asked = latest.next()
     const reply = await getCompanyAndContactList(id)
-    if (!reply || asked !== fills || disposed) return
+    if (!reply || !asked() || disposed) return
     const contacts = unsaved ? [...reply.customerList, ...unsaved(reply.customerList)] : reply.customerList
     fill(loadedRecord(reply.company, contacts), true)
   }

@@ -16,6 +16,10 @@ describe('routeTitle', () => {
     ['offerdetail', { id: '1003', type: '2' }, 'PI详情'],
     ['offerdetail', { id: '1003' }, '详情'],
     ['offeradd', { type: 3 }, '新建订单'],
+    ['offeradd', { from: 'offerdetail', cmd: 'edit', id: '19', type: '3' }, '编辑订单'],
+    ['offeradd', { from: 'offerdetail', cmd: 'quickcreate', id: '19', type: '2' }, '快捷创建PI'],
+    ['waybilladd', { from: 'waybilldetail', cmd: 'edit', id: '5' }, '编辑出运单'],
+    ['waybilladd', {}, '新建出运单'],
   ])('titles %s with %o as %s', (route, query, title) => {
     expect(routeTitle(route, query)).toBe(title)
   })

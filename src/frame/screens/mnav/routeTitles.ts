@@ -42,6 +42,9 @@ export function routeTitle(route: string, query: LocationQuery | RouteIntent = {
   const kind = kinds[String(query.type)]
   if (Object.hasOwn(listKinds, route)) return `${kind ?? listKinds[route]}列表`
   if (route === 'offerdetail') return `${kind ?? ''}详情`
-  if (route === 'offeradd') return `新建${kind ?? '报价'}`
+  // an editor reloaded on a stored document is titled as the screen that opened it titled it
+  if (route === 'offeradd') return `${query.cmd === 'edit' ? '编辑' : query.cmd === 'quickcreate' ? '快捷创建' : '新建'}${kind ?? '报价'}`
+  if (route === 'waybilladd' && query.from === 'waybilldetail' && query.cmd === 'edit') return '编辑出运单'
+  if (route === 'invoicelist' && query.type === 'cg') return '采购发票列表'
   return Object.hasOwn(titles, route) ? titles[route] : undefined
 }

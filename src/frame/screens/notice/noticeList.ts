@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import { useLatest } from '@/frame/kit'
 import { getFileSuffixIcon } from '@/frame/mixins/fileIconMixin'
 import { getNoticeList } from './api'
 import type { Notice, NoticeQuery } from './types'
@@ -13,13 +14,13 @@ export function withIcons(notice: Notice): Notice {
 export function useNoticeList() {
   const query = reactive<NoticeQuery>({ keyword: '', size: 15, index: 1, date: null, userid: null })
   const list = ref<Notice[]>([])
-  let latest = 0
+  const latest = useLatest()
 
   async function load(index: number = query.index): Promise<void> {
     query.index = index
-    const ticket = ++latest
+    const ticket = latest.next()
     const reply = await getNoticeList({ ...query })
-    if (ticket !== latest || !reply) return
+    if (!ticket() || !reply) return
     list.value = reply.list.map(withIcons)
     query.total = reply.total
   }

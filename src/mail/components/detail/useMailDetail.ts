@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue'
+import { useLatest } from '@/frame/kit'
 import { getFileSuffixIcon } from '@/frame/mixins/fileIconMixin'
 import { mlog } from '@/frame/log'
 import { getCustomerContactEmails, getMailContent, getMailTrace, loadAtth } from '@/mail/api'
@@ -27,33 +28,33 @@ export function useMailDetail() {
   let customers: CustomerContactEmail[] = []
   let suppliers: SupplierContactEmail[] = []
   let title: MailTitle | null = null
-  let latest = 0
+  const latest = useLatest()
 
   void getCustomerContactEmails().then((list) => (customers = list ?? []))
   void getSupplierContactEmails().then((list) => (suppliers = list ?? []))
 
   const withIcons = (list: MailDetail['attachments']): ShownAttachment[] => list.map((a) => ({ ...a, icon: getFileSuffixIcon(a.name) }))
 
-  async function askTrace(shown: MailDetail, request: number): Promise<void> {
+  async function askTrace(shown: MailDetail, request: () => boolean): Promise<void> {
     trace.value = null
     const to = tolist.value[0]
     if (shown.box_cn !== '已发送' || !to) return
     const answer = await getMailTrace({ subject: shown.subject, from: fromMailClass.value?.email ?? '', to: to.email })
-    if (request === latest) trace.value = answer ?? null
+    if (request()) trace.value = answer ?? null
   }
 
-  async function show(shown: MailDetail, request: number): Promise<void> {
+  async function show(shown: MailDetail, request: () => boolean): Promise<void> {
     attachments.value = withIcons(shown.attachments)
     detail.value = { ...shown, html: withoutOwnTrackers(shown.html || '') }
     visible.value = true
     if (shown.has_atth && shown.attachments.length === 0) {
       const list = await loadAtth(shown.account_id, shown.id).catch(() => undefined)
-      if (request === latest && list && list.length > 0) attachments.value = withIcons(list)
+      if (request() && list && list.length > 0) attachments.value = withIcons(list)
     }
   }
 
   async function load(next: MailTitle, mode: 'auto' | 'click'): Promise<void> {
-    const request = ++latest
+    const request = latest.next()
     title = next
     const reload = next.reload === true
     next.reload = false
@@ -65,7 +66,7 @@ export function useMailDetail() {
       mlog('could not load the mail', next.id)
       answer = undefined
     }
-    if (request !== latest) return
+    if (!request()) return
     loading.value = false
     if (answer?.status !== 3 || !answer.data) return
     const shown = buildDetail(next, answer.data)
@@ -84,7 +85,7 @@ export function useMailDetail() {
   }
 
   function clear(): void {
-    latest += 1
+    latest.drop()
     loading.value = false
     visible.value = false
     detail.value = null

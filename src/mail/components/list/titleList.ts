@@ -1,4 +1,5 @@
 import { reactive, ref } from 'vue'
+import { useLatest } from '@/frame/kit'
 import { useRootStore } from '@/frame/store/root'
 import { getSession } from '@/frame/session'
 import {
@@ -29,7 +30,7 @@ export function useTitleList(host: TitleListHost) {
   const mode = ref<'single' | 'all'>('single')
   const folderQuery = reactive<FolderQuery>({ size: 50, index: 1, account_id: 0, box_en: '', idlist: '' })
   const allQuery = reactive<AllAccountsQuery>({ size: 20, index: 1, user_id: 0, type: 'star' })
-  let latest = 0
+  const latest = useLatest()
 
   const post = (cmd: string, query?: unknown) => store.emailEmitEvent({ cmd, query })
   const rowById = (id: number) => rows.value.find((r) => r.id === id)
@@ -50,11 +51,11 @@ export function useTitleList(host: TitleListHost) {
   }
 
   async function loadPage(changed: boolean): Promise<void> {
-    const request = ++latest
+    const request = latest.next()
     const single = mode.value === 'single'
     const index = single ? folderQuery.index : allQuery.index
     const reply = single ? await getLocalMailList({ ...folderQuery }) : await getLocalAllMailList({ ...allQuery })
-    if (request !== latest || !reply) return
+    if (!request() || !reply) return
     const titles = reply.map(makeMailTitle)
     // an empty later page appends nothing; the next scroll to the bottom asks for the page after it
     if (index > 1 && titles.length === 0) return
@@ -95,7 +96,7 @@ export function useTitleList(host: TitleListHost) {
   }
 
   function clearlist(): void {
-    latest += 1
+    latest.drop()
     rows.value = []
     selection.value = []
   }

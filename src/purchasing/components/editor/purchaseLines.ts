@@ -36,6 +36,9 @@ export type PickedProduct = Record<string, unknown> & { id: number }
 const word = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const fig = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : undefined)
 
+// a product without a VAT rate (none, or the empty text) buys at 0
+const rateOrZero = (v: unknown) => (v === '' || (typeof v === 'string' && v.trim() === '') ? 0 : (fig(v) ?? 0))
+
 /** A catalogue line: standard unit, no count, price or delivery date yet. */
 export function lineFromProduct(p: PickedProduct): PurchaseLine {
   const units = Array.isArray(p.unitlist) ? (p.unitlist as Record<string, unknown>[]) : []
@@ -43,7 +46,7 @@ export function lineFromProduct(p: PickedProduct): PurchaseLine {
     unitlist: units.map((u) => ({ cname: word(u.cname), ename: word(u.ename), beishu: fig(u.beishu) })),
     beishu: 1, unitCname: word(p.unitCname), unitEname: word(p.unitEname), price: '', product_id: p.id, productCname: word(p.cname),
     productEname: word(p.ename), productType: word(p.model_number), specification: word(p.standard), materialCode: word(p.productCode),
-    vatrate: fig(p.VAT_rate) ?? 0, purchase: fig(p.purchase), purchaseCurrency: word(p.purchaseCurrency), packNum: fig(p.packNum),
+    vatrate: rateOrZero(p.VAT_rate), purchase: fig(p.purchase), purchaseCurrency: word(p.purchaseCurrency), packNum: fig(p.packNum),
     length: fig(p.length), width: fig(p.width), height: fig(p.height), netweight: fig(p.netweight), remark: '',
     lastPurchasePrice: fig(p.lastPurchasePrice), lastPurchaseCurrency: word(p.lastPurchaseCurrency), lastPurchaseExchangeRate: fig(p.lastPurchaseExchangeRate),
     lastPurchaseDate: word(p.lastPurchaseDate), lastPurchasebeishu: fig(p.lastPurchasebeishu),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PurchaseLine } from '@/purchasing/types'
-import { lineFromOrder } from './purchaseLines'
+import { lineFromOrder, lineFromProduct } from './purchaseLines'
 import { feeTotal, lastPrice, overPurchased, saveProblem, standardPrice, standardUnitPrice, unitchange, updatetotalprice, updatetotalvol } from './purchaseMoney'
 
 const line = (over: Partial<PurchaseLine>): PurchaseLine => ({
@@ -45,6 +45,19 @@ describe('purchase prices, units and totals', () => {
     expect([l.count, l.unitCname]).toEqual([count, unit])
   })
 
+  it.each<[string, number, number, number | undefined, string | undefined]>([
+    ['0.0001 moved to a unit of 8 says it became 0', 0.0001, 8, 0, '换算后数量不足0.0001，已记为0，请重新输入数量'],
+    ['0.0008 moved to a unit of 8 is 0.0001', 0.0008, 8, 0.0001, undefined],
+    ['nothing left to buy is 0 without a word', 0, 8, 0, undefined],
+  ])('an order line: %s', (_, toBuy, beishu, count, told) => {
+    const l = line({ unitlist: [{ cname: '个', ename: 'pc', beishu: 1 }, { cname: '盒', ename: 'box', beishu }], beishu: 1, offerProductid: 9, waitPurchaseCount: toBuy, xiaoshoubeishu: 1, count: toBuy || 1 })
+    expect([unitchange(l, '盒'), l.count, l.unitCname]).toEqual([told, count, '盒'])
+  })
+
+  it.each<[unknown, unknown]>([['', 0], ['  ', 0], [undefined, 0], [null, 0], [13, 13], ['9', '9']])('a product whose VAT rate is %j buys at %j', (VAT_rate, vatrate) => {
+    expect(lineFromProduct({ id: 1, VAT_rate }).vatrate).toBe(vatrate)
+  })
+
   it('a catalogue line keeps its count through a unit change', () => {
     const l = line({ ...box, beishu: 1, count: 2 })
     unitchange(l, '箱')
@@ -80,6 +93,39 @@ describe('purchase prices, units and totals', () => {
     [{ paymentCname: 'T/T', supplierid: 1 }, [line({ count: 1, price: 0 })], '请输入交货期'],
   ])('refuses %o with lines %j: %s', (header, lines, problem) => {
     expect(saveProblem(header, lines)?.[0]).toBe(problem)
+  })
+
+  const ok = { paymentCname: 'T/T', supplierid: 1 }
+  const money = '请输入0到999999999.9999之间的金额，最多四位小数'
+  const fee = '费用金额：请输入-999999999.9999到999999999.9999之间的金额，最多四位小数'
+  // each field kind of the editor, with what it makes of a typed figure
+  it.each<[string, object, Partial<PurchaseLine>, unknown, string | undefined]>([
+    ['a price of 1e30', {}, { price: '1e30' }, '', `第1行采购价：${money}`],
+    ['a price of 1.2.3', {}, { price: '1.2.3' }, '', '请输入采购价'],
+    ['a price of -0', {}, { price: '-0' }, '', `第1行采购价：${money}`],
+    ['a full-width price', {}, { price: '１２．３５' }, '', undefined],
+    ['a count of 1e30', {}, { count: '1e30' }, '', '第1行数量：请输入0到999999999.9999之间的数量，最多四位小数'],
+    ['a count of 0.00001', {}, { count: '0.00001' }, '', '第1行数量：请输入0到999999999.9999之间的数量，最多四位小数'],
+    ['a VAT rate of abc', {}, { vatrate: 'abc' }, '', '第1行增值税率：请输入0到999999999.99之间的百分比，最多两位小数'],
+    ['a blank VAT rate', {}, { vatrate: ' ' }, '', undefined],
+    ['a rate of 1e30', { exchangeRate: '1e30' }, {}, '', '汇率：请输入0到999999999.999999之间的换算关系，最多六位小数'],
+    ['a term of -5 days', { payday: '-5' }, {}, '', '付款账期：请输入0到999999999之间的整数天数'],
+    ['a prepayment of 1.2.3 per cent', { propay: '1.2.3' }, {}, '', '预付款比例：请输入0到999999999.99之间的百分比，最多两位小数'],
+    ['a reminder of abc days', { preQualitytestDateRemind: 'abc' }, {}, '', '质检提醒：请输入0到999999999之间的整数天数'],
+    ['a discount fee of -20', {}, {}, '-20', undefined],
+    ['a fee of -0', {}, {}, '-0', undefined],
+    ['a full-width fee', {}, {}, '－１２．５', undefined],
+    ['a fee of 1e30', {}, {}, '1e30', fee],
+    ['a fee of 0.00001', {}, {}, '0.00001', fee],
+  ])('%s', (_, header, fields, money, problem) => {
+    const lines = [line({ count: 1, price: 1, deliveryDate: '2027-01-05', ...fields })]
+    expect(saveProblem({ ...ok, ...header }, lines, [{ cname: '运费', ename: '', money: money as string, remark: '' }])?.[0]).toBe(problem)
+  })
+
+  it('keeps figures off the rule out of the totals: 1e30, 1.2.3 and abc count 0, full-width ones their value', () => {
+    const lines = [line({ price: '1e30', count: 3 }), line({ price: '1.2.3', count: 3 }), line({ price: '１２．５', count: '２' })]
+    expect(updatetotalprice(lines, '')).toEqual({ products: 25, total: 25 })
+    expect(feeTotal([{ cname: '', ename: '', money: '1e30', remark: '' }, { cname: '', ename: '', money: '－２', remark: '' }])).toBe(-2)
   })
 
   it('accepts a price of 0 with a delivery date', () => {

@@ -1,3 +1,5 @@
+import { firstFigureProblem, plainFigure } from '@/frame/kit'
+import { figureValue, type FigureKind } from '@/frame/util/figures'
 import { AccAddArr, AccDiv, AccMul2, accAdd, isEmptyOperand, type Operand } from '@/frame/util/operation'
 import { containersFor } from '@/sales/components/editor/offerMoney'
 import type { CurrencyRate, PurchaseCost, PurchaseLine } from '@/purchasing/types'
@@ -41,34 +43,42 @@ export function lastPrice(line: PurchaseLine, exchangeRate: Figure): number | un
   return AccMul2(perStandard, operand(line.beishu))
 }
 
-/** Takes the chosen unit; an order line keeps buying the same to-buy quantity in it. */
-export function unitchange(line: PurchaseLine, cname: string): void {
+/** Told when a unit change leaves an order line less than the smallest quantity the line can hold. */
+export const TOO_SMALL_FOR_UNIT = '换算后数量不足0.0001，已记为0，请重新输入数量'
+
+/**
+ * Takes the chosen unit; an order line keeps buying the same to-buy quantity in it. Gives the text to tell the user
+ * when the quantity, rounded to 4 places in the new unit, became 0 although there was something to buy.
+ */
+export function unitchange(line: PurchaseLine, cname: string): string | undefined {
   const unit = line.unitlist.find((u) => u.cname === cname)
-  if (!unit) return
+  if (!unit) return undefined
   line.unitCname = unit.cname
   line.unitEname = unit.ename
   line.beishu = unit.beishu
-  if (line.offerProductid !== undefined && line.offerProductid !== null && !isEmptyOperand(operand(line.count))) {
-    const count = AccDiv(AccMul2(operand(line.waitPurchaseCount), operand(line.xiaoshoubeishu)), operand(unit.beishu), 4)
-    if (Number.isFinite(count)) line.count = count
-  }
+  if (line.offerProductid === undefined || line.offerProductid === null || isEmptyOperand(operand(line.count))) return undefined
+  const toBuy = AccMul2(operand(line.waitPurchaseCount), operand(line.xiaoshoubeishu))
+  const count = AccDiv(toBuy, operand(unit.beishu), 4)
+  if (!Number.isFinite(count)) return undefined
+  line.count = count
+  return count === 0 && toBuy > 0 ? TOO_SMALL_FOR_UNIT : undefined
 }
 
-/** price × count when both are numbers other than 0, else 0. */
-export const lineTotal = (line: Pick<PurchaseLine, 'price' | 'count'>): number => AccMul2(operand(line.price), operand(line.count))
+/** price × count when both fit the figure rule, else 0 (a figure off it is marked where it is typed). */
+export const lineTotal = (line: Pick<PurchaseLine, 'price' | 'count'>): number => AccMul2(figureValue(line.price, 'money'), figureValue(line.count, 'quantity'))
 
 /** Writes every line total and gives lines + freight. */
 export function updatetotalprice(lines: PurchaseLine[], freight: Figure): { products: number; total: number } {
   for (const line of lines) line.fenxiangzongjia = lineTotal(line)
   const products = AccAddArr(lines, (l) => l.fenxiangzongjia as Operand)
-  return { products, total: accAdd(products, operand(freight)) }
+  return { products, total: accAdd(products, figureValue(freight, 'money')) }
 }
 
 /** The line's volume in m³; 0 without packages or a dimension. */
 export function lineVolume(line: PurchaseLine): number {
   const packNum = operand(line.packNum)
   if (isEmptyOperand(packNum) || !(Number(packNum) > 0)) return 0
-  const packages = Math.ceil(AccDiv(operand(line.count), packNum))
+  const packages = Math.ceil(AccDiv(figureValue(line.count, 'quantity'), packNum))
   const cm3 = [line.length, line.width, line.height].reduce<number>((acc, d) => AccMul2(acc, operand(d)), packages)
   return cm3 === 0 ? 0 : AccDiv(cm3, 1000000)
 }
@@ -80,8 +90,8 @@ export function updatetotalvol(lines: PurchaseLine[], usable: Operand): { volume
   return { volume, containers: containersFor(volume, usable) }
 }
 
-/** The fees with an amount, discounts lowering it. */
-export const feeTotal = (fees: readonly PurchaseCost[]): number => AccAddArr(fees, (f) => operand(f.money))
+/** The fees with an amount, discounts (negative amounts) lowering it. */
+export const feeTotal = (fees: readonly PurchaseCost[]): number => AccAddArr(fees, (f) => figureValue(f.money, 'money', true))
 
 /** Bought beyond what the order still needed when the line was added; catalogue lines never are. */
 export function overPurchased(line: PurchaseLine): boolean {
@@ -96,18 +106,29 @@ export const standardUnitPrice = (price: Figure, beishu: Figure): number | undef
 
 /** The save's checks in order: the first problem with its toast kind, or undefined. */
 export function saveProblem(
-  header: { paymentCname?: string; supplierid?: number | null },
+  header: { paymentCname?: string; supplierid?: number | null; exchangeRate?: Figure; preQualitytestDateRemind?: Figure; payday?: Figure; propay?: Figure },
   lines: readonly PurchaseLine[],
+  fees: readonly PurchaseCost[] = [],
 ): [string, 'error' | 'warning'] | undefined {
   if (!header.paymentCname) return ['请选择付款方式', 'error']
   if (!header.supplierid) return ['请选择供应商', 'error']
   if (lines.length === 0) return ['请先选择采购产品', 'warning']
   for (const line of lines) {
-    if (isBlankFigure(line.count)) return ['请输入数量', 'error']
-    if (!(Number(line.count) > 0)) return ['数量必须大于0', 'error']
-    if (isBlankFigure(line.price)) return ['请输入采购价', 'error']
-    if (Number(line.price) < 0) return ['采购价必须不能为负', 'error']
+    // full-width figures are read as the plain ones they are
+    const count = plainFigure(line.count, 'quantity')
+    const price = plainFigure(line.price, 'money')
+    if (isBlankFigure(count)) return ['请输入数量', 'error']
+    if (!(Number(count) > 0)) return ['数量必须大于0', 'error']
+    if (isBlankFigure(price)) return ['请输入采购价', 'error']
+    if (Number(price) < 0) return ['采购价必须不能为负', 'error']
     if (!line.deliveryDate) return ['请输入交货期', 'error']
   }
-  return undefined
+  const figures: [string, unknown, FigureKind, boolean?][] = [
+    ['汇率', header.exchangeRate, 'ratio'], ['质检提醒', header.preQualitytestDateRemind, 'days'], ['付款账期', header.payday, 'days'],
+    ['预付款比例', header.propay, 'percent'],
+  ]
+  lines.forEach((line, i) => figures.push([`第${i + 1}行采购价`, line.price, 'money'], [`第${i + 1}行增值税率`, line.vatrate, 'percent'], [`第${i + 1}行数量`, line.count, 'quantity']))
+  for (const fee of fees) figures.push(['费用金额', fee.money, 'money', true])
+  const problem = firstFigureProblem(figures)
+  return problem ? [problem, 'error'] : undefined
 }

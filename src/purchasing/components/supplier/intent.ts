@@ -13,9 +13,3 @@ export function intentSupplierId(intent: SupplierIntent | undefined): number | u
   const id = Number(intent.param?.supplier?.id)
   return Number.isFinite(id) && id > 0 ? id : undefined
 }
-
-/** A tab's ticket: only the reply to the latest load is shown. */
-export function latestTicket() {
-  let latest = 0
-  return { next: () => ++latest, is: (ticket: number) => ticket === latest }
-}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { jizhuangxianglist, type ExchangeRate, type Offer, type OfferCost, type OfferProduct } from '@/sales/types'
 import { computeTotals, containersFor, feesToSend, lineVolume, packagesOf, purchaseInRmb, rateFor } from './offerMoney'
 import { highEnd, lineOfProduct, productRefusal, recommendRefusal } from './offerLines'
-import { replyOutcome, submitProblem, withUnits } from './offerSubmit'
+import { feeProblem, replyOutcome, submitProblem, withUnits } from './offerSubmit'
 
 const currencies: ExchangeRate[] = [
   { ename: 'USD', exchangeRate: 7.1, balance: -0.05 },
@@ -61,6 +61,27 @@ describe('the editor’s money, exactly', () => {
   })
 })
 
+describe('typed figures the totals count', () => {
+  // price and fee as typed → 总金额 with one line of 3 and a fee; a figure off the rule counts 0 (its field is red)
+  it.each<[string, string, string, number]>([
+    ['plain', '1.15', '100', 103.45],
+    ['a price of 1e30', '1e30', '100', 100],
+    ['a price of 1.2.3', '1.2.3', '0', 0],
+    ['a price of abc', 'abc', '', 0],
+    ['a full-width price and fee', '１．１５', '１２．３５', 15.8],
+    ['a blank price and a discount', '  ', '-20', -20],
+    ['a fee of 1e30', '1', '1e30', 3],
+    ['a fee of -0', '1', '-0', 3],
+  ])('%s', (_what, price, fee, total) => {
+    const totals = computeTotals([line({ amount: '3', price })], [{ salemoney: fee }])
+    expect([totals.total_money, Number.isFinite(totals.total_money), String(totals.total_money)]).toEqual([total, true, String(total)])
+  })
+
+  it('sends a full-width fee as its plain figure and leaves out one of -0', () => {
+    expect(feesToSend([{ cname: '海运费', salemoney: '１２．３５' }, { cname: '海运费', salemoney: '-0' }], [])).toEqual([{ cname: '海运费', salemoney: '12.35' }])
+  })
+})
+
 describe('lines', () => {
   const product = {
     id: 9, cname: '陶瓷花盆', ename: 'Ceramic pot', model_number: 'CP-12', standard: '12cm', productCode: 'M-9', price_term: 'FOB', price_type: 2,
@@ -113,6 +134,47 @@ describe('submit', () => {
     ['an empty validity and a free line', { effective_day: '', company_id: 1 }, [line({ amount: '1', price: '0' })], undefined],
   ])('%s', (_what, header, lines, problem) => {
     expect(submitProblem(header, lines)).toBe(problem)
+  })
+
+  const money = '请输入0到999999999.9999之间的金额，最多四位小数'
+  const quantity = '请输入0到999999999.9999之间的数量，最多四位小数'
+  const percent = '请输入0到999999999.99之间的百分比，最多两位小数'
+  const days = '请输入0到999999999之间的整数天数'
+  const ratio = '请输入0到999999999.999999之间的换算关系，最多六位小数'
+  // each field kind of the editor, with what it makes of a typed figure
+  it.each<[string, Offer, Partial<OfferProduct>, string | undefined]>([
+    ['a price of 1e30', {}, { price: '1e30' }, `第1行销售单价：${money}`],
+    ['a price of 1.2.3', {}, { price: '1.2.3' }, `第1行销售单价：${money}`],
+    ['a price of abc', {}, { price: 'abc' }, `第1行销售单价：${money}`],
+    ['a price of -0', {}, { price: '-0' }, `第1行销售单价：${money}`],
+    ['a full-width price', {}, { price: '１２．３５' }, undefined],
+    ['a quantity of 1e30', {}, { amount: '1e30' }, `第1行数量：${quantity}`],
+    ['a quantity of 0.00001', {}, { amount: '0.00001' }, `第1行数量：${quantity}`],
+    ['a full-width quantity', {}, { amount: ' ３ ' }, undefined],
+    ['a VAT rate of abc', {}, { vatrate: 'abc' }, `第1行增值税率%：${percent}`],
+    ['a rebate rate of 1e30', {}, { rebaterate: '1e30' }, `第1行退税税率%：${percent}`],
+    ['an export duty of -0', {}, { exportrate: '-0' }, `第1行出口关税%：${percent}`],
+    ['blank rates', {}, { vatrate: ' ', rebaterate: '', exportrate: '\u3000' }, undefined],
+    ['a rate of 1e30', { exchange_rate: '1e30' }, {}, `参考汇率：${ratio}`],
+    ['a validity of abc', { effective_day: 'abc' }, {}, `有效期(日)：${days}`],
+    ['a validity of 1e30', { effective_day: '1e30' }, {}, `有效期(日)：${days}`],
+    ['a validity of -5', { effective_day: '-5' }, {}, `有效期(日)：${days}`],
+    ['a full-width validity', { effective_day: '３０' }, {}, undefined],
+    ['a commission of 0.00001', { commission: '0.00001' }, {}, `佣金额：${money}`],
+  ])('%s', (_what, header, fields, problem) => {
+    expect(submitProblem({ company_id: 1, ...header }, [line({ amount: '3', price: '1.15', ...fields })])).toBe(problem)
+  })
+
+  it.each<[string, string | undefined]>([
+    ['-20', undefined],
+    ['-0', undefined],
+    ['１２．３５', undefined],
+    ['', undefined],
+    ['1e30', `加收费用：请输入-999999999.9999到999999999.9999之间的金额，最多四位小数`],
+    ['1.2.3', `加收费用：请输入-999999999.9999到999999999.9999之间的金额，最多四位小数`],
+    ['0.00001', `加收费用：请输入-999999999.9999到999999999.9999之间的金额，最多四位小数`],
+  ])('a fee of %j', (salemoney, problem) => {
+    expect(feeProblem([{ cname: '海运费', salemoney }])).toBe(problem)
   })
 
   it('prints the English unit for export and the Chinese one otherwise', () => {

@@ -1,4 +1,6 @@
 import { AccAddArr, AccDiv, AccMul2, AccMulArr, accAdd, accAdd2, isEmptyOperand, type Operand } from '@/frame/util/operation'
+import { plainFigure } from '@/frame/kit'
+import { figureValue } from '@/frame/util/figures'
 import type { ExchangeRate, Figure, OfferCost, OfferProduct } from '@/sales/types'
 
 /** The editor's money, quantities and volumes, all exact (`Util.Operation`); nothing here is rounded but the container count. */
@@ -18,13 +20,14 @@ export function purchaseInRmb(purchase: Figure | undefined, purchaseCurrency: st
   return row ? AccMul2(row.exchangeRate, purchase) : purchase
 }
 
-/** price × amount when both are filled and not zero, else 0. */
-export const lineAmount = (line: Pick<OfferProduct, 'price' | 'amount'>): number => AccMul2(line.price as Operand, line.amount as Operand)
+/** price × amount when both are filled and on the figure rule, else 0 (a figure off it is marked where it is typed). */
+export const lineAmount = (line: Pick<OfferProduct, 'price' | 'amount'>): number => AccMul2(figureValue(line.price, 'money'), figureValue(line.amount, 'quantity'))
 
 /** Whole packages a line fills; 0 without a quantity per package. */
 export function packagesOf(line: Pick<OfferProduct, 'amount' | 'packNum'>): number {
-  if (isEmptyOperand(line.packNum as Operand) || Number(line.packNum) <= 0 || isEmptyOperand(line.amount as Operand)) return 0
-  const packages = Math.ceil(AccDiv(line.amount as Operand, line.packNum as Operand))
+  const amount = figureValue(line.amount, 'quantity')
+  if (isEmptyOperand(line.packNum as Operand) || Number(line.packNum) <= 0 || amount === 0) return 0
+  const packages = Math.ceil(AccDiv(amount, line.packNum as Operand))
   return Number.isFinite(packages) ? packages : 0
 }
 
@@ -59,17 +62,18 @@ export function computeTotals(lines: OfferProduct[], fees: readonly OfferCost[])
     goods = accAdd2(goods, line.fenxiangzongjia)
     volume = accAdd2(volume, line.fenxiangtiji)
   }
-  const quantity = AccAddArr(lines, (l) => (blank(l.amount) ? 0 : (l.amount as Operand)))
-  const feeTotal = AccAddArr(fees, (f) => (blank(f.salemoney) ? 0 : (f.salemoney as Operand)))
+  const quantity = AccAddArr(lines, (l) => figureValue(l.amount, 'quantity'))
+  const feeTotal = AccAddArr(fees, (f) => figureValue(f.salemoney, 'money', true))
   return { quantity, lines: goods, fees: feeTotal, total_money: accAdd(feeTotal, goods), volume }
 }
 
 /** The fee lines that travel: those with an amount other than zero, each with its kind's English name. */
 export function feesToSend(fees: readonly OfferCost[], kinds: readonly { cname: string; ename: string }[]): OfferCost[] {
   return fees
-    .filter((f) => !blank(f.salemoney) && Number(f.salemoney) !== 0)
+    .filter((f) => figureValue(f.salemoney, 'money', true) !== 0)
     .map((f) => {
       const kind = kinds.find((k) => k.cname === f.cname)
-      return kind ? { ...f, ename: kind.ename } : { ...f }
+      const fee = { ...f, salemoney: plainFigure(f.salemoney, 'money', true) }
+      return kind ? { ...fee, ename: kind.ename } : fee
     })
 }

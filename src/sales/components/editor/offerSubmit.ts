@@ -1,4 +1,6 @@
+import { firstFigureProblem } from '@/frame/kit'
 import type { RouteIntent } from '@/frame/routejump'
+import { figureProblem, figureValue, type FigureKind } from '@/frame/util/figures'
 import type { Offer, OfferCost, OfferProduct, OfferSubmitReply } from '@/sales/types'
 
 /** The editor's checks before a submit, after the forms' own, and what it does with each reply. */
@@ -13,10 +15,27 @@ export function submitProblem(header: Offer, lines: readonly OfferProduct[]): st
   for (const line of lines) {
     if (blank(line.amount)) return '请填写产品数量'
     if (blank(line.price)) return '请填写产品价格'
-    if (!(Number(line.amount) > 0)) return '数量必须大于0'
-    if (Number(line.price) < 0 || Number.isNaN(Number(line.price))) return '单价不能为负数'
+    if (figureValue(line.amount, 'quantity', true) <= 0 && !figureProblem(line.amount, 'quantity', true)) return '数量必须大于0'
+    if (figureValue(line.price, 'money', true) < 0) return '单价不能为负数'
   }
-  return undefined
+  return firstFigureProblem(figureFields(header, lines))
+}
+
+/** Every typed figure of the header and lines with its label and kind, in the order of the screen. */
+function figureFields(header: Offer, lines: readonly OfferProduct[]): [string, unknown, FigureKind][] {
+  const fields: [string, unknown, FigureKind][] = [['参考汇率', header.exchange_rate, 'ratio']]
+  lines.forEach((line, i) => {
+    const row = `第${i + 1}行`
+    fields.push(
+      [`${row}数量`, line.amount, 'quantity'],
+      [`${row}销售单价`, line.price, 'money'],
+      [`${row}增值税率%`, line.vatrate, 'percent'],
+      [`${row}退税税率%`, line.rebaterate, 'percent'],
+      [`${row}出口关税%`, line.exportrate, 'percent'],
+    )
+  })
+  fields.push(['有效期(日)', header.effective_day, 'days'], ['佣金额', header.commission, 'money'])
+  return fields
 }
 
 /** The unit printed on documents: the English name for export, else the Chinese one. */
@@ -61,8 +80,6 @@ export const blankHeader = (headid?: number): Offer => ({ market: '出口', head
 
 export const blankFee = (): OfferCost => ({ cname: '', salemoney: '', saleremark: '' })
 
-/** A typed fee amount that is no plain decimal would make the total no number. */
-export function feeProblem(fees: readonly OfferCost[]): string | undefined {
-  const bad = fees.some((f) => !blank(f.salemoney) && !/^[+-]?(\d+\.?\d*|\.\d+)$/.test(String(f.salemoney).trim()))
-  return bad ? '费用金额只能输入数字' : undefined
-}
+/** A fee amount off the figure rule (a negative one is a discount and passes). */
+export const feeProblem = (fees: readonly OfferCost[]): string | undefined =>
+  firstFigureProblem(fees.map((f) => ['加收费用', f.salemoney, 'money', true]))
