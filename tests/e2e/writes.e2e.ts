@@ -375,8 +375,7 @@ test('the order, shipment and finance writes: a double click on each sends it on
   /** Presses the control twice while its write is held at the stand-in; one request goes, and `done` shows. */
   const once = async (path: string, control: Locator, done: string) => {
     const before = server().requests(`api/${path}`).length
-    server().script(`api/${path}`, slow)
-    await pressTwice(page, control, 'dblclick')
+    await pressTwiceHeld(page, `api/${path}`, control, 'dblclick')
     await expect(toast(page, done, 'success')).toBeVisible()
     expect(server().requests(`api/${path}`)).toHaveLength(before + 1)
   }
