@@ -95,6 +95,54 @@ const reach: Record<RecordKind, (f: Fixture) => Record<CallerId, { may: number[]
     3: { may: [1], not: [] },
     4: { may: [], not: [1, 3] },
   }),
+  invoice: () => ({
+    1: { may: [1], not: [] },
+    2: { may: [1], not: [] },
+    3: { may: [1], not: [] },
+    4: { may: [], not: [1] },
+  }),
+  // purchases 1 and 2 are 王晓雯's, 3 is 陈立衡's
+  ownPurchase: () => ({
+    1: { may: [1, 3], not: [] },
+    2: { may: [1], not: [3] },
+    3: { may: [], not: [1, 3] },
+    4: { may: [], not: [1, 3] },
+  }),
+  // offer 1 is 王晓雯's, 2 is 陈立衡's
+  ownOffer: () => ({
+    1: { may: [1, 2], not: [] },
+    2: { may: [1], not: [2] },
+    3: { may: [], not: [1, 2] },
+    4: { may: [], not: [1, 2] },
+  }),
+  // 李静 registered invoice 1 and made allocation 1
+  ownInvoice: () => ({
+    1: { may: [1], not: [] },
+    2: { may: [], not: [1] },
+    3: { may: [1], not: [] },
+    4: { may: [], not: [1] },
+  }),
+  ownRebateAllocation: () => ({
+    1: { may: [1], not: [] },
+    2: { may: [], not: [1] },
+    3: { may: [1], not: [] },
+    4: { may: [], not: [1] },
+  }),
+  // application 1 is 陈立衡's, 2 李静's, 3 王晓雯's
+  ownPayapply: () => ({
+    1: { may: [1, 2, 3], not: [] },
+    2: { may: [3], not: [1, 2] },
+    3: { may: [2], not: [1, 3] },
+    4: { may: [], not: [1, 2, 3] },
+  }),
+}
+
+/** Writes the value at a dotted body key, making the records on the way. */
+function placeAt(body: Record<string, unknown>, key: string, value: unknown): void {
+  const path = key.split('.')
+  let at = body
+  for (const k of path.slice(0, -1)) at = (at[k] ??= {}) as Record<string, unknown>
+  at[path.at(-1)!] = value
 }
 
 const isMailbox = (path: string) => Object.hasOwn(mailboxRoutes, path) && !Object.hasOwn(businessRoutes, path)
@@ -186,7 +234,10 @@ describe('the route table', () => {
         const before = dbText(fresh)
         const query: Record<string, string> = {}
         const body: Record<string, unknown> = {}
-        if (record && c.id !== undefined) (record.at.from === 'query' ? query : body)[record.at.key] = String(c.id)
+        if (record && c.id !== undefined) {
+          if (record.at.from === 'query') query[record.at.key] = String(c.id)
+          else placeAt(body, record.at.key, String(c.id))
+        }
         const reply = await ask(fresh, path, route, userId, query, body)
         const label = `${path} as ${name}${c.id === undefined ? '' : ` with record ${c.id}`}`
         if (c.allowed) {

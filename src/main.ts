@@ -6,6 +6,7 @@ import { basicinfo } from './frame/config'
 import { installIcons } from './frame/widgets/icons'
 import { sessionPlugin } from './frame/router/sessionPlugin'
 import { startApp } from './app/startUp'
+import { dropSpentPreloads } from './frame/util/preloadLinks'
 
 // Start-up, in its fixed order. The page libraries and the configuration are already on the page.
 // The sign-in shows with only what it draws; the router and the rest (app/lateStart.ts) follow right after it, and
@@ -20,6 +21,8 @@ document.title = basicinfo().appname
 page.mlog = mlog
 // 3. icons
 installIcons(app)
+// the lazy chunks' preload links go once their chunks are in
+dropSpentPreloads()
 // 9. the root screen: the sign-in before the router, a page opened past the sign-in with the router and the rest
 app.use(sessionPlugin)
 void startApp(app, window.location.hash)

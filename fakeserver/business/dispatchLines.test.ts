@@ -21,6 +21,19 @@ describe('stored dispatch lines', () => {
     expect(total).toBe(ids.length)
   })
 
+  it('finds a line shipped from stock by the supplier the stock was bought from', async () => {
+    const db = server().db
+    const stock = db.dispatchProducts.find((l) => l.type === '库存')!
+    const bought = db.stockMovements.find((m) => m.productid === stock.productid && m.batch === stock.batch && m.type === '入库')!
+    const supplier = 'Stock Origin Supplier Ltd'
+    db.stockMovements.update(bought.id, { supplierCompanyName: supplier })
+    const found = await call<ListReply>(path, { size: 9999, supplierCompanyName: 'stock origin' })
+    expect(found.list.map((l) => l.dispatchProductid)).toEqual([stock.id])
+    const purchased = db.dispatchProducts.find((l) => l.type === '采购')!
+    const byPurchase = await call<ListReply>(path, { size: 9999, supplierCompanyName: purchased.supplierCompanyName })
+    expect(byPurchase.list.map((l) => l.dispatchProductid)).toContain(purchased.id)
+  })
+
   it('joins the bound invoices with their numbers only when asked', async () => {
     const [plain] = (await call<ListReply>(path, { purchaseid: 1, size: 9999 })).list
     expect(plain).not.toHaveProperty('invoicelist')

@@ -23,6 +23,14 @@ function lineView(db: FakeDb, line: DispatchProduct, user: User | undefined, wit
   return row
 }
 
+/** Who a line's goods were bought from: its purchase's supplier, or for stock those of the stock-ins of its batch. */
+function suppliersOf(db: FakeDb, line: DispatchProduct): string[] {
+  if (line.type !== '库存') return [text(line.supplierCompanyName)]
+  return db.stockMovements
+    .filter((m) => m.organization_id === line.organization_id && m.productid === line.productid && m.batch === line.batch && m.type === '入库')
+    .map((m) => text(m.supplierCompanyName))
+}
+
 const invoiceStateOf = (line: DispatchProduct) => (line.bindCount <= 0 ? 0 : line.bindCount < line.dispatchProductCount ? 1 : 2)
 
 /** The lines the list query asks for, newest first, before paging. */
@@ -43,7 +51,7 @@ function listedLines({ db, body, user }: RequestContext) {
     .filter((l) => matchesKeyword(l, body.purchaseCode, ['purchaseCode', 'inoutCode']))
     .filter((l) => matchesKeyword(l, body.dispatchCode, ['dispatchCode']))
     .filter((l) => matchesKeyword(l, body.waybillCode, ['waybillCode']))
-    .filter((l) => matchesKeyword(l, body.supplierCompanyName, ['supplierCompanyName']))
+    .filter((l) => matchesKeyword({ suppliers: suppliersOf(db, l).join('\n') }, body.supplierCompanyName, ['suppliers']))
     .filter((l) => invoiceState === '' || invoiceStateOf(l) === Number(invoiceState))
     // the invoice's line chooser leaves out the lines whose invoicing is complete
     .filter((l) => Number(body.skepInvoiceFinished) !== 1 || l.bindCount < l.dispatchProductCount)

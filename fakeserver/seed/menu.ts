@@ -124,6 +124,7 @@ export const menuTable: MenuGroupRow[] = [
       { id: 906, name: '付款审批', route: 'payapplyapprove', auths: finance, leaderOnly: true },
       { id: 907, name: '开票', route: 'invoiceadd', auths: finance },
       { id: 908, name: '发票列表', route: 'invoicelist', auths: finance },
+      { id: 912, name: '采购发票列表', route: 'invoicelist', query: { type: 'cg' }, auths: finance },
       { id: 909, name: '财务核算', route: 'accountingdata', auths: finance },
       { id: 910, name: '收支明细', route: 'payandreceive', auths: finance },
       { id: 911, name: '订单预收', route: 'orderprereceive', auths: finance },

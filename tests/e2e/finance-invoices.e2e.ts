@@ -311,3 +311,22 @@ test('a rebate is allocated to shipments, an allocation is cancelled, and the sh
   }
   await expect(page.locator('.tuishui .ts-table .el-table__row')).toHaveCount(0)
 })
+
+test('发票列表 and 采购发票列表 from the menu: each lists its own kind, whatever was shown before', async ({ page }) => {
+  await openAs(page, 'home')
+  const kinds = () => server().requests('api/invoice/getInvoiceList').map((r) => (r.body as { type?: string }).type)
+  const list = page.locator('.invoicelist:visible')
+  const lists = async (entry: string, kind: string) => {
+    const before = kinds().length
+    await page.locator('.menuicon[title="财务"]').click()
+    await page.locator('.menulist .menuentry', { hasText: new RegExp(`^${entry}$`) }).click()
+    await expect.poll(() => kinds().slice(before)).toEqual([kind])
+    await expect(list.locator('.il-no').first()).toBeVisible()
+    await expect(list.getByText(kind === '采购发票' ? '费用发票' : '采购发票', { exact: true })).toHaveCount(0)
+    await expect(list.getByText(kind, { exact: true }).first()).toBeVisible()
+  }
+  await lists('发票列表', '费用发票')
+  await lists('采购发票列表', '采购发票')
+  await lists('发票列表', '费用发票')
+  await lists('采购发票列表', '采购发票')
+})

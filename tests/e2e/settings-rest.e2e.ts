@@ -137,6 +137,15 @@ test('报价PI: only one xlsx workbook, named by its file; the new template save
   await expect(toast(page, '只能上传xlsx文件!', 'warning')).toBeVisible()
   await input.setInputFiles({ name: '报价.v2.xlsx', mimeType: xlsxType, buffer: Buffer.from('book') })
   await expect(edit.locator('.basetemplate-name input')).toHaveValue('报价.v2')
+  // a second file goes through the checks of a first one before it is refused for being a second
+  await expect(toast(page, '只能上传xlsx文件!', 'warning')).toHaveCount(0, { timeout: 10_000 })
+  await input.setInputFiles({ name: 'b.xls', mimeType: xlsxType, buffer: Buffer.from('book') })
+  await expect(toast(page, '只能上传xlsx文件!', 'warning')).toBeVisible()
+  await expect(toast(page, '只能上传一个文件!', 'warning')).toHaveCount(0)
+  await input.setInputFiles({ name: 'b.xlsx', mimeType: xlsxType, buffer: Buffer.from('book') })
+  await expect(toast(page, '只能上传一个文件!', 'warning')).toBeVisible()
+  await expect(edit.locator('.el-upload-list__item')).toHaveCount(1)
+  await expect(edit.locator('.el-upload-list__item')).toContainText('报价.v2.xlsx')
   await edit.getByRole('button', { name: '提交' }).click()
   await expect(toast(page, '添加成功!')).toBeVisible()
   const saved = server().requests('api/setting/addPiTemplate')[0].body

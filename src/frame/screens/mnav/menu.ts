@@ -44,7 +44,10 @@ export function screenName(route: string): string {
  * it is made, so that the screen kept alive for one kind never shows for another; one per route otherwise.
  */
 export function screenKey(route: string, query: Record<string, unknown>): string | undefined {
-  return salesDocumentRoutes.includes(route) ? `offer:${String(query.type ?? '')}` : undefined
+  if (salesDocumentRoutes.includes(route)) return `offer:${String(query.type ?? '')}`
+  // the invoice list: "cg" lists purchase invoices, anything else fee invoices
+  if (route === 'invoicelist') return `invoicelist:${query.type === 'cg' ? 'cg' : ''}`
+  return undefined
 }
 
 /** An empty, absent or unreadable query, or JSON that is no record, gives an empty query. */
@@ -79,6 +82,7 @@ function matches(entry: MenuEntry, route: string, query: LocationQuery | RouteIn
   if (salesDocumentRoutes.includes(route)) {
     return salesDocumentRoutes.includes(entry.route) && sameValue(entry.query.type, query.type)
   }
+  if (route === 'invoicelist') return entry.route === route && screenKey(route, entry.query) === screenKey(route, query)
   return entry.route === route
 }
 

@@ -45,5 +45,6 @@ export function routeTitle(route: string, query: LocationQuery | RouteIntent = {
   // an editor reloaded on a stored document is titled as the screen that opened it titled it
   if (route === 'offeradd') return `${query.cmd === 'edit' ? '编辑' : query.cmd === 'quickcreate' ? '快捷创建' : '新建'}${kind ?? '报价'}`
   if (route === 'waybilladd' && query.from === 'waybilldetail' && query.cmd === 'edit') return '编辑出运单'
+  if (route === 'invoicelist' && query.type === 'cg') return '采购发票列表'
   return Object.hasOwn(titles, route) ? titles[route] : undefined
 }

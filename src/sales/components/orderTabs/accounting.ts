@@ -1,4 +1,5 @@
-import { accAdd, AccAddArr, accMul, AccMul2 } from '@/frame/util/operation'
+import { claimRmb, claimsRmb, feesRmb } from '@/common/money/accountingMoney'
+import { accAdd } from '@/frame/util/operation'
 import { masked } from '@/products/components/priceRights'
 import type { CheckLine, CheckOffer, CheckPayapply, Figure, OfferCheckInfo, OfferClaim } from '@/sales/types'
 
@@ -15,17 +16,16 @@ export type ShownLine = CheckLine & { [K in (typeof maskedLineFields)[number]]?:
 
 const isNumber = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
 
-/** actual fees in RMB: the sum of every application's money at its rate */
-export const feeTotal = (list: readonly CheckPayapply[]) => AccAddArr(list, (p) => AccMul2(p.money, p.exchangeRate))
+/** actual fees in RMB */
+export const feeTotal = (list: readonly CheckPayapply[]) => feesRmb(list)
 
-/** RMB of one claim */
-export const claimRmb = (claim: Pick<OfferClaim, 'money' | 'exchangeRate'>) => accMul(claim.money, claim.exchangeRate)
+export { claimRmb }
 
 export function claimSums(list: readonly OfferClaim[]) {
   return {
     money: accAdd(...list.map((c) => c.money).filter(isNumber)),
     serviceMoney: accAdd(...list.map((c) => c.serviceMoney).filter(isNumber)),
-    rmb: accAdd(...list.map((c) => accMul(c.exchangeRate, c.money))),
+    rmb: claimsRmb(list),
   }
 }
 

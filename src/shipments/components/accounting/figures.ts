@@ -1,17 +1,10 @@
+import { claimRmb, claimsRmb, feesRmb } from '@/common/money/accountingMoney'
 import { AccAddArr, AccDiv, AccMul2, accMul, type Operand } from '@/frame/util/operation'
 
 /** The figures the shipment accounting tab and the customs documents compute themselves; the rest is the server's. */
 
-/** Total fees in RMB: each application's amount at its rate, summed exactly, unrounded. */
-export const qitafeiyong = (rows: readonly { money?: Operand; exchangeRate?: Operand }[]): number =>
-  AccAddArr(rows.map((r) => AccMul2(r.money, r.exchangeRate)))
-
-/** A claim in RMB. */
-export const receivedRmb = (row: { money?: Operand; exchangeRate?: Operand }): number => accMul(row.money, row.exchangeRate)
-
-/** The claims' RMB total. */
-export const receivedRmbTotal = (rows: readonly { money?: Operand; exchangeRate?: Operand }[]): number =>
-  AccAddArr(rows.map((r) => accMul(r.exchangeRate, r.money)))
+/** Total fees in RMB, a claim in RMB and the claims' RMB total, as the order's accounting has them. */
+export { feesRmb as qitafeiyong, claimRmb as receivedRmb, claimsRmb as receivedRmbTotal }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
