@@ -8,6 +8,7 @@ import { hasUnsavedWork } from '@/frame/kit'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/shipments/api'
 import type { WaitWaybillProduct, WaybillDetail } from '@/shipments/types'
+import { priceterms } from '@/common/tables/priceterms'
 import Waybilladd from './Waybilladd.vue'
 
 vi.mock('@/shipments/api', () => ({
@@ -45,6 +46,14 @@ async function opened(query: Record<string, string> = {}) {
 }
 
 describe('Waybilladd', () => {
+  it('offers the shared trade terms and no term of its own', async () => {
+    const w = await opened()
+    const select = w.findAllComponents({ name: 'ElSelect' }).find((c) => c.classes('trade-terms'))!
+    expect(select.props('allowCreate')).toBe(false)
+    const options = select.findAllComponents({ name: 'ElOption' }).map((o) => o.props('value'))
+    expect(options).toEqual([...priceterms])
+  })
+
   it('asks for the shipment of an edit only once both start-up lists have answered', async () => {
     const payments = deferredCall<void, never>()
     vi.mocked(api.getPaymentList).mockImplementation(payments.fn as never)
