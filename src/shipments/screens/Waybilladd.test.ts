@@ -72,6 +72,22 @@ describe('Waybilladd', () => {
     expect(api.getWaybillDetail).not.toHaveBeenCalled()
   })
 
+  it('sends a loaded line\'s unallocated fee back as it came, and a line without one without one', async () => {
+    const productlist = [
+      { id: 1, offer_id: 11, offer_number: 'SO-11', productCname: '毛巾', count: 2, price: 1, weifenpeifeiyong: 0.05 },
+      { id: 2, offer_id: 12, offer_number: 'SO-12', productCname: '浴巾', count: 1, price: 3 },
+    ]
+    vi.mocked(api.getWaybillDetail).mockResolvedValue({
+      waybill: { id: 7, currencyEname: 'USD', paymentCname: '电汇', companyid: 5, deliveryDate: '2026-02-01', offerCodes: 'SO-11,SO-12' }, productlist,
+    } as unknown as WaybillDetail)
+    vi.mocked(api.editWaybill).mockResolvedValue(2 as never)
+    await opened({ from: 'waybilldetail', cmd: 'edit', id: '7' })
+    expect(all('.waybill-lines tbody tr').map((r) => text(r.querySelectorAll('td')[2]))).toEqual(['SO-110.05', 'SO-12'])
+    await click(document.querySelector('.waybill-save')!)
+    const sent = vi.mocked(api.editWaybill).mock.calls[0][0] as { list: Record<string, unknown>[] }
+    expect(sent.list.map((l) => [l.weifenpeifeiyong, 'weifenpeifeiyong' in l])).toEqual([[0.05, true], [undefined, false]])
+  })
+
   it('draws only the lines in view of a long shipment; a scrolled line\'s buttons and count act on that line', async () => {
     const productlist = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, offer_id: 11, offer_number: 'SO-11', productCname: `行${i}`, count: 1, price: 1 }))
     vi.mocked(api.getWaybillDetail).mockResolvedValue({ waybill: { id: 7, currencyEname: 'USD' }, productlist } as unknown as WaybillDetail)
