@@ -237,7 +237,7 @@ export function shipWholeOrder(db: FakeDb, waybillid: number, order: Offer): { g
     } as Omit<StoredLine, 'id'>)
     goods = exact(goods + count * Number(source.price))
   }
-  const fees = Math.max(0, exact(order.saleTotalCost - order.useTotalCost))
+  const fees = exact(order.saleTotalCost - order.useTotalCost)
   allocate(db, waybillid, [{ offer_id: order.id, fright: fees }])
   return { goods, fees }
 }
