@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { callAs, useDemoServer } from '../testing'
+import { setPauseScale } from './pace'
 
 const { server, call } = useDemoServer()
+beforeEach(() => setPauseScale(server().db, 0))
 
 type Row = { id: number; keyword: string; filterdata: string; digest: string; searched: number }
 type Item = { url: string; domain: string; type: string; description: string }

@@ -3,6 +3,7 @@ import { Collection, type FakeDb } from '../db'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { signedIn } from '../access'
+import { pause } from './pace'
 
 /**
  * Company-name web search. Nothing is searched on the web: a few names give seeded sites, any other name sites
@@ -145,7 +146,7 @@ async function search(ctx: RequestContext) {
   if (demo === 'quota') return fail('搜索额度不足，请联系管理员增加额度')
   for (const step of [1, 2, 3]) {
     ctx.push(me.id, { code: pushCompanyNameSearchStep, msg: 'pushCompanyNameSearchStep', data: step })
-    await new Promise((resolve) => setTimeout(resolve, stepGap))
+    await pause(ctx.db, stepGap)
   }
   if (demo === 'slow') await new Promise((resolve) => setTimeout(resolve, slowAnswer))
   const reported = stateOf(ctx.db).reported.get(me.organization_id) ?? new Map<string, number>()

@@ -126,7 +126,7 @@ describe('the dispatch list', () => {
     [{ purchaseCode: 'CG20240912001' }, [1]],
     [{ dispatchCode: 'FH20241025' }, [2]],
     [{ waybillCode: shipmentDay }, [1]],
-    [{ supplierCompanyName: '恒达' }, [1]],
+    [{ supplierCompanyName: '恒达' }, [2, 1]],
     [{ invoiceState: 2 }, [1]],
     [{ invoiceState: 0 }, [2]],
     [{ invoiceState: '' }, [2, 1]],

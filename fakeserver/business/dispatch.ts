@@ -6,7 +6,7 @@ import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
 import type { DispatchProduct } from '../seed/dispatches'
 import type { PurchaseLine } from '../seed/documents'
-import { perms, signedIn } from '../access'
+import { dispatchWriter, perms, signedIn } from '../access'
 import { idListHas, isRecord, matchesKeyword, text } from './listFilters'
 import { exact, batchOf, stockOut, usableOf } from './stockLedger'
 import { shipmentStore } from './waybillEdit'
@@ -311,6 +311,6 @@ export const dispatchRoutes: Routes = {
   'dispatch/getMatchPurchaseProduct': { access: signedIn, handle: matchPurchase },
   'ware/getWaybillMatchStock': { access: signedIn, handle: matchStock },
   'dispatch/addDispatch': { access: perms([806], '跟单和库管角色可以录入发货单'), handle: addDispatch },
-  'dispatch/editDispatchInfo': { access: signedIn, handle: editDispatchInfo },
-  'Dispatch/delDispatchProduct': { access: signedIn, handle: delDispatchProduct },
+  'dispatch/editDispatchInfo': { access: dispatchWriter, handle: editDispatchInfo },
+  'Dispatch/delDispatchProduct': { access: dispatchWriter, handle: delDispatchProduct },
 }

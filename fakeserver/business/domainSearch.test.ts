@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type WebSocket from 'ws'
 import { callAs, openPush, useDemoServer } from '../testing'
+import { setPauseScale } from './pace'
 
 const { server, call } = useDemoServer()
+// the steps' pauses only where their order before the reply is the point
+beforeEach(() => setPauseScale(server().db, 0))
 
 type Reply = {
   domainsearchData: { id: number; domain: string; response: string }
@@ -23,10 +26,12 @@ function framesOf(ws: WebSocket): unknown[] {
 
 describe('CustomerDevelop/getDomainSearch', () => {
   it('pushes steps 1 to 3 before the reply, and keeps one record per user and site', async () => {
+    setPauseScale(server().db, 1)
     const ws = await openPush(server(), 'w2')
     const frames = framesOf(ws)
     const first = await mine('https://www.x.com')
     ws.close()
+    setPauseScale(server().db, 0)
     expect(frames).toEqual([1, 2, 3].map((data) => ({ code: 12, msg: 'pushDomainSearchStep', data })))
     expect(first.domainsearchData.domain).toBe('x.com')
     expect(emailsOf(first).map((e) => e.email)).toEqual(['a@x.com', 'b@x.com', 'c@x.com', 'd@x.com'])

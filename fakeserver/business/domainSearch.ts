@@ -6,6 +6,7 @@ import type { DomainSearchRow } from '../seed/prospects'
 import { dateTimeText } from '../seed/dateText'
 import { signedIn } from '../access'
 import { checkAddress } from './addressCheck'
+import { pause } from './pace'
 
 /**
  * Contact mining by web site. Nothing is crawled: a few sites give seeded results (and "quota.com" the quota
@@ -127,7 +128,7 @@ async function mine(ctx: RequestContext) {
   if (domain === 'quota.com') return fail('挖掘额度不足，请联系管理员增加额度')
   for (const step of [1, 2, 3]) {
     ctx.push(me.id, { code: pushDomainSearchStep, msg: 'pushDomainSearchStep', data: step })
-    await new Promise((resolve) => setTimeout(resolve, stepGap))
+    await pause(ctx.db, stepGap)
   }
   if (domain === 'slow.com') await new Promise((resolve) => setTimeout(resolve, slowAnswer))
   // one record per user and site: a run again answers from it, so deleted addresses stay deleted

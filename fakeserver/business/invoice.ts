@@ -8,7 +8,7 @@ import type { User } from '../seed/organization'
 import { demoPicture } from '../seedPictures'
 import { readFigure, type FigureKind } from './figures'
 import { asNumber, isRecord, matchesKeyword, page, text } from './listFilters'
-import { atBody, record, signedIn } from '../access'
+import { atBody, financeWriter, record, signedIn } from '../access'
 import { exact, sumOf } from './money'
 
 /** The registered invoices: the form's writes, recognition, the list, and the bindings to dispatch lines and shipments. */
@@ -294,17 +294,17 @@ function unbindWaybill({ db, query, user }: RequestContext) {
 
 export const invoiceRoutes: Routes = {
   'invoice/getInvoiceList': { access: signedIn, handle: invoiceList },
-  'Invoice/addInvoice': { access: signedIn, handle: addInvoice },
-  'Invoice/editInvoice': { access: signedIn, handle: editInvoice },
-  'Invoice/delInvoice': { access: signedIn, handle: delInvoice },
+  'Invoice/addInvoice': { access: financeWriter, handle: addInvoice },
+  'Invoice/editInvoice': { access: record('ownInvoice', atBody(), financeWriter), handle: editInvoice },
+  'Invoice/delInvoice': { access: record('ownInvoice', atBody(), financeWriter), handle: delInvoice },
   // a picture as a data URL: room for one of 4 MiB and its base64
-  'Invoice/invoiceDiscern': { access: signedIn, maxBody: 12 * 1024 * 1024, handle: invoiceDiscern },
-  'waybill/unbindInvoice2Waybill': { access: signedIn, handle: unbindInvoice2Waybill },
+  'Invoice/invoiceDiscern': { access: financeWriter, maxBody: 12 * 1024 * 1024, handle: invoiceDiscern },
+  'waybill/unbindInvoice2Waybill': { access: record('invoice', atBody(), financeWriter), handle: unbindInvoice2Waybill },
   'invoice/getInvoicedispatchproductList': { access: signedIn, handle: invoiceDispatchProductList },
-  'invoice/bindproduct': { access: signedIn, handle: bindProduct },
-  'invoice/delbindproduct': { access: signedIn, handle: delBindProduct },
+  'invoice/bindproduct': { access: record('invoice', atBody('invoiceid'), financeWriter), handle: bindProduct },
+  'invoice/delbindproduct': { access: financeWriter, handle: delBindProduct },
   'invoice/getInvoiceWaybillList': { access: signedIn, handle: invoiceWaybillList },
-  'invoice/bindwaybill': { access: signedIn, handle: bindWaybill },
-  'invoice/unbindwaybill': { access: signedIn, handle: unbindWaybill },
+  'invoice/bindwaybill': { access: record('invoice', atBody('invoiceid'), financeWriter), handle: bindWaybill },
+  'invoice/unbindwaybill': { access: financeWriter, handle: unbindWaybill },
   'invoice/getWaybillInvoiceList': { access: record('waybill', atBody('waybillid')), handle: waybillInvoiceList },
 }

@@ -11,7 +11,7 @@ import { recordChange } from './offerRecords'
 import { xlsxFile } from './workbook'
 import { exportSets } from './exportSets'
 import { accountNodeUsers, inAccountPeriod, offerAccountDay } from './reportAccounts'
-import { atBody, atQuery, record, signedIn } from '../access'
+import { atBody, atQuery, record, salesWriter, signedIn } from '../access'
 import { shipmentStore } from './waybillEdit'
 import { exact } from './money'
 
@@ -312,7 +312,7 @@ export const offerRoutes: Routes = {
   'offer/updateCreatetime': { access: signedIn, handle: updateCreatetime },
   'offer/transferCreateUser': { access: record('offer', atBody('offerid')), handle: transferCreateUser },
   'offer/updateMers': { access: record('offer', atBody('offerid')), handle: updateMers },
-  'offer/deloffer': { access: record('offer', atQuery()), handle: delOffer },
+  'offer/deloffer': { access: record('ownOffer', atQuery(), salesWriter), handle: delOffer },
   'offer/editOfferLabel': { access: record('offer', atBody()), handle: editOfferLabel },
   'offer/getOfferDispatch': { access: record('offer', atQuery()), handle: offerDispatch },
 }

@@ -109,7 +109,14 @@ describe('saving', () => {
   ])('answers by the fee-confirmation settings %o for user %i: %s', async (settings, userId, reply) => {
     setSettings(settings)
     const company = userId === 3 ? 15 : 1
-    expect(await call('offer/addOffer', body({ company_id: company }), userId)).toBe(reply)
+    // 李静 as a sales user who is no merchandiser
+    const user = server().db.users.get(userId)!
+    if (userId === 3) server().db.users.update(3, { auths: [...user.auths, 306] })
+    try {
+      expect(await call('offer/addOffer', body({ company_id: company }), userId)).toBe(reply)
+    } finally {
+      server().db.users.update(userId, { auths: user.auths })
+    }
   })
 
   it.each<[string, object, string]>([

@@ -11,7 +11,7 @@ import { holds, withoutProfit } from './rights'
 import { orgSettingsOf } from './setting'
 import { recordChange } from './offerRecords'
 import { cellText, loadWorkbook } from './workbook'
-import { atBody, atQuery, record, signedIn } from '../access'
+import { atBody, atQuery, record, salesWriter, signedIn } from '../access'
 import { halfUp } from './money'
 
 /** The sales document editor's paths: its choices, the places used before, loading, copying and saving a document, prices and the sheet import. */
@@ -393,12 +393,12 @@ export const offerEditorRoutes: Routes = {
   'offer/offerPortHistroy': { access: signedIn, handle: portHistory },
   'offer/getOfferDetailbyid': { access: record('offer', atQuery()), handle: detail },
   'offer/importOffer': { access: record('offer', atBody()), handle: importOffer },
-  'offer/addOffer': { access: signedIn, handle: addOffer },
-  'offer/editoffer': { access: signedIn, handle: editOffer },
+  'offer/addOffer': { access: salesWriter, handle: addOffer },
+  'offer/editoffer': { access: record('ownOffer', atBody('offer.id'), salesWriter), handle: editOffer },
   'offer/getRecommendPrice': { access: signedIn, handle: recommendPrice },
   'offer/getAllRecommendPrice': { access: signedIn, handle: allRecommendPrices },
   'offer/getProductHistroyPirce': { access: signedIn, handle: historyPrices },
-  'offer/importProduct': { access: signedIn, maxBody: 51 * MiB + formOverhead, handle: importProduct },
+  'offer/importProduct': { access: salesWriter, maxBody: 51 * MiB + formOverhead, handle: importProduct },
   'offer/addOfferComment2': { access: record('offer', atBody('offer_id')), handle: addComment },
   'offer/delOfferComment': { access: record('offer', atBody('offer_id')), handle: delComment },
 }

@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs'
 import type { Reply, RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
-import { perms, signedIn } from '../access'
+import { atQuery, perms, record, signedIn } from '../access'
 import type { User } from '../seed/organization'
 import type { PayapplyRow } from '../seed/suppliers'
 import { dateText } from '../seed/offers'
@@ -399,7 +399,7 @@ export const payapplyRoutes: Routes = {
   'payapply/getPayapplyPayInfo': { access: signedIn, handle: fileList('水单') },
   'payapply/addFile': { access: signedIn, handle: addFile },
   'payapply/delPayapplyFile': { access: signedIn, handle: delFile },
-  'Payapply/delPayapply': { access: signedIn, handle: delPayapply },
+  'Payapply/delPayapply': { access: record('ownPayapply', atQuery()), handle: delPayapply },
   'Payapply/payPayapply': { access: finance, handle: payPayapply },
   'Payapply/calcelPayapply': { access: finance, handle: calcelPayapply },
   'Payapply/passPayapplyApprove': { access: signedIn, handle: decide(2) },

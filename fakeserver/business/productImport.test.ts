@@ -1,9 +1,11 @@
 import ExcelJS from 'exceljs'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { openPush, useDemoServer, type Envelope } from '../testing'
 import { sheetColumns } from './productImport'
+import { setPauseScale } from './pace'
 
 const { server } = useDemoServer()
+beforeEach(() => setPauseScale(server().db, 0))
 
 /** A workbook with the template's header (or the one given) and the rows. */
 async function workbook(rows: (string | number)[][], header = sheetColumns.map(([h]) => h)): Promise<Blob> {

@@ -8,6 +8,7 @@ import { insertProduct, matchingProducts, productOut, sameProduct } from './prod
 import { hiddenFields } from './productRecords'
 import { cellText, filledRows, loadWorkbook, xlsxFile } from './workbook'
 import { catalogueWriter, signedIn } from '../access'
+import { pause } from './pace'
 
 /** The catalogue as a workbook: the export of every product, and the import of a workbook filled from the template. */
 
@@ -130,7 +131,7 @@ async function importProducts(ctx: RequestContext) {
     }
     log.push(line)
     if (ctx.user) ctx.push(ctx.user.id, { code: 19, msg: '产品导入', data: { remark: line } })
-    await new Promise((r) => setTimeout(r, rowPause))
+    await pause(ctx.db, rowPause)
   }
   const summary = `导入结束：共${rows.length}行，成功${added}行，失败${rows.length - added}行`
   log.push(summary)

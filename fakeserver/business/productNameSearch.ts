@@ -3,6 +3,7 @@ import { Collection, type FakeDb } from '../db'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { signedIn } from '../access'
+import { pause } from './pace'
 
 /**
  * Product-name web search, page by page. Nothing is searched on the web: "towel" gives seeded sites, other words
@@ -137,7 +138,7 @@ async function search(ctx: RequestContext) {
   const gl = String(ctx.body.gl ?? '').trim()
   for (const step of [1, 2, 3]) {
     ctx.push(me.id, { code: pushProductNameSearchStep, msg: 'pushProductNameSearchStep', data: step })
-    await new Promise((resolve) => setTimeout(resolve, stepGap))
+    await pause(ctx.db, stepGap)
   }
   if (demo === 'slow') await new Promise((resolve) => setTimeout(resolve, slowAnswer))
   const rivals = new Set(stateOf(ctx.db).rivals.filter((r) => r.organization_id === me.organization_id).map((r) => r.domain))

@@ -6,7 +6,7 @@ import type { FakeDb } from '../db'
 import type { Purchase } from '../seed/documents'
 import type { User } from '../seed/organization'
 import { isRecord, text } from './listFilters'
-import { atBody, atQuery, record, settingsWriter, signedIn } from '../access'
+import { atBody, atQuery, purchaseWriter, record, settingsWriter, signedIn } from '../access'
 import { purchasePageRows } from './purchase'
 import { seesPurchase } from './productRecords'
 import { xlsxFile } from './workbook'
@@ -99,11 +99,11 @@ async function exportPurchse({ db, body, user, origin }: RequestContext) {
 }
 
 export const purchaseFollowRoutes: Routes = {
-  'purchase/delPurchase': { access: record('purchase', atQuery()), handle: delPurchase },
+  'purchase/delPurchase': { access: record('ownPurchase', atQuery()), handle: delPurchase },
   'purchase/getApproveListbyPurchaseid': { access: record('purchase', atQuery()), handle: approveList },
   'purchase/getChangeRecord': { access: record('purchase', atQuery()), handle: changeRecord },
   'payapply/getPayapplyTargetbyPurchaseid': { access: record('purchase', atQuery()), handle: payapplyTargets },
-  'purchase/updateHuohaoDate': { access: signedIn, handle: updateHuohaoDate },
+  'purchase/updateHuohaoDate': { access: purchaseWriter, handle: updateHuohaoDate },
   'purchase/exportPurchse': { access: record('purchase', atBody()), handle: exportPurchse },
 }
 
@@ -188,9 +188,9 @@ async function exportPurchaseList(ctx: RequestContext) {
 }
 
 export const purchaseListRoutes: Routes = {
-  'purchase/updateActQualitytestDate': { access: signedIn, handle: batchDates((date) => ({ actQualitytestDate: date })) },
+  'purchase/updateActQualitytestDate': { access: purchaseWriter, handle: batchDates((date) => ({ actQualitytestDate: date })) },
   'purchase/updatePreQualitytestDate': {
-    access: signedIn,
+    access: purchaseWriter,
     handle: batchDates((date, body) => ({ preQualitytestDate: date, preQualitytestDateRemind: Math.max(0, Math.floor(Number(body.preQualitytestDateRemind) || 0)) })),
   },
   'purchase/getExportset': { access: signedIn, handle: ({ db, user }) => ok(exportSetOf(db, (user as User).organization_id)) },

@@ -7,7 +7,7 @@ import { dateTimeText, dayText } from '../seed/dateText'
 import { isRecord, matchesKeyword, page, text } from './listFilters'
 import { holds } from './rights'
 import { purchaseFields, seesPurchase } from './productRecords'
-import { signedIn } from '../access'
+import { atBody, purchaseEditor, purchaseWriter, record, signedIn } from '../access'
 import { halfUp } from './money'
 
 /** Writing purchase orders and deciding on them: the editor's choices and to-buy list, saving, the approval queue, annotations. */
@@ -371,12 +371,12 @@ export const purchaseWriteRoutes: Routes = {
   'purchase/getWaitPurchaseProduct': { access: signedIn, handle: waitProducts },
   'purchase/getHistroyPurchasePrice': { access: signedIn, handle: historyPrices },
   'purchase/getList': { access: signedIn, handle: supplierPurchases },
-  'purchase/addPurchase': { access: signedIn, handle: addPurchase },
-  'purchase/editPurchase': { access: signedIn, handle: editPurchase },
+  'purchase/addPurchase': { access: purchaseWriter, handle: addPurchase },
+  'purchase/editPurchase': { access: record('ownPurchase', atBody('purchase.id'), purchaseEditor), handle: editPurchase },
   'purchase/getApprovelist': { access: signedIn, handle: approveList },
   'purchase/passPurchaseApprove': { access: signedIn, handle: decide(2) },
   'purchase/refusePurchaseApprove': { access: signedIn, handle: decide(3) },
-  'purchase/submitUpPurchaseApprove': { access: signedIn, handle: submitUp },
+  'purchase/submitUpPurchaseApprove': { access: purchaseWriter, handle: submitUp },
   'purchase/addComment': { access: signedIn, handle: addComment },
   'purchase/delComment': { access: signedIn, handle: delComment },
 }

@@ -5,7 +5,7 @@ import type { RebateRow } from '../seed/invoiceDesk'
 import { dateTimeText } from '../seed/dateText'
 import { readFigure } from './figures'
 import { asNumber, isRecord, matchesKeyword, page, text } from './listFilters'
-import { signedIn } from '../access'
+import { atQuery, rebateWriter, record, signedIn } from '../access'
 
 /** Export tax rebates and their allocations to shipments; state and allocated sum follow the allocations. */
 
@@ -102,8 +102,8 @@ function rebateWaybillList({ db, body, user }: RequestContext) {
 
 export const rebateRoutes: Routes = {
   'RebateTax/getPageList': { access: signedIn, handle: pageList },
-  'rebateTax/add': { access: signedIn, handle: add },
-  'RebateTax/bindWaybill2Rebate': { access: signedIn, handle: bindWaybill2Rebate },
-  'RebateTax/unbindWaybill2Rebate': { access: signedIn, handle: unbindWaybill2Rebate },
+  'rebateTax/add': { access: rebateWriter, handle: add },
+  'RebateTax/bindWaybill2Rebate': { access: rebateWriter, handle: bindWaybill2Rebate },
+  'RebateTax/unbindWaybill2Rebate': { access: record('ownRebateAllocation', atQuery(), rebateWriter), handle: unbindWaybill2Rebate },
   'RebateTax/getRebateWaybillList': { access: signedIn, handle: rebateWaybillList },
 }

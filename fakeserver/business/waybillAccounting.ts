@@ -4,7 +4,7 @@ import { Collection, type FakeDb } from '../db'
 import { dayText } from '../seed/dateText'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
-import { atBody, atQuery, perms, record, type Access } from '../access'
+import { atBody, atQuery, financeWriter, perms, record, type Access } from '../access'
 import { isRecord, text } from './listFilters'
 import { boundApplications } from './payapply'
 import { claimsRmb, exact, feesRmb, halfUp, netReceipts, percentOf, rebateOf, rmbOf } from './money'
@@ -235,8 +235,8 @@ export const waybillAccountingRoutes: Routes = {
   'waybill/setReceiveFinish': { access: record('waybill', atQuery(), perms([604])), handle: setReceive(2, '财务确认') },
   'waybill/setReceiveUnfinish': { access: record('waybill', atQuery(), perms([604])), handle: setReceive(1, '') },
   'waybill/setCostFinish': { access: record('waybill', atQuery(), merchandiser), handle: setCostFinish },
-  'waybill/updateAccountingQueryDate': { access: record('waybill', atBody()), handle: updateAccountingQueryDate },
-  'waybill/accountWaybill': { access: record('waybill', atBody()), handle: accountWaybill },
+  'waybill/updateAccountingQueryDate': { access: record('waybill', atBody(), financeWriter), handle: updateAccountingQueryDate },
+  'waybill/accountWaybill': { access: record('waybill', atBody(), financeWriter), handle: accountWaybill },
   'waybill/accountWaybill2': { access: record('waybill', atBody()), handle: accountWaybill2 },
-  'Waybill/clearCheckInfo': { access: record('waybill', atQuery()), handle: clearCheckInfo },
+  'Waybill/clearCheckInfo': { access: record('waybill', atQuery(), financeWriter), handle: clearCheckInfo },
 }

@@ -5,7 +5,7 @@ import { dateTimeText, dayText } from '../seed/dateText'
 import type { Offer, OfferLine } from '../seed/offers'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
-import { atBody, atQuery, perms, record, signedIn } from '../access'
+import { atBody, atQuery, perms, record, salesWriter, signedIn } from '../access'
 import { isRecord, matchesKeyword, text } from './listFilters'
 import { exact, usableOf } from './stockLedger'
 
@@ -237,7 +237,7 @@ export function shipWholeOrder(db: FakeDb, waybillid: number, order: Offer): { g
     } as Omit<StoredLine, 'id'>)
     goods = exact(goods + count * Number(source.price))
   }
-  const fees = Math.max(0, exact(order.saleTotalCost - order.useTotalCost))
+  const fees = exact(order.saleTotalCost - order.useTotalCost)
   allocate(db, waybillid, [{ offer_id: order.id, fright: fees }])
   return { goods, fees }
 }
@@ -429,8 +429,8 @@ export const waybillEditRoutes: Routes = {
   'setting/getPaymentList': { access: signedIn, handle: paymentList },
   'tool/getNowExchangerate': { access: signedIn, handle: nowExchangerate },
   'waybill/getWaitWaybillProduct': { access: signedIn, handle: getWaitWaybillProduct },
-  'waybill/addWaybill': { access: signedIn, handle: addWaybill },
-  'waybill/editWaybill': { access: signedIn, handle: editWaybill },
+  'waybill/addWaybill': { access: salesWriter, handle: addWaybill },
+  'waybill/editWaybill': { access: record('waybill', atBody('form.id'), salesWriter), handle: editWaybill },
   'waybill/getDetailbyid': { access: record('waybill', atQuery()), handle: detail },
   'Waybill/delWaybill': { access: record('waybill', atQuery(), perms([408])), handle: delWaybill },
   'waybill/transferCreateUser': { access: record('waybill', atBody('waybillid')), handle: transfer('creator') },
@@ -439,8 +439,8 @@ export const waybillEditRoutes: Routes = {
   'waybill/getChangeRecord': { access: record('waybill', atQuery()), handle: changeRecord },
   'waybill/editLabel': { access: record('waybill', atBody()), handle: editLabel },
   'waybill/getLockedInfo': { access: signedIn, handle: lockedInfo },
-  'waybill/lockBatch': { access: signedIn, handle: lockBatch },
-  'waybill/unlockBatch': { access: signedIn, handle: unlockBatch },
+  'waybill/lockBatch': { access: salesWriter, handle: lockBatch },
+  'waybill/unlockBatch': { access: salesWriter, handle: unlockBatch },
   'company/findCompany': { access: record('company', atQuery()), handle: findCompany },
 }
 

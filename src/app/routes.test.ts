@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { sourceFiles, staticGraph } from '../../tests/unit/sourceImports'
@@ -101,11 +101,17 @@ describe('app route table', () => {
     for (const route of subsystemRoutes) expect(typeof route.component, String(route.name)).toBe('function')
   })
 
+  // Every subsystem screen loaded once, before the cases: that transforms most of the client, a cost of the loading
+  // and not of any one case, which the first case of each subsystem would otherwise carry.
+  const shown = new Map<string, string | undefined>()
+  beforeAll(async () => {
+    await Promise.all(subsystemRoutes.map(async (route) => shown.set(route.name as string, await nameOf(route))))
+  }, 120_000)
+
   it.each(subsystemRoutes.map((r) => [r.name as string, otherScreenNames[r.name as string] ?? (r.name as string)]))(
     'shows %s with the screen %s',
-    async (routeName, screenName) => {
-      const route = subsystemRoutes.find((r) => r.name === routeName)!
-      expect(await nameOf(route)).toBe(screenName)
+    (routeName, screenName) => {
+      expect(shown.get(routeName)).toBe(screenName)
     },
   )
 })

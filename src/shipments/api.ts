@@ -32,7 +32,7 @@ export async function getNowExchangerate(ename: string): Promise<number | string
 
 /** Done when saved. */
 export const addWaybill = (body: { form: object; list: object[]; offerCodelist: OfferCodeEntry[] }) => postDone('waybill/addWaybill', body)
-export const editWaybill = (body: { form: object; list: object[]; offerCodelist?: OfferCodeEntry[] }) => postDone('waybill/editWaybill', body)
+export const editWaybill = (body: { form: object; list: object[] }) => postDone('waybill/editWaybill', body)
 
 export const getWaybillDetail = (id: number) => getRecord(WaybillDetailSchema, 'waybill/getDetailbyid' + Obj2Query({ id }))
 

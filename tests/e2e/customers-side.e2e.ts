@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, toast, useFakeServer, watchProblems } from './harness'
+import { heldReply, seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
 
@@ -33,11 +33,14 @@ test('公海: 领取 takes the customer off the pool into the user\'s own; Enter
   expect(mine.Data.list.map((c) => c.id)).toEqual([claimed.id])
 
   const asked = server().requests('api/company/getOpenseaCustomer').length
-  server().script('api/company/getOpenseaCustomer', { delay: 800 })
+  // the search waits at the stand-in until the second Enter is in
+  const held = heldReply()
+  server().script('api/company/getOpenseaCustomer', held.reply)
   const field = page.locator('.customeropensea-keyword input')
   await field.fill('Baltic')
   await field.press('Enter')
   await field.press('Enter')
+  held.release()
   await expect(rows).toHaveCount(1)
   await expect(rows.first()).toContainText('Baltic Amber Gifts OÜ')
   await expect(page.locator('.customeropensea-table .el-loading-mask')).toHaveCount(0)

@@ -64,10 +64,13 @@ function usdPurchase(): string {
   const db = server().db
   const { id: _id, ...model } = db.purchases.get(2)!
   const code = 'CG-USD-0001'
-  db.purchases.insert({
+  const purchase = db.purchases.insert({
     ...model, purchaseCode: code, supplierid: 1, supplierCompanyName: '宁波恒达厨具有限公司', currency: 'USD', totalPrice: 333.33, propay: 33,
-    comeMoney: 100.01, payMoney: 0, payState: 0, approveState: 2, paydigests: [],
+    payMoney: 0, payState: 0, approveState: 2, paydigests: [],
   })
+  // what it delivered so far: one unit worth 100.01 dispatched
+  const { id: _line, ...line } = db.purchaseLines.get(1)!
+  db.purchaseLines.insert({ ...line, purchase_id: purchase.id, count: 3, weightingPrice: 100.01, dispatchCount: 1, batchCount: 0 })
   return code
 }
 

@@ -66,6 +66,9 @@ const screens: { name: string; address: string; user: number; root: string; read
   { name: '超大附件', address: 'bigfilelist', user: SALES, root: '.bigfilelist', ready: '.bigfilelist td' },
   { name: '产品列表', address: 'productlist?from=menu', user: LEADER, root: '[data-screen="productlist"]', ready: '.pl-name' },
   { name: '客户详情', address: 'companydetail?id=1&from=customerlist&cmd=look', user: SALES, root: '.companydetail', ready: '.customerdynamics-timeline .timeline-item__content' },
+  { name: '待采购', address: 'waitbuyproduct', user: LEADER, root: '.waitbuyproduct', ready: '.purchase-code input' },
+  { name: '登记收款', address: 'addreceipts', user: LEADER, root: '.addreceipts', ready: '.nr-money input' },
+  { name: '工作台', address: 'home', user: LEADER, root: '.home', ready: '.home .home__block' },
 ]
 
 test('the named screens fit a 1366 × 768 window or scroll inside their own panes', async ({ browser }) => {
@@ -78,7 +81,31 @@ test('the named screens fit a 1366 × 768 window or scroll inside their own pane
       await expect(page.locator(screen.ready).first()).toBeVisible()
       await page.waitForLoadState('networkidle')
       expect.soft(await unreachable(page, screen.root), screen.name).toEqual([])
+      // nothing of the screen reaches past its own width: no sideways scrolling
+      const sideways = await page.locator(screen.root).first().evaluate((el) => [el.scrollWidth, el.clientWidth])
+      expect.soft(sideways[0], `${screen.name} is ${sideways[0]} px wide in ${sideways[1]}`).toBeLessThanOrEqual(sideways[1])
       await context.close()
     })
+  }
+})
+
+test('the choices of the purchase editor and 登记收款 are wide enough to read at 1366 × 768 and 1920 × 1080', async ({ browser }) => {
+  const forms: { address: string; ready: string; choices: string[] }[] = [
+    { address: 'waitbuyproduct', ready: '.purchase-code input', choices: ['.contact-choice', '.currency-choice', '.payment-choice'] },
+    { address: 'addreceipts', ready: '.nr-money input', choices: ['.nr-currency', '.nr-method', '.nr-receive'] },
+  ]
+  for (const viewport of [{ width: 1366, height: 768 }, { width: 1920, height: 1080 }]) {
+    const context = await browser.newContext({ viewport })
+    const page = await context.newPage()
+    await seedSession(page, server(), LEADER)
+    for (const form of forms) {
+      await page.goto(`${server().url}/#/mnav/${form.address}`)
+      await expect(page.locator(form.ready)).toBeVisible()
+      for (const choice of form.choices) {
+        const box = await page.locator(choice).first().boundingBox()
+        expect.soft(box?.width ?? 0, `${choice} at ${viewport.width}`).toBeGreaterThanOrEqual(150)
+      }
+    }
+    await context.close()
   }
 })

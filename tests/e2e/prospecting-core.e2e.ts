@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { prospectImportColumns } from '../../fakeserver/business/unfamiliar'
-import { outsideResource, seedSession, toast, useFakeServer, watchProblems } from './harness'
+import { heldReply, outsideResource, seedSession, toast, useFakeServer, watchProblems } from './harness'
 import { workbookBuffer } from './workbook'
 
 const server = useFakeServer()
@@ -108,13 +108,16 @@ test('导入陌生客户: pushed lines newest first, then the reply in its order
   const file = join(folder, '陌生客户.xlsx')
   const headings = prospectImportColumns.map(([heading]) => heading)
   writeFileSync(file, await workbookBuffer('陌生客户', headings, [['Road One Ltd', 'Ruth', 'ruth@road-one.com'], ['', 'Nobody'], ['Road Two Ltd', '', '', '', 'road-two.com']]))
-  server().script('api/unfamiliar/importUnfamily2', { delay: 2500 })
+  // the answer waits until the pushed lines are shown, since it replaces them
+  const held = heldReply()
+  server().script('api/unfamiliar/importUnfamily2', held.reply)
   await dialog.locator('input[type=file]').setInputFiles(file)
   await expect.poll(() => server().requests('api/unfamiliar/importUnfamily2').length).toBe(1)
   server().push(SALES, { code: 22, msg: 'pushProspectImportLog', data: { remark: '第一行' } })
   server().push(SALES, { code: 22, msg: 'pushProspectImportLog', data: { remark: '第二行' } })
   const lines = dialog.locator('.iu-line')
   await expect(lines).toHaveText(['第二行', '第一行'])
+  held.release()
   await expect(lines.last()).toHaveText('导入完成')
   const answer = ['第2行：已导入Road One Ltd', '第3行：公司名，邮箱，网址至少存在一个才能保存成陌生客户，未导入', '第4行：已导入Road Two Ltd', '共3行，导入2个陌生客户']
   await expect(lines).toHaveText([...answer, '导入完成'])
@@ -132,7 +135,8 @@ test('挖掘联系人: the steps of a run, its result, saving it as prospects, t
   const problems = await open(page, 'domainsearchlist')
   const list = page.locator('.domainsearchlist')
   await expect(list.locator('.dl-open')).toHaveText('4个联系人')
-  server().script('api/CustomerDevelop/getDomainSearch', { delay: 1500 })
+  const run = heldReply()
+  server().script('api/CustomerDevelop/getDomainSearch', run.reply)
   await list.locator('.dl-open').click()
 
   const dialog = page.locator('.domainsearchdialog')
@@ -143,6 +147,7 @@ test('挖掘联系人: the steps of a run, its result, saving it as prospects, t
   await expect(steps.locator('.search-steps-marker.reached')).toHaveText(['1验证额度', '2获取数据', '3修正保存'])
   await expect(steps.locator('.search-steps-content')).toHaveText('正在优化原始数据...')
   expect(await steps.locator('.search-steps-line').getAttribute('style')).toMatch(/width: 83\.3+\d*%/)
+  run.release()
   // the reply hides the steps at once
   await expect(dialog.locator('.ds-summary-text')).toHaveText('总4个联系人，已有3个验证邮箱有效性，有2个有效邮箱')
   await expect(steps).toBeHidden()

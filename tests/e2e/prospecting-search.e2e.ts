@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { companyNameSearches } from '../../fakeserver/business/companyNameSearch'
-import { outsideResource, seedSession, toast, useFakeServer, watchProblems } from './harness'
+import { heldReply, outsideResource, seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
 const SALES = 2
@@ -62,7 +62,8 @@ test('客户全景扫描: the dispatch of the search box, the company-name searc
   expect(nameSearches().length + minings().length).toBe(sent)
 
   // the pushed steps, then step 4 on the reply, gone half a second later
-  server().script('api/CustomerDevelop/getCompanyNameSearch', { delay: 1500 })
+  const search = heldReply()
+  server().script('api/CustomerDevelop/getCompanyNameSearch', search.reply)
   await box.fill('Acme Tools')
   await screen.locator('.cs-search').click()
   await expect.poll(() => nameSearches().length).toBe(3)
@@ -71,6 +72,7 @@ test('客户全景扫描: the dispatch of the search box, the company-name searc
   await expect(steps).toBeVisible()
   await expect(steps.locator('.search-steps-marker.reached')).toHaveText(['1验证额度', '2获取数据'])
   await expect(steps.locator('.search-steps-content')).toHaveText('正在全网获取数据...')
+  search.release()
   await expect(steps.locator('.search-steps-content')).toHaveText('已获取数据正在渲染...')
   await expect(steps).toBeHidden()
 

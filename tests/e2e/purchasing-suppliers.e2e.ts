@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { supplierImportColumns } from '../../fakeserver/business/supplierImport'
-import { outsideResource, seedSession, toast, useFakeServer, watchProblems } from './harness'
+import { heldReply, outsideResource, seedSession, toast, useFakeServer, watchProblems } from './harness'
 import { workbookBuffer } from './workbook'
 
 const server = useFakeServer()
@@ -207,11 +207,14 @@ test('Enter in any field reloads page 1, a fast double 查询 sends one request,
   await expect.poll(() => listed().length).toBe(asked + 1)
   expect(listed().at(-1)?.body).toMatchObject({ index: 1, keyword: '宁波' })
 
-  server().script('api/Supplier/getSupplierList', { delay: 400 })
+  const held = heldReply()
+  server().script('api/Supplier/getSupplierList', held.reply)
   const count = listed().length
   await page.locator('.si-search').dblclick()
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/Supplier/getSupplierList'))
+  held.release()
+  await answered
   await expect(page.locator('.si-table .el-loading-mask')).toHaveCount(0)
-  await page.waitForTimeout(300)
   expect(listed().length).toBe(count + 1)
 
   await expect(page.locator('.si-detail')).toBeVisible()

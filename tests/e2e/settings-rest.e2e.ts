@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { seedSession, toast, useFakeServer, watchProblems } from './harness'
+import { heldReply, seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
 
@@ -172,11 +172,15 @@ test('公司抬头: picture checks, and an upload ends on the letterhead that st
   await dialog.getByRole('button', { name: '添加' }).click()
   await dialog.locator('.el-tab-pane:visible .orghead-name input').fill('第二抬头')
   await dialog.getByRole('tab', { name: '澜拓' }).click()
-  server().script('api/uploadfile/upload', { delay: 1500 })
+  // the upload's answer waits until the other letterhead is in front, then comes back before the check
+  const held = heldReply()
+  server().script('api/uploadfile/upload', held.reply)
   await dialog.locator('.el-tab-pane:visible .orghead-logo input[type=file]').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.alloc(100) })
   await dialog.getByRole('tab', { name: '第二抬头' }).click()
   await expect.poll(uploads).toBe(before + 1)
-  await page.waitForTimeout(1800)
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/uploadfile/upload'))
+  held.release()
+  await answered
   await expect(dialog.locator('.el-tab-pane:visible .orghead-logo img')).toHaveCount(0)
   await dialog.getByRole('tab', { name: '澜拓' }).click()
   await expect(dialog.locator('.el-tab-pane:visible .orghead-logo img')).toHaveAttribute('src', /uploadfile\/files/)
@@ -288,8 +292,10 @@ test('自定义费用: × asks about a typed fee and 取消 keeps it; a double c
   await expect(entry.locator('.orgcost-cname input')).toHaveValue('熏蒸费')
 
   const costs = server().db.orgCosts.size
-  server().script('api/setting/addOrgCost', { delay: 700 })
+  const held = heldReply()
+  server().script('api/setting/addOrgCost', held.reply)
   await entry.locator('.orgcost-save').dblclick()
+  held.release()
   await expect(toast(page, '保存成功!')).toBeVisible()
   await expect(entry).toBeHidden()
   expect(server().requests('api/setting/addOrgCost')).toHaveLength(1)

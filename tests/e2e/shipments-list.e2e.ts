@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs'
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
-import { seedSession, toast, useFakeServer, watchProblems } from './harness'
+import { heldReply, seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
 const LEADER = 1
@@ -154,12 +154,15 @@ test('Enter reloads page 1 of the list while another tab is in front, once while
   await expect(page.locator('[data-screen="waybilllist"]')).toBeHidden()
 
   const before = bodies('waybill/getWaybillList').length
-  server().script('api/waybill/getWaybillList', { delay: 1500 })
+  const held = heldReply()
+  server().script('api/waybill/getWaybillList', held.reply)
   await page.keyboard.press('Enter')
   await expect.poll(() => bodies('waybill/getWaybillList').length).toBe(before + 1)
   await page.keyboard.press('Enter')
   expect(bodies('waybill/getWaybillList').at(-1)).toMatchObject({ index: 1, size: 15, from: 'common', cmd: 'getlist' })
-  await page.waitForTimeout(2000)
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/waybill/getWaybillList'))
+  held.release()
+  await answered
   expect(bodies('waybill/getWaybillList')).toHaveLength(before + 1)
 
   // back in front, the list shows the page the Enter loaded

@@ -111,6 +111,7 @@ test('a shipment built from two orders, opened, locked, released and labelled', 
   await editor.locator('.waybill-save').click()
   await expect(toast(page, '修改成功', 'success')).toBeVisible()
   const edit = lastBody('waybill/editWaybill')!
+  expect(Object.keys(edit).sort()).toEqual(['form', 'list'])
   expect(edit.form).toMatchObject({ id: created.id, offerCodes: 'SO-E1,SO-E2' })
   expect((edit.list as Record<string, unknown>[]).map((l) => l.count)).toEqual([3, 3])
   expect(problems).toEqual([])

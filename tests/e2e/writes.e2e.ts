@@ -1,11 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { findBox, findMails } from '../../fakeserver/mailbox/store'
-import { seedSession, toast, useFakeServer, watchProblems } from './harness'
+import { heldReply, seedSession, toast, useFakeServer, watchProblems } from './harness'
 
 const server = useFakeServer()
 
-// Each write is held back at the stand-in, so that a second press lands while the first is still on its way.
-const slow = { delay: 700 }
 
 const writerTab = (page: Page) => page.locator('.tabstrip .tab', { hasText: '写邮件' })
 const body = (page: Page) => page.frameLocator('.writeemail iframe').locator('body')
@@ -48,10 +46,18 @@ async function pressTwice(page: Page, control: Locator, how: 'dblclick' | 'Enter
   await page.keyboard.press('Enter')
 }
 
+/** Presses twice while the write of the path is held back at the stand-in, so that the second press lands while the
+ * first is on its way, then lets it through. */
+async function pressTwiceHeld(page: Page, path: string, control: Locator, how: 'dblclick' | 'Enter') {
+  const held = heldReply()
+  server().script(path, held.reply)
+  await pressTwice(page, control, how)
+  held.release()
+}
+
 test('a double click on 发送 sends the mail once: one request, one copy in 已发送', async ({ page }) => {
   await newMail(page, 'Double click price list')
-  server().script('email/send_mail', slow)
-  await pressTwice(page, page.locator('.writeemail-send'), 'dblclick')
+  await pressTwiceHeld(page, 'email/send_mail', page.locator('.writeemail-send'), 'dblclick')
   await expect(toast(page, '已发送', 'success')).toBeVisible()
   await expect(writerTab(page)).toHaveCount(0)
   expect(mailsSent('Double click price list')).toHaveLength(1)
@@ -63,8 +69,7 @@ test('保存到草稿箱 pressed twice by Enter stores once, and a further save 
   await newMail(page, 'Draft kept once')
   // the tab closes a second after the save: the clock stands still so that the next save is pressed in time
   await page.clock.pauseAt(Date.now() + 1000)
-  server().script('email/send_mail', slow)
-  await pressTwice(page, page.locator('.writeemail-draft'), 'Enter')
+  await pressTwiceHeld(page, 'email/send_mail', page.locator('.writeemail-draft'), 'Enter')
   await expect(toast(page, '已保存至草稿箱', 'success')).toBeVisible()
   expect(mailsSent('Draft kept once')).toHaveLength(1)
   const [draft] = boxed('草稿箱', 'Draft kept once')
@@ -88,8 +93,7 @@ test('a double click on 提交出库 takes the stock out once', async ({ page })
   const out = page.locator('.stock-out')
   await out.locator('.stock-out-num input').fill('30')
   const outs = server().requests('api/ware/outProStock').length
-  server().script('api/ware/outProStock', slow)
-  await pressTwice(page, out.getByRole('button', { name: '提交出库' }), 'dblclick')
+  await pressTwiceHeld(page, 'api/ware/outProStock', out.getByRole('button', { name: '提交出库' }), 'dblclick')
   await expect(toast(page, '出库成功', 'success')).toBeVisible()
   expect(server().requests('api/ware/outProStock')).toHaveLength(outs + 1)
   expect(server().db.stockBatches.get(stored.id)!.allNum).toBe(before - 30)
@@ -112,8 +116,7 @@ test('日程, 展会 and 通讯录: a double click or a double Enter on the save
   await page.locator('.people-field-tree:visible .el-tree-node__content', { hasText: '业务一部' }).first().locator('.el-checkbox').click()
   const schedules = db.schedules.size
   const adds = server().requests('api/schedule/add3').length
-  server().script('api/schedule/add3', slow)
-  await pressTwice(page, schedule.getByRole('button', { name: '提  交' }), 'dblclick')
+  await pressTwiceHeld(page, 'api/schedule/add3', schedule.getByRole('button', { name: '提  交' }), 'dblclick')
   await expect(schedule).toBeHidden()
   await expect.poll(() => db.schedules.size).toBe(schedules + 1)
   expect(server().requests('api/schedule/add3')).toHaveLength(adds + 1)
@@ -126,8 +129,7 @@ test('日程, 展会 and 通讯录: a double click or a double Enter on the save
   await fair.locator('.new-exhibition-date input').press('Enter')
   const fairs = db.exhibitions.size
   const posts = server().requests('api/notice/postexhibition').length
-  server().script('api/notice/postexhibition', slow)
-  await pressTwice(page, fair.getByRole('button', { name: '确 定' }), 'Enter')
+  await pressTwiceHeld(page, 'api/notice/postexhibition', fair.getByRole('button', { name: '确 定' }), 'Enter')
   await expect(fair).toBeHidden()
   await expect.poll(() => db.exhibitions.size).toBe(fairs + 1)
   expect(server().requests('api/notice/postexhibition')).toHaveLength(posts + 1)
@@ -140,8 +142,7 @@ test('日程, 展会 and 通讯录: a double click or a double Enter on the save
   await page.locator('.el-select-dropdown__item:visible', { hasText: '私有' }).click()
   const entries = db.addressBook.size
   const path = server().requests('api/contact/addContact').length
-  server().script('api/contact/addContact', slow)
-  await pressTwice(page, entry.locator('.addresslist-save'), 'dblclick')
+  await pressTwiceHeld(page, 'api/contact/addContact', entry.locator('.addresslist-save'), 'dblclick')
   await expect(entry).toBeHidden()
   await expect.poll(() => db.addressBook.size).toBe(entries + 1)
   expect(server().requests('api/contact/addContact')).toHaveLength(path + 1)
@@ -231,10 +232,17 @@ test('a reply writer holds the mail\'s id in its address, and a reload rebuilds 
   await expect(body(page).locator('.crm-email-sign')).toHaveCount(1)
 })
 
-test('the sales and purchase editors: untouched they give way to the menu at once; with a typed field they ask first', async ({ page }) => {
+test('the sales, purchase, shipment and finance editors: untouched they give way to the menu at once; with a typed field they ask first', async ({ page }) => {
+  test.setTimeout(90_000)
   const editors: [string, string, string, string][] = [
     ['offeradd?type=1', '.offeradd .offer-number input', '报价列表', '.menuicon[title="报价PI"]'],
     ['waitbuyproduct', '.waitbuyproduct .purchase-code input', '采购审批', '.menuicon[title="供应链"]'],
+    ['inquiryadd', '.inquiryadd .h-code input', '供应商', '.menuicon[title="供应链"]'],
+    ['dispatchadd', '.dispatchadd .f-remark input', '供应商', '.menuicon[title="供应链"]'],
+    ['waybilladd', '.waybill-editor .el-form-item:has-text("自定单号") input', '退税', '.menuicon[title="订单"]'],
+    ['addreceipts', '.addreceipts .nr-money input', '领款', '.menuicon[title="财务"]'],
+    ['payapplyadd', '.payapplyadd .pa-remark input', '领款', '.menuicon[title="财务"]'],
+    ['invoiceadd', '.invoiceadd .ia-invoiceno input', '领款', '.menuicon[title="财务"]'],
   ]
   // the organisation's leader, who sells and buys
   await seedSession(page, server(), 1)
@@ -374,8 +382,7 @@ test('the order, shipment and finance writes: a double click on each sends it on
   /** Presses the control twice while its write is held at the stand-in; one request goes, and `done` shows. */
   const once = async (path: string, control: Locator, done: string) => {
     const before = server().requests(`api/${path}`).length
-    server().script(`api/${path}`, slow)
-    await pressTwice(page, control, 'dblclick')
+    await pressTwiceHeld(page, `api/${path}`, control, 'dblclick')
     await expect(toast(page, done, 'success')).toBeVisible()
     expect(server().requests(`api/${path}`)).toHaveLength(before + 1)
   }

@@ -78,6 +78,39 @@ describe('newreceive', () => {
     expect(mMessage).toHaveBeenCalledWith('修改成功')
   })
 
+  it.each([
+    ['.nr-money', '1e30', '请输入0到999999999.9999之间的金额，最多四位小数'],
+    ['.nr-money', '17.8480365', '请输入0到999999999.9999之间的金额，最多四位小数'],
+    ['.nr-money', '-0', '请输入0到999999999.9999之间的金额，最多四位小数'],
+    ['.nr-money', '\u3000', '请输入金额'],
+    ['.nr-rate', '1.2.3', '请输入0到999999999.999999之间的换算关系，最多六位小数'],
+    ['.nr-rate', 'abc', '请输入0到999999999.999999之间的换算关系，最多六位小数'],
+  ])('refuses %s %j at the field and sends nothing', async (field, typed, problem) => {
+    const wrapper = mount(Newreceive, { attachTo: document.body })
+    await flushPromises()
+    ;(wrapper.vm as unknown as { setData: (r: CollectRecord) => void }).setData(stored())
+    await flushPromises()
+    await wrapper.find(`${field} input`).setValue(typed)
+    await wrapper.find('.nr-submit').trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(wrapper.find('.el-form-item__error').exists()).toBe(true))
+    expect(wrapper.findAll('.el-form-item__error').map((e) => e.text())).toEqual([problem])
+    expect(api.addCollect).not.toHaveBeenCalled()
+  })
+
+  it('sends a full-width amount as its plain figure', async () => {
+    vi.mocked(api.addCollect).mockResolvedValue(true)
+    const wrapper = mount(Newreceive, { attachTo: document.body })
+    await flushPromises()
+    ;(wrapper.vm as unknown as { setData: (r: CollectRecord) => void }).setData(stored())
+    await flushPromises()
+    await wrapper.find('.nr-money input').setValue('１２．３５')
+    await wrapper.find('.nr-money input').trigger('blur')
+    await wrapper.find('.nr-submit').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(api.addCollect).mock.calls[0][0]).toMatchObject({ money: '12.35' })
+  })
+
   it('keeps the row as it was when the save is refused', async () => {
     vi.mocked(api.addCollect).mockResolvedValue(false)
     const wrapper = mount(Newreceive, { attachTo: document.body })

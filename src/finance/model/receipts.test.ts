@@ -59,6 +59,23 @@ describe('claimLinesToSend', () => {
     expect(claimLinesToSend(lines)).toBe(refusal)
   })
 
+  const money = '请输入0到999999999.9999之间的金额，最多四位小数'
+  it.each<[string, string | undefined, string | undefined, string | [unknown, unknown]]>([
+    ['an amount of 17.8480365', '17.8480365', undefined, `领取金额：${money}`],
+    ['an amount of 1e30', '1e30', undefined, `领取金额：${money}`],
+    ['an amount of 1.2.3', '1.2.3', undefined, `领取金额：${money}`],
+    ['an amount of abc', 'abc', undefined, `领取金额：${money}`],
+    ['an amount of -0', '-0', undefined, `领取金额：${money}`],
+    ['a blank amount', ' \u3000', undefined, '请输入金额'],
+    ['a bank fee of 1e30', '5', '1e30', `银行扣费：${money}`],
+    ['a bank fee of -5', '5', '-5', `银行扣费：${money}`],
+    ['a full-width amount and fee', '１７．８４', '０．５', ['17.84', '0.5']],
+    ['a blank fee', '5', '  ', ['5', 0]],
+  ])('%s', (_case, amount, fee, outcome) => {
+    const sent = claimLinesToSend([{ ...order(1, amount), serviceMoney: fee }])
+    expect(typeof sent === 'string' ? sent : sent.map((l) => [l.money, l.serviceMoney])[0]).toEqual(outcome)
+  })
+
   it('sends empty or zero bank fees as 0, keeps typed ones and accepts a zero amount', () => {
     const lines = [order(1, '0'), { ...shipment(2, '5'), serviceMoney: '1.5' }, { ...shipment(3, '1'), serviceMoney: '0' }]
     const sent = claimLinesToSend(lines) as ReceiveTarget[]

@@ -1,5 +1,7 @@
 import type { UploadedFile } from '@/frame/api/types'
+import { firstFigureProblem } from '@/frame/kit'
 import { safeFileName } from '@/frame/util/files'
+import { readFigure } from '@/frame/util/figures'
 import { AccAddArr } from '@/frame/util/operation'
 import type { BankAccount, CollectFile, ReceiveTarget } from '@/finance/types'
 
@@ -45,9 +47,13 @@ export function claimDigest(lines: readonly ReceiveTarget[]): string {
 export function claimLinesToSend(lines: readonly ReceiveTarget[]): ReceiveTarget[] | string {
   const sent: ReceiveTarget[] = []
   for (const line of lines) {
-    if (line.money === undefined || line.money === null || String(line.money).trim() === '') return '请输入金额'
-    const fee = line.serviceMoney === undefined || line.serviceMoney === null || String(line.serviceMoney).trim() === '' || Number(line.serviceMoney) === 0
-    sent.push({ ...line, serviceMoney: fee ? 0 : line.serviceMoney })
+    const money = readFigure(line.money, 'money')
+    if ('empty' in money) return '请输入金额'
+    // a figure the field marks red is never sent
+    const problem = firstFigureProblem([['领取金额', line.money, 'money'], ['银行扣费', line.serviceMoney, 'money']])
+    if (problem) return problem
+    const fee = readFigure(line.serviceMoney, 'money')
+    sent.push({ ...line, money: 'text' in money ? money.text : line.money, serviceMoney: 'value' in fee && fee.value !== 0 ? fee.text : 0 })
   }
   if (sent.length === 0) return '请选择关联'
   return sent

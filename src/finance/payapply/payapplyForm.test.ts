@@ -35,6 +35,13 @@ describe('the running sums', () => {
     expect(lineSums([line('出运单', 0.1), line('出运单', 0.2)]).waybill).toBe(0.3)
     expect(totalOf(lineSums([line('订单', ''), line('订单', 0)]))).toBeUndefined()
   })
+
+  it.each<[string | number, number]>([['１２．５', 12.5], ['1e30', 0], ['1.2.3', 0], ['abc', 0], ['  ', 0], ['-0', 0], [33.51675, 33.51675]])(
+    'counts a line amount of %j as %s',
+    (money, counted) => {
+      expect(lineSums([line('订单', money)]).offer).toBe(counted)
+    },
+  )
 })
 
 describe('the submit rules, first failing one wins', () => {
@@ -50,6 +57,11 @@ describe('the submit rules, first failing one wins', () => {
     ['a typed line amount of 1e30', { lines: [line('订单', '1e30')] }, { error: `金额：${money}` }],
     ['a typed rate of 1.2.3', { exchangeRate: '1.2.3' }, { error: `汇率：${rate}` }],
     ['a typed total in full-width digits', { money: '１００' }, undefined],
+    ['a blank total', { money: ' \u3000' }, { error: '请输入金额' }],
+    ['a blank line amount', { lines: [line('订单', '  ')] }, { error: '请输入金额' }],
+    ['a typed total of -0', { money: '-0' }, { error: `总金额：${money}` }],
+    ['a typed line amount of abc', { lines: [line('订单', 'abc')] }, { error: `金额：${money}` }],
+    ['goods lines typed full-width match the total', { payType: '货款', money: '60', lines: [line('采购单', '６０')] }, undefined],
     ['a computed proposal with more places than a person types', { payType: '货款', money: 33.51675, lines: [line('采购单', 33.51675)] }, undefined],
     ['no supplier', { supplierid: '' }, { error: '请选择供应商' }],
     ['order lines above the total', { money: 90, lines: [line('订单', 100), line('出运单', 60), line('出运单', 40)] }, { error: '关联订单总金额超过总金额' }],

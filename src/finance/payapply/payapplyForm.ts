@@ -1,4 +1,4 @@
-import { figureProblem, type FigureKind } from '@/frame/util/figures'
+import { figureProblem, figureValue, plainFigureText, type FigureKind } from '@/frame/util/figures'
 import { Operation, type Operand } from '@/frame/util/operation'
 import type { PayapplyTarget } from '@/finance/types'
 
@@ -8,8 +8,11 @@ export interface PurchasePick { id: number; purchaseCode: string; currency: stri
 export interface OfferPick { id: number; offer_number: string; payMoney: Operand; saleTotalCost: Operand; currencyEname: string }
 export interface WaybillPick { id: number; waybillCode: string; payMoney: Operand; freight: Operand; currency: string }
 
-/** Not typed: 0 is an amount here. */
-export const blank = (v: unknown) => v === '' || v === null || v === undefined
+/** Not typed (blanks alone, full-width ones too, are nothing typed): 0 is an amount here. */
+export const blank = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && plainFigureText(v) === '')
+
+/** A line amount as a sum counts it: a typed one by the figure rule (０ as 0, 1e30 as nothing), a computed one as it is. */
+const counted = (v: Operand): Operand => (typeof v === 'string' ? figureValue(v, 'money') : v)
 
 const shown = (v: Operand) => (blank(v) ? '' : String(v))
 
@@ -45,7 +48,7 @@ export const hasLine = (lines: readonly PayapplyTarget[], type: PayapplyTarget['
 export interface LineSums { purchase: number; offer: number; waybill: number }
 
 export function lineSums(lines: readonly PayapplyTarget[]): LineSums {
-  const of = (type: PayapplyTarget['targetType']) => Operation.AccAddArr(lines.filter((l) => l.targetType === type), (l) => l.money)
+  const of = (type: PayapplyTarget['targetType']) => Operation.AccAddArr(lines.filter((l) => l.targetType === type), (l) => counted(l.money))
   return { purchase: of('采购单'), offer: of('订单'), waybill: of('出运单') }
 }
 
@@ -89,7 +92,7 @@ export function submitProblem(f: SubmitCheck, currencyConfirmed = false): { erro
   if (blank(f.supplierid) || Number(f.supplierid) === 0) return { error: '请选择供应商' }
   const sums = lineSums(f.lines)
   if (f.payType === '货款') {
-    const all = Operation.AccAddArr(f.lines, (l) => l.money)
+    const all = Operation.AccAddArr(f.lines, (l) => counted(l.money))
     if (all > 0 && all !== Number(f.money)) return { error: '关联总金额和总金额不一致' }
     if (!currencyConfirmed && f.lines.length > 0 && f.lines[0].currency !== f.currency) return { confirm: '付款申请与采购单币种不一致，确定要提交申请吗？' }
   } else {

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { all, buttonByText, click, text } from '@/common/pickers/pickerTestKit'
 import { setSession } from '@/frame/session'
@@ -32,10 +33,13 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+// the page has no layout here: a virtual table is given the size of a screen
+const sizedBox = defineComponent({ setup: (_, { slots }) => () => slots.default?.({ height: 600, width: 1400 }) })
+
 async function open(screen: object, name: string, query: Record<string, string> = {}) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: `/${name}`, name, component: { template: '<div />' } }] })
   await router.push({ name, query })
-  mount(screen, { global: { plugins: [router] }, attachTo: document.body })
+  mount(screen, { global: { plugins: [router], stubs: { ElAutoResizer: sizedBox } }, attachTo: document.body })
   await vi.advanceTimersByTimeAsync(600)
   await flushPromises()
   return router
@@ -49,6 +53,16 @@ describe('payapplylist', () => {
     for (let n = 0; n < 3; n++) await click(buttonByText('查询'))
     await vi.advanceTimersByTimeAsync(600)
     expect(api.getPayapplyList).toHaveBeenCalledTimes(2)
+  })
+
+  it('draws a reply of a thousand applications only in part, the detail still a click away', async () => {
+    vi.mocked(api.getPayapplyList).mockResolvedValue({ list: Array.from({ length: 1000 }, (_, i) => row(i + 1)), total: 1000 } as never)
+    await open(Payapplylist, 'payapplylist')
+    const codes = all('.pl-code')
+    expect(codes.length).toBeGreaterThan(0)
+    expect(codes.length).toBeLessThan(100)
+    await click(codes[0])
+    expect(document.querySelector('.pl-detail')).not.toBeNull()
   })
 
   it('toggles the detail by number and drops a deleted row with it', async () => {

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RouteLocationNormalized } from 'vue-router'
 import { mlog } from '../log'
 import { getSession, setSession, type SessionUser } from '../session'
+import { loadScreens } from '../../../tests/unit/loadScreens'
 import { routerGuard } from './guard'
 import { createFrameRouter, frameMainRoutes, frameRoutes } from './routes'
 
@@ -11,6 +12,7 @@ vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 const user: SessionUser = { id: 7, cname: '王芳', auths: [306, 501], roles: [2], organization_id: 3 }
 const target = { name: 'customerlist', fullPath: '/mnav/customerlist' } as unknown as RouteLocationNormalized
 
+beforeAll(() => loadScreens(createFrameRouter(frameRoutes(frameMainRoutes)), '/mnav/notice', '/mnav/messagecenter2'), 60_000)
 beforeEach(() => {
   setSession(null)
   localStorage.clear()

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { createFrameRouter, frameMainRoutes, frameRoutes } from './routes'
@@ -17,6 +17,9 @@ async function nameOf(route: RouteRecordRaw): Promise<string | undefined> {
 }
 
 describe('frame route table', () => {
+  // every frame screen loaded once, before the cases: the first loads the widget kit, a cost of no one case
+  beforeAll(() => Promise.all(routes.flatMap((r) => [r, ...(r.children ?? [])]).map(nameOf)), 60_000)
+
   it('has the sign-in frame, the main screen with the screens given and the WeChat Work frame with their children', () => {
     const shape = routes.map((r) => [r.path, r.name, (r.children ?? []).map((c) => [c.path, c.name])])
     expect(shape[0]).toEqual(['/', 'splash', [['/login', 'login'], ['/register', 'register'], ['/findpwd', 'findpwd']]])

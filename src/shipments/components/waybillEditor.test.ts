@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { WaitWaybillProduct } from '@/shipments/types'
-import { addWaitingRow, allocationTyped, moveUp, newEditorState, removeLine, saveBody, saveProblem, type EditorState } from './waybillEditor'
+import { addWaitingRow, allocationTyped, moveUp, newEditorState, recompute, removeLine, saveBody, saveProblem, type EditorState } from './waybillEditor'
 import { containerCount, lineVolume } from './waybillFigures'
 
 const base = {
@@ -138,6 +138,39 @@ describe('save checks', () => {
     const state = ready()
     change(state)
     expect(saveProblem(state)?.text).toBe(text)
+  })
+
+  const money = '请输入0到999999999.9999之间的金额，最多四位小数'
+  const quantity = '请输入0到999999999.9999之间的数量，最多四位小数'
+  const percent = '请输入0到999999999.99之间的百分比，最多两位小数'
+  // each field kind of the editor, with what it makes of a typed figure
+  it.each<[string, (s: EditorState) => void, string | undefined]>([
+    ['a count of 1e30', (s) => { s.list[0].count = '1e30' }, `第1行数量：${quantity}`],
+    ['a count of 1.2.3', (s) => { s.list[0].count = '1.2.3' }, '请输入数量'],
+    ['a count of 0.00001', (s) => { s.list[0].count = '0.00001' }, `第1行数量：${quantity}`],
+    ['a full-width count', (s) => { s.list[0].count = '３' }, undefined],
+    ['a VAT rate of abc', (s) => { s.list[1].vatrate = 'abc' }, `第2行增值税%：${percent}`],
+    ['a rebate rate of -0', (s) => { s.list[0].rebaterate = '-0' }, `第1行退税%：${percent}`],
+    ['blank rates', (s) => { s.list[0].vatrate = '  '; s.list[0].rebaterate = '' }, undefined],
+    ['a fee of 1e30', (s) => { s.form.freight = '1e30' }, `费用：${money}`],
+    ['an allocation of 1.2.3', (s) => { s.offerCodelist[1].fright = '1.2.3' }, `SO-12 费用：${money}`],
+    ['a rate of abc', (s) => { s.form.exchangeRate = 'abc' }, '参考汇率：请输入0到999999999.999999之间的换算关系，最多六位小数'],
+    ['a term of -5 days', (s) => { s.form.payday = '-5' }, '付款账期：请输入0到999999999之间的整数天数'],
+  ])('%s', (_name, change, text) => {
+    const state = ready()
+    change(state)
+    expect(saveProblem(state)?.text).toBe(text)
+  })
+
+  it('counts typed figures by the rule: 1e30 as nothing, full-width ones as their plain value, and sends them plain', () => {
+    const state = ready()
+    state.list[0].count = '1e30'
+    state.list[1].count = '２'
+    state.form.freight = '１．５'
+    recompute(state)
+    expect([state.list.map((l) => l.fenxiangzongjia), state.productallcount, state.form.totalPrice]).toEqual([[0, 2.2], 2, 3.7])
+    state.list[0].count = ' ３ '
+    expect(saveBody(state)).toMatchObject({ form: { freight: '1.5' }, list: [{ count: '3' }, { count: '2' }] })
   })
 
   it('sends an empty fee as 0 and the allocations beside the lines', () => {

@@ -1,3 +1,5 @@
+import { firstFigureProblem, plainFigure } from '@/frame/kit'
+import type { FigureKind } from '@/frame/util/figures'
 import { accMin, accAdd2, operandValue } from '@/frame/util/operation'
 import type { OfferCodeEntry, PaymentMethod, VolumeSummary, WaitWaybillProduct, WaybillProduct } from '@/shipments/types'
 import { containerCount, freightOf, lineAmount, lineVolume, sumOf, totalCount, totalPrice } from './waybillFigures'
@@ -180,15 +182,27 @@ export function saveProblem(state: EditorState): SaveCheck {
   if (blank(form.deliveryDate)) return { level: 'error', text: '请输入装运日期' }
   if (state.list.length === 0) return { level: 'warning', text: '请先选择出运产品' }
   for (const line of state.list) {
-    const value = blank(line.count) ? 0 : operandValue(line.count as string)
+    const count = plainFigure(line.count, 'quantity')
+    const value = blank(count) ? 0 : operandValue(count as string)
     if (!Number.isFinite(value)) return { level: 'error', text: '请输入数量' }
     if (value <= 0) return { level: 'error', text: '数量必须大于0' }
   }
-  return undefined
+  const figures: [string, unknown, FigureKind][] = [['费用', form.freight, 'money']]
+  for (const entry of state.offerCodelist) figures.push([`${entry.code} 费用`, entry.fright, 'money'])
+  figures.push(['参考汇率', form.exchangeRate, 'ratio'], ['付款账期', form.payday, 'days'])
+  state.list.forEach((line, i) => {
+    figures.push([`第${i + 1}行数量`, line.count, 'quantity'], [`第${i + 1}行增值税%`, line.vatrate, 'percent'], [`第${i + 1}行退税%`, line.rebaterate, 'percent'])
+  })
+  // what was typed is text; the stored figures a loaded shipment brings are the server's own
+  const problem = firstFigureProblem(figures.filter(([, value]) => typeof value === 'string'))
+  return problem ? { level: 'error', text: problem } : undefined
 }
 
 /** The body of the save; an empty fee travels as 0. */
 export function saveBody(state: EditorState) {
-  const form = { ...state.form, freight: blank(state.form.freight) ? 0 : state.form.freight }
-  return { form, list: state.list.map((l) => ({ ...l })), offerCodelist: state.offerCodelist.map((e) => ({ ...e })) }
+  const freight = plainFigure(state.form.freight, 'money')
+  const form = { ...state.form, freight: blank(freight) || (typeof freight === 'string' && freight.trim() === '') ? 0 : freight }
+  // typed figures travel in their plain form (" １２ " as 12), as their fields write them back when left
+  const list = state.list.map((l) => ({ ...l, count: plainFigure(l.count, 'quantity'), vatrate: plainFigure(l.vatrate, 'percent'), rebaterate: plainFigure(l.rebaterate, 'percent') }))
+  return { form, list, offerCodelist: state.offerCodelist.map((e) => ({ ...e, fright: plainFigure(e.fright, 'money') })) }
 }

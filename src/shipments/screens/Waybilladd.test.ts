@@ -8,6 +8,7 @@ import { hasUnsavedWork } from '@/frame/kit'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/shipments/api'
 import type { WaitWaybillProduct, WaybillDetail } from '@/shipments/types'
+import { priceterms } from '@/common/tables/priceterms'
 import Waybilladd from './Waybilladd.vue'
 
 vi.mock('@/shipments/api', () => ({
@@ -45,6 +46,14 @@ async function opened(query: Record<string, string> = {}) {
 }
 
 describe('Waybilladd', () => {
+  it('offers the shared trade terms and no term of its own', async () => {
+    const w = await opened()
+    const select = w.findAllComponents({ name: 'ElSelect' }).find((c) => c.classes('trade-terms'))!
+    expect(select.props('allowCreate')).toBe(false)
+    const options = select.findAllComponents({ name: 'ElOption' }).map((o) => o.props('value'))
+    expect(options).toEqual([...priceterms])
+  })
+
   it('asks for the shipment of an edit only once both start-up lists have answered', async () => {
     const payments = deferredCall<void, never>()
     vi.mocked(api.getPaymentList).mockImplementation(payments.fn as never)
@@ -61,6 +70,22 @@ describe('Waybilladd', () => {
   it.each<Record<string, string>>([{ from: 'waybilldetail', cmd: 'edit', id: '7x' }, { from: 'menu', id: '7' }])('the query %j loads no shipment', async (query) => {
     await opened(query)
     expect(api.getWaybillDetail).not.toHaveBeenCalled()
+  })
+
+  it('sends a loaded line\'s unallocated fee back as it came, and a line without one without one', async () => {
+    const productlist = [
+      { id: 1, offer_id: 11, offer_number: 'SO-11', productCname: '毛巾', count: 2, price: 1, weifenpeifeiyong: 0.05 },
+      { id: 2, offer_id: 12, offer_number: 'SO-12', productCname: '浴巾', count: 1, price: 3 },
+    ]
+    vi.mocked(api.getWaybillDetail).mockResolvedValue({
+      waybill: { id: 7, currencyEname: 'USD', paymentCname: '电汇', companyid: 5, deliveryDate: '2026-02-01', offerCodes: 'SO-11,SO-12' }, productlist,
+    } as unknown as WaybillDetail)
+    vi.mocked(api.editWaybill).mockResolvedValue(2 as never)
+    await opened({ from: 'waybilldetail', cmd: 'edit', id: '7' })
+    expect(all('.waybill-lines tbody tr').map((r) => text(r.querySelectorAll('td')[2]))).toEqual(['SO-110.05', 'SO-12'])
+    await click(document.querySelector('.waybill-save')!)
+    const sent = vi.mocked(api.editWaybill).mock.calls[0][0] as { list: Record<string, unknown>[] }
+    expect(sent.list.map((l) => [l.weifenpeifeiyong, 'weifenpeifeiyong' in l])).toEqual([[0.05, true], [undefined, false]])
   })
 
   it('draws only the lines in view of a long shipment; a scrolled line\'s buttons and count act on that line', async () => {

@@ -1,0 +1,195 @@
+import { describe, expect, it } from 'vitest'
+import { businessRoutes } from './business'
+import { createDb, type FakeDb } from './db'
+import type { BusinessEnvelope } from './envelopes'
+import type { RequestContext } from './routes'
+import type { OfferLine } from './seed/offers'
+import type { PurchaseLine } from './seed/documents'
+
+/**
+ * One set of books, walked through the stand-in's routes: an order in USD with awkward figures, its shipment, a purchase
+ * and a dispatch from it, receipts in USD and EUR claimed on both, a fee payment application, both accountings, the
+ * overview and the planned receipts. Every figure is checked against its own reckoning in exact decimals below.
+ */
+
+// ---- exact decimals: a value is digits over a power of ten
+
+interface Dec { v: bigint; s: number }
+const D = (t: string): Dec => {
+  const neg = t.startsWith('-')
+  const [i, f = ''] = t.replace('-', '').split('.')
+  return { v: (neg ? -1n : 1n) * BigInt(i + f), s: f.length }
+}
+const scaled = (a: Dec, s: number) => a.v * 10n ** BigInt(s - a.s)
+const add = (...xs: Dec[]): Dec => {
+  const s = Math.max(0, ...xs.map((x) => x.s))
+  return { v: xs.reduce((sum, x) => sum + scaled(x, s), 0n), s }
+}
+const sub = (a: Dec, b: Dec) => add(a, { v: -b.v, s: b.s })
+const mul = (...xs: Dec[]): Dec => xs.reduce((p, x) => ({ v: p.v * x.v, s: p.s + x.s }), D('1'))
+/** a ÷ b to `places`, half away from zero. */
+function div(a: Dec, b: Dec, places: number): Dec {
+  const n = scaled(a, a.s) * 10n ** BigInt(b.s + places + 1)
+  const d = b.v * 10n ** BigInt(a.s)
+  const q = n / d
+  const r = q < 0n ? q - 5n : q + 5n
+  return { v: r / 10n, s: places }
+}
+const round = (a: Dec, places: number) => div(a, D('1'), places)
+const num = (a: Dec) => {
+  const neg = a.v < 0n
+  const digits = (neg ? -a.v : a.v).toString().padStart(a.s + 1, '0')
+  return Number(`${neg ? '-' : ''}${digits.slice(0, digits.length - a.s)}.${digits.slice(digits.length - a.s) || '0'}`)
+}
+
+// ---- the road
+
+type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function route(db: FakeDb, path: string, body: Row = {}, userId = 1): Promise<BusinessEnvelope> {
+  const [name, search] = path.split('?')
+  const query = Object.fromEntries(new URLSearchParams(search ?? ''))
+  const ctx = { db, method: search ? 'GET' : 'POST', path: name, query, body, user: db.users.get(userId), push: () => undefined } as unknown as RequestContext
+  const reply = (await businessRoutes[name].handle(ctx)) as BusinessEnvelope
+  expect([1, 2], `${path}: ${reply.state_text}`).toContain(reply.state_code)
+  return reply
+}
+const data = async (db: FakeDb, path: string, body: Row = {}) => (await route(db, path, body)).Data as Row
+
+const RATE = '7.1234'
+const lines = [
+  { amount: '3', price: '7.05', purchase: '40.12345678' },
+  { amount: '12', price: '1.15', purchase: '5.2' },
+  { amount: '1000', price: '0.0333', purchase: '0.11' },
+  { amount: '2.3333', price: '8.905', purchase: '30.5' },
+]
+const FEE = '-10.005'
+const receipts = [
+  { currency: 'USD', rate: '7.1', money: '60.125' },
+  // an EUR receipt claimed on the USD order counts as USD, as the stand-in adds them
+  { currency: 'EUR', rate: '7.8', money: '18.8980365' },
+]
+const application = { rate: '7.0555', order: '12.345', shipment: '12.3449' }
+
+const goods = add(...lines.map((l) => mul(D(l.amount), D(l.price))))
+const total = add(goods, D(FEE))
+
+function fixture() {
+  const db = createDb('demo')
+  const order = db.offers.find((o) => o.organization_id === 1 && o.type === 3 && !db.waybills.find((w) => String(w.offerids).split(',').includes(String(o.id))))!
+  const [model] = order.productlist!
+  for (const p of db.preReceives.filter((p) => p.offer_id === order.id)) db.preReceives.remove(p.id)
+  const productlist = lines.map((l, i) => ({
+    ...model, id: 9100 + i, amount: Number(l.amount), price: Number(l.price), purchase: Number(l.purchase), vatrate: 13, rebaterate: 13, finishedCost: 0,
+  })) as OfferLine[]
+  db.offers.update(order.id, {
+    productlist, exchange_rate: Number(RATE), currencyEname: 'USD', total_money: num(total), saleTotalCost: Number(FEE), useTotalCost: 0,
+    approve_state: 5, receiveMoney: 0, receiving_state: 0, check_date: '', lirunDigests: '',
+  })
+  // a purchase in RMB with VAT 13 of the first line's goods
+  const { id: _p, ...head } = db.purchases.get(1) as { id: number }
+  const purchase = db.purchases.insert({ ...head, approveState: 2, purchaseCode: 'CG-ROAD', currency: 'RMB', comeMoney: 0 } as never)
+  const { id: _l, ...base } = db.purchaseLines.get(1) as PurchaseLine
+  const bought = db.purchaseLines.insert({
+    ...base, purchase_id: purchase.id, count: 3, weightingPrice: Number(lines[0].purchase), vatrate: 13, dispatchCount: 0, batchCount: 0, beishu: 1,
+    exchangeRate: 1, offerProductid: 9100,
+  } as never)
+  return { db, order: db.offers.get(order.id)!, purchaseId: purchase.id, boughtId: bought.id }
+}
+
+describe('the books of one order, walked through the stand-in', () => {
+  it('keeps every figure of the road as the records make it', async () => {
+    const { db, order, purchaseId, boughtId } = fixture()
+
+    // planned receipts, while the order is open
+    for (const money of ['10.005', '7.838']) await data(db, 'offer/addPreReceving', { offer_id: order.id, receiving_money: money, oper_date: '2031-01-02', remark: '' })
+    const tab = await data(db, `offer/getReceiveList?id=${order.id}`)
+    expect(tab.content).toContain(`预计收款2笔共USD ${num(add(D('10.005'), D('7.838')))}`)
+    expect(tab.content).toContain(`未收款：USD ${num(total)}`)
+    expect(((await data(db, 'offer/getPreReceiveList')) as unknown as Row[]).filter((p) => p.offer_id === order.id).map((p) => p.receiving_money)).toEqual([10.005, 7.838])
+
+    // the shipment of the whole order
+    const made = await data(db, 'waybill/createWaybillbyOrder', { id: order.id, waybillCode: '', waybillCode2: '', deliveryDate: '2031-02-01', needDeclaration: '是' })
+    const shipment = db.waybills.get(Number(made.id))!
+    expect([shipment.freight, shipment.totalPrice]).toEqual([Number(FEE), num(total)])
+    const waiting = (await data(db, 'dispatch/getWaitDispatchProduct', { waybillid: shipment.id })) as unknown as Row[]
+    expect(waiting.map((l) => l.count)).toEqual(lines.map((l) => Number(l.amount)))
+
+    // the first line dispatched from the purchase
+    await route(db, 'dispatch/addDispatch', {
+      form: {}, list: [{ waybillProductid: waiting[0].waybillProductid, type: '采购', remark: '', purchaselist: [{ id: boughtId, willbindcount: 3 }] }],
+    })
+    const purchases = (await data(db, 'purchase/getPageList', { index: 1, size: 500, showComeMoney: 1 })).list as Row[]
+    const dispatched = mul(D('3'), D(lines[0].purchase))
+    expect(purchases.find((p) => p.id === purchaseId)!.comeMoney).toBe(num(dispatched))
+
+    // receipts, each claimed whole on the order and then on its shipment
+    for (const r of receipts) {
+      const id = await data(db, 'collect/addCollect', {
+        newreceive: { registrationDate: '2031-03-01', currencyEname: r.currency, exchangeRate: r.rate, money: r.money, payName: 'Road Payer', receiveAccount: 'N1' },
+      }) as unknown as number
+      expect(await data(db, 'collect/receiveCollect', { id, targetid: order.id, type: 1, money: r.money, serviceMoney: '0' })).toMatchObject({ offerReceiveMoney: Number(r.money), offerReceiveState: 2 })
+      expect(await data(db, 'collect/receiveCollect', { id, targetid: shipment.id, type: 3, money: r.money, serviceMoney: '0' })).toMatchObject({ waybillReceiveMoney: Number(r.money), waybillReceiveState: 2 })
+    }
+    const received = add(...receipts.map((r) => D(r.money)))
+    const receivedRmb = add(...receipts.map((r) => mul(D(r.money), D(r.rate))))
+
+    // one fee application for both, paid at its own rate
+    const { id: payId } = await data(db, 'Payapply/addPayapply', {
+      form: { payType: '费用', supplierid: 4, currency: 'USD', exchangeRate: 7.1, money: num(add(D(application.order), D(application.shipment))) },
+      targetlist: [
+        { targetType: '订单', targetid: order.id, targetCode: order.offer_number, money: application.order, remark: '' },
+        { targetType: '出运单', targetid: shipment.id, targetCode: shipment.waybillCode, money: application.shipment, remark: '' },
+      ],
+      filelist: [], approveUserid: 1,
+    })
+    const queue = (await data(db, 'Payapply/getPayapplyApproveList', { index: 1, size: 20, state: '待审核' })).list as Row[]
+    await route(db, 'Payapply/passPayapplyApprove', { id: queue.find((r) => r.payapplyid === payId)!.id, remark: '' })
+    await route(db, 'Payapply/payPayapply', { data: { id: payId, payMethod: '电汇', exchangeRate: application.rate, payTime2: '2031-03-02 10:00:00' }, filelist: [] })
+
+    // the order's accounting
+    const orderFees = mul(D(application.order), D(application.rate))
+    const orderLines = lines.map((l) => {
+      const caigoue = mul(D(l.purchase), D(l.amount))
+      const rebate = div(mul(caigoue, D('13')), D('113'), 2)
+      const price = round(mul(D(l.price), D(RATE)), 2)
+      return { caigoue, rebate, price, sales: mul(price, D(l.amount)) }
+    })
+    const orderNet = sub(receivedRmb, orderFees)
+    const orderProfit = sub(orderNet, add(...orderLines.map((l) => sub(l.caigoue, l.rebate))))
+    const checked = await data(db, `offer/getCheckInfo?offer_id=${order.id}`)
+    expect(checked.offer).toMatchObject({
+      receiveMoney: num(received), receiveMoneyRmb: num(receivedRmb), receiveNet: num(orderNet), total_profit_order: num(orderProfit),
+      profit_margin_order: num(div(mul(orderProfit, D('100')), receivedRmb, 2)), receiving_state: 2,
+    })
+    expect((checked.productlist as Row[]).map((l) => [l.caigoue, l.rebateMoney, l.actual_price])).toEqual(orderLines.map((l) => [num(l.caigoue), num(l.rebate), num(l.price)]))
+    expect((checked.payapplylist as Row[]).map((p) => [p.money, p.exchangeRate])).toEqual([[12.345, 7.0555]])
+    await route(db, 'offer/updateAccountingQueryDate', { id: order.id, accountingQueryDate: '2031-05-06' })
+    await route(db, 'offer/accountOffer', { id: order.id, receiving_money: checked.offer.receiveMoneyRmb, zongfeiyong: num(orderFees), productlist: [] })
+
+    // the shipment's accounting: the same receipts, its own fee line, its dispatched purchase and its lines' rebates
+    const shipFees = mul(D(application.shipment), D(application.rate))
+    const shipLines = lines.map((l, i) => {
+      const caigoue = i === 0 ? dispatched : D('0')
+      return { caigoue, rebate: div(mul(caigoue, D('13')), D('113'), 2), price: round(mul(D(l.price), D(RATE)), 2) }
+    })
+    const shipNet = sub(receivedRmb, shipFees)
+    const shipProfit = sub(shipNet, add(...shipLines.map((l) => sub(l.caigoue, l.rebate))))
+    const sheet = await data(db, `waybill/getCheckInfo?id=${shipment.id}`)
+    expect((sheet.productlist as Row[]).map((l) => [l.caigoue, l.rebateMoney, l.actSellMoney])).toEqual(shipLines.map((l) => [num(l.caigoue), num(l.rebate), num(l.price)]))
+    expect((sheet.receivelist as Row[]).map((c) => [c.money, Number(c.exchangeRate)])).toEqual(receipts.map((r) => [Number(r.money), Number(r.rate)]))
+    await route(db, 'waybill/updateAccountingQueryDate', { id: shipment.id, accountingQueryDate: '2031-05-06' })
+    await route(db, 'waybill/accountWaybill', { id: shipment.id, qitafeiyong: num(shipFees), productlist: lines.map(() => ({})) })
+    const shipRate = div(mul(shipProfit, D('100')), receivedRmb, 2)
+    expect((await data(db, `waybill/getCheckInfo?id=${shipment.id}`)).waybill).toMatchObject({ receiveNet: num(shipNet), profit: num(shipProfit), profitRate: num(shipRate) })
+
+    // the overview of that statistics day
+    const root = await data(db, 'Report/getAccountTreeData', { daterange: ['2031-5-06', '2031-5-06'], companyday: '', companyday2: '' })
+    const rmbTotal = mul(total, D(RATE))
+    const percent = (part: Dec, whole: Dec) => `${num(div(mul(part, D('100')), whole, 2)).toFixed(2)}%`
+    expect(root).toMatchObject({
+      offerCount: 1, offerMoney: num(rmbTotal), receiveNet: num(orderNet), offerProfit: num(orderProfit), dingdanlirunlv: percent(orderProfit, orderNet),
+      waybillCount: 1, waybillMoney: num(rmbTotal), waybillReceiveNet: num(shipNet), waybillProfit: num(shipProfit), chuyunlirunlv: percent(shipProfit, shipNet),
+    })
+  })
+})
