@@ -107,7 +107,7 @@ describe('the header commands', () => {
     route.query = { id: '9' }
     mount(Emaildetail, { attachTo: document.body, global: { stubs: { Newcustomer: true, Choosecompany: true } } })
     await vi.waitFor(() => expect(commands()).toContain('删除'))
-    vi.mocked(api.moveMail).mockResolvedValueOnce(2)
+    vi.mocked(api.moveMail).mockResolvedValueOnce(true)
     await click(buttonByText('删除'))
     await flushPromises()
     expect(api.moveMail).toHaveBeenCalledWith(1, [9], '已删除')

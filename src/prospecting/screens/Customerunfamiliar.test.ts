@@ -83,8 +83,8 @@ describe('the prospect list', () => {
   })
 
   it.each([
-    ['a refused deletion', undefined, ['Company 1', 'Company 2', 'Company 3'], []],
-    ['a deletion of one', 2, ['Company 2', 'Company 3'], [['已成功删除1个陌生客户']]],
+    ['a refused deletion', false, ['Company 1', 'Company 2', 'Company 3'], []],
+    ['a deletion of one', true, ['Company 2', 'Company 3'], [['已成功删除1个陌生客户']]],
   ])('%s', async (_case, reply, shown, toasts) => {
     vi.mocked(api.delUnfamiliars).mockResolvedValue(reply)
     const wrapper = await open()

@@ -105,7 +105,7 @@ describe('offerpizhu of a stored document', () => {
     expect(confirmed).toHaveBeenCalledWith('确定要删除此批注吗')
     expect(api.delOfferComment).not.toHaveBeenCalled()
     vi.mocked(confirmed).mockResolvedValueOnce(true)
-    vi.mocked(api.delOfferComment).mockResolvedValueOnce(2)
+    vi.mocked(api.delOfferComment).mockResolvedValueOnce(true)
     await click(all('.del-comment')[0])
     await flushPromises()
     expect(w.vm.getCommentList().map((c) => c.id)).toEqual([7])

@@ -160,7 +160,7 @@ describe('the template export', () => {
 
   it('lists the templates once, refuses an empty choice, and on success asks the detail for the annotations', async () => {
     vi.mocked(getPiTemplateList).mockResolvedValue(templates)
-    vi.mocked(api.exportOfferbyTemplate).mockResolvedValue(2)
+    vi.mocked(api.exportOfferbyTemplate).mockResolvedValue(true)
     const w = await sheet(1)
     await click(buttonByText('根据模板生成'))
     await flushPromises()
@@ -194,7 +194,7 @@ describe('the template export', () => {
     const bank = { id: 3, name: 'BOC', account_no: '123', iban: 'kept' }
     const listed = [{ id: 5, type: '1', name: 'PI', target: 'pdf', owner: 9 }]
     vi.mocked(getPiTemplateList).mockResolvedValue(readList(PiTemplateSchema, listed, 'templates'))
-    vi.mocked(api.exportOfferbyTemplate).mockResolvedValue(2)
+    vi.mocked(api.exportOfferbyTemplate).mockResolvedValue(true)
     const w = await sheet(1, readRecord(BaojiadanSchema, { ...reply(), banklist: [bank], headlist: [head] }, 'sheet'))
     await click(buttonByText('根据模板生成'))
     await flushPromises()

@@ -102,7 +102,7 @@ describe('freight intents', () => {
 
 describe('confirming fees', () => {
   it('sends every line with its kind\'s English name, a new line without a kind as it is, and the fields it does not show', async () => {
-    vi.mocked(api.confirmCost).mockResolvedValue(2)
+    vi.mocked(api.confirmCost).mockResolvedValue(true)
     await open({ cmd: 'openfirst' })
     expect(document.querySelector('.freight-product')?.textContent).toBe('<b>汤锅</b>')
     await click(document.querySelector('.freight-add')!)
@@ -128,7 +128,7 @@ describe('confirming fees', () => {
   })
 
   it('keeps the dialog with the entries when the server refuses', async () => {
-    vi.mocked(api.confirmCost).mockResolvedValue(undefined)
+    vi.mocked(api.confirmCost).mockResolvedValue(false)
     await open({ cmd: 'openfirst' })
     await typeInto(all<HTMLInputElement>('.freight-merremark input')[0], '已核')
     await click(document.querySelector('.freight-submit')!)
@@ -142,7 +142,7 @@ describe('confirming fees', () => {
     ['another merchandiser stays here', 5, []],
   ])('销售保持一致: %s', async (_, creator, jumps) => {
     vi.mocked(api.getFreightOffer).mockResolvedValue(detailOf(7, [], creator))
-    vi.mocked(api.confirmCostAll).mockResolvedValue(2)
+    vi.mocked(api.confirmCostAll).mockResolvedValue(true)
     await open({ cmd: 'openfirst' })
     await click(document.querySelector('.freight-keep')!)
     expect(confirmed).toHaveBeenCalledWith('确认要与销售填写的费用保持一致吗？')

@@ -51,7 +51,7 @@ describe('offerexamine', () => {
 
   it('approves with an empty reason and changes only that row', async () => {
     vi.mocked(ElMessageBox.prompt).mockResolvedValue({ value: '', action: 'confirm' } as never)
-    vi.mocked(api.approveOffer).mockResolvedValue(2)
+    vi.mocked(api.approveOffer).mockResolvedValue(true)
     await open()
     await click(rows()[0].querySelector('.examine-pass')!)
     expect(api.approveOffer).toHaveBeenCalledWith({ id: 1, state: 3, remark: '' })
@@ -66,7 +66,7 @@ describe('offerexamine', () => {
       approveUserList: [{ id: 1, cname: '陈立衡', approveName: '领导' }, { id: 5, cname: '周总', approveName: '总经理' }, { id: 6, cname: '吴总', approveName: '董事' }],
       approveUserid: 1,
     })
-    vi.mocked(api.submitUpApprove).mockResolvedValue(2)
+    vi.mocked(api.submitUpApprove).mockResolvedValue(true)
     await open()
     await click(rows()[0].querySelector('.examine-up')!)
     expect(all('.approver-dialog .el-radio').map(text)).toEqual(['周总(总经理)', '吴总(董事)'])

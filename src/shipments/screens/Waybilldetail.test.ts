@@ -105,7 +105,7 @@ describe('Waybilldetail', () => {
     waiting.get(8)!(shipment(8))
     await flushPromises()
     await click(document.querySelector('.detail-more')!)
-    vi.mocked(api.delWaybill).mockResolvedValueOnce(2)
+    vi.mocked(api.delWaybill).mockResolvedValueOnce(true)
     await click(all('.el-dropdown-menu__item').find((i) => text(i) === '删除')!)
     expect(api.delWaybill).toHaveBeenCalledWith(8)
     expect(w.emitted('afterDel')).toEqual([[8]])

@@ -170,7 +170,7 @@ describe('operations on mails of several accounts', () => {
   it('follows the detail\'s commands only for titles it holds', async () => {
     const { list, loaded } = setup(mixed())
     await loaded
-    vi.mocked(api.delMail).mockResolvedValue(2)
+    vi.mocked(api.delMail).mockResolvedValue(true)
     list.onBus('delEmailFromDetail:7', { title_id: 99 })
     list.onBus('delEmailFromDetail:8', { title_id: 3 })
     await vi.waitFor(() => expect(list.rows.value.map((r) => r.id)).toEqual([1, 2, 4]))

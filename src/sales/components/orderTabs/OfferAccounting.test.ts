@@ -48,18 +48,18 @@ describe('OfferAccounting', () => {
     ['the fee switch', [3], 'switchCost', 1, 'costSwitch', 0, () => vi.mocked(api.setCostFinish), '已确认费用登记完毕'],
   ] as const)('%s goes back to where it was when the reply is not 2', async (_case, roles, action, next, field, before, call, said) => {
     const { state } = await mounted([604], [...roles])
-    call().mockResolvedValue(undefined)
+    call().mockResolvedValue(false)
     await state[action](next)
     expect(state[field]).toBe(before)
     expect(mMessage).not.toHaveBeenCalled()
-    call().mockResolvedValue(2)
+    call().mockResolvedValue(true)
     await state[action](next)
     expect(mMessage).toHaveBeenCalledWith(said)
   })
 
   it('a statistics date refused goes back; a stored one says so', async () => {
     const { state } = await mounted([604])
-    vi.mocked(api.updateAccountingQueryDate).mockResolvedValueOnce(undefined).mockResolvedValueOnce(2)
+    vi.mocked(api.updateAccountingQueryDate).mockResolvedValueOnce(false).mockResolvedValueOnce(true)
     await state.setQueryDate('2027-02-01')
     expect(state.offer?.accountingQueryDate).toBe('2027-01-01')
     await state.setQueryDate('2027-02-01')
@@ -69,7 +69,7 @@ describe('OfferAccounting', () => {
 
   it('a user without 504 sees the mask and submits the lines without the withheld fields', async () => {
     vi.mocked(api.getCheckInfo).mockResolvedValue(withheld(19))
-    vi.mocked(api.accountOffer).mockResolvedValue(2)
+    vi.mocked(api.accountOffer).mockResolvedValue(true)
     const { state } = await mounted([604])
     expect(document.querySelector('.fees-actual')!.textContent).toBe('实际费用：710')
     expect(document.querySelector('.claims-sum-rmb')!.textContent).toBe('6900')

@@ -97,7 +97,7 @@ describe('the customs documents screen', () => {
   })
 
   it('saves with the people written as names', async () => {
-    vi.mocked(api.saveClearanceInfo).mockResolvedValue(2)
+    vi.mocked(api.saveClearanceInfo).mockResolvedValue(true)
     await opened(shipment, [widget({ count: 1 })])
     await click(buttonByText('保存报关资料'))
     await flushPromises()
@@ -111,7 +111,7 @@ describe('the customs documents screen', () => {
     const templates = [{ id: -1, name: '发票', target: 'excel', remark: '' }, { id: 4, name: '箱单', target: 'pdf', remark: '' }]
     vi.mocked(api.getDocTemplates).mockResolvedValue(templates)
     vi.mocked(api.getLetterheads).mockResolvedValue([{ id: 2, cname: 'Head' }])
-    vi.mocked(api.exportClearanceInfo).mockResolvedValue(2)
+    vi.mocked(api.exportClearanceInfo).mockResolvedValue(true)
     const { vm } = await opened()
     await click(buttonByText('生成'))
     await flushPromises()
@@ -130,7 +130,7 @@ describe('the customs documents screen', () => {
     const heads = [{ id: 2, is_default: 1, ename: 'Head Ltd' }]
     vi.mocked(api.getDocTemplates).mockResolvedValue(readList(DocTemplateSchema, templates, 'templates'))
     vi.mocked(api.getLetterheads).mockResolvedValue(readList(LetterheadSchema, heads, 'heads'))
-    vi.mocked(api.exportClearanceInfo).mockResolvedValue(2)
+    vi.mocked(api.exportClearanceInfo).mockResolvedValue(true)
     const { vm } = await opened()
     await click(buttonByText('生成'))
     await flushPromises()
@@ -185,7 +185,7 @@ describe('the customs documents screen', () => {
   )
 
   it('keeps the volume while a package size is no figure, and sends typed figures in their plain form', async () => {
-    vi.mocked(api.saveClearanceInfo).mockResolvedValue(2)
+    vi.mocked(api.saveClearanceInfo).mockResolvedValue(true)
     const { rows } = await opened(shipment, [widget({ count: 1, length: 50, width: 40, height: 30, baozhuangshuliang: 10, fenxiangtiji: 0.6 })])
     await typeInto('.clearance-row input.cell', '1.2.3', '长(cm)')
     expect(rows()[0].fenxiangtiji).toBe(0.6)
@@ -198,7 +198,7 @@ describe('the customs documents screen', () => {
   })
 
   it('holds typed work as unsaved until it is saved', async () => {
-    vi.mocked(api.saveClearanceInfo).mockResolvedValue(2)
+    vi.mocked(api.saveClearanceInfo).mockResolvedValue(true)
     const { vm } = await opened(shipment, [widget({ count: 1 })])
     const isDirty = (vm as unknown as { isDirty: () => boolean }).isDirty
     expect(isDirty()).toBe(false)

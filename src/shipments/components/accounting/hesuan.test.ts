@@ -80,7 +80,7 @@ describe('the shipment accounting tab', () => {
   it('submits the rows with the typed tariff, the exact fees and no bank fees, then loads again', async () => {
     const w = await opened(info({ receiveState: 2 }))
     ;(w.vm as unknown as { $: { setupState: { productlist: { tariffMoney: number }[] } } }).$.setupState.productlist[0].tariffMoney = 12
-    vi.mocked(api.accountWaybill).mockResolvedValue(2)
+    vi.mocked(api.accountWaybill).mockResolvedValue(true)
     await click(buttonByText('提交核算'))
     await flushPromises()
     expect(api.accountWaybill).toHaveBeenCalledWith(expect.objectContaining({ id: 5, qitafeiyong: 710.3, serviceMoneyTotal: 0, productlist: [expect.objectContaining({ tariffMoney: 12 })] }))
@@ -109,7 +109,7 @@ describe('the shipment accounting tab', () => {
     expect(all('.profit-cell').map(text)).toEqual(['***', '***', '***', '***'])
     expect(document.querySelector('.receipts-switch')).toBeNull()
     expect(document.querySelector('.cost-switch.is-disabled')).toBeNull()
-    vi.mocked(api.setCostFinish).mockResolvedValue(2)
+    vi.mocked(api.setCostFinish).mockResolvedValue(true)
     await click(document.querySelector('.cost-switch')!)
     await flushPromises()
     expect(api.setCostFinish).toHaveBeenCalledWith(5, 1)
@@ -120,7 +120,7 @@ describe('the shipment accounting tab', () => {
 
   it('puts a switch whose change is refused back', async () => {
     await opened()
-    vi.mocked(api.setReceiveFinish).mockResolvedValue(undefined)
+    vi.mocked(api.setReceiveFinish).mockResolvedValue(false)
     await click(document.querySelector('.receipts-switch')!)
     await flushPromises()
     expect(document.querySelector('.receipts-switch.is-checked')).toBeNull()
@@ -166,20 +166,20 @@ describe('the shipment accounting tab', () => {
   it.each([[' １２ ', 12], ['12.3456', 12.3456], ['', 0]])('sends the tariff %j as %j', async (typed, sent) => {
     await opened(info({ receiveState: 2 }))
     await typeTariff(typed)
-    vi.mocked(api.accountWaybill).mockResolvedValue(2)
+    vi.mocked(api.accountWaybill).mockResolvedValue(true)
     await click(buttonByText('提交核算'))
     expect(vi.mocked(api.accountWaybill).mock.calls[0][0].productlist).toEqual([expect.objectContaining({ tariffMoney: sent })])
   })
 
   it('sends one accounting for two quick presses', async () => {
     await opened(info({ receiveState: 2 }))
-    let answer: (v: number) => void = () => undefined
+    let answer: (v: boolean) => void = () => undefined
     vi.mocked(api.accountWaybill).mockImplementation(() => new Promise((r) => (answer = r)))
     const submit = buttonByText('提交核算')
     submit.click()
     submit.click()
     await flushPromises()
-    answer(2)
+    answer(true)
     await flushPromises()
     expect(api.accountWaybill).toHaveBeenCalledTimes(1)
   })
@@ -191,7 +191,7 @@ describe('the shipment accounting tab', () => {
     await typeTariff('12')
     expect(work.isDirty()).toBe(true)
     vi.mocked(api.getCheckInfo).mockResolvedValue(info({ receiveState: 2 }))
-    vi.mocked(api.accountWaybill).mockResolvedValue(2)
+    vi.mocked(api.accountWaybill).mockResolvedValue(true)
     await click(buttonByText('提交核算'))
     await flushPromises()
     expect(work.isDirty()).toBe(false)

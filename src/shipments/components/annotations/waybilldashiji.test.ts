@@ -141,7 +141,7 @@ describe('waybilldashiji', () => {
   ])('delete asks first (confirmed %s)', async (yes, sent, left) => {
     await opened()
     vi.mocked(confirmed).mockResolvedValue(yes)
-    vi.mocked(api.delWaybillComment).mockResolvedValue(2)
+    vi.mocked(api.delWaybillComment).mockResolvedValue(true)
     await click(rows()[0].querySelector('.comment-delete')!)
     expect(confirmed).toHaveBeenCalledWith('确定要删除此批注吗？')
     expect(api.delWaybillComment).toHaveBeenCalledTimes(sent)
