@@ -54,9 +54,10 @@ const editors: Editor[] = [
   },
   {
     name: '编辑出运单',
-    // a seeded shipment carries no lines of its own: give it one
+    // a seeded shipment carries no lines or payment of its own: give it both
     prepare: () => {
       const db = server().db
+      db.waybills.update(10, { paymentCname: '电汇' } as never)
       const order = db.offers.find((o) => o.type === 3 && (o.productlist?.length ?? 0) > 0)!
       const line = order.productlist![0]
       shipmentStore(db).lines.insert({
