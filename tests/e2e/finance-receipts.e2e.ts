@@ -166,6 +166,27 @@ test('sales claim a receipt against an order and its shipment, and re-time the c
   expect(server().requests('api/collect/updateReceiveTime')[0].body).toEqual({ id: expect.any(Number), createTime: `${today()} 15:30:00` })
 })
 
+test('the finance role is offered 编辑 and 删除 from the fixed first column; attachments are icons with their titles', async ({ page }) => {
+  const db = server().db
+  const receipt = db.receipts.get(4)!
+  if (!db.receiptFiles.find((f) => f.source_id === receipt.id)) {
+    db.receiptFiles.insert({ organization_id: 1, source_id: receipt.id, name: '水单.pdf', url: `${server().url}/assets/advice.pdf` })
+  }
+  // the sales user holds no 604: the role alone decides what the menu offers
+  await openAs(page, SALES, 'waitreceivelist?role=caiwu&reveiveTarget=oaw')
+  const row = page.locator('.wr-table .el-table__row', { hasText: receipt.collectCode }).first()
+  await expect(row.locator('td').first()).toHaveClass(/el-table-fixed-column--left/)
+  await row.locator('.wr-menu').click()
+  await expect(menuItem(page, '编辑')).toBeVisible()
+  await expect(menuItem(page, '删除')).toBeVisible()
+  const file = row.locator('.wr-file').first()
+  for (const title of ['查看附件', '下载附件']) {
+    const icon = file.getByTitle(title)
+    await expect(icon).toHaveText('')
+    await expect(icon.locator('svg')).toBeVisible()
+  }
+})
+
 test('with shipments only the claim page has two tabs and the list no order columns', async ({ page }) => {
   const settings = server().db.orgSettings.get(1)!
   server().db.orgSettings.update(1, { values: { ...settings.values, reveiveTarget: 'w' } })

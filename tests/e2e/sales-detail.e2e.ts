@@ -64,6 +64,10 @@ test('an order from the menu: panel, submission, approval, pass-up, tabs, export
   await expect(firstCard.locator('.line-money')).toHaveText('3.3')
   await expect(firstCard.locator('.purchase-price').first()).toHaveText('CNY ***')
   await expect(firstCard.locator('.sale-price')).toHaveText('USD1.1')
+  await expect(firstCard.locator('.fahuo-figures')).toContainText('3.3 已采购')
+  // the icon buttons carry their names
+  await expect(panel(sales).getByRole('button', { name: '修改', exact: true })).toBeVisible()
+  await expect(panel(sales).getByRole('button', { name: '关闭', exact: true })).toBeVisible()
 
   // export under the served name; the settings dialog saves the chosen columns
   const download = sales.waitForEvent('download')

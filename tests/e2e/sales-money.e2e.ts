@@ -28,6 +28,7 @@ test('finance accounts the order with an edited purchase price and clears it aga
   await tab.locator('.receipt-switch').click()
   await expect(toast(page, '收款已设置为结清', 'success')).toBeVisible()
   await expect(tab.locator('.account-submit')).toBeVisible()
+  await expect(tab.locator('.state-done')).toHaveText(/^收款完毕（实收USD [\d.]+，折合RMB [\d.]+）$/)
 
   const price = tab.locator('.line-purchase input').first()
   await price.fill('52.5')
