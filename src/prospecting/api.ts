@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import { numeric, readRecord, word } from '@/frame/api/read'
-import { getList, postList, postRecord, getRecord } from '@/frame/api/replies'
+import { getList, postList, postRecord, getRecord, postDone } from '@/frame/api/replies'
 import { listPageOf, type ApiRecord } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import {
@@ -31,8 +31,8 @@ export const getUnfamiliarList = (query: object) => postRecord(listPageOf(Unfami
 /** The saved prospect; the form's record goes with its id when it is edited. */
 export const addUnfamiliar = (form: UnfamiliarContact & { id?: number }) => postRecord(UnfamiliarSchema, 'Unfamiliar/add', form)
 
-/** 2 when deleted. */
-export const delUnfamiliars = (ids: string) => http.post('Unfamiliar/delUnfamiliars', { ids })
+/** Done when deleted. */
+export const delUnfamiliars = (ids: string) => postDone('Unfamiliar/delUnfamiliars', { ids })
 
 /** The server's text about the transfer. */
 export const transferUnfamiliars = async (body: { ids: string; receiveuserid: number }) => {
