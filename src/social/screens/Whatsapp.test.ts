@@ -196,7 +196,7 @@ describe('the whatsapp screen in the shell', () => {
   })
 
   it.each([
-    ['a missing folder counts as cleared', new Error('ENOENT: no such file or directory'), '缓存已清除'],
+    ['a missing folder stops there', new Error('ENOENT: no such file or directory'), undefined],
     ['another failure stops there', new Error('EACCES'), undefined],
   ])('clearing: %s', async (_name, error, toast) => {
     installKit({ fileSystem: { rm: async () => Promise.reject(error) } })
