@@ -10,6 +10,7 @@ import { answerRoute } from './interfaces'
 import { mailboxRoutes } from './mailbox'
 import type { Reply, RequestContext, Route } from './routes'
 import { dbText } from './snapshot.testkit'
+import { useDemoServer } from './testing'
 
 /**
  * The sweep of the whole route table: every route, asked by the three demo users and by the leader of the second
@@ -481,5 +482,33 @@ describe('the write permissions', () => {
     const trades = /^(offer|waybill|Waybill|rebateTax|RebateTax|Invoice|invoice|collect|Payapply|payapply|purchase|supplier|Supplier|dispatch|Dispatch)\//
     const asking = table.filter(([p, r]) => trades.test(p) && r.access.grant !== undefined && /perms/.test(r.access.name)).map(([p]) => p)
     expect(asking.filter((p) => !writeRights.some(([w]) => w === p)).filter((p) => !/get|Get|list|List|export|Export|check|Check|before/.test(p))).toEqual([])
+  })
+})
+
+describe('the paths beside the route tables', () => {
+  const { server } = useDemoServer()
+  const demoPage = () => facebookOf(server().db).pages[0].id
+  const state = encodeURIComponent(JSON.stringify({ userid: 1, callback: 'test' }))
+  const notify = () => encodeURIComponent(`${server().url}/token/tokenNotify`)
+
+  it.each<[string, () => string, RequestInit?]>([
+    ['the Graph stand-in without a token', () => `/graph/v16.0/${demoPage()}?fields=name,emails`],
+    ['the Graph stand-in with a made-up token', () => `/graph/v16.0/${demoPage()}/conversations?access_token=EAAU1x1`],
+    ['the Graph stand-in writing without a token', () => `/graph/v16.0/${demoPage()}/feed?message=taken`, { method: 'POST' }],
+    ['the OAuth dialog', () => `/v16.0/dialog/oauth?client_id=1&redirect_uri=${notify()}&response_type=code&state=${state}`],
+    ['the token-notify endpoint with a made-up code', () => `/token/tokenNotify?state=${state}&code=1`],
+    ['the phone upload page with a made-up ticket', () => '/phone/upload?token=1'],
+    ['the storage without a policy', () => '/oss/demo-bucket/', { method: 'POST', body: new URLSearchParams({ key: 'uploads/1.png', file: 'x' }) }],
+    ['the WeChat callback with a made-up code', () => '/api/wechatEnterpriseCallback/loginCallBack?code=1&state=desktop'],
+  ])('%s reveals and changes none of the demo company', async (_what, address, init) => {
+    const before = demoRows(server().db)
+    const reply = await fetch(server().url + address(), { redirect: 'manual', ...init })
+    const text = `${reply.headers.get('location') ?? ''} ${await reply.text()}`
+    const after = demoRows(server().db)
+    expect({
+      shown: markers(server().db).filter((m) => text.includes(m)),
+      changed: [...before].filter(([k, v]) => after.get(k) !== v).map(([k]) => k),
+      session: /token=[0-9a-f]{48}|openid=/.test(text),
+    }).toEqual({ shown: [], changed: [], session: false })
   })
 })

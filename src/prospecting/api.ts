@@ -14,7 +14,6 @@ import {
   RivalRowSchema,
   DomainSearchReplySchema,
   UnfamiliarSchema,
-  type CompanyNameSearchRecord,
   type ProductItem,
   type UnfamiliarContact,
 } from './types'
@@ -84,7 +83,7 @@ export const delCompanyNameSearchRecord = async (id: number) =>
   (await http.get('CustomerDevelop/delCompanyNameSearchRecord' + Obj2Query({ id }))) === 2
 
 /** The whole record goes, its `digest` the chosen item's JSON text. */
-export const setCompanynameSearchDefault = async (record: CompanyNameSearchRecord & { digest: string }) =>
+export const setCompanynameSearchDefault = async (record: Record<string, unknown> & { digest: string }) =>
   (await http.post('company/setCompanynameSearchDefault', record)) === 2
 
 /** Reports a domain: type 1 an invalid site, 2 yellow pages. */

@@ -135,8 +135,15 @@ test('sales claim a receipt against an order and its shipment, and re-time the c
 
   await dialog.locator('.cd-confirm').click()
   await expect(toast(page, '请输入金额', 'error')).toBeVisible()
+  // an amount off the figure rule shows red and is named, and nothing is claimed
+  await dialog.locator('.cd-money-input input').nth(0).fill('17.8480365')
+  await dialog.locator('.cd-money-input input').nth(1).fill('1e30')
+  await expect(dialog.locator('.cd-money-input.kit-figure-invalid')).toHaveCount(2)
+  await dialog.locator('.cd-confirm').click()
+  await expect(toast(page, '领取金额：请输入0到999999999.9999之间的金额，最多四位小数', 'error')).toBeVisible()
+  expect(server().requests('api/collect/receiveCollect')).toEqual([])
   await dialog.locator('.cd-money-input input').nth(0).fill('0.1')
-  await dialog.locator('.cd-money-input input').nth(1).fill('5')
+  await dialog.locator('.cd-money-input input').nth(1).fill('５')
   await expect(dialog.locator('.cd-digest')).toHaveText('订单总金额: 0.1  出运总金额: 5')
   await dialog.locator('.cd-confirm').click()
   await expect(toast(page, '领取成功', 'success')).toBeVisible()
