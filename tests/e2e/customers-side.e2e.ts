@@ -63,10 +63,10 @@ test('日程: 添加 for a ticked department sends its people only, and the titl
   await tenth.click()
   await dialog.locator('.new-schedule-remind').click()
   await page.locator('.el-select-dropdown__item:visible', { hasText: '提醒下属' }).first().click()
-  await dialog.locator('.people-field').click()
-  const tree = page.locator('.people-field-tree:visible')
+  await dialog.locator('.person-field').click()
+  const tree = page.locator('.person-tree:visible')
   await tree.locator('.el-tree-node__content', { hasText: '业务一部' }).first().locator('.el-checkbox').click()
-  await expect(dialog.locator('.people-field input')).toHaveValue('王晓雯,赵磊')
+  await expect(dialog.locator('.person-field input')).toHaveValue('王晓雯,赵磊')
   await dialog.getByRole('button', { name: '提  交' }).click()
 
   await expect(toast(page, '添加成功', 'success')).toBeVisible()

@@ -112,8 +112,8 @@ test('日程, 展会 and 通讯录: a double click or a double Enter on the save
   await tenth.click()
   await schedule.locator('.new-schedule-remind').click()
   await page.locator('.el-select-dropdown__item:visible', { hasText: '提醒下属' }).first().click()
-  await schedule.locator('.people-field').click()
-  await page.locator('.people-field-tree:visible .el-tree-node__content', { hasText: '业务一部' }).first().locator('.el-checkbox').click()
+  await schedule.locator('.person-field').click()
+  await page.locator('.person-tree:visible .el-tree-node__content', { hasText: '业务一部' }).first().locator('.el-checkbox').click()
   const schedules = db.schedules.size
   const adds = server().requests('api/schedule/add3').length
   await pressTwiceHeld(page, 'api/schedule/add3', schedule.getByRole('button', { name: '提  交' }), 'dblclick')

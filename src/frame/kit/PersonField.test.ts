@@ -12,15 +12,16 @@ afterEach(() => {
 
 const labels = () => [...document.body.querySelectorAll('.person-tree .el-tree-node__label')].map((n) => n.textContent?.trim())
 
-async function mountField(root: PersonNode | undefined) {
+async function mountField(root: PersonNode | undefined, props: { label?: string; placeholder?: string } = {}) {
   const load = vi.fn(async () => root)
-  const wrapper = mount(PersonField, { props: { load }, attachTo: document.body })
+  const wrapper = mount(PersonField, { props: { load, ...props }, attachTo: document.body })
   await flushPromises()
   const input = () => wrapper.get<HTMLInputElement>('input').element
-  const field = wrapper.vm as unknown as { collectUids: () => string; clear: () => void }
+  const field = wrapper.vm as unknown as { collectUids: () => string; chosenIds: () => number[]; clear: () => void }
   return {
     load,
     field,
+    wrapper,
     text: () => input().value,
     async open() {
       input().dispatchEvent(new FocusEvent('focus'))
@@ -65,10 +66,22 @@ describe('PersonField', () => {
     await f.tick('陈立衡')
     expect(f.text()).toBe('陈立衡,王晓雯,赵磊')
     expect(f.field.collectUids()).toBe('1,5,2,4')
+    expect(f.field.chosenIds()).toEqual([1, 2, 4])
     f.field.clear()
     await flushPromises()
     expect(f.text()).toBe('')
     expect(f.field.collectUids()).toBe('')
     expect(document.body.querySelectorAll('.person-tree .el-checkbox.is-checked')).toHaveLength(0)
+  })
+
+  it('asks again on the next focus after a failed load, and takes its label and placeholder', async () => {
+    const f = await mountField(undefined, { label: '参与人员', placeholder: '请选择参与人员' })
+    await f.open()
+    f.load.mockResolvedValue(tree)
+    await f.open()
+    expect(f.load).toHaveBeenCalledTimes(2)
+    expect(labels()).toContain('王晓雯')
+    expect(f.wrapper.get('.el-form-item__label').text()).toBe('参与人员')
+    expect(f.wrapper.get('input').attributes('placeholder')).toBe('请选择参与人员')
   })
 })
