@@ -1,18 +1,24 @@
 import { describe, expect, it } from 'vitest'
-import { recordKinds, refusedText, type RecordKind } from './access'
+import { recordKinds, refusalOf, refusedText, type RecordKind } from './access'
 import { businessRoutes } from './business'
+import { waStore } from './business/wa'
 import { purchaseFields } from './business/productRecords'
-import { createDb, type FakeDb } from './db'
+import { Collection, createDb, type FakeDb } from './db'
 import { fail, mailFail } from './envelopes'
+import { facebookOf } from './graph/state'
 import { answerRoute } from './interfaces'
 import { mailboxRoutes } from './mailbox'
 import type { Reply, RequestContext, Route } from './routes'
 import { dbText } from './snapshot.testkit'
+import { useDemoServer } from './testing'
 
 /**
  * The sweep of the whole route table: every route, asked by the three demo users and by the leader of the second
  * organisation, with records each may and may not reach. A refusal must change nothing; an answer must hold no
- * record of another organisation and no field the caller may not see.
+ * record of another organisation and no field the caller may not see. Then every route once more with the demo
+ * company's ids in every id-like field at every depth, asked by the second organisation (the public paths, named
+ * one by one, without a session): no demo record shows or changes, social data included. Last, the permission of
+ * each write of the four trades, and its maker-or-leader rule, checked on a user without it.
  */
 
 const callers = [
@@ -205,7 +211,7 @@ function leaks(db: FakeDb, path: string, userId: CallerId, reply: Reply): string
   return out
 }
 
-const table = [...Object.entries(businessRoutes), ...Object.entries(mailboxRoutes)]
+const table: [string, Route][] = [...Object.entries(businessRoutes), ...Object.entries(mailboxRoutes)]
 
 describe('the route table', () => {
   it('declares a rule for every route', () => {
@@ -255,5 +261,254 @@ describe('the route table', () => {
   it('knows every record kind the rules name', () => {
     const kinds = new Set(table.flatMap(([, r]) => (r.access.record ? [r.access.record.kind] : [])))
     expect([...kinds].filter((k) => !(k in recordKinds))).toEqual([])
+  })
+})
+
+const OTHER_LEADER = 4
+const keys = ['id', 'ids', 'company_id', 'companyid', 'companyId', 'offerid', 'offer_id', 'offerId', 'waybillid', 'waybillId', 'purchaseid',
+  'purchase_id', 'purchaseId', 'invoiceid', 'supplierid', 'supplierId', 'contactid', 'contact_id', 'userid', 'user_id', 'productid',
+  'product_id', 'productId', 'rebateid', 'dispatchid', 'dispatchProductid', 'noticeid', 'mailid', 'mail_id', 'accountid', 'account_id',
+  'boxid', 'box_id', 'document_id', 'documentid', 'groupid', 'unitid', 'labelid', 'taskid', 'inquiryid', 'payapplyid',
+  'receiptid', 'collectid', 'scheduleid', 'templateid', 'letterid', 'wauserid', 'eventid', 'batchid', 'stockid', 'wareid', 'ownerId']
+
+/**
+ * Every id-like field holds a record of the demo company (record 1, and a comment it collected from Facebook), at the
+ * top, in the records of a form and in the rows of a list.
+ */
+function hostile(db: FakeDb, mailbox: boolean): { query: Record<string, string>; body: Record<string, unknown> } {
+  const comment = [...facebookOf(db).stored.values()].find((c) => c.organization_id === 1)!
+  const social = { commentId: comment.commentId, pageId: comment.pageId, postId: comment.postId, fromUserId: comment.fromUserId, content: 'taken' }
+  const flat = { ...Object.fromEntries(keys.map((k) => [k, k === 'ids' ? '1,2,3' : 1])), ...social }
+  const nested = { ...flat, form: { ...flat }, offer: { ...flat }, purchase: { ...flat }, waybill: { ...flat }, supplier: { ...flat }, company: { ...flat } }
+  const lists = Object.fromEntries(['list', 'productlist', 'products', 'lines', 'contacts', 'contactlist', 'costlist', 'waybilllist',
+    'invoicedispatchproductlist'].map((k) => [k, [{ ...flat }]]))
+  return {
+    query: { ...Object.fromEntries(keys.map((k) => [k, k === 'ids' ? '1,2,3' : '1'])), ...social },
+    body: { ...nested, ...lists, data: mailbox ? JSON.stringify(nested) : { ...nested } },
+  }
+}
+
+/** The demo company's stored rows, by where they lie: what a request of another organisation must leave as it was. */
+function demoRows(db: FakeDb): Map<string, string> {
+  const out = new Map<string, string>()
+  const walk = (v: unknown, path: string, depth: number) => {
+    if (depth > 3 || typeof v !== 'object' || v === null) return
+    if (v instanceof Collection) {
+      for (const row of v.all()) if (row.organization_id !== 2) out.set(`${path}#${row.id}`, JSON.stringify(row))
+      return
+    }
+    if (v instanceof Map || Array.isArray(v) || Buffer.isBuffer(v)) return
+    for (const [k, x] of Object.entries(v)) walk(x, `${path}.${k}`, depth + 1)
+  }
+  walk({ ...db, sessions: undefined }, 'db', 0)
+  for (const [k, c] of facebookOf(db).stored) if (c.organization_id !== 2) out.set(`facebook.stored#${k}`, JSON.stringify(c))
+  const wa = waStore(db)
+  const demoAccounts = new Set(wa.users.filter((u) => u.organization_id !== 2).map((u) => u.id))
+  for (const u of wa.users) if (demoAccounts.has(u.id)) out.set(`wa.users#${u.id}`, JSON.stringify(u))
+  for (const m of wa.messages) if (demoAccounts.has(m.wauserid)) out.set(`wa.messages#${m.id}`, JSON.stringify(m))
+  return out
+}
+
+/** Texts only the demo company's records hold. */
+function markers(db: FakeDb): string[] {
+  return [
+    ...db.companies.filter((c) => c.organization_id === 1).map((c) => c.name),
+    ...db.purchases.filter((p) => p.organization_id === 1).map((p) => p.purchaseCode),
+    ...db.offers.filter((o) => o.organization_id === 1).map((o) => o.offer_number),
+    ...db.invoices.filter((i) => i.organization_id === 1).map((i) => i.invoiceno),
+  ].filter((t): t is string => typeof t === 'string' && t.length >= 6)
+}
+
+
+/** The demo db with its lazily kept parts made, so that a first use is not taken for a write. */
+async function warmDb(): Promise<FakeDb> {
+  const db = createDb()
+  // inquiry headers are made from their lines, invoice bindings numbered, on first use; neither call names a record
+  for (const path of ['Inquiry/getInquiryProductList', 'invoice/delbindproduct']) {
+    await answerRoute(businessRoutes[path], askAs(db, path, db.users.get(1), {}, {}), fail)
+  }
+  return db
+}
+
+const askAs = (db: FakeDb, path: string, user: RequestContext['user'], query: Record<string, string>, body: Record<string, unknown>) => ({
+  db, method: 'POST', path, query, body, rawBody: Buffer.alloc(0), contentType: 'application/json', token: user ? 't' : undefined, user,
+  origin: 'http://127.0.0.1', push: () => 0,
+}) as RequestContext
+
+/** What the demo company's records show in the answer and which of them the request changed. */
+async function hostileAsk(path: string, route: Route, userId: number | undefined) {
+  const db = await warmDb()
+  const before = demoRows(db)
+  const { query, body } = hostile(db, isMailbox(path))
+  let text = ''
+  try {
+    const reply = await answerRoute(route, askAs(db, path, userId === undefined ? undefined : db.users.get(userId), query, body), isMailbox(path) ? mailFail : fail)
+    text = JSON.stringify(reply, (_k, v: unknown) => (Buffer.isBuffer(v) ? v.toString('latin1') : v)) ?? ''
+  } catch (e) {
+    text = `threw ${String(e)}`
+  }
+  const after = demoRows(db)
+  return { shown: markers(db).filter((m) => text.includes(m)), changed: [...before].filter(([k, v]) => after.get(k) !== v).map(([k]) => k) }
+}
+
+describe("another organisation's ids in every id field", () => {
+  it.each(table.filter(([, r]) => !r.access.public))('%s: reveal and change none of the demo company', async (path, route) => {
+    expect(await hostileAsk(path, route, OTHER_LEADER)).toEqual({ shown: [], changed: [] })
+  })
+})
+
+describe('the public paths', () => {
+  const publicPaths = [
+    'config/getCountrys', 'config/lastrelease', 'emailTemplate/mailOpened', 'hotfix/getHotFixInfo', 'shellfeed/patch.zip', 'shellfeed/patch.zip.sig',
+    'shellfeed/latest.json', 'shellfeed/installer', 'shellfeed/installer.sig', 'shellfeed/signing-key', 'uploadfile/files', 'user/login',
+    'user/getPhoneValidateCode', 'user/regeister', 'user/findPassword', 'wechatEnterpriseRequest/loginWithOpenId',
+    'wechatEnterpriseRequest/wechatNewUserLogin', 'wechatEnterpriseRequest/register', 'phoneUpload/send', 'atth',
+  ]
+
+  it('are these, by name', () => {
+    expect(table.filter(([, r]) => r.access.public).map(([p]) => p).sort()).toEqual([...publicPaths].sort())
+  })
+
+  // the tracking picture of a sent letter counts its opening: the one write a public path makes, to the trace it names
+  const writes: Record<string, string[]> = { 'emailTemplate/mailOpened': ['db.mailbox.traces#1'] }
+
+  it.each(table.filter(([, r]) => r.access.public))('%s: reveals and changes nothing of a company without a session', async (path, route) => {
+    expect(await hostileAsk(path, route, undefined)).toEqual({ shown: [], changed: writes[path] ?? [] })
+  })
+})
+
+/** A record made by someone else than 王晓雯, and where the path names it. */
+interface OthersRecord {
+  at: string
+  id: number
+}
+
+/**
+ * The permission of each write of sales, purchasing, shipments and finance (its screen's), and for a deletion or an
+ * edit the record of another user it must refuse to a non-leader, written out from the screens rather than the rules.
+ */
+const writeRights: [path: string, codes: number[], others?: OthersRecord][] = [
+  ['offer/addOffer', [306, 406]],
+  ['offer/editoffer', [306, 406], { at: 'body.offer.id', id: 2 }],
+  ['offer/importProduct', [306, 406]],
+  ['offer/deloffer', [306, 406], { at: 'query.id', id: 2 }],
+  ['offer/accountOffer', [604]],
+  ['offer/clearCheckInfo', [604]],
+  ['offer/setReceiveFinish', [604]],
+  ['offer/setReceiveUnfinish', [604]],
+  ['waybill/addWaybill', [306, 406]],
+  ['waybill/editWaybill', [306, 406]],
+  ['waybill/lockBatch', [306, 406]],
+  ['waybill/unlockBatch', [306, 406]],
+  ['waybill/accountWaybill', [604]],
+  ['Waybill/clearCheckInfo', [604]],
+  ['waybill/updateAccountingQueryDate', [604]],
+  ['waybill/setReceiveFinish', [604]],
+  ['waybill/setReceiveUnfinish', [604]],
+  ['Waybill/delWaybill', [408]],
+  ['rebateTax/add', [406, 604]],
+  ['RebateTax/bindWaybill2Rebate', [406, 604]],
+  ['RebateTax/unbindWaybill2Rebate', [406, 604], { at: 'query.id', id: 1 }],
+  ['Invoice/addInvoice', [604]],
+  ['Invoice/editInvoice', [604], { at: 'body.id', id: 1 }],
+  ['Invoice/delInvoice', [604], { at: 'body.id', id: 1 }],
+  ['Invoice/invoiceDiscern', [604]],
+  ['invoice/bindproduct', [604]],
+  ['invoice/delbindproduct', [604]],
+  ['invoice/bindwaybill', [604]],
+  ['invoice/unbindwaybill', [604]],
+  ['waybill/unbindInvoice2Waybill', [604]],
+  ['collect/addCollect', [604]],
+  ['collect/importCollectList', [604]],
+  ['collect/delCollect', [604]],
+  ['Payapply/payPayapply', [604]],
+  ['Payapply/calcelPayapply', [604]],
+  ['Payapply/delPayapply', [], { at: 'query.id', id: 1 }],
+  ['purchase/addPurchase', [801]],
+  ['purchase/editPurchase', [805], { at: 'body.purchase.id', id: 3 }],
+  ['purchase/delPurchase', [], { at: 'query.id', id: 3 }],
+  ['purchase/submitUpPurchaseApprove', [801]],
+  ['purchase/updateHuohaoDate', [801]],
+  ['purchase/updateActQualitytestDate', [801]],
+  ['purchase/updatePreQualitytestDate', [801]],
+  ['supplier/addSupplierandContact', [801, 804]],
+  ['supplier/editSupplier', [801, 804]],
+  ['supplier/delSupplier', [801, 804]],
+  ['supplier/setContactToTop', [801, 804]],
+  ['supplier/inportSupplier', [801, 804]],
+  ['Supplier/addAccount', [801, 804]],
+  ['Supplier/delAccount', [801, 804]],
+  ['Supplier/addSupplierComment', [801, 804]],
+  ['Supplier/delSupplierComment', [801, 804]],
+  ['supplier/updateProductSupplierPrice', [504, 505]],
+  ['dispatch/addDispatch', [806]],
+  ['dispatch/editDispatchInfo', [806]],
+  ['Dispatch/delDispatchProduct', [806]],
+]
+
+const allCodes = [116, 306, 340, 406, 408, 501, 504, 505, 506, 604, 801, 804, 805, 806, 1001, 1002]
+
+describe('the write permissions', () => {
+  it.each(writeRights)('%s: needs any of %j, and another user\'s record its maker or a leader', async (path, codes, others) => {
+    const route = businessRoutes[path]
+    const text = route.access.refusal ?? refusedText
+    const problems: string[] = []
+    const askWith = async (auths: number[], isleader: number, label: string, refused: boolean) => {
+      const db = createDb()
+      const user = { ...db.users.get(2)!, auths, isleader }
+      const query: Record<string, string> = {}
+      const body: Record<string, unknown> = {}
+      if (others) {
+        const [from, ...key] = others.at.split('.')
+        if (from === 'query') query[key.join('.')] = String(others.id)
+        else placeAt(body, key.join('.'), others.id)
+      }
+      if (!refused) {
+        if (refusalOf(route.access, { db, query, body }, user) !== undefined) problems.push(`${label}: refused`)
+        return
+      }
+      const before = dbText(db)
+      const reply = await answerRoute(route, { ...askAs(db, path, user, query, body), user }, fail)
+      if (!isRefusal(reply, text)) problems.push(`${label}: not refused`)
+      if (dbText(db) !== before) problems.push(`${label}: the refusal changed the data`)
+    }
+    if (codes.length > 0) await askWith(allCodes.filter((c) => !codes.includes(c)), 0, 'without the codes', true)
+    if (others) await askWith(allCodes, 0, 'with every code, on another user\'s record', true)
+    await askWith(allCodes, 1, 'a leader', false)
+    expect(problems).toEqual([])
+  })
+
+  it('covers every write of the four trades that asks for a permission', () => {
+    const trades = /^(offer|waybill|Waybill|rebateTax|RebateTax|Invoice|invoice|collect|Payapply|payapply|purchase|supplier|Supplier|dispatch|Dispatch)\//
+    const asking = table.filter(([p, r]) => trades.test(p) && r.access.grant !== undefined && /perms/.test(r.access.name)).map(([p]) => p)
+    expect(asking.filter((p) => !writeRights.some(([w]) => w === p)).filter((p) => !/get|Get|list|List|export|Export|check|Check|before/.test(p))).toEqual([])
+  })
+})
+
+describe('the paths beside the route tables', () => {
+  const { server } = useDemoServer()
+  const demoPage = () => facebookOf(server().db).pages[0].id
+  const state = encodeURIComponent(JSON.stringify({ userid: 1, callback: 'test' }))
+  const notify = () => encodeURIComponent(`${server().url}/token/tokenNotify`)
+
+  it.each<[string, () => string, RequestInit?]>([
+    ['the Graph stand-in without a token', () => `/graph/v16.0/${demoPage()}?fields=name,emails`],
+    ['the Graph stand-in with a made-up token', () => `/graph/v16.0/${demoPage()}/conversations?access_token=EAAU1x1`],
+    ['the Graph stand-in writing without a token', () => `/graph/v16.0/${demoPage()}/feed?message=taken`, { method: 'POST' }],
+    ['the OAuth dialog', () => `/v16.0/dialog/oauth?client_id=1&redirect_uri=${notify()}&response_type=code&state=${state}`],
+    ['the token-notify endpoint with a made-up code', () => `/token/tokenNotify?state=${state}&code=1`],
+    ['the phone upload page with a made-up ticket', () => '/phone/upload?token=1'],
+    ['the storage without a policy', () => '/oss/demo-bucket/', { method: 'POST', body: new URLSearchParams({ key: 'uploads/1.png', file: 'x' }) }],
+    ['the WeChat callback with a made-up code', () => '/api/wechatEnterpriseCallback/loginCallBack?code=1&state=desktop'],
+  ])('%s reveals and changes none of the demo company', async (_what, address, init) => {
+    const before = demoRows(server().db)
+    const reply = await fetch(server().url + address(), { redirect: 'manual', ...init })
+    const text = `${reply.headers.get('location') ?? ''} ${await reply.text()}`
+    const after = demoRows(server().db)
+    expect({
+      shown: markers(server().db).filter((m) => text.includes(m)),
+      changed: [...before].filter(([k, v]) => after.get(k) !== v).map(([k]) => k),
+      session: /token=[0-9a-f]{48}|openid=/.test(text),
+    }).toEqual({ shown: [], changed: [], session: false })
   })
 })

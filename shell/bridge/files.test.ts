@@ -34,6 +34,10 @@ describe('the bridge cache folder', () => {
     expect(existsSync(join(cache, 'wa'))).toBe(true)
   })
 
+  it.each([[join(cache, 'absent')], [join(cache, 'absent', 'below')]])('fails to remove the missing %s', async (path) => {
+    await expect(removeInCache(cache, path)).rejects.toMatchObject({ code: 'ENOENT' })
+  })
+
   it.each([[cache], [join(cache, '..')], ['/'], [join(base, 'elsewhere')]])('refuses to remove %s', async (path) => {
     mkdirSync(join(base, 'elsewhere'), { recursive: true })
     await expect(removeInCache(cache, path)).rejects.toThrow()

@@ -22,15 +22,17 @@ export function resolveInCache(cacheDir: string, parts: unknown): string {
   return path
 }
 
-/** Removes a folder below the cache folder with everything in it; not the cache folder, nothing beside it. */
+/**
+ * Removes a folder below the cache folder with everything in it; not the cache folder, nothing beside it. A folder
+ * that is not there is a failure (ENOENT), which the page reports as a removal that did not happen.
+ */
 export async function removeInCache(cacheDir: string, path: unknown): Promise<void> {
   if (typeof path !== 'string' || path.includes('\0')) throw new TypeError('fileSystem.rm takes a path')
   const target = resolve(cacheDir, path)
   if (target === resolve(cacheDir) || !within(cacheDir, target)) throw new Error('fileSystem.rm: the path lies outside the cache folder')
   await mkdir(cacheDir, { recursive: true })
   // a link on the way must not lead the removal elsewhere
-  const parent = await realpath(dirname(target)).catch(() => undefined)
-  if (parent === undefined) return
+  const parent = await realpath(dirname(target))
   if (!within(await realpath(cacheDir), parent)) throw new Error('fileSystem.rm: the path lies outside the cache folder')
-  await rm(target, { recursive: true, force: true })
+  await rm(target, { recursive: true })
 }

@@ -1,6 +1,6 @@
 import { http, pyapi } from '@/frame/api'
 import { readRecord, word } from '@/frame/api/read'
-import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
+import { getList, getRecord, postList, postRecord, getDone } from '@/frame/api/replies'
 import { listPageOf, type UploadedFile } from '@/frame/api/types'
 import { CustomsDataAccountSchema } from '@/frame/screens/mnav/customsdata'
 import { mlog } from '@/frame/log'
@@ -370,7 +370,7 @@ export const getCompanyHistory = async (id: number) =>
   (await getRecord(CompanyHistorySchema, 'company/getCompanyHistory' + Obj2Query({ id })))?.list
 
 /** Whether the code went out; any answer at all ends the wait for it. */
-export const getVercodeWhenExportCompany = () => http.get('manager/getVercodeWhenExportCompany')
+export const getVercodeWhenExportCompany = () => getDone('manager/getVercodeWhenExportCompany')
 
 /** The workbook of every customer, or undefined when the server refused (it has said why). */
 export const exportAllCompany = (code: string) => http.get<File>('manager/exportAllCompany' + Obj2Query({ code }), { responseType: 'blob' })

@@ -1,5 +1,5 @@
 import { http, pyapi } from '@/frame/api'
-import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
+import { getList, getRecord, postList, postRecord, postDone } from '@/frame/api/replies'
 import { readList, readRecord, type Schema } from '@/frame/api/read'
 import { Obj2Query } from '@/frame/util/util'
 import {
@@ -29,10 +29,10 @@ export const delAccount = (accountId: number) => http.get('email/delAccount' + O
 
 export const getAllLabelList = () => getList(MailLabelSchema, 'email/getAllLabelList')
 export const addLabel = (label: MailLabel) => postRecord(MailLabelSchema, 'email/addLabel', label)
-/** 2 when done. */
-export const uplabel = (label: MailLabel) => http.post('email/uplabel', label)
-export const dwonlabel = (label: MailLabel) => http.post('email/dwonlabel', label)
-export const delLabel = (label: MailLabel) => http.post('email/delLabel', label)
+/** Done when done. */
+export const uplabel = (label: MailLabel) => postDone('email/uplabel', label)
+export const dwonlabel = (label: MailLabel) => postDone('email/dwonlabel', label)
+export const delLabel = (label: MailLabel) => postDone('email/delLabel', label)
 
 export interface FolderQuery {
   size: number
@@ -82,8 +82,8 @@ async function mailList<T>(schema: Schema<T>, op: string, body: Record<string, u
 }
 
 /** 2, or undefined after a refusal. */
-async function mailDone(op: string, body: Record<string, unknown>): Promise<2 | undefined> {
-  return (await pyapi.post(op, body)) === 2 ? 2 : undefined
+async function mailDone(op: string, body: Record<string, unknown>): Promise<boolean> {
+  return (await pyapi.post(op, body)) === 2
 }
 
 const loginTimeout = 20000

@@ -33,7 +33,7 @@ describe('catalogue server calls', () => {
     ['addProduct', () => api.addProduct({ form: { cname: '锅' }, punits: [], discountlist: [], checkRepeat: true }), 'post', 'product/addProduct',
       { form: { cname: '锅' }, punits: [], discountlist: [], checkRepeat: true }, { code: 2, product: null }, { code: 2 }],
     ['delProductGroup asked to confirm', () => api.delProductGroup(3, 0), 'get', 'ProductGroup/del?id=3&withconfirm=0', undefined, '组下有产品，是否继续？', '组下有产品，是否继续？'],
-    ['delProductGroup done', () => api.delProductGroup(3, 1), 'get', 'ProductGroup/del?id=3&withconfirm=1', undefined, 2, 2],
+    ['delProductGroup done', () => api.delProductGroup(3, 1), 'get', 'ProductGroup/del?id=3&withconfirm=1', undefined, 2, true],
     ['deleteProduct shows the server\'s text', () => api.deleteProduct('1,3'), 'get', 'product/deleteProduct?ids=1%2C3', undefined, '已下架2个产品', '已下架2个产品'],
     ['delUnitDict', () => api.delUnitDict(4), 'get', 'product/delUnitDict?id=4', undefined, 2, true],
     ['updateProductAttr', () => api.updateProductAttr({ ids: '1,2', value: '0', type: 'purchase' }), 'post', 'product/updateProductAttr',

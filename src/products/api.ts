@@ -66,10 +66,10 @@ export const getGroupSetup = () => getRecord(GroupSetupSchema, 'ProductGroup/bef
 /** True on any reply: the server answers a stored group with its data. */
 export const saveProductGroup = async (group: ProductGroup) => (await http.post('ProductGroup/add', group)) !== undefined
 
-/** 2 when the group is gone, the server's question as a text when it wants a confirmation, undefined after a refusal. */
-export async function delProductGroup(id: number, withconfirm: 0 | 1): Promise<2 | string | undefined> {
+/** True when the group is gone, the server's question as a text when it wants a confirmation, undefined after a refusal. */
+export async function delProductGroup(id: number, withconfirm: 0 | 1): Promise<true | string | undefined> {
   const reply = await http.get('ProductGroup/del' + Obj2Query({ id, withconfirm }))
-  if (reply === 2) return 2
+  if (reply === 2) return true
   return readRecord(word, reply, 'GET ProductGroup/del')
 }
 

@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import { numeric, readRecord, word } from '@/frame/api/read'
-import { getList, postList, postRecord, getRecord } from '@/frame/api/replies'
+import { getList, postList, postRecord, getRecord, postDone } from '@/frame/api/replies'
 import { listPageOf, type ApiRecord } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import {
@@ -14,7 +14,6 @@ import {
   RivalRowSchema,
   DomainSearchReplySchema,
   UnfamiliarSchema,
-  type CompanyNameSearchRecord,
   type ProductItem,
   type UnfamiliarContact,
 } from './types'
@@ -31,8 +30,8 @@ export const getUnfamiliarList = (query: object) => postRecord(listPageOf(Unfami
 /** The saved prospect; the form's record goes with its id when it is edited. */
 export const addUnfamiliar = (form: UnfamiliarContact & { id?: number }) => postRecord(UnfamiliarSchema, 'Unfamiliar/add', form)
 
-/** 2 when deleted. */
-export const delUnfamiliars = (ids: string) => http.post('Unfamiliar/delUnfamiliars', { ids })
+/** Done when deleted. */
+export const delUnfamiliars = (ids: string) => postDone('Unfamiliar/delUnfamiliars', { ids })
 
 /** The server's text about the transfer. */
 export const transferUnfamiliars = async (body: { ids: string; receiveuserid: number }) => {
@@ -84,7 +83,7 @@ export const delCompanyNameSearchRecord = async (id: number) =>
   (await http.get('CustomerDevelop/delCompanyNameSearchRecord' + Obj2Query({ id }))) === 2
 
 /** The whole record goes, its `digest` the chosen item's JSON text. */
-export const setCompanynameSearchDefault = async (record: CompanyNameSearchRecord & { digest: string }) =>
+export const setCompanynameSearchDefault = async (record: Record<string, unknown> & { digest: string }) =>
   (await http.post('company/setCompanynameSearchDefault', record)) === 2
 
 /** Reports a domain: type 1 an invalid site, 2 yellow pages. */

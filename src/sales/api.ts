@@ -1,5 +1,5 @@
 import { http } from '@/frame/api'
-import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
+import { getList, getRecord, postList, postRecord, getDone, postDone } from '@/frame/api/replies'
 import { readRecord, word } from '@/frame/api/read'
 import { listPageOf, type CommentQuery } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
@@ -69,8 +69,8 @@ export function importProduct(file: File) {
 
 export const addOfferComment2 = (body: OfferComment & { offer_id: number }) => postRecord(OfferCommentSchema, 'offer/addOfferComment2', body)
 
-/** 2 when deleted. */
-export const delOfferComment = (comment: OfferComment) => http.post('offer/delOfferComment', comment)
+/** Done when deleted. */
+export const delOfferComment = (comment: OfferComment) => postDone('offer/delOfferComment', comment)
 
 // ---- the detail
 
@@ -83,16 +83,16 @@ export const updateMers = (body: { mers: string; offerid: number }) => postRecor
 
 export const getChangeRecord = (id: number) => getList(OfferChangeRecordSchema, `offer/getChangeRecord?id=${id}`)
 
-/** 2 when deleted. */
-export const deloffer = (id: number) => http.get(`offer/deloffer?id=${id}`)
+/** Done when deleted. */
+export const deloffer = (id: number) => getDone(`offer/deloffer?id=${id}`)
 
 export const getApproveUser = () => getRecord(ApproverChoiceSchema, 'offer/getApproveUser')
 
 /** The server's text when submitted. */
 export const addOffertoApprove = (body: { id: number; approveUserid: number }) => postRecord(word, 'offer/addOffertoApprove', body)
 
-/** 2 when stored. */
-export const editOfferLabel = (body: { id: number; label: string }) => http.post('offer/editOfferLabel', body)
+/** Done when stored. */
+export const editOfferLabel = (body: { id: number; label: string }) => postDone('offer/editOfferLabel', body)
 
 export const getOfferDispatch = (id: number) => getRecord(OfferDispatchSchema, `offer/getOfferDispatch${Obj2Query({ id })}`)
 
@@ -121,11 +121,9 @@ export const updateCreatetime = (body: { ids: string; value: string }) => http.p
 
 export const getApproveQueue = (body: object) => postRecord(listPageOf(OfferApproveSchema), 'manager/getApproveList', body)
 
-/** 2 when done. */
-export const approveOffer = (body: { id: number; state: 3 | 4; remark: string }) => http.post('manager/approveOffer', body)
+export const approveOffer = (body: { id: number; state: 3 | 4; remark: string }) => postDone('manager/approveOffer', body)
 
-/** 2 when done. */
-export const submitUpApprove = (body: { id: number; remark: string; approveUserid: number }) => http.post('manager/submitUpApprove', body)
+export const submitUpApprove = (body: { id: number; remark: string; approveUserid: number }) => postDone('manager/submitUpApprove', body)
 
 // ---- fee confirmation
 
@@ -135,11 +133,11 @@ export const getFreightList = (body: { index: number; size: number; total: numbe
 /** A document with its lines and fees as they are stored, for the merchandiser. */
 export const getFreightOffer = (id: number) => getRecord(OfferDetailSchema, `offer/getOfferDetailbyid/${id}`)
 
-/** 2 when stored. */
-export const confirmCost = (body: { offerid: number; costlist: OfferCost[] }) => http.post('offer/confirmCost', body)
+/** Done when stored. */
+export const confirmCost = (body: { offerid: number; costlist: OfferCost[] }) => postDone('offer/confirmCost', body)
 
-/** 2 when every fee line is confirmed at the sales user's amount. */
-export const confirmCostAll = (id: number) => http.get(`offer/confirmCostAll/${id}`)
+/** Done when every fee line is confirmed at the sales user's amount. */
+export const confirmCostAll = (id: number) => getDone(`offer/confirmCostAll/${id}`)
 
 // ---- trade tools
 
@@ -159,8 +157,8 @@ export const getbaojiadan = (offerId: number, type: number) => getRecord(Baojiad
 
 export const getqinggoudan = (offerId: number) => getRecord(QinggoudanSchema, `offer/getqinggoudan${Obj2Query({ offer_id: offerId })}`)
 
-/** 2 when the server has made the files. */
-export const exportOfferbyTemplate = (body: OfferTemplateExport) => http.post('offer/exportOfferbyTemplate', body)
+/** Done when the server has made the files. */
+export const exportOfferbyTemplate = (body: OfferTemplateExport) => postDone('offer/exportOfferbyTemplate', body)
 
 // ---- an order's receipts and accounting
 
@@ -169,27 +167,26 @@ export const getReceiveList = (id: number) => getRecord(OfferReceiveInfoSchema, 
 /** The answer is not read: the tab reloads either way. */
 export const addPreReceving = (body: PreReceive) => http.post('offer/addPreReceving', body)
 
-/** 2 when deleted. */
-export const removePreReceive = (id: number) => http.get(`offer/removePreReceive?id=${id}`)
+/** Done when deleted. */
+export const removePreReceive = (id: number) => getDone(`offer/removePreReceive?id=${id}`)
 
-/** 2 when revoked. */
-export const cancelReceiveMoney = (id: number) => http.get(`collect/cancelReceiveMoney?id=${id}`)
+/** Done when revoked. */
+export const cancelReceiveMoney = (id: number) => getDone(`collect/cancelReceiveMoney?id=${id}`)
 
 /** Any reply is done; a refusal has been shown by the client. */
 export const moveReceiveToWaybill = (body: receiveToWaybill) => http.post('collect/receiveCollect', body)
 
 export const getCheckInfo = (offerId: number) => getRecord(OfferCheckInfoSchema, `offer/getCheckInfo?offer_id=${offerId}`)
 
-/** 2 when done. */
-export const setReceiveFinish = (id: number) => http.get(`offer/setReceiveFinish?id=${id}`)
+export const setReceiveFinish = (id: number) => getDone(`offer/setReceiveFinish?id=${id}`)
 
-export const setReceiveUnfinish = (id: number) => http.get(`offer/setReceiveUnfinish?id=${id}`)
+export const setReceiveUnfinish = (id: number) => getDone(`offer/setReceiveUnfinish?id=${id}`)
 
 /** `type` 1 finished, 0 not; 2 when stored. */
-export const setCostFinish = (id: number, type: 0 | 1) => http.get(`offer/setCostFinish${Obj2Query({ id, type })}`)
+export const setCostFinish = (id: number, type: 0 | 1) => getDone(`offer/setCostFinish${Obj2Query({ id, type })}`)
 
-export const updateAccountingQueryDate = (id: number, accountingQueryDate: string) => http.post('offer/updateAccountingQueryDate', { id, accountingQueryDate })
+export const updateAccountingQueryDate = (id: number, accountingQueryDate: string) => postDone('offer/updateAccountingQueryDate', { id, accountingQueryDate })
 
-export const accountOffer = (body: AccountOfferBody) => http.post('offer/accountOffer', body)
+export const accountOffer = (body: AccountOfferBody) => postDone('offer/accountOffer', body)
 
-export const clearCheckInfo = (id: number) => http.get(`offer/clearCheckInfo?id=${id}`)
+export const clearCheckInfo = (id: number) => getDone(`offer/clearCheckInfo?id=${id}`)

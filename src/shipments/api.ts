@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import { list, maybe, numeric, record, text } from '@/frame/api/read'
-import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
+import { getList, getRecord, postList, postRecord, getDone, postDone } from '@/frame/api/replies'
 import { listPageOf, type CommentQuery } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import { downloadFile } from '@/frame/util/files'
@@ -30,13 +30,13 @@ export async function getNowExchangerate(ename: string): Promise<number | string
   return typeof rate === 'number' || typeof rate === 'string' ? rate : undefined
 }
 
-/** 2 when saved. */
-export const addWaybill = (body: { form: object; list: object[]; offerCodelist: OfferCodeEntry[] }) => http.post('waybill/addWaybill', body)
-export const editWaybill = (body: { form: object; list: object[] }) => http.post('waybill/editWaybill', body)
+/** Done when saved. */
+export const addWaybill = (body: { form: object; list: object[]; offerCodelist: OfferCodeEntry[] }) => postDone('waybill/addWaybill', body)
+export const editWaybill = (body: { form: object; list: object[] }) => postDone('waybill/editWaybill', body)
 
 export const getWaybillDetail = (id: number) => getRecord(WaybillDetailSchema, 'waybill/getDetailbyid' + Obj2Query({ id }))
 
-export const delWaybill = (id: number) => http.get('Waybill/delWaybill' + Obj2Query({ id }))
+export const delWaybill = (id: number) => getDone('Waybill/delWaybill' + Obj2Query({ id }))
 
 export const getUsersbyRole = (code: number) => getList(RoleUserSchema, 'user/getUsersbyRole' + Obj2Query({ code }))
 
@@ -47,7 +47,7 @@ export const updateMers = (body: { mers: string; waybillid: number }) => postRec
 
 export const getChangeRecord = (id: number) => getList(ChangeRecordSchema, 'waybill/getChangeRecord' + Obj2Query({ id }))
 
-export const editLabel = (body: { id: number; label: string }) => http.post('waybill/editLabel', body)
+export const editLabel = (body: { id: number; label: string }) => postDone('waybill/editLabel', body)
 
 export const getLockedInfo = (id: number) => getList(LockRecordSchema, 'waybill/getLockedInfo' + Obj2Query({ id }))
 
@@ -56,7 +56,7 @@ export const getUsableStock = (productid: number) => postRecord(listPageOf(Stock
 
 export const lockBatch = (body: StockLock) => postRecord(record({ lockCount: maybe(numeric) }), 'waybill/lockBatch', body)
 
-export const unlockBatch = (id: number) => http.get('waybill/unlockBatch' + Obj2Query({ id }))
+export const unlockBatch = (id: number) => getDone('waybill/unlockBatch' + Obj2Query({ id }))
 
 /** The dispatch lines of one shipment line. */
 export const getDispatchProductList = (waybillProductid: number) =>
@@ -93,31 +93,31 @@ export const updateTrace = (body: object) => postRecord(WaybillTraceSchema, 'way
 /** A new annotation, or with `id` an edit. */
 export const addWaybillComment = (body: object) => postRecord(WaybillCommentSchema, 'waybill/addWaybillComment', body)
 
-/** 2 when deleted. */
-export const delWaybillComment = (id: number) => http.get('waybill/delWaybillComment' + Obj2Query({ id }))
+/** Done when deleted. */
+export const delWaybillComment = (id: number) => getDone('waybill/delWaybillComment' + Obj2Query({ id }))
 
 export const getInvoicedDispatchLines = (waybillid: number) =>
   postRecord(record({ list: list(InvoicedDispatchLineSchema) }), 'Dispatch/getDispatchProductList', { waybillid, withInvoice: 1 })
 
 export const getWaybillInvoiceList = (waybillid: number) => postList(WaybillInvoiceSchema, 'invoice/getWaybillInvoiceList', { waybillid })
 export const getCheckInfo = (id: number) => getRecord(WaybillCheckInfoSchema, 'waybill/getCheckInfo' + Obj2Query({ id }))
-export const setReceiveFinish = (id: number) => http.get('waybill/setReceiveFinish' + Obj2Query({ id }))
-export const setReceiveUnfinish = (id: number) => http.get('waybill/setReceiveUnfinish' + Obj2Query({ id }))
-export const cancelReceiveMoney = (id: number) => http.get('collect/cancelReceiveMoney' + Obj2Query({ id }))
-export const setCostFinish = (id: number, type: 0 | 1) => http.get('waybill/setCostFinish' + Obj2Query({ id, type }))
-export const updateAccountingQueryDate = (body: { id: number; accountingQueryDate: string }) => http.post('waybill/updateAccountingQueryDate', body)
+export const setReceiveFinish = (id: number) => getDone('waybill/setReceiveFinish' + Obj2Query({ id }))
+export const setReceiveUnfinish = (id: number) => getDone('waybill/setReceiveUnfinish' + Obj2Query({ id }))
+export const cancelReceiveMoney = (id: number) => getDone('collect/cancelReceiveMoney' + Obj2Query({ id }))
+export const setCostFinish = (id: number, type: 0 | 1) => getDone('waybill/setCostFinish' + Obj2Query({ id, type }))
+export const updateAccountingQueryDate = (body: { id: number; accountingQueryDate: string }) => postDone('waybill/updateAccountingQueryDate', body)
 export interface AccountingBody { id: number; qitafeiyong: number; productlist: object[]; serviceMoneyTotal: number }
-export const accountWaybill = (body: AccountingBody) => http.post('waybill/accountWaybill', body)
+export const accountWaybill = (body: AccountingBody) => postDone('waybill/accountWaybill', body)
 export const accountWaybill2 = (body: AccountingBody) => postRecord(CheckPreviewSchema, 'waybill/accountWaybill2', body)
-export const clearCheckInfo = (id: number) => http.get('Waybill/clearCheckInfo' + Obj2Query({ id }))
+export const clearCheckInfo = (id: number) => getDone('Waybill/clearCheckInfo' + Obj2Query({ id }))
 
 export const getClearanceProduct = (id: number) => getRecord(ClearanceReplySchema, 'waybill/getClearanceProduct' + Obj2Query({ id }))
 export const getClearanceProduct2 = (id: number, hebing: boolean) =>
   getList(ClearanceProductSchema, 'waybill/getClearanceProduct2' + Obj2Query({ id, hebing: String(hebing) }))
 export const getConsignees = (companyid: number) => postList(ConsigneeSchema, 'CompanyConsignee/getList', { companyid })
 export const getShippers = () => getList(ShipperSchema, 'Orgshipper/getList')
-export const saveClearanceInfo = (body: { waybill: object; productlist: object[] }) => http.post('waybill/saveClearanceInfo', body)
+export const saveClearanceInfo = (body: { waybill: object; productlist: object[] }) => postDone('waybill/saveClearanceInfo', body)
 export const getDocTemplates = () => postList(DocTemplateSchema, 'setting/getPiTemplateList', { type: 2 })
 export const getLetterheads = () => getList(LetterheadSchema, 'config/getOrganizationHead')
 export const exportClearanceInfo = (body: { waybill: object; productlist: object[]; templist: object[]; head: object }) =>
-  http.post('waybill/exportClearanceInfo', body)
+  postDone('waybill/exportClearanceInfo', body)

@@ -1,4 +1,5 @@
 import { http } from '@/frame/api'
+import { postDone } from '@/frame/api/replies'
 import { readList, readRecord, word } from '@/frame/api/read'
 import {
   ContactPageSchema, FacebookCommentItemSchema, FacebookUserInfoSchema, PageStatisticsSchema,
@@ -67,7 +68,7 @@ export const addwauser = async (body: { meid: string; name: string }) =>
 
 export const updateAccount = (account: Wauser) => http.post('wa/updateAccount', account)
 
-export const updateAccountStatus = (account: Wauser) => http.post('wa/updateAccountStatus', account)
+export const updateAccountStatus = (account: Wauser) => postDone('wa/updateAccountStatus', account)
 
 export const updateContactHeadimg = (body: { id: number; waheadimg: string }) => http.post('wa/updateContactHeadimg', body)
 

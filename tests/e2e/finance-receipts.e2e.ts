@@ -135,8 +135,15 @@ test('sales claim a receipt against an order and its shipment, and re-time the c
 
   await dialog.locator('.cd-confirm').click()
   await expect(toast(page, '请输入金额', 'error')).toBeVisible()
+  // an amount off the figure rule shows red and is named, and nothing is claimed
+  await dialog.locator('.cd-money-input input').nth(0).fill('17.8480365')
+  await dialog.locator('.cd-money-input input').nth(1).fill('1e30')
+  await expect(dialog.locator('.cd-money-input.kit-figure-invalid')).toHaveCount(2)
+  await dialog.locator('.cd-confirm').click()
+  await expect(toast(page, '领取金额：请输入0到999999999.9999之间的金额，最多四位小数', 'error')).toBeVisible()
+  expect(server().requests('api/collect/receiveCollect')).toEqual([])
   await dialog.locator('.cd-money-input input').nth(0).fill('0.1')
-  await dialog.locator('.cd-money-input input').nth(1).fill('5')
+  await dialog.locator('.cd-money-input input').nth(1).fill('５')
   await expect(dialog.locator('.cd-digest')).toHaveText('订单总金额: 0.1  出运总金额: 5')
   await dialog.locator('.cd-confirm').click()
   await expect(toast(page, '领取成功', 'success')).toBeVisible()
@@ -157,6 +164,27 @@ test('sales claim a receipt against an order and its shipment, and re-time the c
   await claims.locator('.rc-save').click()
   await expect(toast(page, '修改成功', 'success')).toBeVisible()
   expect(server().requests('api/collect/updateReceiveTime')[0].body).toEqual({ id: expect.any(Number), createTime: `${today()} 15:30:00` })
+})
+
+test('the finance role is offered 编辑 and 删除 from the fixed first column; attachments are icons with their titles', async ({ page }) => {
+  const db = server().db
+  const receipt = db.receipts.get(4)!
+  if (!db.receiptFiles.find((f) => f.source_id === receipt.id)) {
+    db.receiptFiles.insert({ organization_id: 1, source_id: receipt.id, name: '水单.pdf', url: `${server().url}/assets/advice.pdf` })
+  }
+  // the sales user holds no 604: the role alone decides what the menu offers
+  await openAs(page, SALES, 'waitreceivelist?role=caiwu&reveiveTarget=oaw')
+  const row = page.locator('.wr-table .el-table__row', { hasText: receipt.collectCode }).first()
+  await expect(row.locator('td').first()).toHaveClass(/el-table-fixed-column--left/)
+  await row.locator('.wr-menu').click()
+  await expect(menuItem(page, '编辑')).toBeVisible()
+  await expect(menuItem(page, '删除')).toBeVisible()
+  const file = row.locator('.wr-file').first()
+  for (const title of ['查看附件', '下载附件']) {
+    const icon = file.getByTitle(title)
+    await expect(icon).toHaveText('')
+    await expect(icon.locator('svg')).toBeVisible()
+  }
 })
 
 test('with shipments only the claim page has two tabs and the list no order columns', async ({ page }) => {

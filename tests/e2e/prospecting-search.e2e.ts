@@ -104,7 +104,7 @@ test('客户全景扫描: the dispatch of the search box, the company-name searc
   expect(problems).toEqual([])
 })
 
-test('客户全景扫描: stored searches reopen, the home intent searches once per request', async ({ page }) => {
+test('客户全景扫描: stored searches reopen and are sent back as listed, an unreadable reply is kept, the home intent searches each time the workspace is built', async ({ page }) => {
   const problems = await open(page, 'customerscene')
   const screen = page.locator('.customerscene')
   const records = screen.locator('.cr-table tbody tr')
@@ -136,7 +136,22 @@ test('客户全景扫描: stored searches reopen, the home intent searches once 
   await nameDialog.locator('.cn-confirm').first().click()
   await expect.poll(() => minings().at(-1)?.query).toEqual({ domain: 'nordiclinenab.com' })
   await page.locator('.domainsearchdialog .el-dialog__headerbtn').click()
+  // confirming another site sends the stored record as the server listed it, without the list's own keys
+  const listedNordic = companyNameSearches(server().db).all().find((r) => String(r.keyword).includes('Nordic'))!
+  await nameDialog.locator('.cn-confirm').nth(1).click()
+  await expect.poll(() => server().requests('api/company/setCompanynameSearchDefault').length).toBeGreaterThan(0)
+  const resent = server().requests('api/company/setCompanynameSearchDefault').at(-1)!.body as Record<string, unknown>
+  expect(['q', 'gl', 'confirmedItem'].filter((k) => k in resent)).toEqual([])
+  expect(resent).toMatchObject({ id: listedNordic.id, keyword: listedNordic.keyword })
+  await page.locator('.domainsearchdialog .el-dialog__headerbtn').click()
+
+  // a reply whose result cannot be read is still the dialog's record: closing asks
+  server().script('api/CustomerDevelop/getCompanyNameSearch', { envelope: { state_code: 1, state_text: '', Data: { id: 990, keyword: 'q=Broken Ltd&gl=', filterdata: '{not json' } } })
+  await screen.locator('.cs-keyword input').fill('Broken Ltd')
+  await screen.locator('.cs-search').click()
+  await expect(toast(page, '公司名搜索出错，请重试', 'error')).toBeVisible()
   await nameDialog.locator('.el-dialog__headerbtn').click()
+  await answer(page, '您还没有确认搜索的公司名最可能的网址，确定要关闭吗')
 
   // deleting a stored search
   await pacific.locator('.cr-delete').click()
@@ -145,7 +160,7 @@ test('客户全景扫描: stored searches reopen, the home intent searches once 
   await expect(pacific).toHaveCount(0)
   expect(server().requests('api/CustomerDevelop/delCompanyNameSearchRecord')).toHaveLength(1)
 
-  // the home intent: one search per request, none when the same request is shown again
+  // the home intent searches each time the workspace is built, the same request shown again too
   await page.evaluate(() => window.routeJump?.('customerunfamiliar'))
   await expect(page.locator('.customerunfamiliar')).toBeVisible()
   await page.evaluate(() => {
@@ -159,9 +174,7 @@ test('客户全景扫描: stored searches reopen, the home intent searches once 
   await page.evaluate(() => window.routeJump?.('customerunfamiliar'))
   await expect(page.locator('.customerunfamiliar')).toBeVisible()
   await page.evaluate(() => window.routeJump?.('customerscene', (window as { heldIntent?: object }).heldIntent as never))
-  await expect(page.locator('.customerscene .cr-table tbody tr').first()).toBeVisible()
-  await page.waitForTimeout(1500)
-  expect(intentSearches()).toHaveLength(1)
+  await expect.poll(() => intentSearches().length).toBe(2)
   expect(problems).toEqual([])
 })
 

@@ -93,9 +93,14 @@ test('a purchase written from the to-buy list and the catalogue, then decided in
   await expect(screen.locator('.contact-choice')).toContainText('周海燕')
 
   await choose(page, screen.locator('.payment-choice'), /^电汇$/)
+  // a line without its delivery date is named and marked
+  await screen.locator('.submit-purchase').click()
+  await expect(toast(page, '请输入交货期', 'error')).toBeVisible()
+  await expect(rows.first().locator('.line-delivery')).toHaveClass(/is-missing/)
   await screen.locator('.all-date input').fill('2027-03-01')
   await screen.locator('.all-date input').press('Enter')
   await screen.locator('.set-all-date').click()
+  await expect(rows.first().locator('.line-delivery')).not.toHaveClass(/is-missing/)
   await screen.locator('.add-comment').click()
   const note = page.locator('.comment-dialog:visible')
   await note.locator('.comment-text textarea').fill('<b>样品</b>\n已确认')

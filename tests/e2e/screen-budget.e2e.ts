@@ -89,6 +89,9 @@ async function firstOpen(page: Page, route: string): Promise<Record<string, numb
   const inFlight = inFlightOf(page)
   await page.goto(`${server().url}/#/mnav`)
   await page.locator('.mnav .menulist .menuentry').first().waitFor()
+  await page.locator('[data-screen="home"]').waitFor()
+  // the home fetches the chart library with its first chart, after that chart's reply: its bytes are the home's
+  if (await page.locator('[data-screen="home"] .echart').count()) await page.locator('[data-screen="home"] .echart svg').first().waitFor()
   await settled(page, inFlight)
   const before = await page.evaluate(() => performance.getEntriesByType('resource').length)
   await page.evaluate(

@@ -232,10 +232,17 @@ test('a reply writer holds the mail\'s id in its address, and a reload rebuilds 
   await expect(body(page).locator('.crm-email-sign')).toHaveCount(1)
 })
 
-test('the sales and purchase editors: untouched they give way to the menu at once; with a typed field they ask first', async ({ page }) => {
+test('the sales, purchase, shipment and finance editors: untouched they give way to the menu at once; with a typed field they ask first', async ({ page }) => {
+  test.setTimeout(90_000)
   const editors: [string, string, string, string][] = [
     ['offeradd?type=1', '.offeradd .offer-number input', '报价列表', '.menuicon[title="报价PI"]'],
     ['waitbuyproduct', '.waitbuyproduct .purchase-code input', '采购审批', '.menuicon[title="供应链"]'],
+    ['inquiryadd', '.inquiryadd .h-code input', '供应商', '.menuicon[title="供应链"]'],
+    ['dispatchadd', '.dispatchadd .f-remark input', '供应商', '.menuicon[title="供应链"]'],
+    ['waybilladd', '.waybill-editor .el-form-item:has-text("自定单号") input', '退税', '.menuicon[title="订单"]'],
+    ['addreceipts', '.addreceipts .nr-money input', '领款', '.menuicon[title="财务"]'],
+    ['payapplyadd', '.payapplyadd .pa-remark input', '领款', '.menuicon[title="财务"]'],
+    ['invoiceadd', '.invoiceadd .ia-invoiceno input', '领款', '.menuicon[title="财务"]'],
   ]
   // the organisation's leader, who sells and buys
   await seedSession(page, server(), 1)

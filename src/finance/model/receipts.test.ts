@@ -46,6 +46,7 @@ describe('claimDigest', () => {
     ['exact order sums beside the shipment sum', [order(1, '0.1'), order(2, '0.2'), shipment(3, '5')], '订单总金额: 0.3  出运总金额: 5'],
     ['nothing', [], '订单总金额: 0  出运总金额: 0'],
     ['empty amounts skipped', [order(1), shipment(3, '')], '订单总金额: 0  出运总金额: 0'],
+    ['full-width amounts by their value, 1e30 and 1.2.3 as nothing', [order(1, '１．５'), order(2, '1e30'), shipment(3, '1.2.3'), shipment(4, '-0')], '订单总金额: 1.5  出运总金额: 0'],
   ])('%s', (_case, lines, digest) => {
     expect(claimDigest(lines)).toBe(digest)
   })

@@ -1,7 +1,7 @@
 import type { UploadedFile } from '@/frame/api/types'
 import { firstFigureProblem } from '@/frame/kit'
 import { safeFileName } from '@/frame/util/files'
-import { readFigure } from '@/frame/util/figures'
+import { figureValue, readFigure } from '@/frame/util/figures'
 import { AccAddArr } from '@/frame/util/operation'
 import type { BankAccount, CollectFile, ReceiveTarget } from '@/finance/types'
 
@@ -39,7 +39,8 @@ export function filelistToSend(entries: readonly AttachmentEntry[]): (CollectFil
 
 /** The sums under the claim table: order lines and shipment lines apart, exact, empty amounts skipped. */
 export function claimDigest(lines: readonly ReceiveTarget[]): string {
-  const sum = (type: number) => AccAddArr(lines.filter((l) => l.type === type), (l) => l.money)
+  // typed amounts by the figure rule: one off it (marked red at its field) counts nothing
+  const sum = (type: number) => AccAddArr(lines.filter((l) => l.type === type), (l) => figureValue(l.money, 'money'))
   return `订单总金额: ${sum(1)}  出运总金额: ${sum(3)}`
 }
 

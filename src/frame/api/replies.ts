@@ -24,3 +24,15 @@ export async function getList<T>(entry: Schema<T>, path: string): Promise<T[] | 
 export async function postList<T>(entry: Schema<T>, path: string, body: unknown): Promise<T[] | undefined> {
   return readList(entry, data(await http.post(path, body)), where('POST', path))
 }
+
+/**
+ * A write whose reply carries no record: done when the server answered 2. A refusal (shown), a notice (shown), an
+ * unknown envelope or a failure is not done, so screens test a flag and never the envelope's code.
+ */
+export async function postDone(path: string, body?: unknown): Promise<boolean> {
+  return (await http.post(path, body)) === 2
+}
+
+export async function getDone(path: string): Promise<boolean> {
+  return (await http.get(path)) === 2
+}

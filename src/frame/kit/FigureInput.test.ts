@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest'
 import { nextTick, ref } from 'vue'
 import FigureInput from './FigureInput.vue'
 
-async function typed(kind: 'money' | 'percent', text: string) {
+async function typed(kind: 'money' | 'percent', text: string, signed = false) {
   const value = ref<string | number | null | undefined>(undefined)
   const wrapper = mount({
     components: { FigureInput },
-    setup: () => ({ value, kind }),
-    template: '<FigureInput v-model="value" :kind="kind" />',
+    setup: () => ({ value, kind, signed }),
+    template: '<FigureInput v-model="value" :kind="kind" :signed="signed" />',
   })
   const input = wrapper.find('input')
   await input.setValue(text)
@@ -37,5 +37,17 @@ describe('FigureInput', () => {
     const { settled, root, input } = await typed(kind, text)
     expect([settled, root.classes()]).toEqual([text, expect.arrayContaining(['kit-figure-invalid'])])
     expect(input.attributes('title')).toBe(problem)
+  })
+
+  it.each([
+    ['-20', '-20', false],
+    ['－１２．５', '-12.5', false],
+    ['-0', '0', false],
+    ['1e30', '1e30', true],
+  ] as const)('a signed money field (a fee line, negative for a discount) takes %j as %j, red: %s', async (text, settled, red) => {
+    const { settled: value, root, input } = await typed('money', text, true)
+    expect([value, root.classes().includes('kit-figure-invalid'), input.attributes('title')]).toEqual([
+      settled, red, red ? '请输入-999999999.9999到999999999.9999之间的金额，最多四位小数' : undefined,
+    ])
   })
 })

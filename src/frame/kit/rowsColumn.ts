@@ -14,6 +14,8 @@ export interface RowsColumn {
   minWidth?: number
   /** sorts the rows in hand by the field's text, or asks for the order when the table sorts on the server */
   sortable?: boolean
+  /** kept in view at the left while the table scrolls sideways, where a screen asks for it */
+  fixed?: boolean
 }
 
 /** The order a server-sorted table asks for, in the plain table's own words: null for none. */

@@ -1,5 +1,4 @@
-import { http } from '../api'
-import { getList, postRecord } from '../api/replies'
+import { getDone, getList, postDone, postRecord } from '@/frame/api/replies'
 import { listPageOf } from '../api/types'
 import { Obj2Query } from '../util/queries'
 import { MessageCenterItemSchema, MessageSettingSchema, type MessageListQuery } from './types'
@@ -15,8 +14,8 @@ export const getMessageList = (query: MessageListQuery) => postRecord(listPageOf
 export const getMsgSetList = () => getList(MessageSettingSchema, 'setting/getMsgSetList')
 
 /** Each answers 2 when done; anything else means not done. */
-export const setSeen = (id: number) => http.get('messagecenter/setSeen' + Obj2Query({ id }))
-export const setSeens = (ids: number[]) => http.post('messagecenter/setSeens', joined(ids))
-export const setUnseens = (ids: number[]) => http.post('messagecenter/setUnseens', joined(ids))
-export const delMsg = (id: number) => http.get('messagecenter/delMsg' + Obj2Query({ id }))
-export const delMsgs = (ids: number[]) => http.post('messagecenter/delMsgs', joined(ids))
+export const setSeen = (id: number) => getDone('messagecenter/setSeen' + Obj2Query({ id }))
+export const setSeens = (ids: number[]) => postDone('messagecenter/setSeens', joined(ids))
+export const setUnseens = (ids: number[]) => postDone('messagecenter/setUnseens', joined(ids))
+export const delMsg = (id: number) => getDone('messagecenter/delMsg' + Obj2Query({ id }))
+export const delMsgs = (ids: number[]) => postDone('messagecenter/delMsgs', joined(ids))

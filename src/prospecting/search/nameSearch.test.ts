@@ -53,11 +53,10 @@ describe('stored searches', () => {
 })
 
 describe('the home intent', () => {
-  it('runs once per request and not for other queries', () => {
+  it('runs each time the workspace is built, and not for other queries', () => {
     const intent = { from: 'home', cmd: 'companynamesearch', param: { keyword: 'Acme' } }
     expect(homeIntentKeyword(intent)).toBe('Acme')
-    expect(homeIntentKeyword(intent)).toBeUndefined()
-    expect(homeIntentKeyword({ ...intent })).toBe('Acme')
+    expect(homeIntentKeyword(intent)).toBe('Acme')
     expect(homeIntentKeyword({ from: 'menu' })).toBeUndefined()
     expect(homeIntentKeyword({})).toBeUndefined()
     expect(homeIntentKeyword(undefined)).toBeUndefined()

@@ -82,18 +82,14 @@ export function countryname(country: CountryRecord | undefined): string {
 /** A server flag: 1, "1" or true; 0, "0", empty and missing are off. */
 export const isOn = (value: unknown) => value === true || (value !== '' && value !== null && Number(value) > 0)
 
-const intentsRun = new WeakSet<object>()
-
 /**
- * The keyword of a home intent {from "home", cmd "companynamesearch", param {keyword}} not yet run; undefined for
- * any other query and for a request already run.
+ * The keyword of a home intent {from "home", cmd "companynamesearch", param {keyword}}, read each time the workspace
+ * is built; undefined for any other query.
  */
 export function homeIntentKeyword(query: object | undefined): string | undefined {
   if (!query || Object.keys(query).length === 0) return undefined
   const intent = query as { from?: unknown; cmd?: unknown; param?: unknown }
   if (intent.from !== 'home' && intent.cmd !== 'companynamesearch') return undefined
-  if (intentsRun.has(query)) return undefined
-  intentsRun.add(query)
   const param = intent.param
   const typed = param !== null && typeof param === 'object' ? (param as { keyword?: unknown }).keyword : undefined
   return typeof typed === 'string' ? typed : ''

@@ -1,5 +1,5 @@
 import { dateFormat } from '@/frame/util/dates'
-import { buliangwei, yujishoukuan } from '@/shipments/components/accounting/figures'
+import { buliangwei, yujishoukuan } from './figures'
 
 /** The customs-data header: the fields the screen binds and saves, and nothing else. */
 export const clearanceHeaderKeys = [

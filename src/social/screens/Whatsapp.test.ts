@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
@@ -89,6 +91,15 @@ describe('the contact list', () => {
     expect(names).toContain('C5001')
     await w.findAll('.whatsapp-contact').find((r) => r.text().includes('C5001'))!.trigger('click')
     expect(w.find('.whatsapp-contact-on').text()).toContain('C5001')
+  })
+
+  it('covers the chat pane with its drawing until a contact is chosen', async () => {
+    h.contacts = [{ id: 1, name: 'C1', whatsapp: '460000', walaststamp: 0 }]
+    const w = await open()
+    expect(w.find('.whatsapp-cover img').attributes('src')).toBe('static/img/whatsapp-cover.svg')
+    expect(existsSync(join('public', 'static/img/whatsapp-cover.svg'))).toBe(true)
+    await w.find('.whatsapp-contact').trigger('click')
+    expect(w.find('.whatsapp-cover').exists()).toBe(false)
   })
 })
 
@@ -196,7 +207,7 @@ describe('the whatsapp screen in the shell', () => {
   })
 
   it.each([
-    ['a missing folder counts as cleared', new Error('ENOENT: no such file or directory'), '缓存已清除'],
+    ['a missing folder stops there', new Error('ENOENT: no such file or directory'), undefined],
     ['another failure stops there', new Error('EACCES'), undefined],
   ])('clearing: %s', async (_name, error, toast) => {
     installKit({ fileSystem: { rm: async () => Promise.reject(error) } })

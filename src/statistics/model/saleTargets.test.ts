@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowTotal, rowToSave, summaryOf } from './saleTargets'
+import { rowProblem, rowTotal, rowToSave, summaryOf } from './saleTargets'
 import type { SaleTarget } from '../types'
 
 const row = (fields: Partial<SaleTarget>): SaleTarget => ({ name: '', ...fields }) as SaleTarget
@@ -13,6 +13,19 @@ describe('the yearly sum of a row', () => {
     [{}, 0],
   ])('%j gives %d', (months, total) => {
     expect(rowTotal(months)).toBe(total)
+  })
+
+  const money = '请输入0到999999999.9999之间的金额，最多四位小数'
+  it.each<[Partial<SaleTarget>, number, string | undefined]>([
+    [{ m1: '1e30', m2: '5' }, 5, `1月：${money}`],
+    [{ m3: '1.2.3' }, 0, `3月：${money}`],
+    [{ m2: 'abc' }, 0, `2月：${money}`],
+    [{ m1: '-0' }, 0, `1月：${money}`],
+    [{ m12: '0.00001' }, 0, `12月：${money}`],
+    [{ m1: '１０００．５', m2: '\u3000' }, 1000.5, undefined],
+    [{ m1: 1000.12345 }, 1000.12345, undefined],
+  ])('months %j sum to %d and are refused with %s', (months, total, problem) => {
+    expect([rowTotal(months), rowProblem(months)]).toEqual([total, problem])
   })
 
   it('a saved row carries every field, the exact sum and the year as age', () => {

@@ -1,3 +1,5 @@
+import { firstFigureProblem } from '@/frame/kit'
+import { figureValue } from '@/frame/util/figures'
 import { AccAddArr, accAdd, type Operand } from '@/frame/util/operation'
 import type { SaleTarget } from '../types'
 
@@ -6,8 +8,12 @@ import type { SaleTarget } from '../types'
 export const monthKeys = ['m1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8', 'm9', 'm10', 'm11', 'm12'] as const
 export type MonthKey = (typeof monthKeys)[number]
 
-/** A cell as typed: blanks around it are not part of the number. */
-const cell = (value: unknown): Operand => (typeof value === 'string' ? value.trim() : (value as Operand))
+/** A cell as typed, by the figure rule (" １２ " is 12, 1e30 counts nothing and is refused at the save); a stored number as it is. */
+const cell = (value: unknown): Operand => (typeof value === 'string' ? figureValue(value, 'money') : (value as Operand))
+
+/** The first typed month that breaks the money rule, as "3月：…"; undefined when the row may be saved. */
+export const rowProblem = (row: Partial<Record<MonthKey, unknown>>): string | undefined =>
+  firstFigureProblem(monthKeys.map((key, i) => [`${i + 1}月`, row[key], 'money'] as [string, unknown, 'money']).filter(([, v]) => typeof v === 'string'))
 
 /** The row's twelve months added exactly; empty months count 0. */
 export const rowTotal = (row: Partial<Record<MonthKey, unknown>>) => accAdd(...monthKeys.map((key) => cell(row[key])))

@@ -52,6 +52,18 @@ describe('the target table', () => {
     wrapper.unmount()
   })
 
+  it.each(['1e30', '1.2.3', '-0'])('a month of %j shows red, counts nothing and is not saved', async (typed) => {
+    const wrapper = await opened()
+    await month(wrapper, 1, 1).setValue(typed)
+    const second = wrapper.findAll('.el-table__body tbody tr')[1]
+    expect([month(wrapper, 1, 1).classes(), second.findAll('td')[13].text()]).toEqual([expect.arrayContaining(['saletarget__month--invalid']), '100'])
+    await second.find('.saletarget__save').trigger('click')
+    await flushPromises()
+    expect(api.postSalesTarget).not.toHaveBeenCalled()
+    expect(mMessage).toHaveBeenCalledWith('2月：请输入0到999999999.9999之间的金额，最多四位小数', 'error')
+    wrapper.unmount()
+  })
+
   it('a save without a reply keeps the row and its id and shows no toast', async () => {
     vi.mocked(api.postSalesTarget).mockResolvedValue(undefined)
     const wrapper = await opened()

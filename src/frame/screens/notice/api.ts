@@ -1,5 +1,4 @@
-import { http } from '@/frame/api'
-import { getList, postRecord } from '@/frame/api/replies'
+import { getList, postRecord, getDone } from '@/frame/api/replies'
 import { listPageOf, type UploadedFile } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/queries'
 import { NoticeSchema, OrgUserSchema, type NoticeDraft, type NoticeQuery } from './types'
@@ -12,7 +11,7 @@ export const getAllOrgUser = () => getList(OrgUserSchema, 'user/getAllOrgUser')
 export const addNotice = (body: { notice: NoticeDraft; filelist: UploadedFile[] }) => postRecord(NoticeSchema, 'notice/addNotice', body)
 
 /** Answers 2 once deleted. */
-export const delNotice = (id: number) => http.get('notice/delNotice' + Obj2Query({ id }))
+export const delNotice = (id: number) => getDone('notice/delNotice' + Obj2Query({ id }))
 
 /** Answers 2 once deleted; `id` is the attachment's. */
-export const delNoticeFile = (id: number) => http.get('notice/delNoticeFile' + Obj2Query({ id }))
+export const delNoticeFile = (id: number) => getDone('notice/delNoticeFile' + Obj2Query({ id }))

@@ -1,5 +1,4 @@
-import { http } from '@/frame/api'
-import { getList, postRecord } from '@/frame/api/replies'
+import { getList, postRecord, postDone } from '@/frame/api/replies'
 import { PlanSchema, type Plan } from './types'
 
 export const getPlans = () => getList(PlanSchema, 'messageCenter/getPlans')
@@ -8,4 +7,4 @@ export const getPlans = () => getList(PlanSchema, 'messageCenter/getPlans')
 export const addPlan = (plan: Plan) => postRecord(PlanSchema, 'messageCenter/addPlan', plan)
 
 /** Answers 2 once deleted. */
-export const delPlan = (id: number) => http.post('messageCenter/delPlan', { id })
+export const delPlan = (id: number) => postDone('messageCenter/delPlan', { id })

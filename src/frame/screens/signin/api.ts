@@ -1,7 +1,7 @@
 import type { InferOutput } from 'valibot'
 import { http } from '@/frame/api'
 import { list, record, word } from '@/frame/api/read'
-import { getRecord, postRecord } from '@/frame/api/replies'
+import { getRecord, postRecord, postDone } from '@/frame/api/replies'
 import { LoginReplySchema } from '@/frame/session/types'
 import { Obj2Query } from '@/frame/util/util'
 
@@ -42,11 +42,11 @@ export function getPhoneValidateCode(phone: string, cmd: CodePurpose) {
 }
 
 export function regeister(form: RegisterForm) {
-  return http.post<unknown>('user/regeister', form)
+  return postDone('user/regeister', form)
 }
 
 export function findPassword(form: FindPasswordForm) {
-  return http.post<unknown>('user/findPassword', form)
+  return postDone('user/findPassword', form)
 }
 
 export function wechatNewUserLogin(body: { username: string; password: string; wechatOpenId: string }) {
@@ -54,5 +54,5 @@ export function wechatNewUserLogin(body: { username: string; password: string; w
 }
 
 export function wechatRegister(form: RegisterForm & { openid: string }) {
-  return http.post<unknown>('wechatEnterpriseRequest/register', form)
+  return postDone('wechatEnterpriseRequest/register', form)
 }

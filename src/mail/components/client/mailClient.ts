@@ -221,7 +221,7 @@ export function useMailClient(host: MailClientHost) {
 
   async function deleteFolder(box: MailBox): Promise<void> {
     if (!(await host.confirm(`确定删除文件夹“${box.cn}”及其中的邮件吗？删除后无法恢复`))) return
-    if ((await delBox(box.account_id, box.id)) === 2) accountOf(box.account_id)?.removeBox(box.id)
+    if (await delBox(box.account_id, box.id)) accountOf(box.account_id)?.removeBox(box.id)
   }
 
   return {

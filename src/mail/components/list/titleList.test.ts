@@ -132,7 +132,7 @@ describe('operations on mails of several accounts', () => {
     const { list, loaded } = setup([...mixed(), row(5)])
     await loaded
     posted = []
-    vi.mocked(api.moveMail).mockResolvedValueOnce(2).mockResolvedValueOnce(undefined)
+    vi.mocked(api.moveMail).mockResolvedValueOnce(true).mockResolvedValueOnce(false)
     await list.moveTitles(list.rows.value.slice(0, 4), '展会')
     expect(vi.mocked(api.moveMail).mock.calls).toEqual([[1, [1, 3], '展会'], [3, [2, 4], '展会']])
     expect(list.rows.value.map((r) => r.id)).toEqual([2, 4, 5])
@@ -144,7 +144,7 @@ describe('operations on mails of several accounts', () => {
     const { list, loaded } = setup(mixed())
     await loaded
     posted = []
-    vi.mocked(api.tagMails).mockResolvedValue(2)
+    vi.mocked(api.tagMails).mockResolvedValue(true)
     await list.changeFlag(list.rows.value, 'seen')
     expect(vi.mocked(api.tagMails).mock.calls).toEqual([[1, [1, 3], 'seen'], [3, [2, 4], 'seen']])
     expect(posted).toEqual([{ cmd: 'unseenAdd', query: { count: -1, account_id: 1 } }, { cmd: 'unseenAdd', query: { count: -1, account_id: 3 } }])

@@ -137,7 +137,7 @@ export function useTitleList(host: TitleListHost) {
     const [word, on] = flagWord[op]
     for (const [accountId, group] of byAccount(titles)) {
       const answer = await tagMails(accountId, group.map((t) => t.id), op).catch(() => undefined)
-      if (answer !== 2) continue
+      if (!answer) continue
       let changed = 0
       for (const title of group) {
         const before = hasTag(title.tag, word)
@@ -180,8 +180,8 @@ export function useTitleList(host: TitleListHost) {
     removeTitles(gone)
   }
 
-  const moveTitles = (titles: MailTitle[], toBox: string) => removeBy(titles, async (a, ids) => (await moveMail(a, ids, toBox)) === 2)
-  const deleteTitles = (titles: MailTitle[]) => removeBy(titles, async (a, ids) => (await delMail(a, ids)) === 2)
+  const moveTitles = (titles: MailTitle[], toBox: string) => removeBy(titles, (a, ids) => moveMail(a, ids, toBox))
+  const deleteTitles = (titles: MailTitle[]) => removeBy(titles, (a, ids) => delMail(a, ids))
   const archiveTitles = (titles: MailTitle[]) =>
     removeBy(titles, async (accountId, ids) => {
       const answer = await archiveMail(accountId, ids)

@@ -97,7 +97,7 @@ describe('productgroup', () => {
     expect(vi.mocked(api.delProductGroup).mock.calls).toEqual([[3, 0]])
 
     confirm.mockReset().mockResolvedValue('confirm' as never)
-    vi.mocked(api.delProductGroup).mockReset().mockResolvedValueOnce('是否继续删除？').mockResolvedValueOnce(2)
+    vi.mocked(api.delProductGroup).mockReset().mockResolvedValueOnce('是否继续删除？').mockResolvedValueOnce(true)
     await click(node('锅具').querySelector('.pg-delete')!)
     expect(vi.mocked(api.delProductGroup).mock.calls).toEqual([[3, 0], [3, 1]])
     expect(vi.mocked(mMessage).mock.calls).toEqual([['删除成功']])
