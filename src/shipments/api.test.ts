@@ -24,3 +24,19 @@ describe('shipment server calls', () => {
     expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
   })
 })
+
+describe('rows holding only the fields the screens read', () => {
+  const reply = (rows: object[], paged: boolean) => (paged ? { list: rows, total: rows.length } : rows)
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', object, boolean]>([
+    ['the shipment list', () => api.getWaybillList({}), 'post', { id: 3, waybillCode: 'CY1', companyName: 'Acme', currency: 'USD' }, true],
+    ['the products waiting for shipment', () => api.getWaitWaybillProduct({}), 'post', { offer_id: 7, offer_number: 'SO1', companyid: 5, offerProductid: 9, amount: 5 }, false],
+    ['the change history', () => api.getChangeRecord(3), 'get', { userName: '王晓雯', createTime: '2024-10-01', content: '改' }, false],
+    ['the locks of a line', () => api.getLockedInfo(3), 'get', { batch: 'B1', count: 2, type: '锁定', userName: '王晓雯', createTime: '2024-10-01' }, false],
+    ['the consignees', () => api.getConsignees(5), 'post', { id: 1, consignee: 'Acme GmbH', address: 'Hamburg', contacts: 'Anna', phone: '' }, false],
+    ['the shippers', () => api.getShippers(), 'get', { id: 1, shipper: '澜拓', address: '宁波', contacts: '王', phone: '' }, false],
+  ])('%s keeps the row', async (_name, call, verb, row, paged) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply([row], paged))
+    const read = (await call()) as object[] | { list: object[] }
+    expect(Array.isArray(read) ? read : read.list).toEqual([expect.objectContaining(row)])
+  })
+})
