@@ -114,8 +114,6 @@ export default defineConfig({
           name: 'pages',
           environment: 'happy-dom',
           setupFiles: ['tests/unit/pageSetup.ts'],
-          // the first test of a file that mounts a screen pays for loading the widget kit
-          testTimeout: 20_000,
           include: ['src/**/*.test.ts', 'config/**/*.test.ts'],
         },
       },

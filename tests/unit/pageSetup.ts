@@ -1,4 +1,3 @@
-import { vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import { computed, defineComponent, h, inject, provide, ref } from 'vue'
 // the pieces of the kit it needs, on their own: a test that mounts nothing does not load the whole kit
@@ -47,9 +46,3 @@ const PopperLayer = defineComponent({
   },
 })
 config.global.stubs = { ...config.global.stubs, ElPopperContent: PopperLayer }
-
-// Under a full parallel run a widget can take longer than vi.waitFor's default second to appear; waiting
-// longer costs nothing when it is there sooner.
-const waitFor = vi.waitFor
-vi.waitFor = ((callback, options) =>
-  waitFor(callback, typeof options === 'number' ? { timeout: Math.max(options, 5000) } : { ...options, timeout: Math.max(options?.timeout ?? 0, 5000) })) as typeof vi.waitFor
