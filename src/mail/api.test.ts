@@ -113,3 +113,18 @@ describe('the mailbox catalogue', () => {
     await expect(api.matchMailTitle({ organization_id: 1, id: 2 }, 'account=a&box=INBOX&uid=1')).resolves.toBeUndefined()
   })
 })
+
+describe('rows holding only the fields their record always carries', () => {
+  const bigFile = { name: 'catalogue.zip', size: 5000000, url: 'https://oss.example/c.zip', expireTime: '2025-01-01' }
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', unknown, object]>([
+    // the writer's fetch by source ids names only what goes into the mail
+    ['the writer\'s big attachments', () => api.getBigFilesBySourceIds('4,5'), 'post', { list: [bigFile], total: 1 }, bigFile],
+    ['the big attachment list', () => api.getBigFilePageList({ index: 1, size: 10, keyword: '', total: 0 }), 'post', { list: [{ source_id: 4, ...bigFile }], total: 1 }, { source_id: 4 }],
+    ['the signatures', () => api.getAllEmailSign(), 'get', [{ id: 1, name: '公司签名', content: '<p>W</p>' }], { id: 1 }],
+    ['the labels', () => api.getAllLabelList(), 'get', [{ id: 2, name: '重要' }], { id: 2 }],
+  ])('%s keeps the row', async (_name, call, verb, reply, kept) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply)
+    const read = (await call()) as object[] | { list: object[] }
+    expect(Array.isArray(read) ? read : read.list).toEqual([expect.objectContaining(kept)])
+  })
+})

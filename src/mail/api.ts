@@ -190,7 +190,7 @@ export const getCompanyRelatedEmail = (emails: string[], userId: number) =>
 
 import { listPageOf, type UploadedFile } from '@/frame/api/types'
 import {
-  AiLetterSchema, BigFileSchema, DelaySendSchema, MailSignatureSchema, TemplateInitSchema, WriterInitSchema,
+  AiLetterSchema, BigFileSchema, DelaySendSchema, WriterBigFileSchema, MailSignatureSchema, TemplateInitSchema, WriterInitSchema,
   type AiLetterRequest, type DelaySend, type MailSignature, type OutgoingMail,
 } from './types'
 
@@ -212,7 +212,7 @@ export interface BigFileQuery {
 const BigFilePageSchema = listPageOf(BigFileSchema)
 export const getBigFilePageList = (query: BigFileQuery) => postRecord(BigFilePageSchema, 'bigfile/getPageList', query)
 /** The given big attachments, by their source ids joined with ",". */
-export const getBigFilesBySourceIds = (sourceids: string) => postRecord(BigFilePageSchema, 'bigfile/getPageList', { sourceids })
+export const getBigFilesBySourceIds = (sourceids: string) => postRecord(listPageOf(WriterBigFileSchema), 'bigfile/getPageList', { sourceids })
 export const resetBigFileExpireTime = (ids: string) => getList(BigFileSchema, 'bigfile/resetExpireTime' + Obj2Query({ ids }))
 /** True on any answer: the server answers a deletion with something. */
 export async function delBigFiles(ids: string): Promise<boolean> {

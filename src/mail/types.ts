@@ -162,6 +162,16 @@ export const BigFileSchema = record({
   expireTime: text,
 })
 export type BigFile = InferOutput<typeof BigFileSchema>
+/** A big attachment in the writer: fetched by source ids, it comes with what goes into the mail, maybe without its id. */
+export const WriterBigFileSchema = record({
+  source_id: maybe(numeric),
+  name: text,
+  size: count,
+  url: word,
+  createTime: text,
+  expireTime: text,
+})
+export type WriterBigFile = InferOutput<typeof WriterBigFileSchema>
 
 /** A mail handed to the server with a send time; `content` is the JSON text of the mail, `mailaccount` added. */
 export const DelaySendSchema = record({

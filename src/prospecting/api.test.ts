@@ -27,3 +27,17 @@ describe('prospecting server calls', () => {
     expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
   })
 })
+
+describe('rows holding only the fields their record always carries', () => {
+  const place = { id: 5, name: 'Harbor Foods', latitude: '39.9', longitude: 116.4, address: 'Pier 3', website: '', thumb: '', phone: '' }
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', unknown, object]>([
+    // a prospect may lack every field but its id
+    ['the prospect list', () => api.getUnfamiliarList({}), 'post', { list: [{ id: 3 }], total: 1 }, { id: 3 }],
+    ['the places of a saved search', () => api.getMapRecordDetail(2), 'get', { list: [place] }, { id: 5, latitude: 39.9 }],
+    ['the saved map searches', () => api.getPreservedRecords(1), 'get', [{ id: 2, keyword: 'pasta', requestTime: '2024-10-01', latitude: 39.9, longitude: '116.4' }], { id: 2, longitude: 116.4 }],
+  ])('%s keeps the row', async (_name, call, verb, reply, kept) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply)
+    const read = (await call()) as object[] | { list: object[] }
+    expect(Array.isArray(read) ? read : read.list).toEqual([expect.objectContaining(kept)])
+  })
+})

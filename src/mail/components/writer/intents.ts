@@ -1,4 +1,4 @@
-import type { BigFile } from '@/mail/types'
+import type { WriterBigFile } from '@/mail/types'
 import { quoteBlock, type QuotedMail } from './blocks'
 import { chipOf, chipsFromAddressText, type AddressChip } from './chips'
 import type { Heademail } from './outgoing'
@@ -14,9 +14,9 @@ export interface IntentTarget {
   showCc(): void
   /** the accounts the user sends from: their addresses never go to Cc on a reply to all */
   senderAccounts(): string[]
-  setBigFiles(files: BigFile[]): void
+  setBigFiles(files: WriterBigFile[]): void
   /** the given big attachments, or nothing when the server gave none */
-  loadBigFiles(sourceids: string): Promise<BigFile[] | undefined>
+  loadBigFiles(sourceids: string): Promise<WriterBigFile[] | undefined>
   /** replaces the whole body */
   setBody(html: string): void
   /** inserts the quote at the caret, scrolls to the top and puts the caret at the start */

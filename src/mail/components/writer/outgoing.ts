@@ -1,5 +1,5 @@
 import type { UploadedFile } from '@/frame/api/types'
-import type { BigFile, OutgoingMail, WriterSender } from '@/mail/types'
+import type { WriterBigFile, OutgoingMail, WriterSender } from '@/mail/types'
 import { bigFileBlock, withBlockAtEnd } from './blocks'
 import type { AddressChip } from './chips'
 
@@ -22,7 +22,7 @@ export interface MailDraft {
   kind: SendKind
   head: Heademail
   body: string
-  bigFiles: readonly BigFile[]
+  bigFiles: readonly WriterBigFile[]
   to: readonly AddressChip[]
   cc: readonly AddressChip[]
   bcc: readonly AddressChip[]
