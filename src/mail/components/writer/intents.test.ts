@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { BigFile } from '@/mail/types'
+import type { WriterBigFile } from '@/mail/types'
 import { addChip, chipFromText, chipOf, type AddressChip } from './chips'
 import { applyIntent, type IntentTarget, type WriterIntent } from './intents'
 import type { Heademail } from './outgoing'
@@ -9,7 +9,7 @@ function writer(fields: Partial<Heademail> = {}) {
   const to: AddressChip[] = []
   const cc: AddressChip[] = []
   const log: string[] = []
-  let bigFiles: BigFile[] = []
+  let bigFiles: WriterBigFile[] = []
   const head: Heademail = {
     sender: undefined, subject: '', needreply: false, qunfadanxian: false, traceable: true, replyto: '', attachmentlist: [], cmd: '', titleid: undefined, ...fields,
   }
@@ -117,7 +117,7 @@ describe('writer intents', () => {
   })
 
   it('big attachments arrive before the signature, and a failed fetch brings neither', async () => {
-    const file: BigFile = { source_id: 3, name: 'big.zip', size: 9, url: 'https://oss/big.zip', createTime: '', expireTime: '2027-01-01' }
+    const file: WriterBigFile = { source_id: 3, name: 'big.zip', size: 9, url: 'https://oss/big.zip', createTime: '', expireTime: '2027-01-01' }
     const w = writer()
     w.loadBigFiles.mockResolvedValueOnce([file])
     await applyIntent({ from: 'bigfilelist', cmd: 'writeemail', query: '3,4' }, w.target)
