@@ -1,10 +1,16 @@
 import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
+import { routeListing } from './routeList'
 import { startFakeServer } from './server'
 import { demoLogins } from './seed/organization'
 import { startWhatsappWeb } from './whatsappweb/service'
 
-// `npm run fakeserver [-- --port N]`: the stand-in company server with demo data and the built pages.
+// `npm run fakeserver [-- --port N]`: the stand-in company server with demo data and the built pages;
+// `npm run fakeserver -- --routes` lists its paths instead.
+if (process.argv.includes('--routes')) {
+  for (const line of routeListing()) console.log(line)
+  process.exit(0)
+}
 const arg = process.argv.indexOf('--port')
 const port = Number(arg > 0 ? process.argv[arg + 1] : process.env.PORT ?? 8080)
 const server = await startFakeServer({ port, host: process.env.HOST ?? '127.0.0.1' })

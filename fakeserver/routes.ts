@@ -31,3 +31,24 @@ export interface Route {
 }
 
 export type Routes = Record<string, Route>
+
+/** Route tables with the file each comes from (for the start-up check and the `--routes` listing). */
+export type RouteTables = readonly (readonly [file: string, table: Routes])[]
+
+/**
+ * One table from many. A path two tables both serve would silently keep only the later one, so it stops the
+ * server at start-up instead, naming both files.
+ */
+export function joinRoutes(tables: RouteTables): Routes {
+  const joined: Routes = {}
+  const home = new Map<string, string>()
+  for (const [file, table] of tables) {
+    for (const [path, route] of Object.entries(table)) {
+      const first = home.get(path)
+      if (first !== undefined) throw new Error(`the path ${path} is served twice: by ${first} and by ${file}`)
+      home.set(path, file)
+      joined[path] = route
+    }
+  }
+  return joined
+}

@@ -178,6 +178,28 @@ describe('chooseproduct', () => {
     expect(isGrey(p.links('.picker-table')[0])).toBe(false)
   })
 
+  it('greys only the rows the host accepts; a refused pick is still emitted', async () => {
+    const p = await open({ signselected: true })
+    await p.wrapper.setProps({ accepts: (row: ProductRow) => row.id !== 2 })
+    await p.search()
+    await server.answer(0, page(product(1), product(2)))
+    await click(p.links('.picker-table')[0])
+    await click(p.links('.picker-table')[1])
+    expect(p.wrapper.emitted('onProductDblClick')).toEqual([[product(1)], [product(2)]])
+    expect(p.links('.picker-table').map((link) => link.classList.contains('el-link--info'))).toEqual([true, false])
+  })
+
+  it('a host that hands a new record sends what the form shows, not the keys of an earlier search', async () => {
+    const p = await open({ defaultquery: reactive<ProductFilter>({ is_del: '0' }) })
+    await typeInto(fieldOf('关键词').querySelector('input')!, '汤锅')
+    await p.search()
+    await p.wrapper.setProps({ defaultquery: reactive<ProductFilter>({ is_del: '0' }) })
+    expect(fieldOf('关键词').querySelector('input')!.value).toBe('')
+    await p.search()
+    expect(server.bodies()[1]).not.toHaveProperty('keyword')
+    expect(server.bodies()[1]).toMatchObject({ is_del: '0', index: 1 })
+  })
+
   it('sorting the model column asks the server from page 1, and clearing the sort sends null', async () => {
     const p = await open()
     await p.search()

@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { all, click } from '@/common/pickers/pickerTestKit'
+import { all, buttonByText, click, fieldOf, typeInto } from '@/common/pickers/pickerTestKit'
+import * as products from '@/products/api'
 import { setSession } from '@/frame/session'
 import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
@@ -13,7 +14,7 @@ import OfferLinesCard from './OfferLinesCard.vue'
 import { computeTotals } from './offerMoney'
 
 vi.mock('@/sales/api', () => ({ getRecommendPrice: vi.fn(), getAllRecommendPrice: vi.fn(), getProductHistroyPirce: vi.fn(), importProduct: vi.fn() }))
-vi.mock('@/products/api', () => ({ getProductList: vi.fn() }))
+vi.mock('@/products/api', () => ({ getProductList: vi.fn(), getProductGroupTree: vi.fn(async () => []) }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
@@ -87,6 +88,24 @@ describe('the lines card', () => {
     card([], { exchange_rate: '' })
     await click(all('.pick-products')[0])
     expect(mMessage).toHaveBeenLastCalledWith('请先选择币种', 'error')
+  })
+
+  it('a reopened picker shows the filter it sends, and a product of the other market is refused without greying', async () => {
+    vi.mocked(products.getProductList).mockResolvedValue({ list: [{ id: 8, cname: '内销锅', market: '内销', is_del: 0 } as never], total: 1 })
+    const w = card([])
+    await click(all('.pick-products')[0])
+    await typeInto(fieldOf('关键词').querySelector('input')!, '锅')
+    await click(buttonByText('查询'))
+    await flushPromises()
+    await click(all('.picker-table .pick-link')[0])
+    expect(mMessage).toHaveBeenLastCalledWith('产品适用市场和销售适用市场不一致，请重新选择产品', 'error')
+    expect(all('.picker-table .pick-link')[0].classList.contains('el-link--info')).toBe(false)
+    w.findComponent({ name: 'chooseproduct' }).vm.$emit('update:show', false)
+    await flushPromises()
+    await click(all('.pick-products')[0])
+    expect(fieldOf('关键词').querySelector('input')!.value).toBe('锅')
+    await click(buttonByText('查询'))
+    expect(vi.mocked(products.getProductList).mock.calls.at(-1)?.[0]).toMatchObject({ keyword: '锅', is_del: '0', withunit: 1 })
   })
 
   it('shows markup in a product name as text and the purchase price only with 505', async () => {
