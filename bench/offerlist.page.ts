@@ -1,9 +1,10 @@
-// Sales-document list benchmark: the order list with 20, 200 and 2 000 rows a page, timed from the list reply to its
-// rows laid out in the page (first paint, and after a change to the next page), beside a plain HTML table of the same
-// rows built in the same page. Target (medians): with 2 000 rows a page the list is laid out within 300 ms of its
-// reply, first and after a page change, so the largest page never freezes the screen for long.
+// Sales-document list benchmark: the order list at each page size it offers (15, 30, 45 and 60 rows), timed from the
+// list reply to its rows laid out in the page (first paint, and after a change to the next page) and to the end of the
+// work the reply caused, beside a plain HTML table and an Element Plus el-table of the same rows. Targets (medians):
+// at its default 15 rows within 1.5 × the el-table, laid out and to the end of the work; at 60 rows laid out within
+// 300 ms of its reply, first and after a page change.
 import type { FakeServer } from '../fakeserver/server'
-import { addCopies, benchRuns, pagedListBench, type ListScreen } from './screenBench'
+import { addCopies, benchRuns, defaultPageMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
 
 const ADMIN = 1
 
@@ -45,4 +46,21 @@ const orderlist: ListScreen<ShownRow> = {
   }),
 }
 
-await pagedListBench(orderlist, addBulkRows, { runs: benchRuns(5), sizes: [20, 200, 2000], targetMs: 300 })
+const runs = benchRuns(5)
+const sizes = [15, 30, 45, 60]
+const targetMs = 300
+
+await runBench(async (browser, server) => {
+  addBulkRows(server)
+  const bySize = await listMedians(browser, server, orderlist, sizes, runs)
+  const missed = defaultPageMisses(bySize, 15)
+  const at = bySize.get(60)!
+  if (at.paintMs > targetMs) missed.push(`first paint at 60 rows over ${targetMs} ms`)
+  if (at.resortMs > targetMs) missed.push(`page change at 60 rows over ${targetMs} ms`)
+  verdict(
+    missed.length > 0,
+    (outcome) =>
+      `medians of ${runs} runs; targets: within 1.5 × the el-table at 15 rows, laid out and to the end of the work; first paint and page change ` +
+      `within ${targetMs} ms of the reply at 60 rows: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
+  )
+})

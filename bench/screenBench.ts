@@ -90,7 +90,7 @@ function elTablePage(): Promise<FakeServer> {
 }
 
 /** An Element Plus el-table of text columns with the rows' cells: from the rows' arrival to their laid-out frame. */
-export async function elTablePaint(browser: Browser, cells: string[][]): Promise<number> {
+export async function elTablePaint(browser: Browser, cells: string[][], toEndOfWork = false): Promise<number> {
   const server = await elTablePage()
   const context = await browser.newContext({ viewport: { width: 1600, height: 860 } })
   try {
@@ -99,8 +99,11 @@ export async function elTablePaint(browser: Browser, cells: string[][]): Promise
     await page.waitForFunction(() => '__drawRows' in window)
     const labels = (cells[0] ?? []).map((_, i) => `列${i + 1}`)
     return await page.evaluate(
-      ([columns, rows]) => (window as unknown as { __drawRows: (c: string[], r: string[][]) => Promise<number> }).__drawRows(columns, rows),
-      [labels, cells] as const,
+      ([columns, rows, settled]) => {
+        const draw = window as unknown as Record<'__drawRows' | '__drawRowsSettled', (c: string[], r: string[][]) => Promise<number>>
+        return settled ? draw.__drawRowsSettled(columns, rows) : draw.__drawRows(columns, rows)
+      },
+      [labels, cells, toEndOfWork] as const,
     )
   } finally {
     await context.close()
@@ -159,6 +162,27 @@ export const watchFirstRow = (selector: string) => `
     seen.push({ name, at: performance.now() })
   }).observe(document, { childList: true, subtree: true, characterData: true })
 `
+
+/** Kept in the page from its start: the ends of its long tasks, read by `workEndAfter`. */
+export const watchLongTasks = `
+  window.__longTaskEnds = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTaskEnds.push(e.startTime + e.duration)
+  }).observe({ type: 'longtask', buffered: true })
+`
+
+/** The end of the work after `from`: the main thread free again, the later of `laidOut` and the last long task's end. */
+export const workEndAfter = (page: Page, from: number, laidOut: number) =>
+  page.evaluate(
+    async ([start, shown]) => {
+      await new Promise((done) => requestIdleCallback(done, { timeout: 5000 }))
+      await new Promise((frame) => requestAnimationFrame(frame))
+      await new Promise((done) => requestIdleCallback(done, { timeout: 5000 }))
+      const ends = (window as unknown as { __longTaskEnds: number[] }).__longTaskEnds.filter((end) => end > start)
+      return Math.max(shown, ...ends)
+    },
+    [from, laidOut] as const,
+  )
 
 /** When the rows with this first name stood laid out in the page. */
 export const laidOutWith = (page: Page, name: string) =>
@@ -271,10 +295,13 @@ export interface ListScreen<R> {
 
 export interface ListSample {
   paintMs: number
+  /** from the reply to the end of the work it caused, the last long task after it */
+  settledMs: number
   resortMs: number
   plainPaintMs: number
   plainResortMs: number
   elTablePaintMs: number
+  elTableSettledMs: number
 }
 
 /**
@@ -282,14 +309,17 @@ export interface ListSample {
  * then the same rows as a plain table in the same page.
  */
 export const listSample = <R>(browser: Browser, server: FakeServer, screen: ListScreen<R>, size: number, elTable = true): Promise<ListSample> =>
-  withSignedInPage(browser, server, screen.userId, { viewport: { width: 1600, height: 860 }, scripts: [watchFirstRow(screen.firstName)] }, async (page) => {
+  withSignedInPage(browser, server, screen.userId, { viewport: { width: 1600, height: 860 }, scripts: [watchFirstRow(screen.firstName), watchLongTasks] }, async (page) => {
     const route = `**/api/${screen.path}`
     // the page size under test in place of the screen's choice
     await page.route(route, (r) => r.continue({ postData: JSON.stringify({ ...(r.request().postDataJSON() as object), size }) }))
     const first = page.waitForResponse(route)
     await page.goto(`${server.url}${screen.address}`)
     const rows = ((await (await first).json()) as { Data: { list: R[] } }).Data.list
-    const paintMs = (await laidOutWith(page, screen.shownName(rows[0]))) - (await lastReplyEnd(page, screen.path))
+    const replyEnd = await lastReplyEnd(page, screen.path)
+    const laidOut = await laidOutWith(page, screen.shownName(rows[0]))
+    const paintMs = laidOut - replyEnd
+    const settledMs = (await workEndAfter(page, replyEnd, laidOut)) - replyEnd
 
     let resortMs = NaN
     if (screen.resort) {
@@ -302,7 +332,8 @@ export const listSample = <R>(browser: Browser, server: FakeServer, screen: List
     const plainRows = rows.map(screen.plainRow)
     const plain = await plainTable(page, plainRows)
     const elTablePaintMs = elTable ? await elTablePaint(browser, plainRows.map((r) => r.cells)) : NaN
-    return { paintMs, resortMs, plainPaintMs: plain.paintMs, plainResortMs: plain.resortMs, elTablePaintMs }
+    const elTableSettledMs = elTable ? await elTablePaint(browser, plainRows.map((r) => r.cells), true) : NaN
+    return { paintMs, settledMs, elTableSettledMs, resortMs, plainPaintMs: plain.paintMs, plainResortMs: plain.resortMs, elTablePaintMs }
   })
 
 const ms = (value: number) => (Number.isNaN(value) ? '—' : value.toFixed(1))
@@ -330,6 +361,9 @@ export async function listMedians<R>(
       'plain table re-sort (ms)': ms(of.plainResortMs),
       'el-table first paint (ms)': ms(of.elTablePaintMs),
       'list / el-table': Number.isNaN(of.elTablePaintMs) ? '—' : (of.paintMs / of.elTablePaintMs).toFixed(2),
+      'list to end of work (ms)': ms(of.settledMs),
+      'el-table to end of work (ms)': ms(of.elTableSettledMs),
+      'to end of work, list / el-table': Number.isNaN(of.elTableSettledMs) ? '—' : (of.settledMs / of.elTableSettledMs).toFixed(2),
     })),
   )
   return bySize
@@ -345,6 +379,15 @@ export function elTableMisses(bySize: Map<number, ListSample>, defaultSize: numb
   const atLargest = bySize.get(largest)!
   if (atDefault.paintMs > defaultRatio * atDefault.elTablePaintMs) missed.push(`at ${defaultSize} rows over ${defaultRatio} × the el-table`)
   if (atLargest.paintMs > atLargest.elTablePaintMs) missed.push(`at ${largest} rows over the el-table`)
+  return missed
+}
+
+/** What a list misses at its default page size: within `ratio` times the el-table, to its rows laid out and to the end of the work. */
+export function defaultPageMisses(bySize: Map<number, ListSample>, defaultSize: number, ratio = 1.5): string[] {
+  const at = bySize.get(defaultSize)!
+  const missed: string[] = []
+  if (at.paintMs > ratio * at.elTablePaintMs) missed.push(`first paint at ${defaultSize} rows over ${ratio} × the el-table`)
+  if (at.settledMs > ratio * at.elTableSettledMs) missed.push(`end of the work at ${defaultSize} rows over ${ratio} × the el-table`)
   return missed
 }
 

@@ -17,16 +17,35 @@ createApp({
     ]),
 }).mount('#app')
 
+// the long tasks since the start, for the time to the end of the work
+const longTasks: { end: number }[] = []
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) longTasks.push({ end: e.startTime + e.duration })
+}).observe({ type: 'longtask', buffered: true })
+const idle = () => new Promise((done) => requestIdleCallback(done, { timeout: 5000 }))
+
 Object.assign(window, {
-  async __drawRows(columns: string[], cells: string[][]): Promise<number> {
-    labels.value = columns
-    rows.value = []
-    await nextTick()
+  /** From the rows' arrival to the end of the last long task after it, the main thread free again. */
+  async __drawRowsSettled(columns: string[], cells: string[][]): Promise<number> {
+    const start = performance.now() - (await drawRows(columns, cells))
+    const laidOut = performance.now()
+    await idle()
     await new Promise((frame) => requestAnimationFrame(frame))
-    const start = performance.now()
-    rows.value = cells.map((row) => Object.fromEntries(row.map((text, i) => [`c${i}`, text])))
-    await nextTick()
-    void document.body.offsetHeight
-    return performance.now() - start
+    await idle()
+    return Math.max(laidOut, ...longTasks.map((t) => t.end).filter((end) => end > start)) - start
   },
+  __drawRows: drawRows,
 })
+
+async function drawRows(columns: string[], cells: string[][]): Promise<number> {
+  labels.value = columns
+  rows.value = []
+  await nextTick()
+  await new Promise((frame) => requestAnimationFrame(frame))
+  const start = performance.now()
+  rows.value = cells.map((row) => Object.fromEntries(row.map((text, i) => [`c${i}`, text])))
+  await nextTick()
+  void document.body.offsetHeight
+  return performance.now() - start
+}
+
