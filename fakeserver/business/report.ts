@@ -1,6 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
-import { Collection, type FakeDb } from '../db'
+import { Collection, type FakeDb, keptState } from '../db'
 import type { Department } from '../seed/departments'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
@@ -122,18 +122,11 @@ const earned = (rows: readonly (Receipt | Shipment)[], users: Set<number>, p: Pi
 
 // ---- sales targets ----
 
-const targetStores = new WeakMap<FakeDb, Collection<SaleTargetRow>>()
-
 /** The targets a server keeps; the demo organisation's are seeded when first asked for. */
-export function saleTargets(db: FakeDb): Collection<SaleTargetRow> {
-  let store = targetStores.get(db)
-  if (!store) {
-    const demo = db.departments.size > 0 && db.users.get(1)?.organization_id === 1
-    store = new Collection(demo ? seedSaleTargets() : [])
-    targetStores.set(db, store)
-  }
-  return store
-}
+export const saleTargets = keptState('saleTargets', (db) => {
+  const demo = db.departments.size > 0 && db.users.get(1)?.organization_id === 1
+  return new Collection<SaleTargetRow>(demo ? seedSaleTargets() : [])
+})
 
 const targetOf = (db: FakeDb, org: number, type: SaleTargetRow['type'], ref: number, year: number) =>
   saleTargets(db).find((t) => t.organization_id === org && t.type === type && t.ref === ref && t.age === year)
