@@ -9,7 +9,7 @@ import type { PurchaseLine } from './seed/documents'
 /**
  * One set of books, walked through the stand-in's routes: an order in USD with awkward figures, its shipment, a purchase
  * and a dispatch from it, receipts in USD and EUR claimed on both, a fee payment application, both accountings, the
- * overview and the planned receipts. Every figure is checked against its own reckoning in exact decimals below.
+ * overview, the planned receipts, the home and the sales statistics. Every figure is checked against its own reckoning in exact decimals below.
  */
 
 // ---- exact decimals: a value is digits over a power of ten
@@ -71,6 +71,12 @@ const receipts = [
 ]
 const application = { rate: '7.0555', order: '12.345', shipment: '12.3449' }
 
+const MADE = '2001-02-03'
+const today = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
 const goods = add(...lines.map((l) => mul(D(l.amount), D(l.price))))
 const total = add(goods, D(FEE))
 
@@ -85,7 +91,11 @@ function fixture() {
   db.offers.update(order.id, {
     productlist, exchange_rate: Number(RATE), currencyEname: 'USD', total_money: num(total), saleTotalCost: Number(FEE), useTotalCost: 0,
     approve_state: 5, receiveMoney: 0, receiving_state: 0, check_date: '', lirunDigests: '',
+    // made on a day of its own, so the statistics of that day are this order's; changed today, when its money comes in
+    gmt_create: `${MADE} 09:00:00`, gmt_modified: `${today()} 09:00:00`,
   })
+  // the home's receipts are then this order's alone
+  for (const o of db.offers.filter((o) => o.organization_id === 1 && o.id !== order.id && o.receiveMoney > 0)) db.offers.update(o.id, { receiveMoney: 0 })
   // a purchase in RMB with VAT 13 of the first line's goods
   const { id: _p, ...head } = db.purchases.get(1) as { id: number }
   const purchase = db.purchases.insert({ ...head, approveState: 2, purchaseCode: 'CG-ROAD', currency: 'RMB', comeMoney: 0 } as never)
@@ -132,6 +142,20 @@ describe('the books of one order, walked through the stand-in', () => {
       expect(await data(db, 'collect/receiveCollect', { id, targetid: shipment.id, type: 3, money: r.money, serviceMoney: '0' })).toMatchObject({ waybillReceiveMoney: Number(r.money), waybillReceiveState: 2 })
     }
     const received = add(...receipts.map((r) => D(r.money)))
+
+    // the home and the sales statistics count the order's received money at its rate, and its amount on the day it was made
+    const home = (await data(db, 'Report/getDepSaleReports')) as unknown as Row[]
+    const receivedAtRate = mul(received, D(RATE))
+    expect(home.map((t) => [t.date, t.receiving_money])).toEqual(home.map((t) => [t.date, ['本月', '本季度', '本年'].includes(t.date) ? num(receivedAtRate) : 0]))
+    expect(await data(db, 'Report/getOfferTreeData', { daterange: [today(), today()] })).toMatchObject({ offerReceiveMoney: num(receivedAtRate) })
+    const rmbTotal = mul(total, D(RATE))
+    expect(await data(db, 'Report/getOfferTreeData', { daterange: [MADE, MADE] })).toMatchObject({ offerCount: 1, offerMoney: num(rmbTotal) })
+    const year = (await data(db, 'report/getOrdersReveiveDatabyYear?year=2001&type=1')) as unknown as Row[]
+    expect(year[1]).toMatchObject({ orderCount: 1, orderMoney: num(rmbTotal) })
+    const [product] = (await data(db, 'report/getProductSalebyYear?year=2001')) as unknown as Row[]
+    const counted = add(...lines.map((l) => D(l.amount)))
+    const goodsAtRate = mul(goods, D(RATE))
+    expect(product.months[1]).toMatchObject({ count: num(counted), money: num(goodsAtRate), price: num(div(goodsAtRate, counted, 2)) })
     const receivedRmb = add(...receipts.map((r) => mul(D(r.money), D(r.rate))))
 
     // one fee application for both, paid at its own rate
@@ -185,7 +209,6 @@ describe('the books of one order, walked through the stand-in', () => {
 
     // the overview of that statistics day
     const root = await data(db, 'Report/getAccountTreeData', { daterange: ['2031-5-06', '2031-5-06'], companyday: '', companyday2: '' })
-    const rmbTotal = mul(total, D(RATE))
     const percent = (part: Dec, whole: Dec) => `${num(div(mul(part, D('100')), whole, 2)).toFixed(2)}%`
     expect(root).toMatchObject({
       offerCount: 1, offerMoney: num(rmbTotal), receiveNet: num(orderNet), offerProfit: num(orderProfit), dingdanlirunlv: percent(orderProfit, orderNet),

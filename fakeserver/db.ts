@@ -193,6 +193,8 @@ export interface FakeDb {
   users: Collection<User>
   /** token → user id */
   sessions: Map<string, number>
+  /** the state a module keeps of its own (`keptState`), by the module's name, made on first use */
+  kept: Record<string, unknown>
   /** reference data: there in every seed */
   countries: Collection<Country>
   patches: Collection<HotfixPatch>
@@ -386,6 +388,7 @@ export function createDb(seed: Seed = 'demo'): FakeDb {
     organizations: new Collection(org.organizations),
     users: new Collection(org.users),
     sessions: new Map(),
+    kept: {},
     countries: new Collection(seedCountries()),
     patches: new Collection(demo ? seedPatches() : []),
     companies: new Collection(customers.companies),
@@ -524,4 +527,27 @@ function mailWritingCollections(demo: boolean) {
     bigFiles: new Collection<BigFileRow>(writing.bigFiles),
     delaySends: new Collection<DelaySendRow>(writing.delaySends),
   }
+}
+
+const makers = new Map<string, (db: FakeDb) => unknown>()
+
+/**
+ * The state a module keeps of its own, held in the db (`db.kept[name]`) so that it goes with the db and a snapshot of
+ * the db holds it: `make` gives it on first use, and `fill` then seeds it (it may read the state it fills).
+ */
+export function keptState<T>(name: string, make: (db: FakeDb) => T, fill?: (db: FakeDb, state: T) => void): (db: FakeDb) => T {
+  const of = (db: FakeDb): T => {
+    if (Object.hasOwn(db.kept, name)) return db.kept[name] as T
+    const state = make(db)
+    db.kept[name] = state
+    fill?.(db, state)
+    return state
+  }
+  makers.set(name, of)
+  return of
+}
+
+/** Makes every module's state of the db that is not yet made, so that two snapshots compare all of it. */
+export function makeAllKept(db: FakeDb): void {
+  for (const of of makers.values()) of(db)
 }

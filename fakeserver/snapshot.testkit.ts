@@ -1,6 +1,4 @@
-import { waStore } from './business/wa'
-import { Collection, type FakeDb } from './db'
-import { facebookOf } from './graph/state'
+import { Collection, type FakeDb, makeAllKept } from './db'
 
 /** Everything the db holds as plain data, without the sessions: what a refused request must leave as it was. */
 function plain(v: unknown): unknown {
@@ -13,6 +11,8 @@ function plain(v: unknown): unknown {
   return v
 }
 
-/** The social data kept beside the db counts as the db's: Facebook's world and records, the WhatsApp accounts and chats. */
-export const dbText = (db: FakeDb): string =>
-  JSON.stringify(plain({ ...db, sessions: undefined, facebook: facebookOf(db), whatsapp: waStore(db) }))
+/** The modules' own state is the db's too (Facebook's world, the WhatsApp chats, …): all of it is made first, so two texts compare it. */
+export const dbText = (db: FakeDb): string => {
+  makeAllKept(db)
+  return JSON.stringify(plain({ ...db, sessions: undefined }))
+}

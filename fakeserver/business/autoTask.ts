@@ -1,6 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
 import { ok } from '../envelopes'
-import { Collection, type FakeDb } from '../db'
+import { Collection, type FakeDb, keptState } from '../db'
 import type { User } from '../seed/organization'
 import { signedIn } from '../access'
 
@@ -38,18 +38,11 @@ function seedTasks(now: number): AutoTaskRow[] {
   ]
 }
 
-const stores = new WeakMap<FakeDb, Collection<AutoTaskRow>>()
-
 /** The tasks a server keeps; the demo organisation's are seeded when first asked for. */
-export function autoTasks(db: FakeDb): Collection<AutoTaskRow> {
-  let store = stores.get(db)
-  if (!store) {
+export const autoTasks = keptState('autoTasks', (db) => {
     const demo = db.users.get(1)?.organization_id === 1 && db.departments.size > 0
-    store = new Collection(demo ? seedTasks(Math.floor(Date.now() / 1000)) : [], 100)
-    stores.set(db, store)
-  }
-  return store
-}
+    return new Collection<AutoTaskRow>(demo ? seedTasks(Math.floor(Date.now() / 1000)) : [], 100)
+})
 
 /** Records a task the user started; it runs until the server's miner ends it. */
 export function startAutoTask(db: FakeDb, user: User, type: string, info: object, name: string): void {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import ExcelJS from 'exceljs'
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
-import type { FakeDb } from '../db'
+import { type FakeDb, keptState } from '../db'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
 import { atQuery, record, signedIn } from '../access'
@@ -16,12 +16,7 @@ import { shipmentStore, type StoredLine } from './waybillEdit'
 type Row = Record<string, unknown>
 
 /** The rows last saved per shipment, shown again on the next load. */
-const savedRows = new WeakMap<FakeDb, Map<number, Row[]>>()
-const rowsStore = (db: FakeDb) => {
-  let kept = savedRows.get(db)
-  if (!kept) savedRows.set(db, (kept = new Map()))
-  return kept
-}
+const rowsStore = keptState('clearanceRows', () => new Map<number, Row[]>())
 
 const extras = ['huowumiaoshu', 'tidantongzhiren', 'zhuangxiangfangshi', 'xinyongzheng', 'xinyongzhenghao', 'kehuyunfei', 'reveiveAddress']
 const num = (v: unknown) => (typeof v === 'number' ? v : /^\s*-?\d+(\.\d+)?\s*$/.test(String(v ?? '')) ? Number(v) : 0)

@@ -1,5 +1,5 @@
 import type { RequestContext, Routes } from '../routes'
-import { Collection, type FakeDb } from '../db'
+import { Collection, type FakeDb, keptState } from '../db'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { signedIn } from '../access'
@@ -43,8 +43,6 @@ interface SearchState {
   /** per organisation: domain → 1 invalid (left out), 2 yellow pages */
   reported: Map<number, Map<string, number>>
 }
-
-const states = new WeakMap<FakeDb, SearchState>()
 
 const official = '可能的官网'
 const yellow = '黄页'
@@ -99,14 +97,7 @@ function seedSearches(db: FakeDb): Collection<CompanyNameSearchRow> {
   return searches
 }
 
-function stateOf(db: FakeDb): SearchState {
-  let state = states.get(db)
-  if (!state) {
-    state = { searches: seedSearches(db), reported: new Map() }
-    states.set(db, state)
-  }
-  return state
-}
+const stateOf = keptState('companyNameSearch', (db): SearchState => ({ searches: seedSearches(db), reported: new Map() }))
 
 /** The stored searches, for tests that add their own. */
 export const companyNameSearches = (db: FakeDb) => stateOf(db).searches

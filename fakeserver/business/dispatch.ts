@@ -1,6 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
-import type { FakeDb } from '../db'
+import { type FakeDb, keptState } from '../db'
 import { dateTimeText, dayText } from '../seed/dateText'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
@@ -19,13 +19,7 @@ import { holds } from './rights'
  */
 
 /** Quantities added by notes to the lines of seeded shipments, which the shipment store does not hold. */
-const seededDispatched = new WeakMap<FakeDb, Map<number, number>>()
-
-function seededCounts(db: FakeDb): Map<number, number> {
-  let counts = seededDispatched.get(db)
-  if (!counts) seededDispatched.set(db, (counts = new Map()))
-  return counts
-}
+const seededCounts = keptState('seededDispatched', () => new Map<number, number>())
 
 export interface WaitingLine {
   waybillProductid: number

@@ -1,6 +1,6 @@
 import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
-import type { FakeDb } from '../db'
+import { type FakeDb, keptState } from '../db'
 import { text } from './listFilters'
 
 /** The export columns each organisation chose, one record per kind of document. */
@@ -22,11 +22,10 @@ export interface ExportKind {
   starting: Pick<ExportSet, 'ExportCols' | 'ProductExportCols'>
 }
 
-const stores = new WeakMap<FakeDb, Map<string, ExportSet>>()
+const storeOf = keptState('exportSets', () => new Map<string, ExportSet>())
 
 function exportSetOf(db: FakeDb, kind: ExportKind, org: number): ExportSet {
-  let sets = stores.get(db)
-  if (!sets) stores.set(db, (sets = new Map()))
+  const sets = storeOf(db)
   const key = `${kind.kind}/${org}`
   let set = sets.get(key)
   if (!set) {

@@ -4,7 +4,7 @@ import { fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { signedIn } from '../access'
 import { text } from './listFilters'
-import { money, units } from './report'
+import { money, rmbUnits as rmb } from './money'
 import { seesAllDocuments } from './rights'
 import { xlsxFile } from './workbook'
 
@@ -15,7 +15,6 @@ import { xlsxFile } from './workbook'
  */
 
 const me = (ctx: RequestContext) => ctx.user as User
-const rmb = (amount: number, rate: number) => (units(amount) * units(rate)) / 10000n
 
 /** "yyyy-MM" of the month `shift` months from the one of `now`. */
 export function monthKey(now: Date, shift: number): string {

@@ -1,5 +1,5 @@
 import type { RequestContext, Routes } from '../routes'
-import { Collection, type FakeDb } from '../db'
+import { Collection, keptState } from '../db'
 import { fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { signedIn } from '../access'
@@ -79,13 +79,7 @@ interface DbState {
   fetched: Map<number, Set<string>>
 }
 
-const states = new WeakMap<FakeDb, DbState>()
-
-function stateOf(db: FakeDb): DbState {
-  let state = states.get(db)
-  if (state) return state
-  state = { companies: makeCompanies(), searches: new Collection<SearchRow>(), fetched: new Map() }
-  states.set(db, state)
+const stateOf = keptState('globalCompany', (): DbState => ({ companies: makeCompanies(), searches: new Collection<SearchRow>(), fetched: new Map() }), (db, state) => {
   const sales = db.users.get(2)
   if (sales) {
     for (const generation of ['CustomerDevelop', 'vavorRequest'] as const) {
@@ -98,8 +92,7 @@ function stateOf(db: FakeDb): DbState {
       })
     }
   }
-  return state
-}
+})
 
 function find(state: DbState, param: Record<string, string>): DbCompany[] {
   const keyword = (param.keyword ?? '').trim().toLowerCase()

@@ -1,5 +1,5 @@
 import type { RequestContext, Routes } from '../routes'
-import { Collection, type FakeDb } from '../db'
+import { Collection, type FakeDb, keptState } from '../db'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { signedIn } from '../access'
@@ -46,8 +46,6 @@ interface MapState {
   places: Collection<MapPlaceRow>
 }
 
-const states = new WeakMap<FakeDb, MapState>()
-
 const hostile = '<img src="x" onerror="window.__mapRan=1"><script>window.__mapRan=2</script>'
 
 /** The websites the pages cycle through: with and without scheme, capitals, paths and trailing slashes, or none. */
@@ -84,10 +82,8 @@ export function placesOf(record: Pick<MapRecordRow, 'keyword' | 'latitude' | 'lo
   })
 }
 
-function stateOf(db: FakeDb): MapState {
-  let state = states.get(db)
-  if (!state) {
-    state = { records: new Collection<MapRecordRow>(), places: new Collection<MapPlaceRow>() }
+const stateOf = keptState('googleMap', (db): MapState => {
+    const state: MapState = { records: new Collection<MapRecordRow>(), places: new Collection<MapPlaceRow>() }
     const sales = db.users.get(2)
     if (sales) {
       for (const [keyword, latitude, longitude, day] of [['towel', 39.9, 116.4, 2], ['furniture', 31.23, 121.47, 1]] as const) {
@@ -98,10 +94,8 @@ function stateOf(db: FakeDb): MapState {
         for (const place of placesOf(record, 1)) state.places.insert({ ...place, recordId: record.id })
       }
     }
-    states.set(db, state)
-  }
-  return state
-}
+    return state
+})
 
 export const mapRecords = (db: FakeDb) => stateOf(db).records
 export const mapPlaces = (db: FakeDb) => stateOf(db).places

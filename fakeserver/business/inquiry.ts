@@ -1,6 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
-import { Collection, type FakeDb } from '../db'
+import { Collection, type FakeDb, keptState } from '../db'
 import type { User } from '../seed/organization'
 import type { InquiryLine } from '../seed/stock'
 import { holds } from './rights'
@@ -46,14 +46,9 @@ interface InquiryStore {
   files: Collection<InquiryFile>
 }
 
-const stores = new WeakMap<FakeDb, InquiryStore>()
 
 /** The headers of the database's inquiries; a seeded line's header is made from the line on first use. */
-function inquiryStore(db: FakeDb): InquiryStore {
-  let store = stores.get(db)
-  if (store) return store
-  store = { heads: new Collection<InquiryHead>(), files: new Collection<InquiryFile>() }
-  stores.set(db, store)
+const inquiryStore = keptState('inquiries', (): InquiryStore => ({ heads: new Collection<InquiryHead>(), files: new Collection<InquiryFile>() }), (db, store) => {
   for (const line of db.inquiryLines.all().filter((l) => !l.inquiryid)) {
     const same = store.heads.find((h) => h.organization_id === line.organization_id && h.inquiryCode === line.inquiryCode)
     const head = same ?? store.heads.insert({
@@ -62,8 +57,7 @@ function inquiryStore(db: FakeDb): InquiryStore {
     })
     db.inquiryLines.update(line.id, { inquiryid: head.id })
   }
-  return store
-}
+})
 
 const isAnswered = (l: InquiryLine) => text(l.anTime) !== ''
 

@@ -1,6 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
-import type { FakeDb } from '../db'
+import { type FakeDb, keptState } from '../db'
 import type { LetterTemplate, LetterVariable, LetterVariableValue } from '../seed/letters'
 import { signedIn } from '../access'
 
@@ -36,15 +36,14 @@ function nameRefusal(ctx: RequestContext, name: string, except?: number): string
 const nextValueId = (db: FakeDb) => Math.max(0, ...db.letterVariables.all().flatMap((v) => v.child.map((c) => c.id))) + 1
 
 /** Where each variable stands in its rotation; a database of its own per stand-in server. */
-const rotations = new WeakMap<FakeDb, Map<number, number>>()
+const rotations = keptState('letterRotations', () => new Map<number, number>())
 
 /**
  * The body with each custom placeholder replaced by the next value of its variable, in turn (so a test knows which);
  * customer placeholders and unknown names stay as written.
  */
 export function fillCustomVariables(db: FakeDb, org: number, text: string): string {
-  const turns = rotations.get(db) ?? new Map<number, number>()
-  rotations.set(db, turns)
+  const turns = rotations(db)
   const byName = new Map(db.letterVariables.filter((v) => v.organization_id === org).map((v) => [v.name, v]))
   return text.replace(/\{([^{}]+)\}/g, (whole, name: string) => {
     const variable = byName.get(name)

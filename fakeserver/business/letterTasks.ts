@@ -1,6 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
-import type { FakeDb } from '../db'
+import { type FakeDb, keptState } from '../db'
 import type { DevLetter } from '../seed/devletters'
 import { checkAddress } from './addressCheck'
 import { signedIn } from '../access'
@@ -21,12 +21,7 @@ interface ClockState {
   checked: Map<string, number>
 }
 
-const clocks = new WeakMap<FakeDb, ClockState>()
-const clockOf = (db: FakeDb): ClockState => {
-  let state = clocks.get(db)
-  if (!state) clocks.set(db, (state = { scale: 1, checked: new Map() }))
-  return state
-}
+const clockOf = keptState('letterClock', (): ClockState => ({ scale: 1, checked: new Map() }))
 
 /** Makes the pauses of new and waiting letters pass `scale` times as fast as written (1: real time). */
 export function setLetterClockScale(db: FakeDb, scale: number): void {

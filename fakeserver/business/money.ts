@@ -38,3 +38,32 @@ export const rebateOf = (purchaseAmount: number, vatrate: number, rebaterate: nu
 
 /** A share in per cent to 2 places; 0 of nothing. */
 export const percentOf = (part: number, whole: number) => (whole ? halfUp((part / whole) * 100) : 0)
+
+// ---- exact sums of many figures: each figure as whole units of the last place money keeps
+
+const PLACES = 10
+const SCALE = 10n ** BigInt(PLACES)
+
+/** A figure (number or decimal numeral) as whole 10⁻¹⁰ units, exactly as recorded; 0 for anything else. */
+export function units(value: unknown): bigint {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(n)) return 0n
+  // the shortest digits of the figure, never toFixed's binary tail (1955630.4 is not 1955630.3999999999)
+  const [mantissa, power] = Math.abs(exact(n)).toExponential().split('e')
+  const digits = mantissa.replace('.', '')
+  const shift = Number(power) - (digits.length - 1) + PLACES
+  const v = shift >= 0 ? BigInt(digits) * 10n ** BigInt(shift) : BigInt(digits) / 10n ** BigInt(-shift)
+  return n < 0 ? -v : v
+}
+
+/** Units back as the nearest number to their exact decimal. */
+export function money(u: bigint): number {
+  const digits = (u < 0n ? -u : u).toString().padStart(PLACES + 1, '0')
+  return Number(`${u < 0n ? '-' : ''}${digits.slice(0, -PLACES)}.${digits.slice(-PLACES)}`)
+}
+
+/** One unit of counting: `units(1)`. */
+export const ONE = SCALE
+
+/** An amount in RMB at its rate, as units to add up. */
+export const rmbUnits = (amount: unknown, rate: unknown) => units(rmbOf(amount, rate))

@@ -1,6 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
-import type { FakeDb } from '../db'
+import { type FakeDb, keptState } from '../db'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
 import { dateTimeText } from '../seed/dateText'
@@ -40,22 +40,14 @@ interface Kept {
   nextId: number
 }
 
-const kept = new WeakMap<FakeDb, Kept>()
-
 /** The demo's waiting documents start with a step for the organisation's first leader. */
-function keptOf(db: FakeDb): Kept {
-  let store = kept.get(db)
-  if (!store) {
-    store = { changes: [], steps: [], nextId: 1 }
-    kept.set(db, store)
+const keptOf = keptState('offerRecords', (): Kept => ({ changes: [], steps: [], nextId: 1 }), (db) => {
     for (const offer of db.offers.filter((o) => o.approve_state === 3)) {
       const approver = db.users.find((u) => u.organization_id === offer.organization_id && Number(u.isleader) === 1)
       const creator = db.users.get(offer.user_id)
       if (approver && creator) addStep(db, offer, creator, approver, '')
     }
-  }
-  return store
-}
+})
 
 /** Writes what changed on a document into its change record. */
 export function recordChange(db: FakeDb, offerId: number, user: User, content: string): void {

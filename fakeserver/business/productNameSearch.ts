@@ -1,5 +1,5 @@
 import type { RequestContext, Routes } from '../routes'
-import { Collection, type FakeDb } from '../db'
+import { Collection, type FakeDb, keptState } from '../db'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { signedIn } from '../access'
@@ -43,8 +43,6 @@ interface SearchState {
   rivals: Collection<RivalRow>
 }
 
-const states = new WeakMap<FakeDb, SearchState>()
-
 const hostile = '<img src="x" onerror="window.__snippetRan=3"><script>window.__snippetRan=4</script>'
 const b2b = ['alibaba-demo.net', 'made-in-demo.net']
 const seededWords: Record<string, string[]> = {
@@ -86,14 +84,7 @@ function seed(db: FakeDb): SearchState {
   return { searches, rivals: new Collection<RivalRow>() }
 }
 
-function stateOf(db: FakeDb): SearchState {
-  let state = states.get(db)
-  if (!state) {
-    state = seed(db)
-    states.set(db, state)
-  }
-  return state
-}
+const stateOf = keptState('productNameSearch', seed)
 
 export const productNameSearches = (db: FakeDb) => stateOf(db).searches
 

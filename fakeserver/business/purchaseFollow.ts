@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import ExcelJS from 'exceljs'
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
-import type { FakeDb } from '../db'
+import { type FakeDb, keptState } from '../db'
 import type { Purchase } from '../seed/documents'
 import type { User } from '../seed/organization'
 import { isRecord, text } from './listFilters'
@@ -133,12 +133,11 @@ interface PurchaseExportSet {
   purchaseExportRepeat: number
 }
 
-/** Each organisation's purchase export settings, kept beside the db they belong to. */
-const exportSets = new WeakMap<FakeDb, Map<number, PurchaseExportSet>>()
+/** Each organisation's purchase export settings, kept in the db they belong to. */
+const exportSets = keptState('purchaseExportSets', () => new Map<number, PurchaseExportSet>())
 
 function exportSetOf(db: FakeDb, org: number): PurchaseExportSet {
-  const sets = exportSets.get(db) ?? new Map<number, PurchaseExportSet>()
-  exportSets.set(db, sets)
+  const sets = exportSets(db)
   const set = sets.get(org) ?? {
     id: org, purchaseAllExportCols: allPurchaseCols, purchaseExportCols: allPurchaseCols.slice(0, 6), purchaseProductAllExportCols: allLineCols,
     purchaseProductExportCols: allLineCols.slice(0, 5), purchaseExportRepeat: 1,

@@ -1,6 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
-import { Collection, type FakeDb } from '../db'
+import { Collection, type FakeDb, keptState } from '../db'
 import type { Department } from '../seed/departments'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
@@ -9,31 +9,17 @@ import type { Waybill } from '../seed/waybills'
 import { idListHas, page, text } from './listFilters'
 import { isLeader, seesAllDocuments } from './rights'
 import { leader, signedIn } from '../access'
+import { money, rmbUnits as rmb, units } from './money'
 
 /**
  * The dashboard's and the reports' figures, computed from the stored documents at each request: receipts of orders
  * (an order's received money, in RMB at its rate, on the day it was last changed), shipped amounts (a shipment's total
  * in RMB on its actual shipment day), the sales targets, the customers by creation, level and last contact, and
  * their dynamics. A user sees their own figures; a leader those of the whole organisation, department by department.
- * Money is added as whole ten-thousandths, so every sum is the exact decimal sum.
+ * Money is added as exact decimals of what was recorded, each amount at its rate kept to the last place.
  */
 
 // ---- exact money ----
-
-/** A decimal numeral or number as whole ten-thousandths; 0 for anything else. */
-export function units(value: unknown): bigint {
-  const t = typeof value === 'number' ? (Number.isFinite(value) ? value.toFixed(4) : '') : text(value)
-  const match = /^(-?)(\d*)(?:\.(\d{0,4})\d*)?$/.exec(t)
-  if (!match || (match[2] === '' && !match[3])) return 0n
-  const v = BigInt((match[2] || '0') + (match[3] ?? '').padEnd(4, '0'))
-  return match[1] === '-' ? -v : v
-}
-
-/** Ten-thousandths as the shortest decimal number. */
-export const money = (u: bigint) => Number(u) / 10000
-
-/** An amount in a currency at its rate, in RMB ten-thousandths (amounts and rates carry two places at most). */
-const rmb = (amount: number, rate: number) => (units(amount) * units(rate)) / 10000n
 
 const sum = <T>(rows: readonly T[], pick: (row: T) => bigint) => rows.reduce((s, row) => s + pick(row), 0n)
 
@@ -136,18 +122,11 @@ const earned = (rows: readonly (Receipt | Shipment)[], users: Set<number>, p: Pi
 
 // ---- sales targets ----
 
-const targetStores = new WeakMap<FakeDb, Collection<SaleTargetRow>>()
-
 /** The targets a server keeps; the demo organisation's are seeded when first asked for. */
-export function saleTargets(db: FakeDb): Collection<SaleTargetRow> {
-  let store = targetStores.get(db)
-  if (!store) {
-    const demo = db.departments.size > 0 && db.users.get(1)?.organization_id === 1
-    store = new Collection(demo ? seedSaleTargets() : [])
-    targetStores.set(db, store)
-  }
-  return store
-}
+export const saleTargets = keptState('saleTargets', (db) => {
+  const demo = db.departments.size > 0 && db.users.get(1)?.organization_id === 1
+  return new Collection<SaleTargetRow>(demo ? seedSaleTargets() : [])
+})
 
 const targetOf = (db: FakeDb, org: number, type: SaleTargetRow['type'], ref: number, year: number) =>
   saleTargets(db).find((t) => t.organization_id === org && t.type === type && t.ref === ref && t.age === year)

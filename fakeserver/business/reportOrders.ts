@@ -6,7 +6,7 @@ import type { User } from '../seed/organization'
 import { signedIn } from '../access'
 import { idListHas, text } from './listFilters'
 import { isLeader } from './rights'
-import { money, units } from './report'
+import { money, rmbUnits } from './money'
 
 /**
  * Customer and order statistics of the user of the token: new customers per quarter, each customer's order amounts
@@ -33,7 +33,7 @@ function userCustomerCreateData(ctx: RequestContext) {
   return ok(counts)
 }
 
-const orderRmb = (o: Offer) => (units(o.total_money) * units(o.exchange_rate)) / 10000n
+const orderRmb = (o: Offer) => rmbUnits(o.total_money, o.exchange_rate)
 
 /** The user's own customers (a leader: the organisation's), each with the twelve months of its orders' amounts. */
 function companySalebyYear(ctx: RequestContext) {

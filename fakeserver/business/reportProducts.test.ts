@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
-import { units } from './report'
+import { ONE, units } from './money'
 import { reportProductRoutes } from './reportProducts'
 
 let db: FakeDb
@@ -31,7 +31,7 @@ describe('product sales', () => {
   it('adds the order lines of the year per product, merged by name or apart, to the same exact total', async () => {
     const orders = db.offers.filter((o) => o.type === 3 && o.gmt_create.startsWith(`${year}-`))
     const lines = orders.flatMap((o) => (o.productlist ?? []).map((l) => ({ o, l })))
-    const expected = lines.reduce((s, { o, l }) => s + (((units(l.amount) * units(l.price)) / 10000n) * units(o.exchange_rate)) / 10000n, 0n)
+    const expected = lines.reduce((s, { o, l }) => s + (((units(l.amount) * units(l.price)) / ONE) * units(o.exchange_rate)) / ONE, 0n)
     const apart = (await ask('report/getProductSalebyYear2', { query: { year: String(year) } })).Data as SaleRow[]
     const merged = (await ask('report/getProductSalebyYear', { query: { year: String(year) } })).Data as SaleRow[]
     expect(yearMoney(apart)).toBe(expected)
@@ -79,8 +79,8 @@ describe('product profit', () => {
     let profit = 0n
     for (const o of orders) {
       for (const l of o.productlist ?? []) {
-        const sales = (((units(l.amount) * units(l.price)) / 10000n) * units(o.exchange_rate)) / 10000n
-        profit += sales - (((units(l.amount) * units(l.beishu || 1)) / 10000n) * units(db.products.get(l.product_id)?.purchase ?? 0)) / 10000n
+        const sales = (((units(l.amount) * units(l.price)) / ONE) * units(o.exchange_rate)) / ONE
+        profit += sales - (((units(l.amount) * units(l.beishu || 1)) / ONE) * units(db.products.get(l.product_id)?.purchase ?? 0)) / ONE
       }
     }
     expect(rows.length).toBeGreaterThan(0)

@@ -7,7 +7,7 @@ import type { User } from '../seed/organization'
 import { perms, signedIn } from '../access'
 import { idListHas, text } from './listFilters'
 import { isLeader } from './rights'
-import { money, units } from './report'
+import { exact, halfUp, money, percentOf, rmbUnits, units } from './money'
 import { cellOf, yearOf } from './reportPurchases'
 import { xlsxFile } from './workbook'
 
@@ -20,7 +20,7 @@ import { xlsxFile } from './workbook'
 
 const me = (ctx: RequestContext) => ctx.user as User
 
-const lineRmb = (o: Offer, l: OfferLine) => (((units(l.amount) * units(l.price)) / 10000n) * units(o.exchange_rate)) / 10000n
+const lineRmb = (o: Offer, l: OfferLine) => rmbUnits(exact(l.amount * l.price), o.exchange_rate)
 
 const visible = (user: User, o: Offer) => o.organization_id === user.organization_id && o.type === 3 && (isLeader(user) || o.user_id === user.id)
 
@@ -42,7 +42,7 @@ interface Month {
 }
 
 /** Unit price of a month to two places: its money over its count. */
-const priceOf = (m: Month) => (m.count === 0n ? 0 : Number((m.money * 100n) / m.count) / 100)
+const priceOf = (m: Month) => (m.count === 0n ? 0 : halfUp(money(m.money) / money(m.count)))
 
 function saleRows(ctx: RequestContext, merge: boolean) {
   const year = yearOf(ctx.query.year)
@@ -82,8 +82,7 @@ function profitRows(ctx: RequestContext) {
       const k = keyOf(ctx.db, l, merge === '1')
       const row = rows.get(k.key) ?? { productCname: k.productCname, sales: 0n, profit: 0n, count: 0n }
       const sales = lineRmb(o, l)
-      const standardUnits = (units(l.amount) * units(l.beishu || 1)) / 10000n
-      const cost = (standardUnits * units(ctx.db.products.get(l.product_id)?.purchase ?? 0)) / 10000n
+      const cost = units(exact(exact(l.amount * (l.beishu || 1)) * (ctx.db.products.get(l.product_id)?.purchase ?? 0)))
       row.sales += sales
       row.profit += sales - cost
       row.count += units(l.amount)
@@ -94,7 +93,7 @@ function profitRows(ctx: RequestContext) {
     [...rows.values()].map((r) => ({
       productCname: r.productCname,
       lirun: money(r.profit),
-      lirunlv: r.sales === 0n ? 0 : Number((r.profit * 10000n) / r.sales) / 100,
+      lirunlv: percentOf(money(r.profit), money(r.sales)),
       count: money(r.count),
     })),
   )

@@ -7,7 +7,7 @@ import type { User } from '../seed/organization'
 import { signedIn } from '../access'
 import { text } from './listFilters'
 import { isLeader } from './rights'
-import { money, units } from './report'
+import { money, rmbUnits, units } from './money'
 import { xlsxFile } from './workbook'
 
 /**
@@ -25,11 +25,11 @@ export const yearOf = (value: unknown) => {
 
 const madeOn = (p: Purchase) => new Date(p.createTime * 1000)
 
-/** The order's total in RMB ten-thousandths. */
+/** The order's total in RMB, as units to add up. */
 export function purchaseRmb(db: FakeDb, p: Purchase): bigint {
   if (p.currency === 'CNY' || p.currency === 'RMB') return units(p.totalPrice)
   const rate = db.purchaseLines.filter((l) => l.purchase_id === p.id).find((l) => Number(l.exchangeRate) > 0)?.exchangeRate ?? 1
-  return (units(p.totalPrice) * units(rate)) / 10000n
+  return rmbUnits(p.totalPrice, rate)
 }
 
 /** The counted purchase orders of the year the asker may see. */

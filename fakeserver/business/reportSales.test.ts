@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
-import { units } from './report'
+import { ONE, units } from './money'
 import { growthText, reportSaleRoutes } from './reportSales'
 
 let db: FakeDb
@@ -27,7 +27,7 @@ interface Node {
 }
 
 const walk = (node: Node): Node[] => [node, ...node.children.flatMap(walk)]
-const rmbUnits = (amount: number, rate: number) => (units(amount) * units(rate)) / 10000n
+const rmbUnits = (amount: number, rate: number) => (units(amount) * units(rate)) / ONE
 
 describe('Report/getOfferTreeData', () => {
   it('gives each user their orders of the range and each parent the exact sum of its children', async () => {

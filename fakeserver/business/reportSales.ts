@@ -6,7 +6,7 @@ import type { User } from '../seed/organization'
 import { signedIn } from '../access'
 import { text } from './listFilters'
 import { isLeader } from './rights'
-import { money, units } from './report'
+import { money, ONE, rmbUnits as rmb } from './money'
 import { placeUsersOf, reportPlaces, type ReportPlace } from './reportCustomers'
 import { yearOf } from './reportPurchases'
 
@@ -17,7 +17,6 @@ import { yearOf } from './reportPurchases'
  */
 
 const me = (ctx: RequestContext) => ctx.user as User
-const rmb = (amount: number, rate: number) => (units(amount) * units(rate)) / 10000n
 const ofOrg = (db: FakeDb, user: User, types: number[]) => db.offers.filter((o) => o.organization_id === user.organization_id && types.includes(o.type))
 const orderDay = (o: Offer) => o.gmt_create.slice(0, 10)
 const receiptDay = (o: Offer) => o.gmt_modified.slice(0, 10)
@@ -172,7 +171,7 @@ function figuresOf(orders: readonly Offer[], users: Set<number>, from: string, t
   const f = none()
   for (const o of orders.filter((o) => users.has(o.user_id))) {
     if (orderDay(o) >= from && orderDay(o) <= to) {
-      f.count += 10000n
+      f.count += ONE
       f.money += rmb(o.total_money, o.exchange_rate)
     }
     if (o.receiveMoney > 0 && receiptDay(o) >= from && receiptDay(o) <= to) f.receive += rmb(o.receiveMoney, o.exchange_rate)

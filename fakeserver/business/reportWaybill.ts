@@ -6,7 +6,7 @@ import type { Waybill } from '../seed/waybills'
 import { signedIn } from '../access'
 import { text } from './listFilters'
 import { isLeader } from './rights'
-import { money, units } from './report'
+import { money, rmbUnits as rmb } from './money'
 import { placeUsersOf, reportPlaces, type ReportPlace } from './reportCustomers'
 
 /**
@@ -17,7 +17,6 @@ import { placeUsersOf, reportPlaces, type ReportPlace } from './reportCustomers'
 
 const me = (ctx: RequestContext) => ctx.user as User
 const day = /^\d{4}-\d{2}-\d{2}$/
-const rmb = (amount: number, rate: number) => (units(amount) * units(rate)) / 10000n
 
 const shipped = (db: FakeDb, org: number) => db.waybills.filter((w) => w.organization_id === org && w.sjzyDate !== '')
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import yazl from 'yazl'
 import type { Routes } from '../routes'
-import type { FakeDb } from '../db'
+import { type FakeDb, keptState } from '../db'
 import type { HotfixPatch } from '../seed/patches'
 import { signedPayload, type SignedRelease } from '../../shell/trust'
 import { open } from '../access'
@@ -23,8 +23,7 @@ interface ShellFeed {
   release?: Release
 }
 
-const feeds = new WeakMap<FakeDb, ShellFeed>()
-const feedOf = (db: FakeDb): ShellFeed => feeds.get(db) ?? feeds.set(db, {}).get(db)!
+const feedOf = keptState('shellfeed', (): ShellFeed => ({}))
 
 // The demo signing key: made at the first use in this process, so it never lies on disk. The
 // shell under test pins its public half.

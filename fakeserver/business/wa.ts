@@ -1,7 +1,7 @@
 import type { RequestContext, Routes } from '../routes'
 import { fail, ok } from '../envelopes'
 import { signedIn } from '../access'
-import type { FakeDb } from '../db'
+import { type FakeDb, keptState } from '../db'
 import type { User } from '../seed/organization'
 
 /**
@@ -51,8 +51,6 @@ export const seededWaNumbers = { known: '8613800000001', disabled: '861380000000
 /** The seeded long chat: account 1 with the first WhatsApp contact of user 1. */
 export const longChatSize = 1200
 
-const stores = new WeakMap<FakeDb, WaStore>()
-
 function seedStore(db: FakeDb): WaStore {
   const users: WaUserRow[] = [
     { id: 1, organization_id: 1, meid: seededWaNumbers.known, name: 'Sales One', headimg: '', createTime: '2024-10-01 09:00:00', status: 0 },
@@ -73,11 +71,7 @@ function seedStore(db: FakeDb): WaStore {
   return { users, messages, headimgs: new Map(), nextUser: 3, nextMessage: messages.length + 1 }
 }
 
-export function waStore(db: FakeDb): WaStore {
-  let store = stores.get(db)
-  if (!store) stores.set(db, (store = seedStore(db)))
-  return store
-}
+export const waStore = keptState('whatsapp', seedStore)
 
 const idListHas = (list: string, id: number) => String(list ?? '').split(',').some((p) => p.trim() === String(id))
 

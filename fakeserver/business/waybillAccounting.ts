@@ -1,6 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
-import { Collection, type FakeDb } from '../db'
+import { Collection, type FakeDb, keptState } from '../db'
 import { dayText } from '../seed/dateText'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
@@ -33,17 +33,8 @@ export interface PayShare {
   [key: string]: unknown
 }
 
-const shares = new WeakMap<FakeDb, Collection<PayShare>>()
-
 /** The fee shares of the database's shipments. */
-export function payShares(db: FakeDb): Collection<PayShare> {
-  let kept = shares.get(db)
-  if (!kept) {
-    kept = new Collection<PayShare>()
-    shares.set(db, kept)
-  }
-  return kept
-}
+export const payShares = keptState('payShares', () => new Collection<PayShare>())
 
 const merchandiser: Access = { name: 'merchandiser', grant: (u) => (u.roles ?? []).includes(3) }
 const num = (v: unknown) => (typeof v === 'number' ? v : /^\s*-?\d+(\.\d+)?\s*$/.test(String(v ?? '')) ? Number(v) : 0)

@@ -1,6 +1,6 @@
 import type { RequestContext, Routes } from '../routes'
 import { done, fail, ok } from '../envelopes'
-import { Collection, type FakeDb } from '../db'
+import { Collection, type FakeDb, keptState } from '../db'
 import { dateTimeText, dayText } from '../seed/dateText'
 import type { Offer, OfferLine } from '../seed/offers'
 import type { User } from '../seed/organization'
@@ -47,17 +47,10 @@ interface ShipmentStore {
   allocations: Collection<Allocation>
 }
 
-const stores = new WeakMap<FakeDb, ShipmentStore>()
-
 /** The lines, changes and allocations of the database's shipments; the seeded shipments carry none. */
-export function shipmentStore(db: FakeDb): ShipmentStore {
-  let store = stores.get(db)
-  if (!store) {
-    store = { lines: new Collection<StoredLine>(), changes: new Collection<ChangeRow>(), allocations: new Collection<Allocation>() }
-    stores.set(db, store)
-  }
-  return store
-}
+export const shipmentStore = keptState('shipmentStore', (): ShipmentStore => ({
+  lines: new Collection<StoredLine>(), changes: new Collection<ChangeRow>(), allocations: new Collection<Allocation>(),
+}))
 
 const approved = new Set([4, 5, 8])
 const shareShipped: Record<string, number> = { 全部出运: 1, 部分出运: 0.5 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { FakeDb } from '../db'
+import { keptState } from '../db'
 import { seedFacebook, type FacebookSeed } from '../seed/facebook'
 
 /** A user access token the stand-in handed out, and the system user it was handed to. */
@@ -67,30 +67,24 @@ export interface StoredFbComment {
   photo: string
 }
 
-const states = new WeakMap<FakeDb, FacebookState>()
-
 /** The key of a stored comment: the organisation's own copy of it. */
 export const storedKey = (organizationId: number, commentId: string) => `${organizationId}|${commentId}`
 
 export const newToken = (head: string) => head + randomBytes(24).toString('base64url')
 
 /** The Facebook world of this db: the demo world for the demo seed, an empty one otherwise. */
-export function facebookOf(db: FakeDb): FacebookState {
-  let state = states.get(db)
-  if (!state) {
+export const facebookOf = keptState('facebook', (db): FacebookState => {
     const demo = db.users.get(1) !== undefined
     const seed: FacebookSeed = demo
       ? seedFacebook()
       : { account: { id: '100089514200311', name: 'Chen Jing' }, pages: [], posts: [], comments: [], conversations: [], messages: [] }
-    state = {
+    const state: FacebookState = {
       ...seed, userTokens: new Map(), pageTokens: new Map(), codes: new Map(), pending: new Map(), subscribed: new Set(), serial: 1,
       serverTokens: new Map(), stored: new Map(), contactIds: new Map(), owners: new Map(), pageRecords: new Map(), statistics: new Map(),
     }
     if (demo) collectSeedComments(state, 1)
-    states.set(db, state)
-  }
-  return state
-}
+    return state
+})
 
 /** Graph's time text: "2023-07-12T05:43:46+0000". */
 export const graphTime = (ms: number) => new Date(ms).toISOString().replace(/\.\d{3}Z$/, '+0000')

@@ -97,6 +97,8 @@ test('定时发送 puts the mail into 延时发信; a 40 MB file is refused with
   await openMailClient(page)
   await page.getByRole('button', { name: '写信' }).click()
   await expect(body(page).locator('.crm-email-sign')).toContainText('Wendy Wang')
+  // the account chosen in the mail client is the sender
+  await expect(page.locator('.writeemail-sender')).toContainText('wendy.wang@lanto-trade.com')
 
   const uploads = server().requests('email/upload').length
   await page.locator('.writerattachments-normal input[type=file]').setInputFiles({ name: 'video.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(40 * 1024 * 1024) })

@@ -31,13 +31,16 @@ type Contact = Record<string, unknown>
 
 const buyer = (i: number, extra: Contact = {}): Contact => ({ id: 100 + i, name: `Buyer ${i}`, email: `buyer${i}@pacificharbor.com`, ...extra })
 
+/** The choices of a card, which the card-list tests do not touch and which cost most of a long list's mount. */
+const choicesStubbed = { ElSelect: true, ElOption: true, ElDatePicker: true }
+
 /** The form editing saved customer 5 with these contacts. */
-async function editing(contacts: Contact[], company: Contact = {}): Promise<MountedForm> {
+async function editing(contacts: Contact[], company: Contact = {}, stubs: Record<string, boolean> = {}): Promise<MountedForm> {
   server.replies['company/getCompanyAndContactList'] = () => ({
     company: { id: 5, name: 'Pacific Harbor Imports Inc.', country_id: 8, levelid: 1, levelName: 'A级', source: '展会', user_id: 2, ...company },
     customerList: contacts,
   })
-  const form = await mountForm()
+  const form = await mountForm({}, stubs)
   form.store.setCurrentCompany({ id: 5 })
   await form.setintent({ from: '客户信息', cmd: '修改客户信息' })
   return form
@@ -59,7 +62,7 @@ const dialogInput = (title: string, label: string) =>
 describe('contact cards', () => {
   it('puts a long list on screen twelve cards at a time, counting every contact from the start', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const form = await editing(Array.from({ length: 30 }, (_, i) => buyer(i + 1)))
+    const form = await editing(Array.from({ length: 30 }, (_, i) => buyer(i + 1)), {}, choicesStubbed)
     expect(form.cards()).toHaveLength(12)
     expect(form.count()).toBe('30个联系人')
     await vi.advanceTimersByTimeAsync(500)
@@ -74,7 +77,7 @@ describe('contact cards', () => {
       buyer(1, { name: 'SALES Desk' }), buyer(2), buyer(3, { email: 'sales@pacificharbor.com' }), buyer(4, { position: 'Head of Sales' }),
       buyer(5, { effect: '有效' }), buyer(6), buyer(7), buyer(8), buyer(9), buyer(10),
     ]
-    const form = await editing(contacts)
+    const form = await editing(contacts, {}, choicesStubbed)
     const search = $<HTMLInputElement>('.nc-search input')!
     await typeIn(search, 'Sales')
     await click($('.nc-search-icon')!)

@@ -132,10 +132,10 @@ export async function boxShown(): Promise<{ title: string; lines: string[]; scro
 }
 
 /** Mounts the form on the page, with a fresh central state. */
-export async function mountForm(props: { host?: string } = {}) {
+export async function mountForm(props: { host?: string } = {}, stubs: Record<string, boolean> = {}) {
   setActivePinia(createPinia())
   const store = useRootStore()
-  const wrapper = mount(Newcustomer, { props, attachTo: document.body })
+  const wrapper = mount(Newcustomer, { props, attachTo: document.body, global: { stubs } })
   await flushPromises()
   const root = () => wrapper.element as HTMLElement
   const field = (label: string) => fieldOf(label, root())

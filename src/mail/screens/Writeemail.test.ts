@@ -12,7 +12,7 @@ import { useUnsavedGuard } from '@/frame/kit'
 import Writeemail from './Writeemail.vue'
 
 vi.mock('@/mail/api', () => ({
-  beforeWriteEmailInit: vi.fn(), getAccountList: vi.fn(), sendMail: vi.fn(), creatMailTrace: vi.fn(), backGetMailTitle: vi.fn(),
+  beforeWriteEmailInit: vi.fn(), sendMail: vi.fn(), creatMailTrace: vi.fn(), backGetMailTitle: vi.fn(),
   sendDelay: vi.fn(), getBigFilesBySourceIds: vi.fn(), uploadMailFile: vi.fn(), addBigFile: vi.fn(),
   beforeTemplateInit: vi.fn(), getEmailContentPreview: vi.fn(), aiQuickGenerate: vi.fn(),
 }))
@@ -82,7 +82,6 @@ beforeEach(() => {
   editors.length = 0
   localStorage.clear()
   vi.mocked(api.beforeWriteEmailInit).mockImplementation(() => new Promise((done) => (initReply = done)))
-  vi.mocked(api.getAccountList).mockResolvedValue({ me: [{ id: 4 } as never], other: [] })
   vi.mocked(api.creatMailTrace).mockResolvedValue('<img src="https://t/1">')
   vi.mocked(api.sendMail).mockResolvedValue({ status: 3, errmsg: 'success', data: null })
   vi.mocked(api.backGetMailTitle).mockResolvedValue({ status: 3, errmsg: '', data: 0 })
@@ -95,7 +94,7 @@ afterEach(() => {
 /** The writer as the frame shows it: a kept-alive tab beside another one. */
 async function openWriter(intent: Record<string, unknown> = contactIntent) {
   const store = useRootStore()
-  store.currentAccountIndex = 0
+  store.currentAccountIndex = 1
   store.tabList = [{ name: '邮箱', route: 'email' }, { name: '写邮件', route: 'writeemail', query: intent as never }]
   store.catch_components = ['email', 'writeemail']
   store.currTabIndex = 1
@@ -138,7 +137,7 @@ describe('the writer applies its intent once lists and editor are ready', () => 
     await flushPromises()
     expect(w.chips('to')).toEqual(['Megan<megan@x.com>'])
     expect(w.editor().body.querySelectorAll('.crm-email-sign')).toHaveLength(1)
-    // by the id of the account chosen in the mail client, not by position
+    // the sender at the position of the account chosen in the mail client
     expect(w.writer().vm.heademail.sender).toEqual({ id: 4, account: 'wendy@lanto-trade.com' })
   })
 

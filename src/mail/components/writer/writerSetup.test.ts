@@ -11,13 +11,12 @@ const senders = [{ id: 7, account: 'b@x.com' }, { id: 4, account: 'a@x.com' }]
 
 describe('the writer at start-up', () => {
   it.each([
-    [0, [{ id: 4 }, { id: 7 }], 'a@x.com'],
-    [1, [{ id: 4 }, { id: 7 }], 'b@x.com'],
-    [-1, [{ id: 4 }], undefined],
-    [2, [{ id: 4 }], undefined],
-    [0, [{ id: 99 }], undefined],
-  ])('at account position %d of %j sends from %s', (index, accounts, account) => {
-    expect(preselectedSender(senders, accounts, index)?.account).toBe(account)
+    [0, 'b@x.com'],
+    [1, 'a@x.com'],
+    [-1, undefined],
+    [2, undefined],
+  ])('at account position %d sends from %s', (index, account) => {
+    expect(preselectedSender(senders, index)?.account).toBe(account)
   })
 
   it('takes the first default signature and tracks unless turned off', () => {

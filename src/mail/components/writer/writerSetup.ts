@@ -4,13 +4,9 @@ import type { MailSignature, WriterSender } from '@/mail/types'
 /** The first signature marked as default. */
 export const defaultSignature = (list: readonly MailSignature[]) => list.find((s) => s.default === 1)
 
-/**
- * The sender the writer starts with: the account chosen in the mail client, found among the senders by its id
- * (the two lists need not share an order); none while the mail client has chosen nothing.
- */
-export function preselectedSender(senders: readonly WriterSender[], accounts: readonly { id: number }[], index: number): WriterSender | undefined {
-  const chosen = index >= 0 ? accounts[index] : undefined
-  return chosen && senders.find((s) => s.id === chosen.id)
+/** The sender the writer starts with: the one at the position of the account chosen in the mail client, if any. */
+export function preselectedSender(senders: readonly WriterSender[], index: number): WriterSender | undefined {
+  return index >= 0 && index < senders.length ? senders[index] : undefined
 }
 
 /** Open tracking stays off only where the user turned it off. */
