@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { halfUp, percentOf, rebateOf } from './money'
+import { halfUp, money, percentOf, rebateOf, rmbUnits, units } from './money'
 
 describe('the stand-in\'s rounding', () => {
   it.each<[string, number, number, number]>([
@@ -16,5 +16,18 @@ describe('the stand-in\'s rounding', () => {
 
   it('gives rebates and shares to 2 places, nothing of nothing', () => {
     expect([rebateOf(120.37037034, 13, 13), rebateOf(100, 13, 0), percentOf(1, 3), percentOf(5, 0)]).toEqual([13.85, 0, 33.33, 0])
+  })
+})
+
+describe('the stand-in\'s exact sums', () => {
+  it('adds amounts at their rates to the last place kept, whatever their size', () => {
+    const sum = (pairs: [number | string, number | string][]) => money(pairs.reduce((s, [a, r]) => s + rmbUnits(a, r), 0n))
+    expect([
+      sum([[203.4780365, 7.1234]]),
+      sum([[1955630.4, 1], [0.1, 1], [0.2, 1]]),
+      sum([['79.0230365', '7.1234'], [-10.005, 7.1234]]),
+      sum([[0.00000015, 2]]),
+    ]).toEqual([1449.4554452041, 1955630.7, 491.6430812041, 0.0000003])
+    expect([units('abc'), units(''), units(undefined), units(Infinity)]).toEqual([0n, 0n, 0n, 0n])
   })
 })

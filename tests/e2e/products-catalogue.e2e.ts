@@ -99,7 +99,7 @@ test('导入 shows the pushed lines newest first and ends the log with 导入完
   const file = await workbookFile([row('烘焙烤盘', 'BT-01'), row('烘焙烤盘', 'BT-02', '吨'), row('蛋糕模具', 'CM-06')])
   await dialog.locator('input[type=file]').setInputFiles(file)
 
-  const lines = dialog.locator('.ip-line')
+  const lines = dialog.locator('.import-log p')
   // while the server works: the newest pushed line on top
   await expect(lines).toHaveText(['第3行：单位“吨”不在产品单位中，未导入', '第2行：烘焙烤盘 导入成功'])
   await expect(lines.last()).toHaveText('导入完成')

@@ -102,7 +102,7 @@ test('导入陌生客户: pushed lines newest first, then the reply in its order
   await expect(screen.locator('.cu-table tbody tr').first()).toBeVisible()
   await screen.locator('.cu-import').click()
   const dialog = page.locator('.cu-import-dialog')
-  await expect(dialog.locator('.iu-template')).toHaveAttribute('href', `${server().url}/assets/Kovanta陌生客户导入模板.xlsx`)
+  await expect(dialog.locator('.import-template')).toHaveAttribute('href', `${server().url}/assets/Kovanta陌生客户导入模板.xlsx`)
 
   const folder = mkdtempSync(join(tmpdir(), 'prospects-'))
   const file = join(folder, '陌生客户.xlsx')
@@ -115,7 +115,7 @@ test('导入陌生客户: pushed lines newest first, then the reply in its order
   await expect.poll(() => server().requests('api/unfamiliar/importUnfamily2').length).toBe(1)
   server().push(SALES, { code: 22, msg: 'pushProspectImportLog', data: { remark: '第一行' } })
   server().push(SALES, { code: 22, msg: 'pushProspectImportLog', data: { remark: '第二行' } })
-  const lines = dialog.locator('.iu-line')
+  const lines = dialog.locator('.import-log p')
   await expect(lines).toHaveText(['第二行', '第一行'])
   held.release()
   await expect(lines.last()).toHaveText('导入完成')

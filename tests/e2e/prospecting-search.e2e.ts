@@ -138,8 +138,10 @@ test('客户全景扫描: stored searches reopen and are sent back as listed, an
   await page.locator('.domainsearchdialog .el-dialog__headerbtn').click()
   // confirming another site sends the stored record as the server listed it, without the list's own keys
   const listedNordic = companyNameSearches(server().db).all().find((r) => String(r.keyword).includes('Nordic'))!
+  // the test before sent one of its own: wait for this click's
+  const sentBefore = server().requests('api/company/setCompanynameSearchDefault').length
   await nameDialog.locator('.cn-confirm').nth(1).click()
-  await expect.poll(() => server().requests('api/company/setCompanynameSearchDefault').length).toBeGreaterThan(0)
+  await expect.poll(() => server().requests('api/company/setCompanynameSearchDefault').length).toBeGreaterThan(sentBefore)
   const resent = server().requests('api/company/setCompanynameSearchDefault').at(-1)!.body as Record<string, unknown>
   expect(['q', 'gl', 'confirmedItem'].filter((k) => k in resent)).toEqual([])
   expect(resent).toMatchObject({ id: listedNordic.id, keyword: listedNordic.keyword })

@@ -50,6 +50,18 @@ async function fillQuotation(page: Page): Promise<void> {
     await products.locator('.picker-table tbody tr', { hasText: code }).first().dblclick()
   }
   await products.locator('.el-dialog__headerbtn').click()
+  // reopened, the picker shows the filter it sends; a product for the home market is refused and stays pickable
+  await screen.locator('.pick-products').click()
+  await expect(products.getByPlaceholder('品名,型号,规格,属性,物料编码,其他')).toHaveValue('KW-0105')
+  await products.getByPlaceholder('品名,型号,规格,属性,物料编码,其他').fill('KW-0252')
+  const asked = server().requests('api/product/getProductList').length
+  await products.getByRole('button', { name: '查询' }).click()
+  await expect.poll(() => server().requests('api/product/getProductList').at(asked)?.body).toMatchObject({ keyword: 'KW-0252', is_del: '0' })
+  const home = products.locator('.picker-table tbody tr', { hasText: 'KW-0252' }).first()
+  await home.locator('.pick-link').click()
+  await expect(toast(page, '产品适用市场和销售适用市场不一致，请重新选择产品', 'error')).toBeVisible()
+  await expect(home.locator('.pick-link')).not.toHaveClass(/picked/)
+  await products.locator('.el-dialog__headerbtn').click()
   const rows = screen.locator('.lines-table tbody tr')
   await expect(rows).toHaveCount(3)
   for (const [i, [amount, price]] of [['3', '1.15'], ['1', '0.1'], ['1', '0.2']].entries()) {

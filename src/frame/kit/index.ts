@@ -29,3 +29,4 @@ export { templateAddress, workbookRefusals, acceptWorkbook, refuseSecondFile } f
 export { usePushedImportLog, useWorkbookImport, remarkOf, type PushedImportLogOptions, type ImportSender, type WorkbookImportOptions } from './usePushedImportLog'
 export { default as WorkbookUpload } from './WorkbookUpload.vue'
 export { default as ImportLog } from './ImportLog.vue'
+export { default as ImportPanel } from './ImportPanel.vue'

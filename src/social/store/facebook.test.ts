@@ -1,6 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { askedPaths, ok, serve } from '../../../tests/unit/fakeApi'
+import { sourceFiles, staticGraph } from '../../../tests/unit/sourceImports'
 import type { GraphResult } from '../graph/GraphClient'
 import { useFacebookStore } from './facebook'
 import { useFbActionStore } from './fbAction'
@@ -37,7 +38,7 @@ describe('the facebook modules', () => {
     store.UPDATE_LOGIN_STATE(true)
     server.UPDATE_SERVER_TOKEN('EAAU')
     useFbActionStore().SET_SHOW_REPLY(true)
-    await server.revokeToken()
+    await store.revokeToken()
     expect([store.pageList, store.currentPage, store.loginState, server.currentServerToken]).toEqual([[], { posts: [] }, false, ''])
     expect(store.pageToken).toBeUndefined()
     expect(useFbActionStore().showReplyBox).toBe(false)
@@ -65,7 +66,7 @@ describe('the facebook modules', () => {
     serve({ 'facebook/getPreservedToken': ok(null) })
     const store = useFacebookStore()
     store.UPDATE_LOGIN_STATE(true)
-    expect(await useFbServerStore().getPreservedToken()).toBeUndefined()
+    expect(await store.getPreservedToken()).toBeUndefined()
     expect(store.loginState).toBe(false)
     expect(store.facebookRequestMessage).toBe('Not Authorized. Click "Facebook Authorization" to Authorize')
   })
@@ -151,5 +152,13 @@ describe('what goes to the server and to Facebook', () => {
       cover: 'https://c/x.jpg', email: 'a@b.c', followerCount: 7, hasAddApp: false, whatsApp: '1', location: { city: 'Y' },
       products: '1', unReadMessageCount: 0, unReadNotify: 0, isVerified: false,
     })
+  })
+})
+
+describe('the Graph store and the server store', () => {
+  it('depend one way: the server store reaches neither the Graph store nor what imports it', () => {
+    const files = sourceFiles()
+    expect(staticGraph('social/store/facebook.ts', files)).toContain('social/store/fbServer.ts')
+    expect(staticGraph('social/store/fbServer.ts', files)).not.toContain('social/store/facebook.ts')
   })
 })

@@ -135,6 +135,23 @@ export const useFacebookStore = defineStore('facebook', {
     subscribeWebhook(page: GraphPage) {
       return this.facebookApi.subscribeApp(page.access_token ?? '', page.id)
     },
+    /** The token the server keeps; without one the user is signed out of Facebook and asked to authorise. */
+    async getPreservedToken() {
+      const token = await useFbServerStore().getPreservedToken()
+      if (!token) {
+        this.UPDATE_LOGIN_STATE(false)
+        this.FACEBOOK_REQUESTING_MESSAGE('Not Authorized. Click "Facebook Authorization" to Authorize')
+      }
+      return token
+    },
+    /** Revokes the kept token and drops the signed-in state, the reply box and every page with its token. */
+    async revokeToken() {
+      const reply = await useFbServerStore().revokeToken()
+      this.UPDATE_LOGIN_STATE(false)
+      useFbActionStore().SET_SHOW_REPLY(false)
+      this.CLEAR_FB_PAGE_INFO()
+      return reply
+    },
     async checkTokenValid() {
       const result = await this.facebookApi.getUserInfo(useFbServerStore().currentServerToken)
       this.UPDATE_LOGIN_STATE(result.success)
@@ -142,7 +159,7 @@ export const useFacebookStore = defineStore('facebook', {
     },
     async processPage(page: GraphPage) {
       const detail = await this.facebookApi.getPageDetail(page.access_token ?? '', { pageId: page.id, appid: this.options.appId })
-      if (detail.success) await useFbServerStore().persistPage({ pageDetail: detail })
+      if (detail.success) await useFbServerStore().persistPage({ pageDetail: detail, fbUserId: this.facebookUser.id })
       return detail
     },
     async getHistoryContact() {

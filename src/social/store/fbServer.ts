@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
 import * as api from '../api'
 import type { FacebookContact, FacebookPageRecord, HistoryComment, PageStatistics } from '../types'
-import { useFacebookStore } from './facebook'
 import { useFbActionStore } from './fbAction'
 import { useLatest } from '@/frame/kit'
 
@@ -81,8 +80,8 @@ export const useFbServerStore = defineStore('fbServer', {
       useFbActionStore().SET_NEED_LOADING(false)
       return list
     },
-    persistPage({ pageDetail }: { pageDetail: Record<string, unknown> }) {
-      return api.updatePage(pageRecordOf(useFacebookStore().facebookUser.id, pageDetail))
+    persistPage({ pageDetail, fbUserId }: { pageDetail: Record<string, unknown>; fbUserId: string }) {
+      return api.updatePage(pageRecordOf(fbUserId, pageDetail))
     },
     async collectComment() {
       await api.collectComment(String(useFbActionStore().commentToId ?? ''))
@@ -91,11 +90,6 @@ export const useFbServerStore = defineStore('fbServer', {
     async getPreservedToken() {
       const token = await api.getPreservedToken()
       if (token) this.UPDATE_SERVER_TOKEN(token)
-      else {
-        const facebook = useFacebookStore()
-        facebook.UPDATE_LOGIN_STATE(false)
-        facebook.FACEBOOK_REQUESTING_MESSAGE('Not Authorized. Click "Facebook Authorization" to Authorize')
-      }
       return token
     },
     thumbUpComment(commentId: string) {
@@ -117,11 +111,7 @@ export const useFbServerStore = defineStore('fbServer', {
     },
     async revokeToken() {
       const reply = await api.revokeToken()
-      const facebook = useFacebookStore()
-      facebook.UPDATE_LOGIN_STATE(false)
-      useFbActionStore().SET_SHOW_REPLY(false)
       this.UPDATE_SERVER_TOKEN('')
-      facebook.CLEAR_FB_PAGE_INFO()
       return reply
     },
     getPageStaticInfo(pageId: string) {

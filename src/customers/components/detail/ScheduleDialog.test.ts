@@ -11,7 +11,8 @@ vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const tree = {
   id: 1, name: '杭州澜拓', type: '公司', nodekey: 'o1',
-  children: [{ id: 2, name: '销售部', type: '部门', nodekey: 'd2', children: [{ id: 2, name: '王晓雯', type: '人员', nodekey: 'u2' }, { id: 3, name: '李静', type: '人员', nodekey: 'u3' }] }],
+  children: [{ id: 2, name: '销售部', type: '部门', nodekey: 'd2', children: [{ id: 2, name: '王晓雯', type: '人员', nodekey: 'u2' }, { id: 3, name: '李静', type: '人员', nodekey: 'u3' }] },
+    { id: 7, name: '财务部', type: '部门', nodekey: 'd7', children: [] }],
 }
 
 beforeEach(() => {
@@ -33,8 +34,11 @@ async function opened(name: string | undefined) {
 const title = () => document.querySelector<HTMLTextAreaElement>('.schedule-title textarea')!
 
 async function tick(person: string) {
-  await click(document.querySelector('.schedule-people-field')!)
-  const node = all('.schedule-people .el-tree-node__content').find((n) => text(n) === person)!
+  const field = document.querySelector<HTMLInputElement>('.schedule-dialog .person-field input')!
+  field.dispatchEvent(new FocusEvent('focus'))
+  await flushPromises()
+  await click(field)
+  const node = all('.person-tree .el-tree-node__content').find((n) => text(n) === person)!
   await click(node.querySelector('.el-checkbox__original, .el-checkbox')!)
 }
 
@@ -47,11 +51,12 @@ describe('the new-schedule dialog', () => {
     expect(api.addSchedule3).not.toHaveBeenCalled()
   })
 
-  it('sends the ticked people with today as the only date and no state until one is chosen; the tree is fetched once', async () => {
+  it('sends the ticked people, not a ticked department without people, with today as the only date and no state until one is chosen; the tree is fetched once', async () => {
     const wrapper = await opened(undefined)
     expect(title().value).toBe(': ')
     await tick('李静')
-    expect(document.querySelector<HTMLInputElement>('.schedule-people-field input')!.value).toBe('李静')
+    await tick('财务部')
+    expect(document.querySelector<HTMLInputElement>('.schedule-dialog .person-field input')!.value).toBe('李静')
     await click(buttonByText('提交'))
     expect(api.addSchedule3).toHaveBeenCalledWith({ title: ': ', daterange: [dateFormat(new Date(), 'yyyy-MM-dd')], isRemind: 2, subs: [3] })
     expect(mMessage).toHaveBeenCalledWith('添加成功', 'success')

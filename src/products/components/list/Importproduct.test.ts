@@ -22,8 +22,8 @@ beforeEach(() => {
   held.channel.addObserver(before)
 })
 
-const choose = (file: File) => chooseFile('.ip-area', file)
-const lines = () => linesOf('.ip-line')
+const choose = (file: File) => chooseFile('.import-upload', file)
+const lines = () => linesOf('.import-log p')
 const push = (code: number, remark: string) => pushLine(held.channel, code, { remark })
 
 describe('importproduct', () => {
@@ -47,7 +47,7 @@ describe('importproduct', () => {
     const file = workbook('产品.xlsx')
     await choose(file)
     expect(vi.mocked(api.importProduct).mock.calls).toEqual([[file, false]])
-    expect(document.querySelector('.ip-button')!.classList.contains('is-loading')).toBe(true)
+    expect(document.querySelector('.import-upload .el-button')!.classList.contains('is-loading')).toBe(true)
     push(19, '第2行：汤锅 导入成功')
     push(17, '新邮件')
     push(19, '第3行：单位不在产品单位中，未导入')
@@ -57,7 +57,7 @@ describe('importproduct', () => {
     reply(['第2行：汤锅 导入成功', '第3行：单位不在产品单位中，未导入', '导入结束：共2行，成功1行，失败1行'])
     await flushPromises()
     expect(lines()).toEqual(['导入结束：共2行，成功1行，失败1行', '第3行：单位不在产品单位中，未导入', '第2行：汤锅 导入成功', '导入完成'])
-    expect(document.querySelector('.ip-button')!.classList.contains('is-loading')).toBe(false)
+    expect(document.querySelector('.import-upload .el-button')!.classList.contains('is-loading')).toBe(false)
   })
 
   it('keeps the log after a refused import, unlists its file, and leaves the push channel when it goes', async () => {
@@ -74,7 +74,7 @@ describe('importproduct', () => {
 
   it('offers the template under its own name', () => {
     mount(Importproduct, { attachTo: document.body })
-    const link = document.querySelector<HTMLAnchorElement>('.ip-template')!
+    const link = document.querySelector<HTMLAnchorElement>('.import-template')!
     expect([text(link), link.getAttribute('download')]).toEqual(['点击下载导入模版', 'Kovanta产品导入模板.xlsx'])
     expect(link.getAttribute('href')).toMatch(/\/assets\/Kovanta产品导入模板\.xlsx$/)
   })

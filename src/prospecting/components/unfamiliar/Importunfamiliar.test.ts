@@ -10,14 +10,14 @@ vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const held = importDialogFixture()
-const choose = (file: File) => chooseFile('.iu-area', file)
-const lines = () => linesOf('.iu-line')
+const choose = (file: File) => chooseFile('.import-upload', file)
+const lines = () => linesOf('.import-log p')
 
 describe('importsupplier for prospects', () => {
   it('links the template and sends an xls or a large file as it is: the server judges it', async () => {
     vi.mocked(api.importUnfamily).mockResolvedValue(['第2行：已导入'])
     mount(Importunfamiliar, { attachTo: document.body })
-    const link = document.querySelector<HTMLAnchorElement>('.iu-template')!
+    const link = document.querySelector<HTMLAnchorElement>('.import-template')!
     expect([link.getAttribute('href'), link.getAttribute('download')]).toEqual(['https://crm.example.com/assets/Kovanta陌生客户导入模板.xlsx', 'Kovanta陌生客户导入模板.xlsx'])
     await choose(workbook('old.xls', 200 * 1024 * 1024))
     expect(vi.mocked(api.importUnfamily).mock.calls.map(([file]) => file.name)).toEqual(['old.xls'])
@@ -34,11 +34,11 @@ describe('importsupplier for prospects', () => {
     pushLine(held.channel, 15, { remark: '客户导入' })
     await flushPromises()
     expect(lines()).toEqual(['第3行', '第2行'])
-    expect(document.querySelector('.iu-button.is-loading')).not.toBeNull()
+    expect(document.querySelector('.import-upload .el-button.is-loading')).not.toBeNull()
     reply(['第2行：已导入', '第3行：未导入', '共2行'])
     await flushPromises()
     expect(lines()).toEqual(['第2行：已导入', '第3行：未导入', '共2行', '导入完成'])
-    expect(document.querySelector('.iu-button.is-loading')).toBeNull()
+    expect(document.querySelector('.import-upload .el-button.is-loading')).toBeNull()
 
     document.querySelector<HTMLElement>('.el-upload-list__item .el-icon--close')?.click()
     await flushPromises()
@@ -47,6 +47,6 @@ describe('importsupplier for prospects', () => {
     reply(undefined)
     await flushPromises()
     expect(lines()).toEqual(['第2行：已导入', '第3行：未导入', '共2行', '导入完成'])
-    expect(document.querySelector('.iu-button.is-loading')).toBeNull()
+    expect(document.querySelector('.import-upload .el-button.is-loading')).toBeNull()
   })
 })

@@ -33,9 +33,9 @@ describe('importsupplier', () => {
     let reply!: (lines: string[]) => void
     vi.mocked(api.inportSupplier).mockReturnValue(new Promise((done) => (reply = done)))
     mount(Importsupplier, { attachTo: document.body })
-    expect(linesOf('.is-rule')).toHaveLength(8)
-    expect(linesOf('.is-rule')[5]).toBe('6. 最多一次性导入1000行。')
-    const link = document.querySelector<HTMLAnchorElement>('.is-template')!
+    expect(linesOf('.import-rule')).toHaveLength(8)
+    expect(linesOf('.import-rule')[5]).toBe('6. 最多一次性导入1000行。')
+    const link = document.querySelector<HTMLAnchorElement>('.import-template')!
     expect([link.href, link.getAttribute('download')]).toEqual([
       'https://crm.example.com/assets/Kovanta供应商导入标准模板.xlsx'.replace('供应商导入标准模板', encodeURI('供应商导入标准模板')),
       'Kovanta供应商导入标准模板.xlsx',

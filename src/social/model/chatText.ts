@@ -1,3 +1,4 @@
+// What the WhatsApp pane makes of a message's text: the search hit to mark, a link it may open.
 /** The body split around the first exact occurrence of the keyword, for showing as text nodes. */
 export function highlightParts(body: string, keyword: string): { text: string; hit: boolean }[] {
   const at = keyword ? body.indexOf(keyword) : -1
