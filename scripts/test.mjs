@@ -32,5 +32,33 @@ const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0)
 const failed = (unit?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0) + (e2e?.stats?.flaky ?? 0)
 const skipped = (unit?.numPendingTests ?? 0) + (e2e?.stats?.skipped ?? 0)
 if (!unit || !e2e) ok = false
+
+// The failures again, last: a log that keeps only its tail still says what failed and how long it ran.
+const failures = []
+for (const file of unit?.testResults ?? []) {
+  for (const t of file.assertionResults ?? []) {
+    if (t.status === 'failed') {
+      const why = String(t.failureMessages?.[0] ?? '').split('\n')[0].slice(0, 200)
+      failures.push(`unit ${file.name.replace(root + '/', '')} › ${t.fullName ?? t.title} (${Math.round(t.duration ?? 0)} ms): ${why}`)
+    }
+  }
+  if (file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed')) {
+    failures.push(`unit ${file.name.replace(root + '/', '')}: ${String(file.message ?? '').split('\n')[0].slice(0, 200)}`)
+  }
+}
+const walk = (suite, path) => {
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests ?? []) {
+      if (test.status === 'unexpected' || test.status === 'flaky') {
+        const last = test.results?.[test.results.length - 1]
+        const why = String(last?.error?.message ?? '').split('\n')[0].slice(0, 200)
+        failures.push(`e2e ${spec.file}:${spec.line} › ${[...path, spec.title].join(' › ')} (${test.status}, ${last?.duration ?? 0} ms): ${why}`)
+      }
+    }
+  }
+  for (const child of suite.suites ?? []) walk(child, [...path, child.title].filter(Boolean))
+}
+for (const suite of e2e?.suites ?? []) walk(suite, [])
+if (failures.length) console.log(`\nFailed:\n${failures.map((f) => `  ${f}`).join('\n')}`)
 console.log(`\n${passed} passed, ${failed} failed, ${skipped} skipped`)
 process.exit(ok && failed === 0 && passed > 0 ? 0 : 1)
