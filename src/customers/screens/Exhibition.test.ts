@@ -25,7 +25,7 @@ const fairs = () => [
 ]
 
 type Query = Parameters<typeof api.getExhibitionList>[0]
-let pages: ReturnType<typeof deferredCall<Query, { data: Fair[]; page: { page_index: number; page_size: number; total: number } }>>
+let pages: ReturnType<typeof deferredCall<Query, Awaited<ReturnType<typeof api.getExhibitionList>>>>
 
 beforeEach(() => {
   vi.clearAllMocks()
