@@ -36,6 +36,13 @@ export const netReceipts = (receivedRmb: number, fees: number) => exact(received
 /** The export tax rebate in RMB of a purchase amount that holds VAT, to 2 places. */
 export const rebateOf = (purchaseAmount: number, vatrate: number, rebaterate: number) => halfUp(((purchaseAmount / (1 + vatrate / 100)) * rebaterate) / 100)
 
+/** n ÷ d for a d above 0, to a whole, half-up (away from zero) on the exact quotient. */
+export function halfUpQuotient(n: bigint, d: bigint): bigint {
+  const abs = n < 0n ? -n : n
+  const q = (2n * abs + d) / (2n * d)
+  return n < 0n ? -q : q
+}
+
 /** A share in per cent to 2 places; 0 of nothing. */
 export const percentOf = (part: number, whole: number) => (whole ? halfUp((part / whole) * 100) : 0)
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { RequestContext } from '../routes'
-import { reportRoutes, saleTargets } from './report'
+import { completion, reportRoutes, saleTargets } from './report'
 import { businessRoutes } from './index'
 
 // A fixed day, so that the documents the seed dates from today fall into known months: a Monday.
@@ -54,7 +54,8 @@ describe('goal tiles', () => {
     expect(dep[0].receiving_money).toBe(shown(orderReceipts(db, '2026-12', [1, 2, 3])))
 
     const wendy = await data<Tile[]>(db, 'Report/getPersonalSaleReports', 2)
-    expect(wendy[0]).toEqual({ date: '本月', receiving_money: 44642.4, sale_target: 110000.25, wanchenglv: '40%' })
+    // 40.58 % rounds to 41 %
+    expect(wendy[0]).toEqual({ date: '本月', receiving_money: 44642.4, sale_target: 110000.25, wanchenglv: '41%' })
     const leon = await data<Tile[]>(db, 'Report/getPersonalSaleReports', 1)
     expect(leon[0].receiving_money + wendy[0].receiving_money).toBe(dep[0].receiving_money)
     // no targets were set for last year's … year before: this year's targets, twelve months
@@ -66,6 +67,19 @@ describe('goal tiles', () => {
     const db = createDb()
     const tiles = await data<Tile[]>(db, 'Report/getDepSaleReports', 2)
     expect(tiles[0]).toMatchObject({ receiving_money: 44642.4, sale_target: 160000 })
+  })
+})
+
+describe('the completion of a goal', () => {
+  it.each([
+    [2n, 3n, 67],
+    [1n, 3n, 33],
+    [1n, 200n, 1],
+    [199n, 200n, 100],
+    [0n, 5n, 0],
+    [5n, 0n, 0],
+  ])('%s of %s is %s per cent', (achieved, target, percent) => {
+    expect(completion(achieved, target)).toBe(percent)
   })
 })
 

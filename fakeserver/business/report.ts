@@ -9,7 +9,7 @@ import type { Waybill } from '../seed/waybills'
 import { idListHas, page, text } from './listFilters'
 import { isLeader, seesAllDocuments } from './rights'
 import { leader, signedIn } from '../access'
-import { money, rmbUnits as rmb, units } from './money'
+import { halfUpQuotient, money, rmbUnits as rmb, units } from './money'
 
 /**
  * The dashboard's and the reports' figures, computed from the stored documents at each request: receipts of orders
@@ -23,10 +23,10 @@ import { money, rmbUnits as rmb, units } from './money'
 
 const sum = <T>(rows: readonly T[], pick: (row: T) => bigint) => rows.reduce((s, row) => s + pick(row), 0n)
 
-/** Achieved ÷ target × 100, rounded down; 0 without a target. */
+/** Achieved ÷ target × 100 to a whole per cent, rounded half-up; 0 without a target. */
 export function completion(achieved: bigint, target: bigint): number {
   if (target <= 0n) return 0
-  return Number((achieved * 100n) / target)
+  return Number(halfUpQuotient(achieved * 100n, target))
 }
 
 // ---- periods ----

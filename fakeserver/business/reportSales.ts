@@ -6,7 +6,7 @@ import type { User } from '../seed/organization'
 import { signedIn } from '../access'
 import { text } from './listFilters'
 import { isLeader } from './rights'
-import { money, ONE, rmbUnits as rmb } from './money'
+import { halfUpQuotient, money, ONE, rmbUnits as rmb } from './money'
 import { placeUsersOf, reportPlaces, type ReportPlace } from './reportCustomers'
 import { yearOf } from './reportPurchases'
 
@@ -149,10 +149,10 @@ function yearBefore(day: string): string {
   return `${y - 1}-${two(m)}-${two(Math.min(d, new Date(y - 1, m, 0).getDate()))}`
 }
 
-/** Growth against the year before as a text: two places and "%"; from nothing to something is "100%". */
+/** Growth against the year before as a text: two places, rounded half-up, and "%"; from nothing to something is "100%". */
 export function growthText(now: bigint, before: bigint): string {
   if (before === 0n) return now === 0n ? '0%' : '100%'
-  const hundredths = ((now - before) * 10000n) / (before < 0n ? -before : before)
+  const hundredths = halfUpQuotient((now - before) * 10000n, before < 0n ? -before : before)
   const sign = hundredths < 0n ? '-' : ''
   const abs = hundredths < 0n ? -hundredths : hundredths
   return `${sign}${abs / 100n}.${two(Number(abs % 100n))}%`

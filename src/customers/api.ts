@@ -60,9 +60,7 @@ import {
   CompanySearchCollectSchema,
   CompanyTypeCountSchema,
   OrderRateSchema,
-  type CompanyColSet,
   type AddressBookEntry,
-  type Exhibition,
   type ExhibitionDraft,
   type PoolQuery,
   type Schedule,
@@ -290,8 +288,8 @@ export const getExhibitionList = (query: { organization_id: number; keyword: str
 export const postExhibition = async (body: ExhibitionDraft & { user_id: number; organization_id: number }) =>
   Boolean(await http.post('notice/postexhibition', body))
 
-/** True once the whole record is saved. */
-export const putExhibition = async (body: Exhibition) => (await http.put('notice/putexhibition', body)) === 2
+/** True once the whole record is saved: the one the server sent, with the edits. */
+export const putExhibition = async (body: Record<string, unknown>) => (await http.put('notice/putexhibition', body)) === 2
 
 export const getAddressList = async (keyword: string) =>
   (await getRecord(AddressBookSchema, 'contact/getlist' + Obj2Query({ keyword })))?.list
@@ -328,8 +326,8 @@ export const getCompanySearchCollects = () => getList(CompanySearchCollectSchema
 
 export const getCompanyColset = () => getRecord(CompanyColSetSchema, 'setting/getCompanyColset')
 
-/** Any reply counts as accepted. */
-export const updateCompanyColSet = async (colset: CompanyColSet) => (await http.post('setting/updateCompanyColSet', colset)) !== undefined
+/** The settings as the server sent them, with the edits; any reply counts as accepted. */
+export const updateCompanyColSet = async (colset: Record<string, unknown>) => (await http.post('setting/updateCompanyColSet', colset)) !== undefined
 
 export const getShareDetail = (id: number) => getList(RoleUserSchema, 'company/getShareDetail' + Obj2Query({ id }))
 

@@ -7,7 +7,7 @@ import { Obj2Query } from '@/frame/util/queries'
 import {
   ApproverChoiceSchema, ExchangeRateSchema, ExportColumnSetSchema, FreightRowSchema, HsCodeSchema, RateYearSchema, OfferApproveHistorySchema, OfferApproveSchema, OfferChangeRecordSchema, OfferDispatchSchema, OfferSchema,
   HistoryPriceSchema, OfferCommentSchema, OfferDetailSchema, OfferProductSchema, OfferRowSchema, OfferSetupSchema, RecommendPriceSchema,
-  type OfferComment, type OfferCost, type OfferProduct, type OfferSubmitBody, type OfferSubmitReply,
+  type OfferComment, type OfferProduct, type OfferSubmitBody, type OfferSubmitReply,
 } from './types'
 import { BaojiadanSchema, QinggoudanSchema, type OfferTemplateExport } from './types'
 import { OfferCheckInfoSchema, OfferReceiveInfoSchema, type AccountOfferBody, type PreReceive, type receiveToWaybill } from './types'
@@ -134,7 +134,7 @@ export const getFreightList = (body: { index: number; size: number; total: numbe
 export const getFreightOffer = (id: number) => getRecord(OfferDetailSchema, `offer/getOfferDetailbyid/${id}`)
 
 /** Done when stored. */
-export const confirmCost = (body: { offerid: number; costlist: OfferCost[] }) => postDone('offer/confirmCost', body)
+export const confirmCost = (body: { offerid: number; costlist: object[] }) => postDone('offer/confirmCost', body)
 
 /** Done when every fee line is confirmed at the sales user's amount. */
 export const confirmCostAll = (id: number) => getDone(`offer/confirmCostAll/${id}`)

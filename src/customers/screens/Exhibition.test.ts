@@ -1,7 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/customers/api'
-import type { Exhibition as Fair } from '@/customers/types'
+import { ExhibitionPageSchema, type Exhibition as Fair } from '@/customers/types'
+import { readRecord } from '@/frame/api/read'
 import { all, click, deferredCall, tableOf, text } from '@/common/pickers/pickerTestKit'
 import { setSession } from '@/frame/session'
 import { mMessage } from '@/frame/toast/mMessage'
@@ -24,7 +25,7 @@ const fairs = () => [
 ]
 
 type Query = Parameters<typeof api.getExhibitionList>[0]
-let pages: ReturnType<typeof deferredCall<Query, { data: Fair[]; page: { page_index: number; page_size: number; total: number } }>>
+let pages: ReturnType<typeof deferredCall<Query, Awaited<ReturnType<typeof api.getExhibitionList>>>>
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -91,6 +92,20 @@ describe('exhibition list and pane', () => {
     expect(vi.mocked(api.putExhibition).mock.calls[0][0]).toMatchObject({ id: 1, exhibit_delivery: '45', user_id: 2, organization_id: 1, user_name: '王晓雯' })
     expect(mMessage).toHaveBeenCalledWith('修改成功')
     expect(pages.pending).toHaveLength(1)
+  })
+
+  it('saves the row as the server sent it, with the edits and the saving user over it', async () => {
+    const came = { id: '1', name: '广交会', exhibition_form: '参展', state: '1', exhibit_delivery: 30, transport_time: null, is_default: 1, booth: { no: 'A1' } }
+    mount(Exhibition, { attachTo: document.body, global: { stubs: { ElDatePicker: true } } })
+    await flushPromises()
+    await pages.answer(0, readRecord(ExhibitionPageSchema, { data: [came], page: { page_index: 1, page_size: 10, total: 1 } }, 'test')!)
+    await click(tableOf(document.querySelector('.exhibition-table')!).rows()[0].querySelector('td')!)
+    const delivery = all<HTMLInputElement>('.exhibition-pane .el-form-item').find((f) => text(f.querySelector('label') ?? undefined) === '展品交货期')!.querySelector('input')!
+    delivery.value = '45'
+    delivery.dispatchEvent(new Event('input'))
+    vi.mocked(api.putExhibition).mockResolvedValue(true)
+    await click(all('button').find((b) => text(b) === '保存修改')!)
+    expect(vi.mocked(api.putExhibition).mock.calls[0][0]).toStrictEqual({ ...came, exhibit_delivery: '45', user_id: 2, organization_id: 1 })
   })
 
   it('searches page 1 only from the magnifier, and a page change asks that page', async () => {

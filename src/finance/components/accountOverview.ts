@@ -62,6 +62,9 @@ export function drillDown(kind: 'offer' | 'waybilllist', node: Pick<AccountTreeN
 /** A node as a row of the drawn tree: every level open, each row knowing its depth. */
 export type AccountRow = AccountTreeNode & { depth: number }
 
+/** The amounts in RMB of a node, shown to 2 places; the export sends the nodes as the server gave them. */
+export const overviewAmounts = ['offerMoney', 'receiveNet', 'offerProfit', 'waybillMoney', 'waybillReceiveNet', 'waybillProfit'] as const
+
 /** The tree as rows in walk order, so that a large one can be drawn as a virtual list. */
 export function treeRows(root: AccountTreeNode | undefined): AccountRow[] {
   const rows: AccountRow[] = []

@@ -100,4 +100,18 @@ describe('the accounting overview', () => {
     expect(rowNames()).toEqual(['late'])
     expect(wrapper.find('.ad-search').classes()).not.toContain('is-loading')
   })
+
+  it('shows its amounts in RMB to 2 places, rounded half-up, and exports them as sent', async () => {
+    const figures = {
+      offerMoney: '1449.4554452', receiveNet: '285.775', offerProfit: '-12.195', dingdanlirunlv: '9.84%',
+      waybillMoney: '580776.175', waybillReceiveNet: '', waybillProfit: '24982.656', chuyunlirunlv: '5.5%',
+    }
+    vi.mocked(api.getAccountTreeData).mockResolvedValue(node('me', { offerCount: 1, waybillCount: 1, ...figures }))
+    const wrapper = mount(hesuanshujugailan, { attachTo: document.body })
+    await flushPromises()
+    const cells = [...document.querySelectorAll('.ad-tree .el-table__body tbody tr:first-child td')].map((td) => td.textContent?.trim())
+    expect(cells).toEqual(['me', '1', '1449.46', '285.78', '-12.20', '9.84%', '1', '580776.18', '', '24982.66', '5.5%'])
+    await wrapper.find('.ad-export').trigger('click')
+    expect(vi.mocked(api.exportAccountData).mock.calls[0][0]).toEqual([expect.objectContaining(figures)])
+  })
 })

@@ -2,7 +2,7 @@ import { email, lazy, pipe, string } from 'valibot'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { mlog } from '../log'
-import { asCame, count, list, maybe, numeric, oneOrMore, readList, readRecord, record, text, word, type Schema } from './read'
+import { asCame, count, editedAsCame, list, maybe, numeric, oneOrMore, readList, readRecord, record, text, word, type Schema } from './read'
 
 vi.mock('../log', () => ({ mlog: vi.fn() }))
 
@@ -127,5 +127,19 @@ describe('a record sent back', () => {
 
   it('is the record itself when it was never read from a reply', () => {
     expect(asCame({ id: 1, cname: 'x' }, { cname: 'y' })).toStrictEqual({ id: 1, cname: 'y' })
+    expect(editedAsCame({ id: 1, cname: 'x' })).toStrictEqual({ id: 1, cname: 'x' })
+  })
+
+  it('edited in place or as a copy, carries the changed fields only over what came', () => {
+    const Row = record({ id: numeric, cname: text, tags: list(word), is_default: count })
+    const came = { id: '3', cname: null, tags: [1], is_default: '1', extra: { a: 1 } }
+    const [read] = readList(Row, [came], where)!
+    expect(editedAsCame(read)).toStrictEqual(came)
+    const live = reactive(read)
+    live.tags.push('新')
+    live.cname = '澜拓'
+    expect(editedAsCame(live)).toStrictEqual({ ...came, cname: '澜拓', tags: ['1', '新'] })
+    const [other] = readList(Row, [came], where)!
+    expect(editedAsCame(other, { ...other, is_default: 0, added: 'x' })).toStrictEqual({ ...came, is_default: 0, added: 'x' })
   })
 })

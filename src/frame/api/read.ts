@@ -83,6 +83,8 @@ export const count = orEmpty(numeric, () => 0, 'not a number')
 
 /** Each record read, to the object it was read from: what is sent back is the server's object, not the read copy. */
 const readFrom = new WeakMap<object, Record<string, unknown>>()
+/** Each record read, to a reading of its object afresh: what the copy held before anyone edited it. */
+const rereadOf = new WeakMap<object, () => Record<string, unknown>>()
 
 /** A record with the fields it names read by their schemas; its other fields are kept as they came. */
 export function record<const E extends ObjectEntries>(entries: E) {
@@ -91,7 +93,10 @@ export function record<const E extends ObjectEntries>(entries: E) {
   return schemaOf<Out>('record', (value, config) => {
     if (!isRecord(value)) return failure('not a record')
     const read = loose['~run']({ value }, config)
-    if (read.typed) readFrom.set(read.value, value)
+    if (read.typed) {
+      readFrom.set(read.value, value)
+      rereadOf.set(read.value, () => loose['~run']({ value }, {}).value as Record<string, unknown>)
+    }
     return read
   })
 }
@@ -103,6 +108,23 @@ export function record<const E extends ObjectEntries>(entries: E) {
 export function asCame<T extends object>(read: T, edits: Partial<T> = {}): Record<string, unknown> {
   const came = readFrom.get(toRaw(read))
   return { ...(came ?? toRaw(read)), ...edits }
+}
+
+const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b)
+
+/**
+ * A record edited in place (or its edited copy, `edited`) to send back: the object the server sent, as it came, with
+ * the fields whose value differs from what was read. A record that was not read from a reply is sent as it is.
+ */
+export function editedAsCame<T extends object>(read: T, edited: object = read): Record<string, unknown> {
+  const raw = toRaw(read)
+  const came = readFrom.get(raw)
+  const reread = rereadOf.get(raw)
+  const now = toRaw(edited) as Record<string, unknown>
+  if (!came || !reread) return { ...now }
+  const before = reread()
+  const edits = Object.entries(now).filter(([key, value]) => !sameValue(value, before[key]))
+  return { ...came, ...Object.fromEntries(edits) }
 }
 
 /** The entries that can be read, in order; the others are dropped and noted. */

@@ -9,7 +9,8 @@ import { setSession } from '@/frame/session'
 import { confirmed } from '@/frame/toast/confirmed'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/sales/api'
-import type { OfferDetail } from '@/sales/types'
+import { OfferDetailSchema, type OfferDetail } from '@/sales/types'
+import { readRecord } from '@/frame/api/read'
 import Freight from './Freight.vue'
 
 vi.mock('@/sales/api', () => ({ getFreightList: vi.fn(), getFreightOffer: vi.fn(), confirmCost: vi.fn(), confirmCostAll: vi.fn() }))
@@ -114,6 +115,19 @@ describe('confirming fees', () => {
       costlist: [{ cname: '海运费', ename: 'Ocean freight', salemoney: 100, saleremark: '', mermoney: '80.5', merremark: '', kept: 'x' }, { mermoney: 0 }],
     })
     expect(mMessage).toHaveBeenCalledWith('已确认费用', 'success')
+  })
+
+  it('sends each received line as the server sent it, with the amount typed and the kind\'s English name over it', async () => {
+    const came = [
+      { id: '5', cname: '海运费', ename: 'Sea', salemoney: '100', saleremark: null, mermoney: '', merremark: 3, is_default: 1 },
+      { cname: '报关费', ename: 'Customs clearance', salemoney: 20, mermoney: 20, extra: { a: 1 } },
+    ]
+    vi.mocked(api.getFreightOffer).mockResolvedValue(readRecord(OfferDetailSchema, { ...detailOf(7, []), costlist: came }, 'test')!)
+    vi.mocked(api.confirmCost).mockResolvedValue(true)
+    await open({ cmd: 'openfirst' })
+    await typeInto(all<HTMLInputElement>('.freight-mermoney input')[0], '80.5')
+    await click(document.querySelector('.freight-submit')!)
+    expect(vi.mocked(api.confirmCost).mock.calls[0][0].costlist).toStrictEqual([{ ...came[0], ename: 'Ocean freight', mermoney: '80.5' }, came[1]])
   })
 
   it.each([

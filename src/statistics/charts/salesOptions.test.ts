@@ -9,7 +9,9 @@ import {
   purchaseTotals,
   regionOption,
   salesFiguresOption,
+  salesCellText,
   salesTotals,
+  salesTotalsRow,
   soldMonths,
 } from './salesOptions'
 import type { OrdersReceiveRow, ProductProfitRow, SalesMonth } from '../types'
@@ -79,6 +81,18 @@ describe('monthly sales', () => {
     const label = salesFiguresOption(rows, '').yAxis[0].axisLabel.formatter as (value: number) => string
     expect([20000, 2500, 1000, 999].map((v) => label(v))).toEqual(['2w', '2.5k', '1k', '999'])
     expect(salesTotals(rows)).toMatchObject({ orderCount: 3, orderMoney: 0.3, receiveMoney: 0.3, newCompanyreceiveMoney: 5 })
+  })
+
+  it('shows the amounts of the table and its totals to 2 places, rounded half-up, and the counts as they are', () => {
+    const columns = ['month', 'orderCount', 'orderMoney', 'reveiveCount', 'receiveMoney', 'newCompanyorderCount', 'newCompanyorderMoney', 'newCompanyreceiveCount', 'newCompanyreceiveMoney']
+    const year: OrdersReceiveRow[] = [
+      { ...rows[0], orderMoney: 580000.1, receiveMoney: 290388.0875, newCompanyorderMoney: 0.005 },
+      { ...rows[1], orderMoney: 776.075, receiveMoney: 290388.0875, newCompanyorderMoney: 1.1, newCompanyreceiveMoney: 12.3 },
+    ]
+    expect(salesTotalsRow(year, columns)).toEqual(['合计', '3', '580776.18', '1', '580776.18', '1', '1.11', '1', '12.30'])
+    expect([
+      salesCellText('orderMoney', 50.055), salesCellText('receiveMoney', 8.165), salesCellText('orderCount', 2), salesCellText('month', '1月'), salesCellText('newCompanyreceiveMoney', undefined),
+    ]).toEqual(['50.06', '8.17', '2', '1月', ''])
   })
 })
 

@@ -1,3 +1,4 @@
+import { roundedMoney } from '@/common/money/shownMoney'
 import { AccAddArr, type Operand } from '@/frame/util/operation'
 import { shortMoney, wholeRange } from '../model/axes'
 import type { ConversionRow, NamedReceipt, OrdersReceiveRow, ProductProfitRow, ProductSaleRow, PurchaseMonthRow, SalesMonth } from '../types'
@@ -95,6 +96,18 @@ export function salesFiguresOption(rows: readonly OrdersReceiveRow[], prefix: Fi
 export function salesTotals(rows: readonly OrdersReceiveRow[]): Record<string, number> {
   const columns = ['orderCount', 'orderMoney', 'reveiveCount', 'receiveMoney', 'newCompanyorderCount', 'newCompanyorderMoney', 'newCompanyreceiveCount', 'newCompanyreceiveMoney'] as const
   return Object.fromEntries(columns.map((c) => [c, AccAddArr(rows, (r) => r[c] as Operand)]))
+}
+
+const moneyColumns: ReadonlySet<string> = new Set(['orderMoney', 'receiveMoney', 'newCompanyorderMoney', 'newCompanyreceiveMoney'])
+
+/** A cell of the monthly table as shown: its amounts in RMB to 2 places, counts and labels as they came. */
+export const salesCellText = (column: string, value: unknown): string =>
+  moneyColumns.has(column) ? roundedMoney(value as Operand) : value === null || value === undefined ? '' : String(value)
+
+/** The totals row of the monthly table: "合计", then each column's exact total as shown. */
+export const salesTotalsRow = (rows: readonly OrdersReceiveRow[], columns: readonly string[]): string[] => {
+  const totals = salesTotals(rows)
+  return columns.map((c, i) => (i === 0 ? '合计' : salesCellText(c, totals[c])))
 }
 
 export type Grouping = 'bumen' | 'hangye' | 'quyu'

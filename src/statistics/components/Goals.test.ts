@@ -47,4 +47,16 @@ describe('the goal strip', () => {
     expect(wrapper.find('.goals').attributes('data-mode')).toBe('department')
     expect(wrapper.find('.goals__date').text()).toBe('个人a')
   })
+
+  it.each([
+    [196584.175, 100, '完成 ￥196584.18', '目标 ￥100.00'],
+    [50.055, 8.165, '完成 ￥50.06', '目标 ￥8.17'],
+    [0, 1234.5, '完成 ￥0.00', '目标 ￥1234.50'],
+  ])('an achieved %s against %s shows 2 places, rounded half-up', async (achieved, target, done, goal) => {
+    signIn(1)
+    vi.mocked(api.getDepSaleReports).mockResolvedValue(five('部门').map((t) => ({ ...t, receiving_money: achieved, sale_target: target })))
+    const wrapper = mount(Goals)
+    await flushPromises()
+    expect(wrapper.findAll('.goals__tile')[0].findAll('.goals__figure').map((f) => f.text())).toEqual([done, goal])
+  })
 })

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { CompanyRow } from '@/customers/types'
+import { CompanyColSetSchema, type CompanyRow } from '@/customers/types'
+import { readRecord } from '@/frame/api/read'
 import { installServer, type TestServer } from '@/customers/components/list/listTestKit'
 import { buttonByText, click } from '@/common/pickers/pickerTestKit'
 import { mMessage } from '@/frame/toast/mMessage'
@@ -55,6 +56,18 @@ describe('column settings', () => {
     expect(server.of('setting/updateCompanyColSet')).toEqual([{ ...colset(), companyColshows: ['级别', '备注'], sortDir: 'asc' }])
     expect(wrapper.emitted('saved')).toEqual([[['级别', '备注']]])
     expect(vi.mocked(mMessage)).toHaveBeenCalledWith('设置成功')
+  })
+
+  it('sends the record as the server sent it, with the edits over it', async () => {
+    server.replies['setting/updateCompanyColSet'] = () => ({})
+    const came = { ...colset(), companyAllColshows: ['级别', 3], sortCol: null, is_default: 1, userid: '7' }
+    const record = readRecord(CompanyColSetSchema, came, 'test')!
+    mount(ColumnSettings, { props: { colset: record, shown: true }, attachTo: document.body })
+    await flushPromises()
+    const dialog = document.querySelector<HTMLElement>('.column-settings')!
+    await click(dialog.querySelectorAll<HTMLInputElement>('.column-shows input')[1])
+    await click(buttonByText('提交修改', dialog))
+    expect(server.of('setting/updateCompanyColSet')).toEqual([{ ...came, companyColshows: ['级别', '3'] }])
   })
 
   it('keeps the dialog and the table\'s columns when the request fails', async () => {

@@ -95,4 +95,24 @@ describe('OfferAccounting', () => {
     await flushPromises()
     expect((w.vm as unknown as { $: { setupState: State } }).$.setupState.offer?.id).toBe(20)
   })
+
+  it('shows 实收人民币 and the digest amounts to 2 places, rounded half-up, and sends the exact figures', async () => {
+    const info = withheld(19)
+    info.offer = { ...info.offer, receiveMoneyRmb: 574.2921847, receiveNet: 285.775, total_profit_order: 254.805 }
+    info.receivelist = [
+      { ...info.receivelist[0], id: 5, money: 60.125, exchangeRate: 7.1 },
+      { ...info.receivelist[0], id: 6, currencyEname: 'EUR', money: 18.8980365, exchangeRate: 7.8 },
+      { ...info.receivelist[0], id: 7, money: 1000, exchangeRate: 6.9 },
+    ]
+    vi.mocked(api.getCheckInfo).mockResolvedValue(info)
+    vi.mocked(api.accountOffer).mockResolvedValue(true)
+    const { state } = await mounted([604, 504])
+    const text = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent)
+    expect(text('.claim-rmb')).toEqual(['426.89', '147.4', '6900'])
+    expect(text('.claims-sum-rmb')).toEqual(['7474.29'])
+    expect(text('.digest-net')).toEqual(['￥285.78'])
+    expect(text('.digest-profit')).toEqual(['￥254.81'])
+    await state.submit(undefined)
+    expect(vi.mocked(api.accountOffer).mock.calls[0][0]).toMatchObject({ receiving_money: 574.2921847, zongfeiyong: 710 })
+  })
 })

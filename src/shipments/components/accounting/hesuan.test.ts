@@ -66,6 +66,18 @@ describe('the shipment accounting tab', () => {
     expect(text(document.querySelector<HTMLElement>('.state-open') ?? undefined)).toBe('收款中')
   })
 
+  it.each([
+    [285.775, 250.275, '￥285.78', '250.28'],
+    ['487.19274195', '-12.195', '￥487.19', '-12.20'],
+    [0, '', '', ''],
+  ])('shows the summary\'s 净收款 %j and 总利润 %j to 2 places, rounded half-up', async (receiveNet, profit, net, shownProfit) => {
+    await opened(info({ receiveNet, profit, profitRate: 9.84 } as never))
+    const cells = all('.summary-row tbody td').map(text)
+    expect(cells.slice(0, 3)).toEqual([net, shownProfit, '9.84%'])
+    // the exact claims stay as they are: their screen shows them unrounded
+    expect(all('.receive-rows .rmb').map(text)).toEqual(['6900.69', '0.3', '6900.99'])
+  })
+
   it('warns instead of sending while the receipts are incomplete or once accounted', async () => {
     await opened()
     await click(buttonByText('提交核算'))
