@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import dayjs from 'dayjs'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mMessage } from '@/frame/toast/mMessage'
 import { copyText } from '@/frame/mixins/copyMixin'
 import { openAddress } from '@/frame/mixins/openAddress'
@@ -62,7 +62,7 @@ const dialogInput = (title: string, label: string) =>
 describe('contact cards', () => {
   it('puts a long list on screen twelve cards at a time, counting every contact from the start', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const form = await editing(Array.from({ length: 30 }, (_, i) => buyer(i + 1)), {}, choicesStubbed)
+    const form = await editing(Array.from({ length: 30 }, (_, i) => buyer(i + 1)), {}, { ...choicesStubbed, ElButton: true, ElCheckbox: true })
     expect(form.cards()).toHaveLength(12)
     expect(form.count()).toBe('30个联系人')
     await vi.advanceTimersByTimeAsync(500)
@@ -263,6 +263,9 @@ describe('writing mail', () => {
 })
 
 describe('history and chat', () => {
+  // the dialog loads its pane lazily: its transform is paid here, not inside a case's time
+  beforeAll(() => import('@/social/components/Wahtsappchat.vue'), 20_000)
+
   it('"历史" lists a saved contact’s changes, items side by side, times as local minutes', async () => {
     server.replies['company/getContactHistory'] = () => ({
       list: [{ content: '{"position":"CEO"}', digest: '职位: Buyer → CEO;手机:  → +1 562', createTime: 1730000000 }, { digest: '姓名: A → B' }],
@@ -282,13 +285,15 @@ describe('history and chat', () => {
   it('opens the chat pane on a contact with the customer’s level, name, id and owner', async () => {
     server.replies['wa/getWauser'] = () => [{ id: 4, meid: '8613800000001', name: 'A', headimg: '', createTime: '', status: 0 }]
     server.replies['wa/getmsglist'] = () => []
+    // the pane's retries run on a clock the waits below move on
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const form = await editing([buyer(1, { whatsapp: '+15625550193' })], { user_id: 3 })
     await click(form.cards()[0].querySelector('.cc-channel-whatsapp')!)
     await flushPromises()
     // the pane is loaded with the dialog's first opening
     await vi.waitFor(() => expect(text(dialog('Whatsapp')!.querySelector('.wachat-contact') ?? undefined)).toBe('Buyer 1 +15625550193'), { timeout: 5000 })
     // the pane waits for its account, then loads the contact's first page
-    await new Promise((resolve) => setTimeout(resolve, 600))
+    await vi.advanceTimersByTimeAsync(500)
     await flushPromises()
     expect(server.of('wa/getmsglist')).toEqual([{ contactid: 101, wauserid: 4, index: 1, size: 50, newid: '' }])
   })

@@ -24,12 +24,15 @@ const products = (rows: ClearanceProduct[] = []): ClearanceReply => ({
 const shipment = { id: 5, waybillCode: 'CY5', deliveryDate: '2024-03-10', payday: 30, freight: 12, totalPrice: 12.5, companyid: 9, baoguanInfo: '' }
 const shipper = { id: 1, shipper: '<b>Ningbo</b> Export', address: 'Road 1', contacts: 'Li', phone: '0574' }
 
+/** The choices no case here makes: drawn in full they are most of a mount's cost. */
+const untouched = { ElSelect: true, ElOption: true, ElDatePicker: true }
+
 type Screen = { setWaybill: (w: object, c?: object) => void; $: { setupState: Record<string, unknown> } }
 async function opened(waybill: object = shipment, rows: ClearanceProduct[] = []) {
   vi.mocked(api.getShippers).mockResolvedValue([shipper])
   vi.mocked(api.getClearanceProduct).mockResolvedValue(products(rows))
   vi.mocked(api.getConsignees).mockResolvedValue([{ id: 3, consignee: 'Nordic AB', address: 'Kungsgatan 1', contacts: '', phone: '+46' }])
-  const w = mount(baoguanziliao, { attachTo: document.body })
+  const w = mount(baoguanziliao, { attachTo: document.body, global: { stubs: untouched } })
   await flushPromises()
   const vm = w.vm as unknown as Screen
   vm.setWaybill(waybill, { name: 'Nordic', address: 'Stockholm' })

@@ -1,0 +1,3 @@
+import { sweepRoutes } from './access.testkit'
+
+sweepRoutes(3, 4)

@@ -1,0 +1,3 @@
+import { sweepRoutes } from './access.testkit'
+
+sweepRoutes(4, 4)
