@@ -9,7 +9,8 @@ import type { PurchaseLine } from './seed/documents'
 /**
  * One set of books, walked through the stand-in's routes: an order in USD with awkward figures, its shipment, a purchase
  * and a dispatch from it, receipts in USD and EUR claimed on both, a fee payment application, both accountings, the
- * overview, the planned receipts, the home and the sales statistics. Every figure is checked against its own reckoning in exact decimals below.
+ * overview, the planned receipts, the home and the sales statistics; and, on a second road, a shipment of part of the
+ * order and one of the rest, an invoice bound to part of what was dispatched and a rebate allocated in part. Every figure is checked against its own reckoning in exact decimals below.
  */
 
 // ---- exact decimals: a value is digits over a power of ten
@@ -214,5 +215,71 @@ describe('the books of one order, walked through the stand-in', () => {
       offerCount: 1, offerMoney: num(rmbTotal), receiveNet: num(orderNet), offerProfit: num(orderProfit), dingdanlirunlv: percent(orderProfit, orderNet),
       waybillCount: 1, waybillMoney: num(rmbTotal), waybillReceiveNet: num(shipNet), waybillProfit: num(shipProfit), chuyunlirunlv: percent(shipProfit, shipNet),
     })
+  })
+
+  it('ships part of the order, binds an invoice to part of what was dispatched and allocates a rebate', async () => {
+    const { db, order, boughtId, purchaseId } = fixture()
+    const waiting = async () => ((await data(db, 'waybill/getWaitWaybillProduct', {})) as unknown as Row[]).filter((r) => r.offer_id === order.id)
+    const shipmentsOfOrder = () => db.waybills.filter((w) => String(w.offerids).split(',').includes(String(order.id))).sort((a, b) => a.id - b.id)
+
+    // the first line whole and 5 of the second line's 12, with none of the order's fee
+    const part = [{ line: 0, count: '3' }, { line: 1, count: '5' }]
+    const open = await waiting()
+    await route(db, 'waybill/addWaybill', {
+      form: { exchangeRate: RATE, deliveryDate: '2031-02-01', needDeclaration: '是', freight: '0' },
+      list: part.map((p) => ({ ...open[p.line], count: p.count })),
+    })
+    const [partial] = shipmentsOfOrder()
+    const partGoods = add(...part.map((p) => mul(D(p.count), D(lines[p.line].price))))
+    expect([partial.freight, partial.totalPrice]).toEqual([0, num(partGoods)])
+
+    // what is left waits, and 生成出运单 ships that with the whole fee
+    const left = lines.map((l, i) => sub(D(l.amount), D(part.find((p) => p.line === i)?.count ?? '0')))
+    expect((await waiting()).map((r) => num(sub(D(String(r.amount)), D(String(r.waybillCount)))))).toEqual(left.filter((n) => n.v !== 0n).map(num))
+    await data(db, 'waybill/createWaybillbyOrder', { id: order.id, waybillCode: '', waybillCode2: '', deliveryDate: '2031-02-02', needDeclaration: '是' })
+    const [, rest] = shipmentsOfOrder()
+    const restTotal = add(...lines.map((l, i) => mul(left[i], D(l.price))), D(FEE))
+    expect([rest.freight, rest.totalPrice]).toEqual([Number(FEE), num(restTotal)])
+    expect(num(add(partGoods, restTotal))).toBe(num(total))
+    expect(await waiting()).toEqual([])
+
+    // the first line dispatched from the purchase onto the partial shipment
+    const [toDispatch] = (await data(db, 'dispatch/getWaitDispatchProduct', { waybillid: partial.id })) as unknown as Row[]
+    await route(db, 'dispatch/addDispatch', {
+      form: {}, list: [{ waybillProductid: toDispatch.waybillProductid, type: '采购', remark: '', purchaselist: [{ id: boughtId, willbindcount: 3 }] }],
+    })
+    const dispatched = mul(D('3'), D(lines[0].purchase))
+    const rebate = div(mul(dispatched, D('13')), D('113'), 2)
+    const sheet = await data(db, `waybill/getCheckInfo?id=${partial.id}`)
+    expect((sheet.productlist as Row[]).map((l) => [l.count, l.caigoue, l.rebateMoney, l.actSellMoney])).toEqual(
+      part.map((p, i) => [Number(p.count), i === 0 ? num(dispatched) : 0, i === 0 ? num(rebate) : 0, num(round(mul(D(lines[p.line].price), D(RATE)), 2))]))
+
+    // a purchase invoice bound to 2 of the 3 dispatched units
+    const purchase = db.purchases.get(purchaseId) as unknown as { supplierid: number }
+    const invoice = await data(db, 'Invoice/addInvoice', { invoiceno: 'FP-ROAD', type: '采购发票', money: '100', taxmoney: '113', supplierid: purchase.supplierid })
+    const chooser = async () => ((await data(db, 'dispatch/getDispatchProductList', { index: 1, size: 20, waybillid: partial.id, skepInvoiceFinished: 1 })).list as Row[])
+    const [line] = await chooser()
+    expect([line.dispatchProductCount, line.price]).toEqual([3, Number(lines[0].purchase)])
+    await route(db, 'invoice/bindproduct', { invoiceid: invoice.id, invoicedispatchproductlist: [{ dispatchProductid: line.dispatchProductid, bindCount: '2' }] })
+    const bound = mul(D('2'), D(lines[0].purchase))
+    const listed = ((await data(db, 'invoice/getInvoiceList', { index: 1, size: 20 })).list as Row[]).find((i) => i.id === invoice.id)!
+    expect([listed.bindMoney, listed.moneyStatus]).toEqual([num(bound), 1])
+    expect((await data(db, `invoice/getInvoicedispatchproductList?invoiceid=${invoice.id}`) as unknown as Row[]).map((b) => [b.bindCount, b.price])).toEqual([[2, Number(lines[0].purchase)]])
+    // the unbound unit is still offered
+    expect((await chooser()).map((l) => [l.dispatchProductid, l.bindCount])).toEqual([[line.dispatchProductid, 2]])
+
+    // a rebate, part of it allocated to the partial shipment
+    const REBATE = '20.5'
+    const allocated = '13.8477'
+    const registered = await data(db, 'rebateTax/add', { money: REBATE, rebateno: 'TS-ROAD', rebateDate: '2031-06-01', remark: '', imgUrl: '' })
+    const bind = await data(db, 'RebateTax/bindWaybill2Rebate', { rebateid: registered.id, waybilllist: [{ waybillid: partial.id, money: allocated, waybillCode: partial.waybillCode }] })
+    expect(bind.rebate).toEqual({ id: registered.id, state: 1, pushMoney: Number(allocated) })
+    const rebateRow = ((await data(db, 'RebateTax/getPageList', { index: 1, size: 20 })).list as Row[]).find((r) => r.id === registered.id)!
+    expect([rebateRow.money, rebateRow.pushMoney, rebateRow.state]).toEqual([Number(REBATE), Number(allocated), 1])
+    expect(((await data(db, 'RebateTax/getRebateWaybillList', { waybillid: partial.id })) as unknown as Row[]).map((a) => [a.money, a.rebateMoney])).toEqual([[Number(allocated), Number(REBATE)]])
+
+    // the rebate picker's shipments: each one's expected rebate from its lines, its actual rebate from the allocations
+    const picked = ((await data(db, 'waybill/getWaybillList', { index: 1, size: 100, withPreRebate: 1 })).list as Row[])
+    expect([partial, rest].map((w) => picked.find((r) => r.id === w.id)).map((r) => [r?.preRebateMoney, r?.actRebateMoney])).toEqual([[num(rebate), Number(allocated)], [0, 0]])
   })
 })

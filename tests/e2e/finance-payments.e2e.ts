@@ -187,8 +187,11 @@ test('an application walks from the form through the approver to finance, each i
   await search.click()
   await search.click()
   await expect.poll(() => server().requests('api/Payapply/getPayapplyList').length).toBe(asked + 1)
-  await payer.waitForTimeout(700)
-  expect(server().requests('api/Payapply/getPayapplyList')).toHaveLength(asked + 1)
+  // a later search for the code: a second request of the three presses would have come before it
+  await list.locator('.pl-keyword input').fill(feeCode)
+  await search.click()
+  await expect.poll(() => server().requests('api/Payapply/getPayapplyList').at(-1)?.body).toMatchObject({ keyword: feeCode })
+  expect(server().requests('api/Payapply/getPayapplyList').slice(asked).map((r) => (r.body as { keyword: string }).keyword)).toEqual(['', feeCode])
   await list.locator('.pl-code', { hasText: feeCode }).click()
   const detail = payer.locator('[data-screen="payapplyinfodetail"]')
   await expect(detail.locator('.pd-code')).toHaveText(feeCode)

@@ -124,8 +124,14 @@ test('a mail keeps its layout; its remote content waits until the reader shows i
   })).toEqual([600, 300, 40, '18'])
   // (the outside sheet and the video's source are not among them: the page's policy never loads those)
   await expect(body.locator('.outside-html__held')).toHaveText('为保护隐私，已阻止 7 项远程内容')
-  await page.waitForTimeout(300)
-  expect(pictures).toHaveLength(0)
+  // a picture asked for after the mail is laid out: the mail's own would have come first
+  await page.evaluate(() => {
+    const after = new Image()
+    after.src = 'https://img.outside.example/after.gif'
+    return after.decode().catch(() => undefined)
+  })
+  await expect.poll(() => pictures.some((r) => r.url().endsWith('/after.gif'))).toBe(true)
+  expect(pictures.filter((r) => !r.url().endsWith('/after.gif'))).toHaveLength(0)
 
   await body.getByRole('button', { name: '显示远程图片', exact: true }).click()
   // (the style sheet's own rule paints the cell over its background attribute)

@@ -2,6 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { holdPause } from '../../fakeserver/business/pace'
 import { sheetColumns } from '../../fakeserver/business/productImport'
 import { outsideResource, seedSession, toast, useFakeServer, watchProblems } from './harness'
 import { workbookBuffer } from './workbook'
@@ -97,11 +98,14 @@ test('导入 shows the pushed lines newest first and ends the log with 导入完
   const dialog = page.locator('.pl-import-dialog')
   const row = (name: string, model: string, unit = '个') => [name, 'Tray', '', model, '', unit, '出口', 'FOB', '固定价格', 'USD', 2.5, 'RMB', 9, 20, 13, 13, 0]
   const file = await workbookFile([row('烘焙烤盘', 'BT-01'), row('烘焙烤盘', 'BT-02', '吨'), row('蛋糕模具', 'CM-06')])
+  // the run waits after its second row until the test has seen the lines so far
+  const goOn = holdPause(server().db, 2)
   await dialog.locator('input[type=file]').setInputFiles(file)
 
   const lines = dialog.locator('.import-log p')
   // while the server works: the newest pushed line on top
   await expect(lines).toHaveText(['第3行：单位“吨”不在产品单位中，未导入', '第2行：烘焙烤盘 导入成功'])
+  goOn()
   await expect(lines.last()).toHaveText('导入完成')
   const answer = ['导入结束：共3行，成功2行，失败1行', '第4行：蛋糕模具 导入成功', '第3行：单位“吨”不在产品单位中，未导入', '第2行：烘焙烤盘 导入成功']
   // the reply replaces the pushed lines; a pushed line that the channel brings after the reply stands above it

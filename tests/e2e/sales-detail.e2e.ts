@@ -122,6 +122,54 @@ test('an order from the menu: panel, submission, approval, pass-up, tabs, export
   await expect(leader.locator('.offeradd')).toHaveCount(0)
 })
 
+test('the order list rows: their tags and state, ticks that go with the batch change of creation times, the copy icon', async ({ browser }) => {
+  const db = server().db
+  const context = await browser.newContext()
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  const page = await context.newPage()
+  await seedSession(page, server(), LEADER)
+  await page.goto(`${server().url}/#/mnav/home`)
+  await openFromMenu(page, '订单', '订单列表')
+  const numbers = page.locator('.offerlist:visible .offer-number')
+  await expect(numbers).toHaveCount(15)
+  const [first, second] = (await numbers.allTextContents()).slice(0, 2).map((n) => db.offers.filter((o) => o.offer_number === n.trim())[0])
+  db.offers.update(first.id, { label: '样品单,,加急', approve_state: 6 })
+  await page.locator('.offerlist-search').click()
+  const row = (number: string) => page.locator('.offerlist:visible .el-table__body tr', { hasText: number })
+
+  const tags = row(first.offer_number).locator('.offer-tag')
+  await expect(tags).toHaveText(['样品单', '加急'])
+  await expect(tags.nth(0)).toHaveClass(/el-tag--primary/)
+  await expect(tags.nth(1)).toHaveClass(/el-tag--success/)
+  await expect(row(first.offer_number).locator('.row-state')).toHaveText('审核拒绝')
+  await expect(row(first.offer_number).locator('.row-state')).toHaveClass(/el-tag--danger/)
+
+  // ticked, ticked and unticked: only the first goes with the batch change
+  await row(first.offer_number).locator('.row-tick').click()
+  await row(second.offer_number).locator('.row-tick').click()
+  await row(second.offer_number).locator('.row-tick').click()
+  await expect(row(first.offer_number).locator('.row-tick')).toHaveClass(/is-checked/)
+  await expect(row(second.offer_number).locator('.row-tick')).not.toHaveClass(/is-checked/)
+  await expect(page.locator('.offerlist:visible .tick-all')).not.toHaveClass(/is-checked/)
+  await page.locator('.offerlist:visible .offerlist-batch').getByRole('button', { name: '批量操作' }).hover()
+  await page.locator('.el-dropdown-menu__item:visible', { hasText: '修改创建时间' }).click()
+  const times = page.locator('.createtime-dialog')
+  await times.locator('.createtime-picker input').fill('2026-01-02 03:04:05')
+  await times.locator('.createtime-picker input').press('Enter')
+  await times.getByRole('button', { name: '修改' }).click()
+  await expect(toast(page, '修改成功', 'success')).toBeVisible()
+  expect(server().requests('api/offer/updateCreatetime').at(-1)?.body).toEqual({ ids: String(first.id), value: '2026-01-02 03:04:05' })
+
+  // the whole page ticked from its box, and every row with it
+  await page.locator('.offerlist:visible .tick-all').click()
+  await expect(page.locator('.offerlist:visible .row-tick.is-checked')).toHaveCount(15)
+
+  await row(second.offer_number).locator('.copy-number').click()
+  await expect(page.locator('#el-tooltip')).toHaveText('已复制')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(second.offer_number)
+  await context.close()
+})
+
 test('报价列表, PI列表 and 订单列表 through the menu and the tabs: each shows its own kind, whatever was shown before', async ({ browser }) => {
   const sales = await signedIn(browser, SALES)
   const numbers = sales.locator('.offerlist:visible .offer-number')

@@ -13,6 +13,30 @@ async function openHome(page: Page, userId: number) {
 }
 
 const asked = (path: string) => server().requests(`api/${path}`).length
+
+/**
+ * Whether each of the three lazily loaded lists shows in the window, once the page has judged it: the screen's own
+ * watchers were made before this one, so they have reported too, and a request any of them started has reached the
+ * server before the one sent here last.
+ */
+async function listsSeen(page: Page): Promise<boolean[]> {
+  return page.locator('[data-screen="home"]').evaluate(async (home) => {
+    const targets = [
+      home.querySelector('.ferightlist')!, home.querySelector('.waitpurchaselist')!,
+      [...home.querySelectorAll('span')].find((s) => s.textContent === '待出运列表(7天内即将装运)')!,
+    ]
+    const seen = await new Promise<boolean[]>((done) => {
+      const watcher = new IntersectionObserver((entries) => {
+        watcher.disconnect()
+        done(targets.map((t) => entries.some((e) => e.target === t && e.intersectionRatio > 0)))
+      })
+      for (const t of targets) watcher.observe(t)
+    })
+    await new Promise((done) => setTimeout(done))
+    await fetch('/api/config/getCountrys', { method: 'POST' })
+    return seen
+  })
+}
 const box = (page: Page, key: string) => page.locator(`.quick-search [data-box="${key}"]`)
 
 test('the leader sees every block; the three lists ask nothing until scrolled to', async ({ page }) => {
@@ -37,7 +61,7 @@ test('the leader sees every block; the three lists ask nothing until scrolled to
   await expect(home.getByText('新增客户', { exact: true })).toBeVisible()
 
   // the lists lie below the window: nothing asked yet
-  await page.waitForTimeout(300)
+  expect(await listsSeen(page)).toEqual([false, false, false])
   expect(['offer/getFreightList', 'purchase/getWaitPurchaseProduct', 'waybill/getWaybillList'].map(asked)).toEqual(before)
   await home.evaluate((el) => (el.scrollTop = el.scrollHeight))
   await expect(home.getByText('待出运列表(7天内即将装运)')).toBeVisible()
@@ -64,8 +88,10 @@ test('"待付款" opens the payment list with its intent; Enter there stays ther
   const address = decodeURIComponent(page.url())
   for (const part of ['role=caiwu', 'from=home', 'cmd=getlist', 'state=待付款']) expect(address).toContain(part)
 
+  // the home hears keys as they go down; a search it started would show its tab with the next frame
   await page.keyboard.press('Enter')
-  await page.waitForTimeout(200)
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+  await expect(page.locator('.tabstrip .tab.current')).toContainText('付款列表')
   expect(page.url()).toContain('#/mnav/payapplylist?')
 
   await page.locator('.tabstrip .tab', { hasText: '工作台' }).click()
