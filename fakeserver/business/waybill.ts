@@ -10,6 +10,7 @@ import { seesAllDocuments, withoutProfit } from './rights'
 import { accountNodeUsers, inAccountPeriod, waybillAccountDay } from './reportAccounts'
 import { atBody, record, signedIn } from '../access'
 import { exact } from './money'
+import { rebateFigures } from './waybillAccounting'
 import { shipWholeOrder } from './waybillEdit'
 
 /** Shipments: the list the shipment screens, the pickers and the finance screens search, and their annotations. */
@@ -94,10 +95,11 @@ function waybillList(ctx: RequestContext) {
   const payments = Number(body.showPayMoney) === 1
   const rebates = Number(body.withPreRebate) === 1
   const shown = page(rows, { current: body.index as string, size: body.size as string }, 15)
-  const list = shown.list.map(({ payMoney, paydigests, preRebateMoney, actRebateMoney, ...waybill }) => {
+  const list = shown.list.map((stored) => {
+    const { payMoney, paydigests, preRebateMoney: _pre, actRebateMoney: _act, ...waybill } = stored
     const row: Record<string, unknown> = { ...waybill }
     if (payments) Object.assign(row, { payMoney, paydigests })
-    if (rebates) Object.assign(row, { preRebateMoney, actRebateMoney })
+    if (rebates) Object.assign(row, rebateFigures(ctx.db, stored))
     return withoutProfit(row, user, ['lirunDigests'])
   })
   return ok({ list, total: shown.total })

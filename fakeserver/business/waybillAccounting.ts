@@ -7,7 +7,7 @@ import type { Waybill } from '../seed/waybills'
 import { atBody, atQuery, financeWriter, perms, record, type Access } from '../access'
 import { isRecord, text } from './listFilters'
 import { boundApplications } from './payapply'
-import { claimsRmb, exact, feesRmb, halfUp, netReceipts, percentOf, rebateOf, rmbOf } from './money'
+import { claimsRmb, exact, feesRmb, halfUp, netReceipts, percentOf, rebateOf, rmbOf, sumOf } from './money'
 import { shipmentStore, type StoredLine } from './waybillEdit'
 
 /**
@@ -81,6 +81,19 @@ function rowOf(db: FakeDb, w: Waybill, line: StoredLine): Record<string, unknown
     rebateMoney, actRebateMoney: num(line.actRebateMoney), fahuomiaoshu,
     tariffMoney: num(line.tariffMoney), finishedCost: num(line.finishedCost), actSellMoney: halfUp(rmbOf(line.price, rate)),
     basicProfit: num(line.basicProfit), profitRate: num(line.profitRate),
+  }
+}
+
+/**
+ * A shipment's 预计退税, its lines' rebates as its accounting reckons them, and its 实际退税, what rebates were allocated
+ * to it. A seeded shipment holds no lines and keeps its seeded figures.
+ */
+export function rebateFigures(db: FakeDb, w: Waybill): { preRebateMoney: number; actRebateMoney: number } {
+  const lines = linesOf(db, w)
+  if (lines.length === 0) return { preRebateMoney: w.preRebateMoney, actRebateMoney: w.actRebateMoney }
+  return {
+    preRebateMoney: sumOf(lines, (l) => num(rowOf(db, w, l).rebateMoney)),
+    actRebateMoney: sumOf(db.rebateWaybills.filter((a) => a.waybillid === w.id), (a) => a.money),
   }
 }
 

@@ -69,7 +69,7 @@ describe('the authorisation road', () => {
     expect(secret).toMatch(/^[\w-]{24,}$/)
     for (const forged of [
       { userid: 2, callback: 'test' },
-      { userid: 2, callback: 'test', secret: 'x' + secret.slice(1) },
+      { userid: 2, callback: 'test', secret: (secret[0] === 'x' ? 'y' : 'x') + secret.slice(1) },
     ]) expect((await agree(forged)).status).toBe(403)
     expect(await tokenOf(2)).toBeNull()
 

@@ -74,7 +74,7 @@ afterEach(() => {
 })
 
 /** The screen as the main screen keeps it: alive under its route, beside another tab's screen. */
-async function openList(query: Record<string, string> = {}) {
+async function openList(query: Record<string, string> = {}, stubs: Record<string, boolean> = {}) {
   const Other = defineComponent({ name: 'other', render: () => h('div') })
   router = createRouter({
     history: createMemoryHistory(),
@@ -85,7 +85,7 @@ async function openList(query: Record<string, string> = {}) {
   })
   await router.push({ name: 'customerlist', query })
   const Host = defineComponent({ render: () => h(RouterView, null, { default: ({ Component }: { Component: unknown }) => h(KeepAlive, null, [h(Component as never)]) }) })
-  const wrapper = mount(Host, { global: { plugins: [router], stubs: { CustomerTable: TableStub } }, attachTo: document.body })
+  const wrapper = mount(Host, { global: { plugins: [router], stubs: { CustomerTable: TableStub, ...stubs } }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
@@ -252,7 +252,8 @@ describe('the detail panel', () => {
 })
 
 it('"新增" opens the form for a blank new customer, the first time and again once it exists', async () => {
-  await openList(menu)
+  // the new form's choices are its own tests' business: drawn here they would be most of the case's time
+  await openList(menu, { ElSelect: true, ElOption: true, ElDatePicker: true })
   const nameField = () => document.querySelector<HTMLInputElement>('.customerlist-new .nc-name input')
   await click(buttonByText('新增'))
   expect(document.querySelector('.customerlist-new .el-dialog__title')?.textContent).toBe('新增客户')

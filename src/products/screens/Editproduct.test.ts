@@ -73,8 +73,11 @@ afterEach(() => {
 })
 
 // the customs and packing sections hold a few dozen selects, slow to draw here; their fields reach the save as typed
-async function mountEditor() {
-  const wrapper = mount(Editproduct, { attachTo: document.body, global: { stubs: { CustomsSection: true, PackingSection: true } } })
+/** The choices of the form, which most cases read from the record and never open: drawn they cost most of a mount. */
+const choicesStubbed = { ElSelect: true, ElOption: true, ElCascader: true }
+
+async function mountEditor(stubs: Record<string, boolean> = choicesStubbed) {
+  const wrapper = mount(Editproduct, { attachTo: document.body, global: { stubs: { CustomsSection: true, PackingSection: true, ...stubs } } })
   await flushPromises()
   const input = (label: string) => fieldOf(label).querySelector<HTMLInputElement>('input, textarea')!
   return { wrapper, input, setintent: (id: number) => (wrapper.vm as unknown as { setintent(i: object): void }).setintent({ from: 'test', cmd: 'getdetail', id }) }
@@ -109,7 +112,7 @@ describe('Editproduct intents', () => {
   })
 
   it('shows the product with its group path, origin, tables and custom fields', async () => {
-    const { setintent, input } = await mountEditor()
+    const { setintent, input } = await mountEditor({})
     setintent(5)
     await flushPromises()
     expect(input('中文名').value).toBe('不锈钢煎锅')
@@ -194,7 +197,7 @@ describe('Editproduct saves', () => {
   it('asks about a duplicate of a quick import, sends again without the check, and then starts the next product', async () => {
     picked.row = { ...stored(), id: 9, productCode: 'KW-9', is_del: 1 }
     const confirm = vi.spyOn(ElMessageBox, 'confirm').mockResolvedValue('confirm' as never)
-    const { input } = await mountEditor()
+    const { input } = await mountEditor({})
     await click(buttonByText('快捷导入'))
     await click(document.querySelector('.pick-stub')!)
     expect([input('物料编码').value, content('状态')]).toEqual(['', '上架'])
@@ -268,7 +271,7 @@ describe('Editproduct units, discounts and look-ups', () => {
   }
 
   it('keeps the units of a new product until its save, the dialog open, and takes each unit once with a conversion that fits', async () => {
-    await mountEditor()
+    await mountEditor({})
     await click(document.querySelector('.ep-add-unit')!)
     await click(buttonByText('提交多单位'))
     await addUnit('0')
@@ -287,7 +290,7 @@ describe('Editproduct units, discounts and look-ups', () => {
 
   it('stores a unit of a stored product at once, and refuses one the product has already', async () => {
     vi.mocked(api.getUnitDict).mockResolvedValue([{ id: 1, cname: '个', ename: 'pc' }, { id: 2, cname: '箱', ename: 'Box' }, { id: 3, cname: '打', ename: 'dozen' }])
-    const { setintent } = await mountEditor()
+    const { setintent } = await mountEditor({})
     setintent(5)
     await flushPromises()
     vi.mocked(api.addProductUnit).mockImplementation(async (unit) => ({ ...unit, id: 8, createTime: '2026-12-28 10:00:00' }))
