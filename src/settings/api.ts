@@ -5,7 +5,7 @@ import { Obj2Query } from '@/frame/util/util'
 import {
   CompanySetSchema, CustomerConfigSchema, DepartmentSchema, DepUserNodeSchema, DictEntrySchema, LevelSettingSchema, OrgMenuNodeSchema, OrgsetSchema,
   SaleUserSchema, SearchCollectSchema, UploadReplySchema, UserProfileSchema, UserQuotaSchema,
-  type CompanySet, type LevelSetting, type OrgsetKey, type UserProfile, type UserQuota,
+  type CompanySet, type LevelSetting, type OrgsetKey, type UserQuota,
 } from './types'
 
 /** The organisation's server calls. */
@@ -98,7 +98,7 @@ export const updateCompanySort = (move: { nindex: number; nid: number; oid: numb
 
 export const getUser = () => getRecord(UserProfileSchema, 'user/getUser')
 
-export const updateUser = async (profile: UserProfile) => isDone(await http.post('user/updateUser', profile))
+export const updateUser = async (profile: Record<string, unknown>) => isDone(await http.post('user/updateUser', profile))
 
 /** The passwords travel in the body only. */
 export const changePwd = async (oldpwd: string, newpwd: string) => isDone(await http.post('user/changePwd', { oldpwd, newpwd }))

@@ -231,10 +231,10 @@ export type LockRecord = InferOutput<typeof LockRecordSchema>
 export const StockBatchSchema = record({ id: numeric, batch: text, productCode: text, allNum: maybe(numeric), usableNum: maybe(numeric) })
 export type StockBatchRow = InferOutput<typeof StockBatchSchema> & { bindCount?: string }
 
-/** A lock request: the shipment line and the batches to lock from. */
+/** A lock request: the shipment line and the batches to lock from, each as the server sent it with `bindCount`. */
 export interface StockLock {
   id: number
-  locaklist: StockBatchRow[]
+  locaklist: Record<string, unknown>[]
 }
 
 /** A dispatch line of a shipment line. */

@@ -41,7 +41,6 @@ import {
   SubordinateRankRowSchema,
   WaitPurchaseProductSchema,
   WorkbenchCountsSchema,
-  type SaleTarget,
   type SummaryCountNode,
   type SourceKind,
 } from './types'
@@ -104,7 +103,8 @@ export const getDepartmentTree = () => getList(DepartmentSchema, 'setting/getDep
 export const getSalesTarget = (query: { department_id: number; age: number }) =>
   getList(SaleTargetSchema, 'manager/getsalestarget' + Obj2Query(query))
 
-export const postSalesTarget = (row: SaleTarget) => postOne(SavedIdSchema, 'manager/postsalestarget', row)
+/** The row as the server sent it, with the edits. */
+export const postSalesTarget = (row: Record<string, unknown>) => postOne(SavedIdSchema, 'manager/postsalestarget', row)
 
 /**
  * A report export: a file reply is saved under the server's name; a refusal has been shown by the client and

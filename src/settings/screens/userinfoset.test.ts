@@ -3,6 +3,8 @@ import { ElMessageBox } from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/settings/api'
+import { UserProfileSchema } from '@/settings/types'
+import { readRecord } from '@/frame/api/read'
 import { all, buttonByText, click, text, typeInto } from '@/common/pickers/pickerTestKit'
 import { basicinfo } from '@/frame/config'
 import { routejump } from '@/frame/routejump'
@@ -74,6 +76,15 @@ describe('userinfoset', () => {
     expect(mMessage).toHaveBeenCalledExactlyOnceWith('修改成功')
     expect(localStorage.getItem('user_info')).toBe('{"id":2}')
     expect(problems).toEqual([])
+  })
+
+  it('sends the profile as the server sent it, with the name typed over it', async () => {
+    const came = { phone: 13805710002, cname: '王晓雯', ab: null, e_signature: '', openid: 'o-1', id: '2', is_default: 1 }
+    vi.mocked(api.getUser).mockResolvedValue(readRecord(UserProfileSchema, came, 'test'))
+    const s = await open()
+    await typeInto(s.input('userinfoset-cname'), '王')
+    await click(buttonByText('修改'))
+    expect(vi.mocked(api.updateUser).mock.calls).toStrictEqual([[{ ...came, cname: '王' }]])
   })
 
   it.each([

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { all, buttonByText, click, text, typeInto } from '@/common/pickers/pickerTestKit'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/shipments/api'
-import type { WaybillDetail } from '@/shipments/types'
+import { StockBatchSchema, type WaybillDetail } from '@/shipments/types'
+import { readRecord } from '@/frame/api/read'
+import { listPageOf } from '@/frame/api/types'
 import { dispatchSource, quantityText } from './overviewTexts'
 import waybillinfodetail from './waybillinfodetail.vue'
 
@@ -104,6 +106,18 @@ describe('waybillinfodetail', () => {
     expect(mMessage).toHaveBeenCalledWith('库存已全部解除锁定')
     expect(all('.lock-records .el-table__body tr')).toHaveLength(0)
     expect(text(all('.lock-count')[0])).toBe('0')
+  })
+
+  it('sends a locked batch as the server sent it, with the quantity typed', async () => {
+    await shown()
+    vi.mocked(api.getLockedInfo).mockResolvedValue([])
+    const came = [{ id: '1', batch: 'B-1', allNum: '10', usableNum: 9 }, { id: 2, batch: 3, productCode: null, allNum: 5, usableNum: '5', is_default: 1 }]
+    vi.mocked(api.getUsableStock).mockResolvedValue(readRecord(listPageOf(StockBatchSchema), { list: came, total: 2 }, 'test'))
+    await click(all('.show-locks')[0])
+    await typeInto(all<HTMLInputElement>('.bind-count input')[1], '2')
+    vi.mocked(api.lockBatch).mockResolvedValueOnce({ lockCount: 3 })
+    await click(document.querySelector('.submit-locks')!)
+    expect(vi.mocked(api.lockBatch).mock.calls).toStrictEqual([[{ id: 81, locaklist: [{ ...came[1], bindCount: '2' }] }]])
   })
 
   it('fills the lock dialog only with replies for the line opened last', async () => {

@@ -1,6 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '../api'
+import { SaleTargetSchema } from '../types'
+import { readList } from '@/frame/api/read'
 import { mMessage } from '@/frame/toast/mMessage'
 import Saletarget from './Saletarget.vue'
 
@@ -47,7 +49,7 @@ describe('the target table', () => {
     await second.find('.saletarget__save').trigger('click')
     await flushPromises()
     expect(footer(wrapper)[13]).toBe('0.1')
-    expect(vi.mocked(api.postSalesTarget).mock.calls[0][0]).toMatchObject({ id: 9, m1: '0.1', year_target: 0.1, age: new Date().getFullYear() })
+    expect(vi.mocked(api.postSalesTarget).mock.calls[0][0]).toMatchObject({ id: 2, m1: '0.1', year_target: 0.1, age: new Date().getFullYear() })
     expect(mMessage).toHaveBeenCalledWith('保存成功', 'success', 2000)
     wrapper.unmount()
   })
@@ -61,6 +63,17 @@ describe('the target table', () => {
     await flushPromises()
     expect(api.postSalesTarget).not.toHaveBeenCalled()
     expect(mMessage).toHaveBeenCalledWith('2月：请输入0到999999999.9999之间的金额，最多四位小数', 'error')
+    wrapper.unmount()
+  })
+
+  it('posts a row as the server sent it, with the month typed, its sum and the year over it', async () => {
+    const came = [{ id: '1', name: '业务一部', m1: 500 }, { id: '2', name: null, type: 'user', m1: 100, m2: null, year_target: '100', is_default: 1 }]
+    vi.mocked(api.getSalesTarget).mockResolvedValue(readList(SaleTargetSchema, came, 'test'))
+    const wrapper = await opened()
+    await month(wrapper, 1, 0).setValue('0.1')
+    await wrapper.findAll('.el-table__body tbody tr')[1].find('.saletarget__save').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(api.postSalesTarget).mock.calls).toStrictEqual([[{ ...came[1], m1: '0.1', year_target: 0.1, age: new Date().getFullYear() }]])
     wrapper.unmount()
   })
 
