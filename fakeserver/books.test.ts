@@ -1,112 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { businessRoutes } from './business'
-import { createDb, type FakeDb } from './db'
-import type { BusinessEnvelope } from './envelopes'
-import type { RequestContext } from './routes'
-import type { OfferLine } from './seed/offers'
-import type { PurchaseLine } from './seed/documents'
+import {
+  add, application, D, data, div, FEE, fixture, goods, lines, MADE, mul, num, RATE, receipts, round, route, sub, today, total, type Dec, type Row,
+} from './books.testkit'
 
 /**
  * One set of books, walked through the stand-in's routes: an order in USD with awkward figures, its shipment, a purchase
  * and a dispatch from it, receipts in USD and EUR claimed on both, a fee payment application, both accountings, the
  * overview, the planned receipts, the home and the sales statistics; and, on a second road, a shipment of part of the
- * order and one of the rest, an invoice bound to part of what was dispatched and a rebate allocated in part. Every figure is checked against its own reckoning in exact decimals below.
+ * order and one of the rest, an invoice bound to part of what was dispatched and a rebate allocated in part. Every
+ * figure is checked against its own reckoning in exact decimals.
  */
-
-// ---- exact decimals: a value is digits over a power of ten
-
-interface Dec { v: bigint; s: number }
-const D = (t: string): Dec => {
-  const neg = t.startsWith('-')
-  const [i, f = ''] = t.replace('-', '').split('.')
-  return { v: (neg ? -1n : 1n) * BigInt(i + f), s: f.length }
-}
-const scaled = (a: Dec, s: number) => a.v * 10n ** BigInt(s - a.s)
-const add = (...xs: Dec[]): Dec => {
-  const s = Math.max(0, ...xs.map((x) => x.s))
-  return { v: xs.reduce((sum, x) => sum + scaled(x, s), 0n), s }
-}
-const sub = (a: Dec, b: Dec) => add(a, { v: -b.v, s: b.s })
-const mul = (...xs: Dec[]): Dec => xs.reduce((p, x) => ({ v: p.v * x.v, s: p.s + x.s }), D('1'))
-/** a ÷ b to `places`, half away from zero. */
-function div(a: Dec, b: Dec, places: number): Dec {
-  const n = scaled(a, a.s) * 10n ** BigInt(b.s + places + 1)
-  const d = b.v * 10n ** BigInt(a.s)
-  const q = n / d
-  const r = q < 0n ? q - 5n : q + 5n
-  return { v: r / 10n, s: places }
-}
-const round = (a: Dec, places: number) => div(a, D('1'), places)
-const num = (a: Dec) => {
-  const neg = a.v < 0n
-  const digits = (neg ? -a.v : a.v).toString().padStart(a.s + 1, '0')
-  return Number(`${neg ? '-' : ''}${digits.slice(0, digits.length - a.s)}.${digits.slice(digits.length - a.s) || '0'}`)
-}
-
-// ---- the road
-
-type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function route(db: FakeDb, path: string, body: Row = {}, userId = 1): Promise<BusinessEnvelope> {
-  const [name, search] = path.split('?')
-  const query = Object.fromEntries(new URLSearchParams(search ?? ''))
-  const ctx = { db, method: search ? 'GET' : 'POST', path: name, query, body, user: db.users.get(userId), push: () => undefined } as unknown as RequestContext
-  const reply = (await businessRoutes[name].handle(ctx)) as BusinessEnvelope
-  expect([1, 2], `${path}: ${reply.state_text}`).toContain(reply.state_code)
-  return reply
-}
-const data = async (db: FakeDb, path: string, body: Row = {}) => (await route(db, path, body)).Data as Row
-
-const RATE = '7.1234'
-const lines = [
-  { amount: '3', price: '7.05', purchase: '40.12345678' },
-  { amount: '12', price: '1.15', purchase: '5.2' },
-  { amount: '1000', price: '0.0333', purchase: '0.11' },
-  { amount: '2.3333', price: '8.905', purchase: '30.5' },
-]
-const FEE = '-10.005'
-const receipts = [
-  { currency: 'USD', rate: '7.1', money: '60.125' },
-  // an EUR receipt claimed on the USD order counts as USD, as the stand-in adds them
-  { currency: 'EUR', rate: '7.8', money: '18.8980365' },
-]
-const application = { rate: '7.0555', order: '12.345', shipment: '12.3449' }
-
-const MADE = '2001-02-03'
-const today = () => {
-  const d = new Date()
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-}
-
-const goods = add(...lines.map((l) => mul(D(l.amount), D(l.price))))
-const total = add(goods, D(FEE))
-
-function fixture() {
-  const db = createDb('demo')
-  const order = db.offers.find((o) => o.organization_id === 1 && o.type === 3 && !db.waybills.find((w) => String(w.offerids).split(',').includes(String(o.id))))!
-  const [model] = order.productlist!
-  for (const p of db.preReceives.filter((p) => p.offer_id === order.id)) db.preReceives.remove(p.id)
-  const productlist = lines.map((l, i) => ({
-    ...model, id: 9100 + i, amount: Number(l.amount), price: Number(l.price), purchase: Number(l.purchase), vatrate: 13, rebaterate: 13, finishedCost: 0,
-  })) as OfferLine[]
-  db.offers.update(order.id, {
-    productlist, exchange_rate: Number(RATE), currencyEname: 'USD', total_money: num(total), saleTotalCost: Number(FEE), useTotalCost: 0,
-    approve_state: 5, receiveMoney: 0, receiving_state: 0, check_date: '', lirunDigests: '',
-    // made on a day of its own, so the statistics of that day are this order's; changed today, when its money comes in
-    gmt_create: `${MADE} 09:00:00`, gmt_modified: `${today()} 09:00:00`,
-  })
-  // the home's receipts are then this order's alone
-  for (const o of db.offers.filter((o) => o.organization_id === 1 && o.id !== order.id && o.receiveMoney > 0)) db.offers.update(o.id, { receiveMoney: 0 })
-  // a purchase in RMB with VAT 13 of the first line's goods
-  const { id: _p, ...head } = db.purchases.get(1) as { id: number }
-  const purchase = db.purchases.insert({ ...head, approveState: 2, purchaseCode: 'CG-ROAD', currency: 'RMB', comeMoney: 0 } as never)
-  const { id: _l, ...base } = db.purchaseLines.get(1) as PurchaseLine
-  const bought = db.purchaseLines.insert({
-    ...base, purchase_id: purchase.id, count: 3, weightingPrice: Number(lines[0].purchase), vatrate: 13, dispatchCount: 0, batchCount: 0, beishu: 1,
-    exchangeRate: 1, offerProductid: 9100,
-  } as never)
-  return { db, order: db.offers.get(order.id)!, purchaseId: purchase.id, boughtId: bought.id }
-}
 
 describe('the books of one order, walked through the stand-in', () => {
   it('keeps every figure of the road as the records make it', async () => {

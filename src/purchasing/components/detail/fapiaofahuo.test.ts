@@ -8,6 +8,8 @@ import fapiaofahuo from './fapiaofahuo.vue'
 
 vi.mock('@/purchasing/api', () => ({ getDispatchProductList: vi.fn(), getInvoice: vi.fn() }))
 vi.mock('@/products/api', () => ({ getProstockLog: vi.fn() }))
+// the invoice form it opens asks for the last pasted picture: never over the network
+vi.mock('@/finance/api', async (actual) => ({ ...(await actual<object>()), getRecentImg: vi.fn(async () => undefined), getQrcode: vi.fn(async () => undefined) }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const line = (code: string, invoicelist: object[] = []) => ({
