@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { callAs, useDemoServer } from '../testing'
 import type { FakeServer } from '../server'
 import { fileMail, findBox } from './store'
@@ -156,6 +156,10 @@ describe('select_all', () => {
 describe('back_get_mail_title', () => {
   it('delivers the scripted numbers of new mails one fetch at a time, then 0', async () => {
     const s = server()
+    // what each fetch finds is the point here, not how long it takes
+    const delay = s.db.mailbox.fetchDelay
+    s.db.mailbox.fetchDelay = 0
+    onTestFinished(() => void (s.db.mailbox.fetchDelay = delay))
     s.db.mailbox.incoming.set('3:INBOX', [2, 1])
     const before = s.db.mailbox.mails.filter((m) => m.box_id === inbox(s, 3).id).length
     const counts = []

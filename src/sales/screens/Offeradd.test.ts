@@ -56,10 +56,13 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function open(query: Record<string, string>) {
+/** The choices no case here opens: drawn they cost most of a mount. */
+const untouched = { ElSelect: true, ElOption: true, ElAutocomplete: true, ElDatePicker: true }
+
+async function open(query: Record<string, string>, stubs: Record<string, boolean> = untouched) {
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/offeradd', name: 'offeradd', component: Offeradd }] })
   await router.push({ name: 'offeradd', query })
-  const wrapper = mount(Offeradd, { global: { plugins: [router] }, attachTo: document.body })
+  const wrapper = mount(Offeradd, { global: { plugins: [router], stubs }, attachTo: document.body })
   await flushPromises()
   return wrapper
 }
@@ -162,7 +165,7 @@ describe('offeradd', () => {
   })
 
   it('presets the customer of the customer detail without its country; a PI editor offers only 出口', async () => {
-    const w = await open({ from: 'companydetail', cmd: 'addoffer', companyid: '3', companyName: '<b>Casa</b>', contactName: 'Ana', contactPhone: '1', type: '2' })
+    const w = await open({ from: 'companydetail', cmd: 'addoffer', companyid: '3', companyName: '<b>Casa</b>', contactName: 'Ana', contactPhone: '1', type: '2' }, {})
     expect(text(document.querySelector('.pick-company')!)).toBe('<b>Casa</b>')
     expect(document.querySelector('.pick-company b')).toBeNull()
     expect((document.querySelector('.contact-name input') as HTMLInputElement).value).toBe('Ana')
