@@ -90,3 +90,40 @@ describe('customer server calls', () => {
     expect(vi.mocked(pyapi.get).mock.calls).toEqual([['get_first_mail_summary?id=40']])
   })
 })
+
+describe('rows holding only the fields their record always carries', () => {
+  const reply = (rows: object[], paged: boolean) => (paged ? { list: rows, total: rows.length } : rows)
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', object, boolean]>([
+    ['the customer list', () => api.getCompanyList({}), 'post',
+      { id: 3, name: 'Nordholm', levelName: 'A', customer_name: 'Lena', email: 'l@n.se', userName: '王晓雯', last_contact: '2024-10-01' }, true],
+    ['the contact list', () => api.getContactPageList({}), 'post',
+      { id: 5, email: 'l@n.se', name: 'Lena', company_name: 'Nordholm', levelName: 'A', jinzhan: '', effect: '有效', userName: '王晓雯', country_cname: '瑞典' }, true],
+    ['the labels', () => api.getCompanyLabels(), 'get', { id: 1, name: '重要', color: 'danger' }, false],
+    ['the dictionaries', () => api.getCompanyDict(), 'get', { id: 2, name: '展会', type: 4 }, false],
+    ['the levels', () => api.getCompanyLevelSetList(), 'get', { id: 1, name: 'A' }, false],
+    ['the marketplace inquiries', () => api.getAliInquiryPageList(), 'post', { contactName: 'Lena', contactEmail: 'l@n.se', message: 'price?', status: 0 }, false],
+    ['the timeline', () => api.getDynamics({ companyid: 3, year: 2024, dateType: 'year', num: 2024, keyword: '' }), 'post',
+      { type: 3, data: { name: '', timestamp: 1700000000, body: '<p>hi</p>' } }, false],
+    ['the events', () => api.getCompanyComments(3), 'get', { id: 1, company_id: 3, content: '拜访', gmt_create: '2024-10-01' }, false],
+    ['the delivery addresses', () => api.getConsignees(3), 'post', { id: 1, companyid: 3, consignee: 'Lena', address: 'Pier 3' }, false],
+    ['the linked products', () => api.getCompanyProducts(3), 'get', { id: 1, productid: 4, cname: '汤锅' }, false],
+    ['the shared pool', () => api.getOpenseaCustomer({ index: 1, size: 50, total: 0, keyword: '' }), 'post',
+      { id: 3, company_name: 'Nordholm', levelName: 'A', countryName: '瑞典', last_contact: '', depname: '业务一部', userName: '' }, true],
+    ['a pool customer\'s history', () => api.getOpensealog(3), 'post', { type: '领取', content: '领取客户', user_name: '王晓雯', gmt_create: '2024-10-01' }, false],
+    ['the pool departments', () => api.getOpenseaDep(), 'get', { id: 2, name: '业务一部' }, false],
+    ['the users of a role', () => api.getUsersbyRole(2), 'get', { id: 2, cname: '王晓雯' }, false],
+    ['the sales users', () => api.getSalesUserList(), 'post', { id: 2, name: '王晓雯' }, false],
+    // unassigned: no owner yet
+    ['the web-site messages', () => api.getWebsiteMsgList({ distributionState: '', state: '0' }), 'post',
+      { id: 4, content: '{"姓名":"Lena"}', createTime: '2024-10-01', ip: '1.2.3.4', ipAddress: '瑞典', state: 0 }, false],
+    ['the address book', () => api.getAddressList(''), 'get', { id: 1, name: 'Lena', attr: '公开' }, true],
+    ['the schedules of a month', () => api.getMonthEvent('2024', '10'), 'post', { id: 1, title: '拜访', scheduleTime: '2024-10-01', state: 0, isRemind: 0 }, false],
+    ['the saved filters', () => api.getCompanySearchCollects(), 'get', { id: 1, name: '德国', querys: '{}' }, false],
+    ['the shares of a customer', () => api.getShareDetail(3), 'get', { id: 2, cname: '王晓雯' }, false],
+    ['the duplicates', () => api.findDuplicates('公司名', 'Nord'), 'get', { company_name: 'Nordholm', name: 'Lena', email: 'l@n.se' }, false],
+  ])('%s keeps the row', async (_name, call, verb, row, paged) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply([row], paged))
+    const read = (await call()) as object[] | { list: object[] }
+    expect(Array.isArray(read) ? read : read.list).toEqual([expect.objectContaining(row)])
+  })
+})
