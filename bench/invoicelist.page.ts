@@ -1,12 +1,14 @@
-// Invoice-list benchmark: 发票列表 with 20 (the first page), 150 (the largest page it offers) and 1 000 rows a page,
-// timed from the list reply to its rows laid out, first and after a page change, beside a plain HTML table and an
-// Element Plus el-table of the same rows. Targets (medians): at 1 000 rows the first paint within 300 ms and the
-// page change within 300 ms of its reply.
+// Invoice-list benchmark: 发票列表 at each page size it offers (20, 50, 100 and 150 rows) and with 1 000 rows a page,
+// timed from the list reply to its rows laid out, first and after a page change, and to the end of the work the reply
+// caused, beside a plain HTML table and, at the offered sizes, an Element Plus el-table of the same rows. Targets
+// (medians): at its default 20 rows within 1.5 × the el-table, laid out and to the end of the work; at 1 000 rows the
+// first paint within 300 ms and the page change within 300 ms of its reply.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { benchRuns, defaultPageMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
 
 const runs = benchRuns(5)
-const sizes = [20, 150, 1000]
+const offered = [20, 50, 100, 150]
+const sizes = [...offered, 1000]
 const targetMs = 300
 const ADMIN = 1
 
@@ -44,10 +46,10 @@ const invoicelist: ListScreen<ShownRow> = {
 
 await runBench(async (browser, server) => {
   addBulkRows(server)
-  const bySize = await listMedians(browser, server, invoicelist, sizes, runs)
+  const bySize = await listMedians(browser, server, invoicelist, sizes, runs, Math.max(...offered))
   const at = bySize.get(1000)!
-  const missed: string[] = []
+  const missed = defaultPageMisses(bySize, 20)
   if (at.paintMs > targetMs) missed.push(`first paint at 1000 rows over ${targetMs} ms`)
   if (at.resortMs > targetMs) missed.push(`page change at 1000 rows over ${targetMs} ms`)
-  verdict(missed.length > 0, (outcome) => `medians of ${runs} runs; targets: first paint and page change within ${targetMs} ms at 1000 rows: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`)
+  verdict(missed.length > 0, (outcome) => `medians of ${runs} runs; targets: within 1.5 × the el-table at 20 rows, laid out and to the end of the work; first paint and page change within ${targetMs} ms at 1000 rows: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`)
 })

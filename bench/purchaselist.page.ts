@@ -1,9 +1,10 @@
-// Purchase-order list benchmark: the list with 20 (its page), 200 and 2 000 rows a page, timed from the list reply to
-// its rows laid out (first paint, and after a re-sort by the expected inspection date on the server), beside a plain
-// HTML table of the same rows built in the same page. Target (medians): with 2 000 rows a page the list is laid out
-// within 300 ms of its reply, first and after the re-sort.
+// Purchase-order list benchmark: the list with 20 (its one page size), 200 and 2 000 rows a page, timed from the list
+// reply to its rows laid out (first paint, and after a re-sort by the expected inspection date on the server) and to
+// the end of the work the reply caused, beside a plain HTML table of the same rows built in the same page and, at 20
+// rows, an Element Plus el-table of them. Targets (medians): at 20 rows within 1.5 × the el-table, laid out and to the
+// end of the work; with 2 000 rows a page laid out within 300 ms of its reply, first and after the re-sort.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { benchRuns, defaultPageMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
 
 const runs = benchRuns(5)
 const sizes = [20, 200, 2000]
@@ -61,14 +62,16 @@ const purchaselist: ListScreen<ShownRow> = {
 
 await runBench(async (browser, server) => {
   addBulkRows(server)
-  const at = (await listMedians(browser, server, purchaselist, sizes, runs, 0)).get(largest)!
-  const missed: string[] = []
+  const bySize = await listMedians(browser, server, purchaselist, sizes, runs, 20)
+  const at = bySize.get(largest)!
+  const missed = defaultPageMisses(bySize, 20)
   if (at.paintMs > targetMs) missed.push(`first paint at ${largest} rows over ${targetMs} ms`)
   if (at.resortMs > targetMs) missed.push(`re-sort at ${largest} rows over ${targetMs} ms`)
   verdict(
     missed.length > 0,
     (outcome) =>
-      `medians of ${runs} runs; targets: first paint and re-sort within ${targetMs} ms of the reply at ${largest} rows: ` +
+      `medians of ${runs} runs; targets: within 1.5 × the el-table at 20 rows, laid out and to the end of the work; first paint and re-sort ` +
+      `within ${targetMs} ms of the reply at ${largest} rows: ` +
       `${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
   )
 })

@@ -1,11 +1,14 @@
-// Receipt list benchmark: the finance list with 30, 200 and 1 000 receipts a page, timed from the list reply to its
-// rows laid out, first and after a page change, beside a plain HTML table of the same rows built in the same page.
-// Target (medians): first paint and page change within 300 ms of the reply at 1 000 rows.
+// Receipt list benchmark: the finance list at each page size it offers (30, 60, 90, 150 and 200 receipts) and with
+// 1 000 a page, timed from the list reply to its rows laid out, first and after a page change, and to the end of the
+// work the reply caused, beside a plain HTML table of the same rows built in the same page and, at the offered sizes,
+// an Element Plus el-table of them. Targets (medians): at its default 30 rows within 1.5 × the el-table, laid out and
+// to the end of the work; first paint and page change within 300 ms of the reply at 1 000 rows.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { benchRuns, defaultPageMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
 
 const runs = benchRuns(5)
-const sizes = [30, 200, 1000]
+const offered = [30, 60, 90, 150, 200]
+const sizes = [...offered, 1000]
 const targetMs = 300
 const FINANCE = 3
 
@@ -45,8 +48,15 @@ const waitreceivelist: ListScreen<ShownRow> = {
 
 await runBench(async (browser, server) => {
   addBulkRows(server)
-  const bySize = await listMedians(browser, server, waitreceivelist, sizes, runs, 200)
+  const bySize = await listMedians(browser, server, waitreceivelist, sizes, runs, Math.max(...offered))
   const at = bySize.get(1000)!
-  const missed = at.paintMs > targetMs || at.resortMs > targetMs
-  verdict(missed, (outcome) => `medians of ${runs} runs; target: first paint and page change within ${targetMs} ms of the reply at 1 000 rows: ${outcome}`)
+  const missed = defaultPageMisses(bySize, 30)
+  if (at.paintMs > targetMs) missed.push(`first paint at 1000 rows over ${targetMs} ms`)
+  if (at.resortMs > targetMs) missed.push(`page change at 1000 rows over ${targetMs} ms`)
+  verdict(
+    missed.length > 0,
+    (outcome) =>
+      `medians of ${runs} runs; targets: within 1.5 × the el-table at 30 rows, laid out and to the end of the work; first paint and page change ` +
+      `within ${targetMs} ms of the reply at 1 000 rows: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
+  )
 })

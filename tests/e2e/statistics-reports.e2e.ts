@@ -77,6 +77,20 @@ test('customer dynamics: a node lists its dynamics 49 at a time; the letter runs
   await screen.locator('.customerdynamicreport__list .el-scrollbar__wrap').evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(rows).toHaveCount(98)
 
+  // the dates' header orders the rows shown: ascending, descending, then as they came; the latest is the letter
+  const firstShown = await rows.first().textContent()
+  const dates = screen.locator('.customerdynamicreport__list th', { hasText: '日期' })
+  await dates.click()
+  await expect(dates).toHaveClass(/ascending/)
+  await expect(rows.last()).toContainText('开发信')
+  await dates.click()
+  await expect(dates).toHaveClass(/descending/)
+  await expect(rows.first()).toContainText('开发信')
+  await expect(rows).toHaveCount(98)
+  await dates.click()
+  await expect(dates).not.toHaveClass(/ascending|descending/)
+  await expect(rows.first()).toHaveText(firstShown!)
+
   const letterRow = rows.filter({ hasText: '开发信' })
   await letterRow.locator('.customerdynamicreport__mail').click()
   const box = page.locator('.el-message-box', { hasText: '邮件正文' })
@@ -98,6 +112,11 @@ test('customer dynamics: a node lists its dynamics 49 at a time; the letter runs
   await expect(screen.locator('.customerdynamicreport__total')).toHaveCount(0)
   await screen.getByRole('button', { name: '导出' }).click()
   await expect(toast(page, '请先选择部门或人员').last()).toBeVisible()
+
+  // a customer's name opens its detail
+  await label.click()
+  await rows.first().locator('.customerdynamicreport__link').first().click()
+  await expect(page.locator('.tabstrip .tab.current')).toContainText('客户详情')
 })
 
 test('shipments: a node’s shipped count opens the shipment list of exactly those shipments; the map draws the countries', async ({ page }) => {

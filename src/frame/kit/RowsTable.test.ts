@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import RowMenu from './RowMenu.vue'
 import RowsTable from './RowsTable.vue'
-import type { RowsColumn } from './rowsColumn'
+import { CUT_TEXT_AT, type RowsColumn } from './rowsColumn'
 
 const all = (selector: string, within: ParentNode = document) => [...within.querySelectorAll<HTMLElement>(selector)]
 const text = (el: Element) => (el.textContent ?? '').trim()
@@ -51,6 +51,22 @@ describe('RowsTable', () => {
     expect(wrapper.find('.el-table').exists()).toBe(false)
     expect(wrapper.find('.el-table-v2').exists()).toBe(true)
     expect(all('.op', wrapper.element).length).toBeLessThan(100)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['plain', 3],
+    ['virtual', 1],
+  ])('%s: a text cell shows a short text as it is and cuts a long one, its whole text behind the "…"', async (_form, virtualAbove) => {
+    const long = '北'.repeat(CUT_TEXT_AT + 1)
+    const wrapper = table([{ id: 1, name: long, qty: 7 }, { id: 2, name: 'Item 2', qty: 8 }], virtualAbove)
+    await flushPromises()
+    const cut = all('.cut-text', wrapper.element)
+    expect(cut.map(text)).toEqual([`${'北'.repeat(CUT_TEXT_AT)}…`])
+    expect(wrapper.text()).toContain('Item 2')
+    expect(wrapper.text()).not.toContain(long)
+    await click(cut[0].querySelector('.cut-text__more')!)
+    await vi.waitFor(() => expect(all('.cut-text__whole').map(text)).toEqual([long]))
     wrapper.unmount()
   })
 

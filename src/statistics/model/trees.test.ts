@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nearEnd, nextSlice, treeArea } from './trees'
+import { nearEnd, nextOrder, nextSlice, sortedRows, treeArea, type ListOrder } from './trees'
 
 const user = (name: string) => ({ name, children: [] })
 
@@ -22,5 +22,25 @@ describe('list slices', () => {
   it('appends only within 50 px of the end', () => {
     expect(nearEnd({ clientHeight: 500, scrollTop: 451, scrollHeight: 1000 })).toBe(true)
     expect(nearEnd({ clientHeight: 500, scrollTop: 450, scrollHeight: 1000 })).toBe(false)
+  })
+})
+
+describe('sorting the rows shown', () => {
+  const rows = [
+    { n: 1, userName: '王', email_date: '2026-03-02 08:00:00' },
+    { n: 2, userName: '李', email_date: '2026-03-01 09:00:00' },
+    { n: 3, userName: '王', email_date: '2026-03-03 08:00:00' },
+    { n: 4, userName: '', email_date: '2026-03-01 09:00:00' },
+  ]
+  it.each<[string, 'userName' | 'email_date' | undefined, ListOrder, number[]]>([
+    ['no order keeps them', 'email_date', null, [1, 2, 3, 4]],
+    ['no field keeps them', undefined, 'ascending', [1, 2, 3, 4]],
+    ['dates ascending, ties as they came', 'email_date', 'ascending', [2, 4, 1, 3]],
+    ['dates descending, ties as they came', 'email_date', 'descending', [3, 1, 2, 4]],
+    ['names ascending, the empty first', 'userName', 'ascending', [4, 2, 1, 3]],
+  ])('%s', (_, field, order, expected) => expect(sortedRows(rows, field, order).map((r) => r.n)).toEqual(expected))
+
+  it('a header press goes none, ascending, descending, none', () => {
+    expect([null, 'ascending', 'descending'].map((o) => nextOrder(o as ListOrder))).toEqual(['ascending', 'descending', null])
   })
 })

@@ -22,3 +22,19 @@ export const nextSlice = <T>(all: readonly T[], shown: number): T[] => all.slice
 /** The table's bottom is near enough (within 50 px) to append the next slice. */
 export const nearEnd = (box: { clientHeight: number; scrollTop: number; scrollHeight: number }) =>
   box.clientHeight + box.scrollTop + 50 > box.scrollHeight
+
+export type ListOrder = 'ascending' | 'descending' | null
+
+/** The rows in the order of one field's text, ties kept as they came; no order keeps them as they are. */
+export function sortedRows<T>(rows: readonly T[], field: keyof T | undefined, order: ListOrder): readonly T[] {
+  if (!field || !order) return rows
+  const sign = order === 'ascending' ? 1 : -1
+  const text = (row: T) => String(row[field] ?? '')
+  return rows
+    .map((row, index) => ({ row, index, key: text(row) }))
+    .sort((a, b) => (a.key < b.key ? -sign : a.key > b.key ? sign : a.index - b.index))
+    .map((e) => e.row)
+}
+
+/** A press on a sortable header: none, then ascending, then descending, then none again. */
+export const nextOrder = (order: ListOrder): ListOrder => (order === null ? 'ascending' : order === 'ascending' ? 'descending' : null)
