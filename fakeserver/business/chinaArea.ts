@@ -1,10 +1,6 @@
-import type { Routes } from '../routes'
-import { ok } from '../envelopes'
-import { signedIn } from '../access'
-
 /** The China area tree (provinces and their cities) that origin places are chosen from; a node's value is its name. */
 
-const areas: [province: string, cities: string[]][] = [
+export const areas: [province: string, cities: string[]][] = [
   ['北京市', ['东城区', '西城区', '朝阳区', '海淀区']],
   ['上海市', ['黄浦区', '浦东新区', '徐汇区']],
   ['浙江省', ['杭州市', '宁波市', '温州市', '金华市', '台州市', '湖州市']],
@@ -14,11 +10,3 @@ const areas: [province: string, cities: string[]][] = [
   ['山东省', ['济南市', '青岛市', '临沂市']],
   ['河北省', ['石家庄市', '保定市']],
 ]
-
-export const chinaAreaRoutes: Routes = {
-  'setting/getChinaArea': {
-    access: signedIn,
-    handle: () =>
-      ok(areas.map(([province, cities]) => ({ label: province, value: province, children: cities.map((c) => ({ label: c, value: c })) }))),
-  },
-}

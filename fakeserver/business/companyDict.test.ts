@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
-import { companyDictRoutes } from './companyDict'
+import { settingRoutes } from './settingPaths'
 import { ask } from './settingsTestKit'
 
 let db: FakeDb
@@ -16,7 +16,7 @@ interface Entry {
   isforbid: number
 }
 
-const call = (path: string, options?: Parameters<typeof ask>[3]) => ask(companyDictRoutes, db, path, options)
+const call = (path: string, options?: Parameters<typeof ask>[3]) => ask(settingRoutes, db, path, options)
 const listOf = async (path: string) => (await call(path)).Data as Entry[]
 const names = async (path: string) => (await listOf(path)).map((e) => e.name)
 
@@ -97,7 +97,7 @@ describe('the customer dictionaries', () => {
 
   it('keeps another organisation\'s entries out of reach', async () => {
     db.users.update(3, { organization_id: 2 })
-    expect(await ask(companyDictRoutes, db, 'setting/getCompanyDict', { userId: 3 })).toMatchObject({ Data: [] })
+    expect(await ask(settingRoutes, db, 'setting/getCompanyDict', { userId: 3 })).toMatchObject({ Data: [] })
     expect((await call('setting/delCompanyDict', { query: { id: '1' }, userId: 3 })).state_text).toBe('字典不存在')
   })
 })

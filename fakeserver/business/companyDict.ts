@@ -1,9 +1,8 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { CompanyDict } from '../seed/customers'
 import type { User } from '../seed/organization'
-import { settingsWriter, signedIn } from '../access'
 
 /** The customer dictionaries of the settings: four kinds, each in its stored order, renamed, deleted and reordered. */
 
@@ -21,9 +20,9 @@ export function dictionaryOf(db: FakeDb, user: User, type?: number): CompanyDict
     .sort(order)
 }
 
-const shown = ({ organization_id: _org, ...entry }: CompanyDict) => ({ ...entry, isforbid: Number(entry.isforbid ?? 0) })
+export const shown = ({ organization_id: _org, ...entry }: CompanyDict) => ({ ...entry, isforbid: Number(entry.isforbid ?? 0) })
 
-const listOf = (type: number) => ({ db, user }: RequestContext) => ok(dictionaryOf(db, user as User, type).map(shown))
+export const listOf = (type: number) => ({ db, user }: RequestContext) => ok(dictionaryOf(db, user as User, type).map(shown))
 
 const mine = (db: FakeDb, user: User, id: unknown) => {
   const entry = db.companyDicts.get(id as number)
@@ -31,7 +30,7 @@ const mine = (db: FakeDb, user: User, id: unknown) => {
 }
 
 /** Adds an entry (no `id`) or renames one; a rename carries over to the customers that hold the old name. */
-function addCompanyDict({ db, body, user }: RequestContext) {
+export function addCompanyDict({ db, body, user }: RequestContext) {
   const me = user as User
   const name = String(body.name ?? '').trim()
   if (name === '') return fail('名称不能为空')
@@ -55,7 +54,7 @@ function addCompanyDict({ db, body, user }: RequestContext) {
   return ok(shown(db.companyDicts.insert({ organization_id: me.organization_id, name, type, sort, isforbid: 0 })))
 }
 
-function delCompanyDict({ db, query, user }: RequestContext) {
+export function delCompanyDict({ db, query, user }: RequestContext) {
   const me = user as User
   const entry = mine(db, me, query.id)
   if (!entry) return fail('字典不存在')
@@ -69,7 +68,7 @@ function delCompanyDict({ db, query, user }: RequestContext) {
 }
 
 /** Moves the dragged entry `nid` to the position `nindex` of its kind and numbers the kind anew. */
-function updateCompanySort({ db, body, user }: RequestContext) {
+export function updateCompanySort({ db, body, user }: RequestContext) {
   const me = user as User
   const moved = mine(db, me, body.nid)
   const target = mine(db, me, body.oid)
@@ -80,15 +79,4 @@ function updateCompanySort({ db, body, user }: RequestContext) {
   kind.splice(position, 0, moved)
   kind.forEach((d, i) => db.companyDicts.update(d.id, { sort: i + 1 }))
   return done()
-}
-
-export const companyDictRoutes: Routes = {
-  'setting/getCompanyDict': { access: signedIn, handle: ({ db, user }) => ok(dictionaryOf(db, user as User).map(shown)) },
-  'setting/getIndustry': { access: signedIn, handle: listOf(1) },
-  'setting/getCompanyProgress': { access: signedIn, handle: listOf(2) },
-  'setting/getCompanyType': { access: signedIn, handle: listOf(3) },
-  'setting/getCompanySource': { access: signedIn, handle: listOf(4) },
-  'setting/addCompanyDict': { access: settingsWriter, handle: addCompanyDict },
-  'setting/delCompanyDict': { access: settingsWriter, handle: delCompanyDict },
-  'setting/updateCompanySort': { access: settingsWriter, handle: updateCompanySort },
 }

@@ -1,18 +1,17 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import { companyAllColshows, companyAllColsorts, defaultColSet } from '../seed/customers'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
 
 /** The customer list's per-user column set with its default sort. */
 
-function colset({ db, user }: RequestContext) {
+export function colset({ db, user }: RequestContext) {
   const saved = db.companyColsets.find((s) => s.user_id === user?.id)
   const { companyColshows, sortCol, sortDir } = saved ?? defaultColSet
   return ok({ companyColshows, companyAllColshows, sortCol, companyAllColsorts, sortDir })
 }
 
-function updateColset({ db, body, user }: RequestContext) {
+export function updateColset({ db, body, user }: RequestContext) {
   const me = user as User
   const shows = Array.isArray(body.companyColshows) ? body.companyColshows.map(String).filter((l) => companyAllColshows.includes(l)) : undefined
   const sortCol = String(body.sortCol ?? '')
@@ -21,9 +20,4 @@ function updateColset({ db, body, user }: RequestContext) {
   const saved = db.companyColsets.find((s) => s.user_id === me.id)
   const row = saved ? db.companyColsets.update(saved.id, fields) : db.companyColsets.insert({ user_id: me.id, ...fields })
   return ok(row)
-}
-
-export const companyListSettingsRoutes: Routes = {
-  'setting/getCompanyColset': { access: signedIn, handle: colset },
-  'setting/updateCompanyColSet': { access: signedIn, handle: updateColset },
 }

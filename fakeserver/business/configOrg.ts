@@ -74,7 +74,7 @@ function saveHead(ctx: RequestContext) {
   return ok(withoutOrg(db.orgHeads.insert({ organization_id: user.organization_id, ...empty, ...fields })))
 }
 
-function saveBank(ctx: RequestContext) {
+export function saveBank(ctx: RequestContext) {
   const { db, body } = ctx
   const user = me(ctx)
   const fields = textFields(body, bankFields)
@@ -167,8 +167,4 @@ export const configOrgRoutes: Routes = {
   'config/postarea': { access: settingsAdmin, handle: postArea },
   'config/deletearea': { access: settingsAdmin, handle: only('DELETE', deleteArea) },
   'config/putcountryarea': { access: settingsAdmin, handle: only('PUT', moveCountries) },
-}
-
-export const bankSaveRoutes: Routes = {
-  'setting/addBank': { access: settingsAdmin, handle: saveBank },
 }

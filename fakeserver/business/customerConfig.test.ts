@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import { customerConfigRoutes } from './customerConfig'
-import { customerSettingRoutes } from './customerSettings'
+import { settingRoutes } from './settingPaths'
 import { ask } from './settingsTestKit'
 
 let db: FakeDb
@@ -11,7 +11,7 @@ beforeEach(() => {
 })
 
 // the display settings are read through the setting controller
-const routes = { ...customerSettingRoutes, ...customerConfigRoutes }
+const routes = { ...settingRoutes, ...customerConfigRoutes }
 const call = (path: string, options?: Parameters<typeof ask>[3]) => ask(routes, db, path, options)
 
 describe('the open-sea display and the public-mail suffixes', () => {

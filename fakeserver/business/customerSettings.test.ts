@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
-import { customerSettingRoutes, quotaRefusal } from './customerSettings'
+import { quotaRefusal } from './customerSettings'
+import { settingRoutes } from './settingPaths'
 import { ask } from './settingsTestKit'
 
 let db: FakeDb
@@ -9,7 +10,7 @@ beforeEach(() => {
   db = createDb('demo')
 })
 
-const call = (path: string, options?: Parameters<typeof ask>[3]) => ask(customerSettingRoutes, db, path, options)
+const call = (path: string, options?: Parameters<typeof ask>[3]) => ask(settingRoutes, db, path, options)
 const levels = async () => (await call('setting/getCompanyLevelSetList')).Data as Record<string, unknown>[]
 
 describe('customer levels', () => {

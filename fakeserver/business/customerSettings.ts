@@ -1,20 +1,19 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import type { CustomerConfig } from '../seed/settings'
 import { colleaguesOf, ofOrganization } from './organizationRows'
-import { settingsWriter, signedIn } from '../access'
 
 /** The customer settings of the setting controller: levels, the open-sea display and the users' customer quotas. */
 
 const levelFields = ['name', 'desc', 'contact2Remind', 'contact2Opensea', 'includeOrder', 'order2Opensea'] as const
 
-const levelsOf = (db: FakeDb, user: User) =>
+export const levelsOf = (db: FakeDb, user: User) =>
   db.companyLevels.filter((l) => l.organization_id === user.organization_id).sort((a, b) => a.sort - b.sort)
 
 /** Saves a level as it was typed: new without `id`, else a change, whose name the customers of the level show. */
-function addCompanyLevel({ db, body, user }: RequestContext) {
+export function addCompanyLevel({ db, body, user }: RequestContext) {
   const me = user as User
   const fields = Object.fromEntries(levelFields.map((k) => [k, body[k] === undefined || body[k] === null ? '' : body[k]]))
   fields.name = String(fields.name).trim()
@@ -31,7 +30,7 @@ function addCompanyLevel({ db, body, user }: RequestContext) {
   return ok(ofOrganization([saved], me)[0])
 }
 
-function delCompanyLevel({ db, query, user }: RequestContext) {
+export function delCompanyLevel({ db, query, user }: RequestContext) {
   const level = db.companyLevels.get(query.id)
   if (!level || level.organization_id !== user?.organization_id) return fail('等级不存在')
   if (db.companies.find((c) => c.levelid === level.id)) return fail('此等级下还有客户，请先修改客户级别')
@@ -51,14 +50,14 @@ export const poolContactsShown = (db: FakeDb, user: User) => Number(storedCustom
 export const customerConfigOf = (db: FakeDb, user: User): CustomerConfig =>
   storedCustomerConfig(db, user) ?? db.customerConfigs.insert({ organization_id: user.organization_id, ...defaults })
 
-function companySet({ db, user }: RequestContext) {
+export function companySet({ db, user }: RequestContext) {
   const { id, showtab, showphone, showcontact, is_autofullsup, autofullsupday } = storedCustomerConfig(db, user as User) ?? { id: 0, ...defaults }
   return ok({ id, showtab, showphone, showcontact, is_autofullsup, autofullsupday })
 }
 
 const companyCount = (db: FakeDb, user: User) => db.companies.filter((c) => c.user_id === user.id && c.is_open !== 1).length
 
-function maxCompanyList({ db, user }: RequestContext) {
+export function maxCompanyList({ db, user }: RequestContext) {
   const people = colleaguesOf(db, user)
   return ok(people.map((u) => ({ id: u.id, cname: u.cname, companyCount: companyCount(db, u), maxCompany: db.customerQuotas.get(u.id)?.maxCompany ?? '' })))
 }
@@ -66,7 +65,7 @@ function maxCompanyList({ db, user }: RequestContext) {
 /** The quota is a whole number, or empty for none. */
 export const quotaRefusal = '客户上限须为不小于0的整数'
 
-function updateMaxCompany({ db, body, user }: RequestContext) {
+export function updateMaxCompany({ db, body, user }: RequestContext) {
   const person = db.users.get(body.id as number)
   if (!person || person.organization_id !== user?.organization_id) return fail('人员不存在')
   const raw = body.maxCompany === undefined || body.maxCompany === null ? '' : String(body.maxCompany).trim()
@@ -79,13 +78,4 @@ function updateMaxCompany({ db, body, user }: RequestContext) {
   if (db.customerQuotas.get(person.id)) db.customerQuotas.update(person.id, { maxCompany })
   else db.customerQuotas.insert({ id: person.id, maxCompany })
   return done()
-}
-
-export const customerSettingRoutes: Routes = {
-  'setting/getCompanyLevelSetList': { access: signedIn, handle: ({ db, user }) => ok(ofOrganization(levelsOf(db, user as User), user)) },
-  'setting/addCompanyLevel': { access: settingsWriter, handle: addCompanyLevel },
-  'setting/delCompanyLevel': { access: settingsWriter, handle: delCompanyLevel },
-  'setting/getCompanySet': { access: signedIn, handle: companySet },
-  'setting/getMaxCompanyList': { access: signedIn, handle: maxCompanyList },
-  'setting/updateMaxCompany': { access: settingsWriter, handle: updateMaxCompany },
 }

@@ -7,7 +7,6 @@ import { emailWritingRoutes } from './emailWriting'
 import { companyRoutes } from './company'
 import { companyBatchRoutes } from './companyBatch'
 import { companyImportRoutes } from './companyImport'
-import { companyListSettingsRoutes } from './companyListSettings'
 import { companyMergeRoutes } from './companyMerge'
 import { companyReportRoutes } from './companyReport'
 import { companyShareRoutes } from './companyShare'
@@ -36,11 +35,11 @@ import { productUnitRoutes } from './productUnit'
 import { customFieldRoutes } from './customField'
 import { productImportRoutes } from './productImport'
 import { toolRoutes } from './tool'
-import { chinaAreaRoutes } from './chinaArea'
 import { purchaseRoutes } from './purchase'
 import { scheduleRoutes } from './schedule'
 import { customerConfigRoutes } from './customerConfig'
-import { settingRoutes } from './setting'
+import { settingRoutes } from './settingPaths'
+import { orgUserRoutes } from './orgUsers'
 import { wechatBindingRoutes } from './wechatBinding'
 import { shellfeedRoutes } from './shellfeed'
 import { unfamiliarRoutes } from './unfamiliar'
@@ -111,7 +110,6 @@ export const businessTables: RouteTables = [
   ['company', companyRoutes],
   ['companyBatch', companyBatchRoutes],
   ['companyImport', companyImportRoutes],
-  ['companyListSettings', companyListSettingsRoutes],
   ['companyMerge', companyMergeRoutes],
   ['companyReport', companyReportRoutes],
   ['companyShare', companyShareRoutes],
@@ -138,11 +136,11 @@ export const businessTables: RouteTables = [
   ['customField', customFieldRoutes],
   ['productImport', productImportRoutes],
   ['tool', toolRoutes],
-  ['chinaArea', chinaAreaRoutes],
   ['purchase', purchaseRoutes],
   ['schedule', scheduleRoutes],
   ['customerConfig', customerConfigRoutes],
-  ['setting', settingRoutes],
+  ['settingPaths', settingRoutes],
+  ['orgUsers', orgUserRoutes],
   ['wechatBinding', wechatBindingRoutes],
   ['shellfeed', shellfeedRoutes],
   ['unfamiliar', unfamiliarRoutes],

@@ -1,11 +1,9 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { Collection, FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import { currencyList } from '../seed/orgSetup'
-import { signedIn } from '../access'
-import { bankSaveRoutes } from './configOrg'
-import { idOf, me, settingsAdmin, textFields, textOf } from './orgRules'
+import { idOf, me, textFields, textOf } from './orgRules'
 
 /** The setting controller's organisation lists: templates, cost kinds, payment methods, accounting, message kinds, rate adjustments. */
 
@@ -14,7 +12,7 @@ type OrgRow = { id: number; organization_id: number; [key: string]: unknown }
 const withoutOrg = <T extends { organization_id: number }>({ organization_id: _org, ...rest }: T) => rest
 const hasId = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-const listOf = <T extends OrgRow>(rows: Collection<T>, user: User) =>
+export const listOf = <T extends OrgRow>(rows: Collection<T>, user: User) =>
   rows.filter((r) => r.organization_id === user.organization_id).sort((a, b) => a.id - b.id).map(withoutOrg)
 
 /** Saves a record: one sent with an id replaces that row of the organisation, one without is appended. */
@@ -28,7 +26,7 @@ function saveIn<T extends OrgRow>(rows: Collection<T>, ctx: RequestContext, fiel
   return ok(withoutOrg(rows.insert({ organization_id: user.organization_id, ...blank, ...fields } as unknown as Omit<T, 'id'>)))
 }
 
-const deleteIn = <T extends OrgRow>(pick: (db: FakeDb) => Collection<T>) => (ctx: RequestContext) => {
+export const deleteIn = <T extends OrgRow>(pick: (db: FakeDb) => Collection<T>) => (ctx: RequestContext) => {
   const rows = pick(ctx.db)
   const row = rows.get(idOf(ctx.query.id))
   if (!row || row.organization_id !== me(ctx).organization_id) return fail('记录不存在')
@@ -41,7 +39,7 @@ const deleteIn = <T extends OrgRow>(pick: (db: FakeDb) => Collection<T>) => (ctx
 /** A stored name is a plain base name: no folder, no markup characters the file system refuses. */
 const plainName = (v: unknown) => textOf(v).split(/[\\/]/).pop()!.replace(/[<>:"|?*]/g, '').trim()
 
-function templates(ctx: RequestContext) {
+export function templates(ctx: RequestContext) {
   const type = idOf(ctx.body.type)
   const user = me(ctx)
   const rows = ctx.db.piTemplates.filter((t) => t.type === type && (t.id < 0 || t.organization_id === user.organization_id))
@@ -49,7 +47,7 @@ function templates(ctx: RequestContext) {
   return ok(rows.sort((a, b) => a.id - b.id).map(withoutOrg).map((t) => ({ ...t, url: String(t.url).startsWith('/') ? ctx.origin + String(t.url) : t.url })))
 }
 
-function saveTemplate(ctx: RequestContext) {
+export function saveTemplate(ctx: RequestContext) {
   const { body, db } = ctx
   const type = idOf(body.type)
   if (type !== 1 && type !== 2 && type !== 3) return fail('模板类型不正确')
@@ -64,15 +62,15 @@ function saveTemplate(ctx: RequestContext) {
 
 // ---- cost kinds and payment methods
 
-function saveCost(ctx: RequestContext) {
+export function saveCost(ctx: RequestContext) {
   const fields = textFields(ctx.body, ['cname', 'ename'])
   if (!textOf(ctx.body.cname).trim()) return fail('费用中文名必填！')
   return saveIn(ctx.db.orgCosts, ctx, fields, { cname: '', ename: '' })
 }
 
-const paymentsOf = (db: FakeDb, user: User) => listOf(db.payments, user)
+export const paymentsOf = (db: FakeDb, user: User) => listOf(db.payments, user)
 
-function savePayment(ctx: RequestContext) {
+export function savePayment(ctx: RequestContext) {
   const { body } = ctx
   if (!textOf(body.cname).trim()) return fail('请输入中文名称')
   if (!textOf(body.ename).trim()) return fail('请输入英文名称')
@@ -88,11 +86,11 @@ function savePayment(ctx: RequestContext) {
 
 const accountingFields = ['purchase_allow', 'freight_allow', 'is_autoclearing', 'balance', 'balance_percent']
 
-function accountingOf(db: FakeDb, user: User): Record<string, unknown> {
+export function accountingOf(db: FakeDb, user: User): Record<string, unknown> {
   return db.accountingConfigs.get(user.organization_id)?.config ?? { purchase_allow: '', freight_allow: '', is_autoclearing: 0, balance: '', balance_percent: '' }
 }
 
-function editAccounting(ctx: RequestContext) {
+export function editAccounting(ctx: RequestContext) {
   const user = me(ctx)
   // the fields it knows are stored as plain values; others come back as they were sent
   const config = { ...accountingOf(ctx.db, user), ...ctx.body }
@@ -110,7 +108,7 @@ function editAccounting(ctx: RequestContext) {
 const flagOf = (v: unknown) => (Number(v) === 1 ? 1 : 0)
 
 /** Stores the kind's three switches; a kind never pushed keeps `p2` null. */
-function updateMsgSet(ctx: RequestContext) {
+export function updateMsgSet(ctx: RequestContext) {
   const user = me(ctx)
   const kind = ctx.db.msgSets.find((k) => k.organization_id === user.organization_id && (k.id === idOf(ctx.body.id) || (!hasId(ctx.body.id) && k.type === idOf(ctx.body.type))))
   if (!kind) return fail('消息类型不存在')
@@ -123,7 +121,7 @@ function updateMsgSet(ctx: RequestContext) {
 
 // ---- exchange-rate adjustments
 
-function saveAdjustment(ctx: RequestContext) {
+export function saveAdjustment(ctx: RequestContext) {
   const { body } = ctx
   const currency = currencyList.find((c) => c.id === idOf(body.currencyid) && c.id !== 28)
   if (!currency) return fail('请选择币种')
@@ -135,37 +133,9 @@ function saveAdjustment(ctx: RequestContext) {
   return saved.state_code === 1 ? done() : saved
 }
 
-function deleteAdjustment(ctx: RequestContext) {
+export function deleteAdjustment(ctx: RequestContext) {
   const row = ctx.db.rateAdjustments.get(idOf(ctx.body.id))
   if (!row || row.organization_id !== me(ctx).organization_id) return fail('记录不存在')
   ctx.db.rateAdjustments.remove(row.id)
   return done()
-}
-
-export const orgListRoutes: Routes = {
-  'setting/getPiTemplateList': { access: signedIn, handle: templates },
-  'setting/addPiTemplate': { access: settingsAdmin, handle: saveTemplate },
-  'setting/delPiTemplate': {
-    access: settingsAdmin,
-    handle: (ctx) => ((idOf(ctx.query.id) ?? 0) < 0 ? fail('系统模板不能删除') : deleteIn((db) => db.piTemplates)(ctx)),
-  },
-  'setting/getOrgCostList': { access: signedIn, handle: (ctx) => ok(listOf(ctx.db.orgCosts, me(ctx))) },
-  'setting/addOrgCost': { access: settingsAdmin, handle: saveCost },
-  'setting/delOrgCost': { access: settingsAdmin, handle: deleteIn((db) => db.orgCosts) },
-  'setting/getApproveSetting': {
-    access: signedIn,
-    handle: (ctx) => {
-      const user = me(ctx)
-      const values = ctx.db.orgSettings.get(user.organization_id)?.values ?? {}
-      const basic_config = { offerAutoApprove: values.offerAutoApprove ?? 0, orderAutoApprove: values.orderAutoApprove ?? 0 }
-      return ok({ accounting_config: accountingOf(ctx.db, user), paymentlist: paymentsOf(ctx.db, user), basic_config })
-    },
-  },
-  'setting/editAccountConfig': { access: settingsAdmin, handle: editAccounting },
-  'setting/addPayment': { access: settingsAdmin, handle: savePayment },
-  'setting/delPayment': { access: settingsAdmin, handle: deleteIn((db) => db.payments) },
-  'setting/updateMsgSet': { access: settingsAdmin, handle: updateMsgSet },
-  'setting/addExchangeRateAjustment': { access: settingsAdmin, handle: saveAdjustment },
-  'setting/delExchangeRateAjustment': { access: settingsAdmin, handle: deleteAdjustment },
-  ...bankSaveRoutes,
 }

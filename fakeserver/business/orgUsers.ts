@@ -5,7 +5,7 @@ import { hashPassword, type User } from '../seed/organization'
 import { authCatalogue, roleCatalogue } from '../seed/orgSetup'
 import { signedIn } from '../access'
 import { byPhone } from './accounts'
-import { idOf, idsOf, me, settingsAdmin, textOf } from './orgRules'
+import { idOf, idsOf, me, textOf } from './orgRules'
 
 /** The organisation's users as the department screen keeps them: the tree, the user table, grants, states and passwords. */
 
@@ -14,7 +14,7 @@ export const ORG_NODE = 0
 
 const departmentsOf = (db: FakeDb, user: User) => db.departments.filter((d) => d.organization_id === user.organization_id)
 
-function tree(db: FakeDb, user: User) {
+export function tree(db: FakeDb, user: User) {
   const departments = departmentsOf(db, user)
   const branch = (parent: number): unknown[] =>
     departments
@@ -49,7 +49,7 @@ function row(db: FakeDb, user: User) {
   }
 }
 
-function usersOf(ctx: RequestContext) {
+export function usersOf(ctx: RequestContext) {
   const { db, query } = ctx
   const user = me(ctx)
   const top = idOf(query.id) ?? ORG_NODE
@@ -66,7 +66,7 @@ function departmentOk(db: FakeDb, user: User, depid: number | undefined): depid 
 const merchandisers = (db: FakeDb, user: User, ids: number[]) =>
   ids.filter((id) => { const u = db.users.get(id); return u?.organization_id === user.organization_id && u.roles.includes(3) })
 
-function addUser(ctx: RequestContext) {
+export function addUser(ctx: RequestContext) {
   const { db, body } = ctx
   const admin = me(ctx)
   const cname = textOf(body.cname).trim()
@@ -88,12 +88,12 @@ function addUser(ctx: RequestContext) {
 }
 
 /** A user of the asking administrator's organisation, named by the field. */
-function colleague(ctx: RequestContext, value: unknown): User | undefined {
+export function colleague(ctx: RequestContext, value: unknown): User | undefined {
   const user = ctx.db.users.get(idOf(value))
   return user && user.organization_id === me(ctx).organization_id ? user : undefined
 }
 
-function editUser(ctx: RequestContext) {
+export function editUser(ctx: RequestContext) {
   const { db, body } = ctx
   const user = colleague(ctx, body.id)
   if (!user) return fail('人员不存在')
@@ -125,7 +125,7 @@ function signOut(db: FakeDb, userId: number) {
   for (const [token, holder] of db.sessions) if (holder === userId) db.sessions.delete(token)
 }
 
-function updateState(ctx: RequestContext) {
+export function updateState(ctx: RequestContext) {
   const user = colleague(ctx, ctx.body.userid)
   if (!user) return fail('人员不存在')
   const state = idOf(ctx.body.state)
@@ -137,7 +137,7 @@ function updateState(ctx: RequestContext) {
 }
 
 /** Grants or withdraws one role or permission of the catalogue. */
-const grant = (field: 'roles' | 'auths', catalogue: { code: number }[]) => (ctx: RequestContext) => {
+export const grant = (field: 'roles' | 'auths', catalogue: { code: number }[]) => (ctx: RequestContext) => {
   const user = colleague(ctx, ctx.body.userid)
   if (!user) return fail('人员不存在')
   const code = idOf(ctx.body.code)
@@ -150,7 +150,7 @@ const grant = (field: 'roles' | 'auths', catalogue: { code: number }[]) => (ctx:
 }
 
 /** The password arrives in the query, as the company server takes it; the request log never keeps it. */
-function editPassword(ctx: RequestContext) {
+export function editPassword(ctx: RequestContext) {
   const user = colleague(ctx, ctx.query.userid)
   if (!user) return fail('人员不存在')
   const pwd = textOf(ctx.query.pwd)
@@ -161,22 +161,6 @@ function editPassword(ctx: RequestContext) {
 }
 
 export const orgUserRoutes: Routes = {
-  'setting/getDepartmentTree': { access: signedIn, handle: (ctx) => ok(tree(ctx.db, me(ctx))) },
-  'setting/getConfigurableAuth': { access: signedIn, handle: () => ok({ roles: roleCatalogue, auths: authCatalogue }) },
-  'setting/getUsersManagementInfoByid': { access: signedIn, handle: usersOf },
-  'setting/addUser2': { access: settingsAdmin, handle: addUser },
-  'setting/editUser': { access: settingsAdmin, handle: editUser },
-  'setting/updateUserState': { access: settingsAdmin, handle: updateState },
-  'setting/getUserAuths': {
-    access: signedIn,
-    handle: (ctx) => {
-      const user = colleague(ctx, ctx.query.id)
-      return user ? ok({ roles: user.roles, auths: user.auths }) : fail('人员不存在')
-    },
-  },
-  'setting/updateUserRole': { access: settingsAdmin, handle: grant('roles', roleCatalogue) },
-  'setting/updateUserAuth': { access: settingsAdmin, handle: grant('auths', authCatalogue) },
-  'setting/editUserPwd': { access: settingsAdmin, handle: editPassword },
   'user/getLoginLog': {
     access: signedIn,
     handle: (ctx) => {

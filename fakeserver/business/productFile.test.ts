@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import { productFileRoutes } from './productFile'
+import { settingRoutes } from './settingPaths'
 import { stockCaller } from './stockTestKit'
 
 let db: FakeDb
@@ -10,7 +11,7 @@ const finance = 3
 
 beforeEach(() => {
   db = createDb('demo')
-  ;({ call } = stockCaller(db, productFileRoutes))
+  ;({ call } = stockCaller(db, { ...productFileRoutes, ...settingRoutes }))
 })
 
 type Row = Record<string, unknown>

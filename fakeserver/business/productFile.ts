@@ -89,7 +89,7 @@ function topping({ db, query, user }: RequestContext) {
   return ok(view(moved))
 }
 
-function rename({ db, body, user }: RequestContext) {
+export function rename({ db, body, user }: RequestContext) {
   const me = user as User
   const file = fileOf(db, me, body.id)
   if (!file) return fail('文件不存在')
@@ -105,6 +105,4 @@ export const productFileRoutes: Routes = {
   'product/uploadProductFile': { access: signedIn, handle: upload },
   'product/delProductFile': { access: signedIn, handle: remove },
   'product/toppingProductFile': { access: signedIn, handle: topping },
-  // the settings controller renames stored files; the product's files are the ones it holds here
-  'setting/updateFileName': { access: signedIn, handle: rename },
 }

@@ -6,7 +6,7 @@ import { type FakeDb, keptState } from '../db'
 import type { Purchase } from '../seed/documents'
 import type { User } from '../seed/organization'
 import { isRecord, text } from './listFilters'
-import { atBody, atQuery, purchaseWriter, record, settingsWriter, signedIn } from '../access'
+import { atBody, atQuery, purchaseWriter, record, signedIn } from '../access'
 import { purchasePageRows } from './purchase'
 import { seesPurchase } from './productRecords'
 import { xlsxFile } from './workbook'
@@ -146,7 +146,7 @@ function exportSetOf(db: FakeDb, org: number): PurchaseExportSet {
   return set
 }
 
-function updatePurchaseSet({ db, body, user }: RequestContext) {
+export function updatePurchaseSet({ db, body, user }: RequestContext) {
   const set = exportSetOf(db, (user as User).organization_id)
   const pick = (v: unknown, all: string[]) => text(v).split(',').filter((c) => all.includes(c))
   set.purchaseExportCols = pick(body.purchaseExportCols, allPurchaseCols)
@@ -193,6 +193,5 @@ export const purchaseListRoutes: Routes = {
     handle: batchDates((date, body) => ({ preQualitytestDate: date, preQualitytestDateRemind: Math.max(0, Math.floor(Number(body.preQualitytestDateRemind) || 0)) })),
   },
   'purchase/getExportset': { access: signedIn, handle: ({ db, user }) => ok(exportSetOf(db, (user as User).organization_id)) },
-  'setting/updatePurchaseSet': { access: settingsWriter, handle: updatePurchaseSet },
   'purchase/exportPurchseList': { access: signedIn, handle: exportPurchaseList },
 }

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import { startFakeServer, type FakeServer } from '../server'
 import { callAs, callRoute } from '../testing'
-import { settingRoutes } from './setting'
+import { settingRoutes } from './settingPaths'
 import { ask } from './settingsTestKit'
 
 let server: FakeServer

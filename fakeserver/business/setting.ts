@@ -1,14 +1,9 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import { menuTable, type MenuRow } from '../seed/menu'
 import { orgsetKeys, type OrgSettings, type OrgsetKey } from '../seed/settings'
-import { companyDictRoutes } from './companyDict'
-import { customerSettingRoutes } from './customerSettings'
-import { orgListRoutes } from './orgLists'
-import { orgUserRoutes } from './orgUsers'
-import { settingsWriter, signedIn } from '../access'
 
 /** The organisation's settings: the user's menu and the organisation's own, the settings object, the message kinds. */
 
@@ -36,7 +31,7 @@ function mayOpen(db: FakeDb, row: MenuRow, user: User): boolean {
 }
 
 /** The user's menu as the server sends it: entries queried as JSON text, hidden ones and groups without entries left out. */
-function menuOf(db: FakeDb, user: User) {
+export function menuOf(db: FakeDb, user: User) {
   const hidden = hiddenCodes(db, user)
   return menuTable.flatMap(({ id, code, name, child }) => {
     const entries = child
@@ -47,7 +42,7 @@ function menuOf(db: FakeDb, user: User) {
 }
 
 /** The organisation's whole menu with each entry's visibility, as the menu settings show it. */
-function orgMenu({ db, user }: RequestContext) {
+export function orgMenu({ db, user }: RequestContext) {
   const hidden = hiddenCodes(db, user as User)
   return ok(menuTable.map(({ id, code, name, child }) => ({
     id, code: String(code), name, show: true,
@@ -55,7 +50,7 @@ function orgMenu({ db, user }: RequestContext) {
   })))
 }
 
-function updateMenuShow({ db, query, user }: RequestContext) {
+export function updateMenuShow({ db, query, user }: RequestContext) {
   const me = user as User
   const row = menuTable.flatMap((g) => g.child).find((r) => codeOf(r) === query.code)
   if (!row) return fail('菜单不存在')
@@ -91,7 +86,7 @@ function storedValue(key: OrgsetKey, value: string): string | number | undefined
 }
 
 /** Writes one key and answers the whole object after the change. */
-function updateOrgset({ db, query, user }: RequestContext) {
+export function updateOrgset({ db, query, user }: RequestContext) {
   const me = user as User
   const key = orgsetKeys.find((k) => k === query.key)
   if (!key) return fail('设置项不存在')
@@ -103,23 +98,4 @@ function updateOrgset({ db, query, user }: RequestContext) {
   if (db.orgSettings.get(me.organization_id)) db.orgSettings.update(me.organization_id, { values })
   else db.orgSettings.insert({ id: me.organization_id, values })
   return ok(values)
-}
-
-export const settingRoutes: Routes = {
-  'setting/getMenu': { access: signedIn, handle: ({ db, user }) => ok(user ? menuOf(db, user) : []) },
-  'setting/getAllOrgMenu': { access: signedIn, handle: orgMenu },
-  'setting/updateMenuShow': { access: settingsWriter, handle: updateMenuShow },
-  'setting/getOrgset': { access: signedIn, handle: ({ db, user }) => ok({ ...orgSettingsOf(db, user as User) }) },
-  'setting/updateOrgset': { access: settingsWriter, handle: updateOrgset },
-  'setting/getMsgSetList': {
-    access: signedIn,
-    handle: ({ db, user }) => {
-      const rows = db.msgSets.filter((k) => k.organization_id === user?.organization_id).sort((a, b) => a.type - b.type)
-      return ok(rows.map(({ id, name, desc, type, p1, p2, p3 }) => ({ id, name, desc, type, p1, p2, p3 })))
-    },
-  },
-  ...companyDictRoutes,
-  ...customerSettingRoutes,
-  ...orgUserRoutes,
-  ...orgListRoutes,
 }

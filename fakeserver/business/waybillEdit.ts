@@ -414,12 +414,11 @@ function unlockBatch({ db, query, user }: RequestContext) {
   return done()
 }
 
-function paymentList({ db, user }: RequestContext) {
+export function paymentList({ db, user }: RequestContext) {
   return ok(db.paymentMethods.filter((p) => p.organization_id === user?.organization_id).map(({ organization_id: _o, ...p }) => p))
 }
 
 export const waybillEditRoutes: Routes = {
-  'setting/getPaymentList': { access: signedIn, handle: paymentList },
   'tool/getNowExchangerate': { access: signedIn, handle: nowExchangerate },
   'waybill/getWaitWaybillProduct': { access: signedIn, handle: getWaitWaybillProduct },
   'waybill/addWaybill': { access: salesWriter, handle: addWaybill },

@@ -1,6 +1,6 @@
 import { http, pyapi } from '@/frame/api'
 import { readRecord, word } from '@/frame/api/read'
-import { getList, getRecord, postList, postRecord, getDone } from '@/frame/api/replies'
+import { getList, getRecord, postAnswered, postList, postRecord, getDone } from '@/frame/api/replies'
 import { listPageOf, type UploadedFile } from '@/frame/api/types'
 import { CustomsDataAccountSchema } from '@/frame/screens/mnav/customsdata'
 import { mlog } from '@/frame/log'
@@ -84,9 +84,9 @@ export const getContactHistory = (id: number) => getRecord(ContactHistorySchema,
 
 /** Whether the address is another contact's: what the server objects to, its envelope shows. */
 export const contactEmailRepeat = (query: { userid: number; email: string; company_id: number }) =>
-  http.get('company/ContactEmailRepeat' + Obj2Query(query))
+  getDone('company/ContactEmailRepeat' + Obj2Query(query))
 
-export const contactPhoneRepeat = (phone: string) => http.get('company/ContactPhoneRepeat' + Obj2Query({ phone }))
+export const contactPhoneRepeat = (phone: string) => getDone('company/ContactPhoneRepeat' + Obj2Query({ phone }))
 
 /** The customer with its whole contact list, in order. */
 export interface CompanyWithContacts {
@@ -122,10 +122,10 @@ export const addCompanyEmailValidTask = async (id: number) =>
   (await http.post('CustomerDevelop/addCompanyEmailValidTask', { ids: id })) === 2
 
 /** Removes the prospect a customer was made from. */
-export const delUnfamiliarById = (id: number | string) => http.get('Unfamiliar/delunfamiliarcontact' + Obj2Query({ id }))
+export const delUnfamiliarById = (id: number | string) => getDone('Unfamiliar/delunfamiliarcontact' + Obj2Query({ id }))
 
 /** Removes every prospect of the company name a customer was made from. */
-export const delUnfamiliarByName = (name: string) => http.get('Unfamiliar/delUnfamiliarContact' + Obj2Query({ name }))
+export const delUnfamiliarByName = (name: string) => getDone('Unfamiliar/delUnfamiliarContact' + Obj2Query({ name }))
 
 /** Asks the mailbox interface to prepare a new customer's first mail summary; nothing waits for it. */
 export async function getFirstMailSummary(id: number): Promise<void> {
@@ -148,7 +148,7 @@ export const getCompanyLevelSetList = () => getList(CompanyLevelSchema, 'setting
 
 /** Saves the filter under a name, as one of the user's own searches. */
 export const addCompanySearchCollect = (body: { name: string; querys: CustomerFilter }) =>
-  http.post('user/addCompanySearchCollect', body)
+  postAnswered('user/addCompanySearchCollect', body)
 
 export const addCompanyLabel = (label: Omit<CompanyLabelDraft, 'id'>) => postRecord(CompanyLabelSchema, 'CompanyLabel/add', label)
 
@@ -218,7 +218,7 @@ export const addDynamic2 = async (body: DynamicDraft) => Boolean(await http.post
 export const getNlpEmail = (id: number) => getList(word, 'company/getNlpEmail' + Obj2Query({ id }))
 
 /** Hands one related mail on for summarising; nothing waits for the summary. */
-export const addNlp4 = (mail: RelatedMail) => http.post('email/addNlp4', mail)
+export const addNlp4 = (mail: RelatedMail) => postAnswered('email/addNlp4', mail)
 
 export const getCompanyComments = (companyId: number) => getList(CompanyCommentSchema, 'CompanyComment/gets' + Obj2Query({ company_id: companyId }))
 

@@ -1,5 +1,5 @@
 import { http } from '@/frame/api'
-import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
+import { getList, getRecord, postAnswered, postList, postRecord } from '@/frame/api/replies'
 import { word } from '@/frame/api/read'
 import { listPageOf, type UploadedFile } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
@@ -180,7 +180,7 @@ export const getPayapplyPayInfo = (id: number) => getList(CollectFileSchema, `pa
 export const getPayapplyApproveHistory = (id: number) =>
   getList(PayapplyApproveStepSchema, `Payapply/getApproveListbyPayapplyid${Obj2Query({ id })}`)
 
-export const addPayapplyFile = (id: number, filelist: UploadedFile[], vstype: '单据' | '水单') => http.post('payapply/addFile', { id, filelist, vstype })
+export const addPayapplyFile = (id: number, filelist: UploadedFile[], vstype: '单据' | '水单') => postAnswered('payapply/addFile', { id, filelist, vstype })
 export const delPayapplyFile = async (id: number) => (await http.get(`payapply/delPayapplyFile${Obj2Query({ id })}`)) === 2
 export const delPayapply = async (id: number) => (await http.get(`Payapply/delPayapply${Obj2Query({ id })}`)) === 2
 export const payPayapply = (payment: PayapplyPayment) => postRecord(PayapplySchema, 'Payapply/payPayapply', payment)

@@ -25,7 +25,7 @@ describe('mail server calls', () => {
     ['getTitlelistOpened', () => api.getTitlelistOpened(1, [{ id: 3, email: 'a@b.cn', subject: 's' }]), 'post', 'email/getTitlelistOpened',
       { account_id: 1, tolist: [{ id: 3, email: 'a@b.cn', subject: 's' }] }, ['3', 'x', 5], [3, 5]],
     ['canSeeCompany', () => api.canSeeCompany(8), 'get', 'company/canSee?id=8', undefined, { code: '1', msg: '无权查看' }, { code: 1, msg: '无权查看' }],
-    ['delAccount', () => api.delAccount(4), 'get', 'email/delAccount?account_id=4', undefined, 2, 2],
+    ['delAccount', () => api.delAccount(4), 'get', 'email/delAccount?account_id=4', undefined, 2, true],
   ])('%s asks its path and reads the reply by its record', async (_name, call, verb, path, body, reply, read) => {
     vi.mocked(http[verb]).mockResolvedValueOnce(reply)
     await expect(call()).resolves.toEqual(read)

@@ -1,5 +1,5 @@
 import { http, pyapi } from '@/frame/api'
-import { getList, getRecord, postList, postRecord, postDone } from '@/frame/api/replies'
+import { getAnswered, getDone, getList, getRecord, postList, postRecord, postDone } from '@/frame/api/replies'
 import { readList, readRecord, type Schema } from '@/frame/api/read'
 import { Obj2Query } from '@/frame/util/util'
 import {
@@ -24,8 +24,7 @@ export const getEmailContentPreview = (query: { id: number | string; rv?: number
 
 export const getAccountList = () => postRecord(AccountListSchema, 'email/getAccountList', { source: 2, hasbox: 1, hasall: 1 })
 
-/** 2 when deleted. */
-export const delAccount = (accountId: number) => http.get('email/delAccount' + Obj2Query({ account_id: accountId }))
+export const delAccount = (accountId: number) => getDone('email/delAccount' + Obj2Query({ account_id: accountId }))
 
 export const getAllLabelList = () => getList(MailLabelSchema, 'email/getAllLabelList')
 export const addLabel = (label: MailLabel) => postRecord(MailLabelSchema, 'email/addLabel', label)
@@ -61,8 +60,8 @@ export async function getTitlelistOpened(accountId: number, tolist: { id: number
 
 export const addTitleLabel = (titleIds: number[], labelId: number) =>
   postList(TitleLabelSchema, 'email/addTitleLabel', { title_ids: titleIds.join(','), label_id: labelId })
-/** 2 when the label left the mail. */
-export const delTitleLabel = (rowId: number) => http.post('email/delTitleLabel', { id: rowId })
+/** Done when the label left the mail. */
+export const delTitleLabel = (rowId: number) => postDone('email/delTitleLabel', { id: rowId })
 
 export const getMailTrace = (mail: { subject: string; from: string; to: string }) => postRecord(MailTraceSchema, 'emailTemplate/getMailTrace', mail)
 export const canSeeCompany = (id: number) => getRecord(CanSeeSchema, 'company/canSee' + Obj2Query({ id }))
@@ -102,8 +101,9 @@ export const mailApiLogin = (userId: number) => mailList(MailAccountRecordSchema
 
 export const updateBoxlist = (accountId: number) => mailList(MailBoxRecordSchema, 'update_boxlist', { account_id: accountId })
 export const addBox = (accountId: number, name: string) => mailRecord(MailBoxRecordSchema, 'add_box', { account_id: accountId, name })
-/** Anything but undefined: renamed. */
-export const renameBox = (accountId: number, boxId: number, name: string) => pyapi.post('rename_box', { account_id: accountId, box_id: boxId, name })
+/** Renamed on any answer but a refusal. */
+export const renameBox = async (accountId: number, boxId: number, name: string) =>
+  (await pyapi.post('rename_box', { account_id: accountId, box_id: boxId, name })) !== undefined
 export const delBox = (accountId: number, boxId: number) => mailDone('del_box', { account_id: accountId, box_id: boxId })
 export const delAllTrash = (accountId: number) => mailRecord(TrashCountSchema, 'del_all_trash', { account_id: accountId })
 
@@ -199,7 +199,7 @@ const isDone = (reply: unknown) => reply === 2
 export const getAllEmailSign = () => getList(MailSignatureSchema, 'email/getallemailsign')
 /** Adds the signature, or changes it when it has an id. */
 export const addEmailSign = (sign: MailSignature) => postRecord(MailSignatureSchema, 'email/addsign', sign)
-export const delEmailSign = (id: number) => http.get('email/delemailsign' + Obj2Query({ id }))
+export const delEmailSign = (id: number) => getAnswered('email/delemailsign' + Obj2Query({ id }))
 
 export interface BigFileQuery {
   index: number

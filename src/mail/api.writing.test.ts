@@ -18,7 +18,7 @@ describe('mail writing server calls', () => {
       [{ id: 1, name: 'A', content: null, default: '1' }, 'junk'], [{ id: 1, name: 'A', content: '', default: 1 }]],
     ['addEmailSign', () => api.addEmailSign({ name: 'A', content: '<p>x</p>', default: 0 }), 'post', 'email/addsign', { name: 'A', content: '<p>x</p>', default: 0 },
       { id: 4, name: 'A', content: '<p>x</p>', default: 0 }, { id: 4, name: 'A', content: '<p>x</p>', default: 0 }],
-    ['delEmailSign', () => api.delEmailSign(4), 'get', 'email/delemailsign?id=4', undefined, 2, 2],
+    ['delEmailSign', () => api.delEmailSign(4), 'get', 'email/delemailsign?id=4', undefined, 2, true],
     ['getBigFilePageList', () => api.getBigFilePageList({ index: 1, size: 50, keyword: '', total: 0 }), 'post', 'bigfile/getPageList',
       { index: 1, size: 50, keyword: '', total: 0 }, { list: [file, { name: 'no id' }], total: '2' }, { list: [file], total: 2 }],
     ['getBigFilesBySourceIds', () => api.getBigFilesBySourceIds('3,4'), 'post', 'bigfile/getPageList', { sourceids: '3,4' }, { list: [file] }, { list: [file], total: 0 }],

@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import { oneOrMore, readRecord, word } from '@/frame/api/read'
-import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
+import { getList, getRecord, postList, postRecord, postSaved } from '@/frame/api/replies'
 import { listPageOf } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import {
@@ -75,8 +75,8 @@ export async function delProductGroup(id: number, withconfirm: 0 | 1): Promise<t
 
 export const getUnitDict = () => getList(UnitDictSchema, 'product/getUnitDict')
 
-/** The stored entry for a new one; undefined after a refusal. Any reply means success. */
-export const addUnitDict = (unit: UnitDict) => http.post('product/addUnitDict', unit)
+/** Any reply but a refusal means saved; a new entry comes back as stored. */
+export const addUnitDict = (unit: UnitDict) => postSaved(UnitDictSchema, 'product/addUnitDict', unit)
 
 export const delUnitDict = async (id: number) => (await http.get('product/delUnitDict' + Obj2Query({ id }))) === 2
 

@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import { numeric, readRecord, word } from '@/frame/api/read'
-import { getList, postList, postRecord, getRecord, postDone } from '@/frame/api/replies'
+import { deleteAnswered, getAnswered, getList, postList, postRecord, getRecord, postDone } from '@/frame/api/replies'
 import { listPageOf, type ApiRecord } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import {
@@ -42,7 +42,7 @@ export const transferUnfamiliars = async (body: { ids: string; receiveuserid: nu
 export const addUnfamiliarEmailValidTask = async (ids: string) =>
   (await http.post('CustomerDevelop/addUnfamiliarEmailValidTask', { ids })) === 2
 
-export const addUnfamiliarCustomerTask = (ids: string) => http.post('Unfamiliar/addUnfamiliarCustomerTask', { ids })
+export const addUnfamiliarCustomerTask = (ids: string) => postDone('Unfamiliar/addUnfamiliarCustomerTask', { ids })
 
 /** The import's log lines in the server's order. */
 export function importUnfamily(file: File) {
@@ -147,7 +147,7 @@ export const loadRecordPage = (recordId: number) => getRecord(MapPlacesReplySche
 /** Every place the saved search found so far. */
 export const getMapRecordDetail = (recordsId: number) => getRecord(MapPlacesReplySchema, 'googleMap/getDetail' + Obj2Query({ recordsId }))
 
-export const digDetail = (detailId: number) => http.get('googleMap/digDetail' + Obj2Query({ detailId }))
+export const digDetail = (detailId: number) => getAnswered('googleMap/digDetail' + Obj2Query({ detailId }))
 
 /** A page of the user's saved searches. */
 export const getPreservedRecords = (page: number) => getList(MapSearchRecordSchema, 'googleMap/getPreservedRecords' + Obj2Query({ page }))
@@ -161,7 +161,7 @@ export const getPhoneAreaCodeWithPosition = async (detailId: number) => {
   return typeof reply === 'string' || typeof reply === 'number' ? String(reply) : undefined
 }
 
-export const deleteMapRecord = (recordId: number) => http.delete('googleMap/deleteRecord' + Obj2Query({ recordId }))
+export const deleteMapRecord = (recordId: number) => deleteAnswered('googleMap/deleteRecord' + Obj2Query({ recordId }))
 
 import { AutoTaskSchema, ExhibitionParticipantSchema, ProspectQuotaSchema } from './types'
 import type { AutoTaskListQuery, ExhibitionParticipantQuery } from './types'

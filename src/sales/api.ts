@@ -1,5 +1,5 @@
 import { http } from '@/frame/api'
-import { getList, getRecord, postList, postRecord, getDone, postDone } from '@/frame/api/replies'
+import { getList, getRecord, postList, postRecord, getDone, postDone, postAnswered } from '@/frame/api/replies'
 import { readRecord, word } from '@/frame/api/read'
 import { listPageOf, type CommentQuery } from '@/frame/api/types'
 import { downloadFile } from '@/frame/util/files'
@@ -75,7 +75,7 @@ export const delOfferComment = (comment: OfferComment) => postDone('offer/delOff
 // ---- the detail
 
 export const createWaybillbyOrder = (body: { id: number; waybillCode: string; waybillCode2: string; deliveryDate: string; needDeclaration: string }) =>
-  http.post('waybill/createWaybillbyOrder', body)
+  postAnswered('waybill/createWaybillbyOrder', body)
 
 export const transferCreateUser = (body: { activeuserid: number | ''; offerid: number }) => postRecord(OfferSchema, 'offer/transferCreateUser', body)
 
@@ -112,10 +112,10 @@ export const getExportset = () => getRecord(ExportColumnSetSchema, 'offer/getExp
 
 /** 2 when stored. */
 export const updateOfferExportSet = (body: { ExportCols: string; ProductExportCols: string; id: number; ExportRepeat: number }) =>
-  http.post('offer/updateOfferExportSet', body)
+  postAnswered('offer/updateOfferExportSet', body)
 
 /** 2 when stored. */
-export const updateCreatetime = (body: { ids: string; value: string }) => http.post('offer/updateCreatetime', body)
+export const updateCreatetime = (body: { ids: string; value: string }) => postDone('offer/updateCreatetime', body)
 
 // ---- the approval queue
 
@@ -165,7 +165,7 @@ export const exportOfferbyTemplate = (body: OfferTemplateExport) => postDone('of
 export const getReceiveList = (id: number) => getRecord(OfferReceiveInfoSchema, `offer/getReceiveList?id=${id}`)
 
 /** The answer is not read: the tab reloads either way. */
-export const addPreReceving = (body: PreReceive) => http.post('offer/addPreReceving', body)
+export const addPreReceving = (body: PreReceive) => postAnswered('offer/addPreReceving', body)
 
 /** Done when deleted. */
 export const removePreReceive = (id: number) => getDone(`offer/removePreReceive?id=${id}`)
@@ -174,7 +174,7 @@ export const removePreReceive = (id: number) => getDone(`offer/removePreReceive?
 export const cancelReceiveMoney = (id: number) => getDone(`collect/cancelReceiveMoney?id=${id}`)
 
 /** Any reply is done; a refusal has been shown by the client. */
-export const moveReceiveToWaybill = (body: receiveToWaybill) => http.post('collect/receiveCollect', body)
+export const moveReceiveToWaybill = (body: receiveToWaybill) => postAnswered('collect/receiveCollect', body)
 
 export const getCheckInfo = (offerId: number) => getRecord(OfferCheckInfoSchema, `offer/getCheckInfo?offer_id=${offerId}`)
 

@@ -218,9 +218,9 @@ export type OfferSubmitReply = '编辑成功' | '自动通过' | '跟单跟单' 
 
 /** The submit body of `offer/addOffer` and `offer/editoffer`. */
 export interface OfferSubmitBody {
-  offer: Offer
-  productlist: OfferProduct[]
-  costlist: OfferCost[]
+  offer: Record<string, unknown>
+  productlist: Record<string, unknown>[]
+  costlist: Record<string, unknown>[]
   approveUserid: number
   approvedesc: string
   commentlist?: OfferComment[]

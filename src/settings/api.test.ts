@@ -43,7 +43,7 @@ describe('settings server calls', () => {
     ['getDictionary', () => api.getDictionary(2), 'get', 'setting/getCompanyProgress', undefined,
       [{ id: 9, name: '已成单', type: '2', isforbid: 1 }, { id: 8, name: '询盘', type: 2 }], [{ id: 9, name: '已成单', type: 2, isforbid: 1 }, { id: 8, name: '询盘', type: 2, isforbid: 0 }]],
     ['updateCompanySort', () => api.updateCompanySort({ nindex: 0, nid: 3, oid: 1, oindex: 2 }), 'post', 'setting/updateCompanySort',
-      { nindex: 0, nid: 3, oid: 1, oindex: 2 }, 2, 2],
+      { nindex: 0, nid: 3, oid: 1, oindex: 2 }, 2, true],
     ['delCompanyDict', () => api.delCompanyDict(7), 'get', 'setting/delCompanyDict?id=7', undefined, 2, true],
     ['changePwd', () => api.changePwd('old&pwd', 'new#pwd'), 'post', 'user/changePwd', { oldpwd: 'old&pwd', newpwd: 'new#pwd' }, 2, true],
     ['a refused changePwd', () => api.changePwd('x', 'yyyyyy'), 'post', 'user/changePwd', { oldpwd: 'x', newpwd: 'yyyyyy' }, undefined, false],

@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import { readRecord, word } from '@/frame/api/read'
-import { getList, getRecord, postRecord } from '@/frame/api/replies'
+import { getDone, getList, getRecord, postDone, postRecord } from '@/frame/api/replies'
 import { Obj2Query } from '@/frame/util/util'
 import {
   CompanySetSchema, CustomerConfigSchema, DepartmentSchema, DepUserNodeSchema, DictEntrySchema, LevelSettingSchema, OrgMenuNodeSchema, OrgsetSchema,
@@ -38,15 +38,15 @@ export function updateOrgset(key: OrgsetKey, value: string | number | undefined,
 
 export const getAllOrgMenu = () => getList(OrgMenuNodeSchema, 'setting/getAllOrgMenu')
 
-export const updateMenuShow = (state: 'show' | 'hide', code: string) => http.get('setting/updateMenuShow' + Obj2Query({ state, code }))
+export const updateMenuShow = (state: 'show' | 'hide', code: string) => getDone('setting/updateMenuShow' + Obj2Query({ state, code }))
 
 export const getCompanySet = () => getRecord(CompanySetSchema, 'setting/getCompanySet')
 
-export const showAlltab = (showalltab: number) => http.post('config/showAlltab', { showalltab })
+export const showAlltab = (showalltab: number) => postDone('config/showAlltab', { showalltab })
 
-export const showCompanyPhone = (showphone: number) => http.post('config/showCompanyPhone', { showphone })
+export const showCompanyPhone = (showphone: number) => postDone('config/showCompanyPhone', { showphone })
 
-export const showContact = (showcontact: number) => http.post('config/showContact', { showcontact })
+export const showContact = (showcontact: number) => postDone('config/showContact', { showcontact })
 
 export const updateAutoFullSup = async ({ id, is_autofullsup, autofullsupday }: CompanySet) =>
   isDone(await http.post('config/updateautofullsup', { id, is_autofullsup, autofullsupday }))
@@ -92,7 +92,7 @@ export const delCompanyDict = async (id: number) => isDone(await http.get('setti
 
 /** Positions count from 0 within the list shown, before the drop. */
 export const updateCompanySort = (move: { nindex: number; nid: number; oid: number; oindex: number }) =>
-  http.post('setting/updateCompanySort', move)
+  postDone('setting/updateCompanySort', move)
 
 // ---- personal information
 

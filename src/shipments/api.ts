@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
 import { list, maybe, numeric, record, text } from '@/frame/api/read'
-import { getList, getRecord, postList, postRecord, getDone, postDone } from '@/frame/api/replies'
+import { getList, getRecord, postList, postRecord, getDone, postDone, postAnswered } from '@/frame/api/replies'
 import { listPageOf, type CommentQuery } from '@/frame/api/types'
 import { Obj2Query } from '@/frame/util/util'
 import { downloadFile } from '@/frame/util/files'
@@ -79,10 +79,10 @@ export const getExportset = () => getRecord(ExportColumnSetSchema, 'waybill/getE
 
 /** 2 when stored. */
 export const updateOfferExportSet = (body: { ExportCols: string; ProductExportCols: string; id: number; ExportRepeat: number }) =>
-  http.post('waybill/updateOfferExportSet', body)
+  postAnswered('waybill/updateOfferExportSet', body)
 
 /** 2 when stored. */
-export const updateCreatetime = (body: { ids: string; value: string }) => http.post('waybill/updateCreatetime', body)
+export const updateCreatetime = (body: { ids: string; value: string }) => postDone('waybill/updateCreatetime', body)
 
 // ---- trace, annotations, dispatches and invoices
 

@@ -1,6 +1,6 @@
 import { http } from '@/frame/api'
-import { postDone } from '@/frame/api/replies'
-import { readList, readRecord, word } from '@/frame/api/read'
+import { deleteAnswered, getAnswered, getRecord, postAnswered, postDone } from '@/frame/api/replies'
+import { readList, readRecord, record, text, word } from '@/frame/api/read'
 import {
   ContactPageSchema, FacebookCommentItemSchema, FacebookUserInfoSchema, PageStatisticsSchema,
   type FacebookPageRecord, type HistoryComment, type PageStatistics,
@@ -15,8 +15,11 @@ export const getPresentContactList = async (page: number) =>
 export const getFacebookUserInfo = async (fbUser: string) =>
   readRecord(FacebookUserInfoSchema, await http.get(`facebook/getUserInfo?fbUser=${fbUser}`), 'GET facebook/getUserInfo')
 
+// comment ids come from Facebook: encoded, so that none can add to the query
+const commentQuery = (commentId: string) => `?commentId=${encodeURIComponent(commentId)}`
+
 export const getCommentById = async (commentId: string) =>
-  readRecord(FacebookCommentItemSchema, await http.get(`facebook/getCommentById?commentId=${commentId}`), 'GET facebook/getCommentById')
+  readRecord(FacebookCommentItemSchema, await http.get('facebook/getCommentById' + commentQuery(commentId)), 'GET facebook/getCommentById')
 
 export const getConversationMessage = async (q: { ownerId: number | string; fbUserId: string; pageId: string; page: number }) =>
   readList(
@@ -25,27 +28,28 @@ export const getConversationMessage = async (q: { ownerId: number | string; fbUs
     'GET facebook/getConversationMessage',
   )
 
-export const updatePage = (record: FacebookPageRecord) => http.post('facebook/updatePage', record)
+export const updatePage = (page: FacebookPageRecord) => postAnswered('facebook/updatePage', page)
 
-export const collectComment = (commentId: string) => http.get(`facebook/collectComment?commentId=${commentId}`)
+export const collectComment = (commentId: string) => getAnswered('facebook/collectComment' + commentQuery(commentId))
 
 export const getPreservedToken = async () =>
   readRecord(word, await http.get('facebook/getPreservedToken'), 'GET facebook/getPreservedToken')
 
-export const thumbUpComment = (commentId: string) => http.get(`facebook/thumbUpComment?commentId=${commentId}`)
+export const thumbUpComment = (commentId: string) => getAnswered('facebook/thumbUpComment' + commentQuery(commentId))
 
-export const commentComment = (commentId: string) => http.get(`facebook/commentComment?commentId=${commentId}`)
+export const commentComment = (commentId: string) => getAnswered('facebook/commentComment' + commentQuery(commentId))
 
-export const deleteComment = (commentId: string) => http.delete(`facebook/deleteComment?commentId=${commentId}`)
+export const deleteComment = (commentId: string) => deleteAnswered('facebook/deleteComment' + commentQuery(commentId))
 
-export const updateHistoryComment = (comment: HistoryComment) => http.post('facebook/updateHistoryComment', comment)
+export const updateHistoryComment = (comment: HistoryComment) => postAnswered('facebook/updateHistoryComment', comment)
 
-export const revokeToken = () => http.get('facebook/revokeToken')
+/** Drops the kept token; the reply carries the secret the next authorisation sends back. */
+export const revokeToken = () => getRecord(record({ secret: text }), 'facebook/revokeToken')
 
 export const getPageStaticInfo = async (facebookId: string) =>
   readRecord(PageStatisticsSchema, await http.get(`facebook/getPageStaticInfo?facebookId=${facebookId}`), 'GET facebook/getPageStaticInfo')
 
-export const saveFacebookPageStatic = (record: PageStatistics) => http.post('facebook/saveFacebookPageStatic', record)
+export const saveFacebookPageStatic = (statistics: PageStatistics) => postAnswered('facebook/saveFacebookPageStatic', statistics)
 
 // ---- WhatsApp (the wa controller)
 
@@ -66,11 +70,14 @@ export const getWauser = async () => readList(WauserSchema, await http.get('wa/g
 export const addwauser = async (body: { meid: string; name: string }) =>
   readRecord(WauserSchema, await http.post('wa/addwauser', body), 'POST wa/addwauser')
 
-export const updateAccount = (account: Wauser) => http.post('wa/updateAccount', account)
+export const updateAccount = (account: Wauser) => postAnswered('wa/updateAccount', account)
 
 export const updateAccountStatus = (account: Wauser) => postDone('wa/updateAccountStatus', account)
 
-export const updateContactHeadimg = (body: { id: number; waheadimg: string }) => http.post('wa/updateContactHeadimg', body)
+/** Not awaited, and its reply carries nothing the client reads. */
+export async function updateContactHeadimg(body: { id: number; waheadimg: string }): Promise<void> {
+  await http.post('wa/updateContactHeadimg', body)
+}
 
 export interface MsgListQuery {
   wauserid?: number

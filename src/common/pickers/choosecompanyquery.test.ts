@@ -160,7 +160,7 @@ describe('choosecompanyquery', () => {
   describe('保存为自定义条件集合', () => {
     it('asks for a name that is not blank, then saves it with the whole record and the ticked people', async () => {
       const prompt = vi.spyOn(ElMessageBox, 'prompt').mockResolvedValue({ value: '重点客户', action: 'confirm' } as never)
-      vi.mocked(api.addCompanySearchCollect).mockResolvedValue(12)
+      vi.mocked(api.addCompanySearchCollect).mockResolvedValue(true)
       const f = await mountForm({ keyword: 'steel' })
       await f.openTree()
       await f.tick('王晓雯')
@@ -181,7 +181,7 @@ describe('choosecompanyquery', () => {
       ['refused by the server', () => Promise.resolve({ value: 'x', action: 'confirm' }), 1, false],
     ])('%s: no toast', async (_case, answer, saves, toast) => {
       vi.spyOn(ElMessageBox, 'prompt').mockImplementation(answer as never)
-      vi.mocked(api.addCompanySearchCollect).mockResolvedValue(undefined)
+      vi.mocked(api.addCompanySearchCollect).mockResolvedValue(false)
       await mountForm()
       await click(buttonByText('保存为自定义条件集合'))
       expect(api.addCompanySearchCollect).toHaveBeenCalledTimes(saves)

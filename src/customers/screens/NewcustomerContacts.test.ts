@@ -31,11 +31,11 @@ type Contact = Record<string, unknown>
 
 const buyer = (i: number, extra: Contact = {}): Contact => ({ id: 100 + i, name: `Buyer ${i}`, email: `buyer${i}@pacificharbor.com`, ...extra })
 
-/** The choices of a card, which the card-list tests do not touch and which cost most of a long list's mount. */
+/** The choices of the cards and the form, which most cases here never open: drawn they cost most of a mount. */
 const choicesStubbed = { ElSelect: true, ElOption: true, ElDatePicker: true }
 
 /** The form editing saved customer 5 with these contacts. */
-async function editing(contacts: Contact[], company: Contact = {}, stubs: Record<string, boolean> = {}): Promise<MountedForm> {
+async function editing(contacts: Contact[], company: Contact = {}, stubs: Record<string, boolean> = choicesStubbed): Promise<MountedForm> {
   server.replies['company/getCompanyAndContactList'] = () => ({
     company: { id: 5, name: 'Pacific Harbor Imports Inc.', country_id: 8, levelid: 1, levelName: 'A级', source: '展会', user_id: 2, ...company },
     customerList: contacts,
@@ -47,8 +47,8 @@ async function editing(contacts: Contact[], company: Contact = {}, stubs: Record
 }
 
 /** The form with a new customer from the mail detail's address. */
-async function fresh(contacts: Contact[] = [{ name: 'Ingrid', email: 'ingrid@fjord.no' }]): Promise<MountedForm> {
-  const form = await mountForm()
+async function fresh(contacts: Contact[] = [{ name: 'Ingrid', email: 'ingrid@fjord.no' }], stubs: Record<string, boolean> = choicesStubbed): Promise<MountedForm> {
+  const form = await mountForm({}, stubs)
   await form.post('aliinquirySave2Company', { company: { name: 'Fjord Trading AS' }, customerList: contacts })
   return form
 }
@@ -203,7 +203,7 @@ describe('address validation', () => {
     ['asks about a well-formed one and shows the answer', 'buyer1@pacificharbor.com', [['正在验证，请稍后...', 'success']], ['邮件验证结果', 'buyer1@pacificharbor.com:valid,邮箱可以送达']],
   ])('"验证" %s', async (_case, email, shown, box) => {
     server.replies['emailTemplate/validEmail'] = () => ({ status: 'valid', reason: '邮箱可以送达' })
-    const form = await editing([buyer(1, { email, effect: '未知' })])
+    const form = await editing([buyer(1, { email, effect: '未知' })], {}, {})
     await act(form.cards()[0], '验证')
     expect(toasts()).toEqual(shown)
     expect(server.of('emailTemplate/validEmail')).toEqual(box.length ? [{ email }] : [])
@@ -333,7 +333,7 @@ describe('social links and labels', () => {
 
   it('follows the label manager: added and changed labels join the options, a deleted one leaves them and stays chosen', async () => {
     server.replies['company/addCompanyandContacts'] = () => 2
-    const form = await editing([], { labelids: '2' })
+    const form = await editing([], { labelids: '2' }, {})
     await form.press('管理标签')
     const manager = form.wrapper.findComponent({ name: 'companylabel' })
     manager.vm.$emit('afterAdd', { id: 9, name: '展会客户', color: 'warning' })

@@ -36,3 +36,31 @@ export async function postDone(path: string, body?: unknown): Promise<boolean> {
 export async function getDone(path: string): Promise<boolean> {
   return (await http.get(path)) === 2
 }
+
+/**
+ * A write whose success the server shows by answering at all: done for any reply but a refusal or a failure (which
+ * reach the client as nothing), an empty text, or an envelope the client does not know.
+ */
+const answered = (reply: unknown) =>
+  reply !== undefined && reply !== '' && !(typeof reply === 'object' && reply !== null && 'state_code' in reply)
+
+export async function postAnswered(path: string, body?: unknown): Promise<boolean> {
+  return answered(await http.post(path, body))
+}
+
+export async function getAnswered(path: string): Promise<boolean> {
+  return answered(await http.get(path))
+}
+
+export async function deleteAnswered(path: string): Promise<boolean> {
+  return answered(await http.delete(path))
+}
+
+/** A save: done or not, and the stored record when the reply carries one that reads through its schema. */
+export type Saved<T> = { done: false } | { done: true; record: T | undefined }
+
+export async function postSaved<T>(schema: Schema<T>, path: string, body: unknown): Promise<Saved<T>> {
+  const reply = await http.post(path, body)
+  if (!answered(reply)) return { done: false }
+  return { done: true, record: readRecord(schema, data(reply), where('POST', path)) }
+}

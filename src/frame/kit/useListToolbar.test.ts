@@ -19,8 +19,8 @@ function toolbar(closeSettingsOnSave = false, ticked: number[] = []) {
   const api = {
     exportList: vi.fn(async (_q: object): Promise<unknown> => true),
     getExportset: vi.fn(async (): Promise<ExportSettings | undefined> => structuredClone(stored)),
-    updateExportSet: vi.fn(async (_b: object): Promise<unknown> => 2),
-    updateCreatetime: vi.fn(async (_b: object): Promise<unknown> => 2),
+    updateExportSet: vi.fn(async (_b: object): Promise<boolean> => true),
+    updateCreatetime: vi.fn(async (_b: object): Promise<boolean> => true),
   }
   return { query, api, bar: useListToolbar({ query, ...api, tickedIds: () => ticked, closeSettingsOnSave }) }
 }
@@ -70,7 +70,7 @@ describe('useListToolbar', () => {
     await bar.exportCommand('settings')
     expect(bar.settingsShown.value).toBe(false)
     await bar.exportCommand('settings')
-    api.updateExportSet.mockResolvedValueOnce(undefined)
+    api.updateExportSet.mockResolvedValueOnce(false)
     await bar.saveSettings(bar.exportSettings.value!)
     expect(bar.settingsShown.value).toBe(true)
     expect(mMessage).not.toHaveBeenCalled()
@@ -88,7 +88,7 @@ describe('useListToolbar', () => {
     await bar.saveTime()
     expect(api.updateCreatetime).not.toHaveBeenCalled()
     bar.time.value = '2026-01-02 03:04:05'
-    api.updateCreatetime.mockResolvedValueOnce(1)
+    api.updateCreatetime.mockResolvedValueOnce(false)
     await bar.saveTime()
     expect(bar.time.shown).toBe(true)
     expect(mMessage).not.toHaveBeenCalledWith('修改成功', 'success')
@@ -101,7 +101,7 @@ describe('useListToolbar', () => {
   it('the two writes wait for each other and the busy mark lasts from the press to the reply', async () => {
     const { api, bar } = toolbar(false, [1])
     await bar.exportCommand('settings')
-    const reply = held<unknown>()
+    const reply = held<boolean>()
     api.updateExportSet.mockReturnValueOnce(reply.promise)
     const saving = bar.saveSettings(bar.exportSettings.value!)
     expect(bar.busy.value).toBe(true)
@@ -109,7 +109,7 @@ describe('useListToolbar', () => {
     bar.time.value = '2026-01-02 03:04:05'
     await bar.saveTime()
     expect(api.updateCreatetime).not.toHaveBeenCalled()
-    reply.give(2)
+    reply.give(true)
     await saving
     expect(bar.busy.value).toBe(false)
     await bar.saveTime()

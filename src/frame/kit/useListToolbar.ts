@@ -15,9 +15,9 @@ export interface ListToolbarOptions<S extends ExportSettings> {
   query: object
   exportList: (query: object) => Promise<unknown>
   getExportset: () => Promise<S | undefined>
-  updateExportSet: (body: { ExportCols: string; ProductExportCols: string; id: number; ExportRepeat: number }) => Promise<unknown>
-  /** 2 when stored */
-  updateCreatetime: (body: { ids: string; value: string }) => Promise<unknown>
+  /** done when stored */
+  updateExportSet: (body: { ExportCols: string; ProductExportCols: string; id: number; ExportRepeat: number }) => Promise<boolean>
+  updateCreatetime: (body: { ids: string; value: string }) => Promise<boolean>
   /** the ticked rows' ids, in the order they are to be sent */
   tickedIds: () => readonly number[]
   /** whether stored settings close their dialog; some lists keep it open */
@@ -47,10 +47,10 @@ export function useListToolbar<S extends ExportSettings>(options: ListToolbarOpt
   }
 
   const saveSettings = busyAction(async (settings: ExportSettings): Promise<void> => {
-    const reply = await options.updateExportSet({
+    const saved = await options.updateExportSet({
       ExportCols: settings.ExportCols.join(','), ProductExportCols: settings.ProductExportCols.join(','), id: settings.id, ExportRepeat: settings.ExportRepeat,
     })
-    if (!reply) return
+    if (!saved) return
     mMessage('修改成功', 'success')
     if (options.closeSettingsOnSave) settingsShown.value = false
   })
@@ -71,7 +71,7 @@ export function useListToolbar<S extends ExportSettings>(options: ListToolbarOpt
 
   const saveTime = busyAction(async (): Promise<void> => {
     if (!time.value) return
-    if ((await options.updateCreatetime({ ids: time.ids, value: time.value })) !== 2) return
+    if (!(await options.updateCreatetime({ ids: time.ids, value: time.value }))) return
     mMessage('修改成功', 'success')
     time.shown = false
   })

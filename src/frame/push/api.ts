@@ -1,5 +1,4 @@
-import { http } from '../api'
-import { getRecord, postRecord } from '../api/replies'
+import { getAnswered, getRecord, postRecord } from '../api/replies'
 import { DevLetterClaimSchema, SmtpAccountSchema, type DevLetterLog } from './types'
 
 /** The claim ("已发送") and the success report ("发送成功") of a queued letter. */
@@ -10,4 +9,4 @@ export const updateDevlogSentstatus = (letter: DevLetterLog) =>
 export const getAccount = (address: string) => getRecord(SmtpAccountSchema, `email/getAccount?account=${encodeURIComponent(address)}`)
 
 export const setDevletterFail = (id: number, err: string) =>
-  http.get(`emailTemplate/setDevletterFail?id=${encodeURIComponent(id)}&err=${encodeURIComponent(err)}`)
+  getAnswered(`emailTemplate/setDevletterFail?id=${encodeURIComponent(id)}&err=${encodeURIComponent(err)}`)

@@ -11,7 +11,8 @@ import { setSession } from '@/frame/session'
 import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
 import * as api from '@/sales/api'
-import type { OfferDetail, OfferSetup, OfferSubmitBody } from '@/sales/types'
+import { OfferDetailSchema, type OfferDetail, type OfferSetup, type OfferSubmitBody } from '@/sales/types'
+import { readRecord } from '@/frame/api/read'
 import Offeradd from './Offeradd.vue'
 
 vi.mock('@/sales/api', () => ({
@@ -138,6 +139,23 @@ describe('offeradd', () => {
     expect(sentBody(api.editoffer).offer).toMatchObject({ id: 7, exchange_rate: 7.75, label: '加急' })
     expect(sentBody(api.editoffer)).not.toHaveProperty('commentlist')
     expect(useRootStore().emailBus.cmd).toMatch(/^closeCurrentTab:/)
+  })
+
+  it('sends back the stored document, its lines and fees as the server sent them, with the editor\'s changes', async () => {
+    const came = copy()
+    const offer = { ...came.offer, id: '7', type: 3, mers: 12, piid: null, user_id: '2', is_default: 1 }
+    const line = { ...came.productlist[0], id: '4', product_id: '1', productEname: null, kept: { a: 1 } }
+    const fee = { id: '9', cname: '海运费', ename: 'Sea', salemoney: '100', saleremark: null, is_default: 1 }
+    vi.mocked(api.getOfferDetailbyid).mockResolvedValue(readRecord(OfferDetailSchema, { offer, productlist: [line], costlist: [fee] }, 'test'))
+    await open({ from: 'offerdetail', cmd: 'edit', id: '7', type: '3' })
+    vi.mocked(api.editoffer).mockResolvedValue('编辑成功')
+    await submit()
+    const body = sentBody(api.editoffer)
+    expect(body.offer).toStrictEqual({ ...offer, total_money: body.offer.total_money })
+    // the line's unit and figures are the editor's own
+    const { unit, fenxiangtiji, fenxiangzongjia } = body.productlist[0]
+    expect(body.productlist).toStrictEqual([{ ...line, unit, fenxiangtiji, fenxiangzongjia }])
+    expect(body.costlist).toStrictEqual([{ ...fee, ename: 'Ocean freight' }])
   })
 
   it.each<[string, Record<string, string>]>([

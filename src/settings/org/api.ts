@@ -1,5 +1,5 @@
 import { http } from '@/frame/api'
-import { getList, getRecord, postList, postRecord } from '@/frame/api/replies'
+import { getDone, getList, getRecord, postList, postRecord } from '@/frame/api/replies'
 import { Obj2Query } from '@/frame/util/util'
 import {
   ApproveSettingSchema, AreaCountrySchema, AreaSchema, BankAccountSchema, ConfigurableAuthSchema, CurrencySchema,
@@ -86,7 +86,7 @@ export const getAllCustomsData = () => getList(CustomsDataAccountSchema, 'Haigua
 
 export const addCustomsData = async (form: Record<string, unknown>) => isSome(await http.post('Haiguan/addCustomsData', form))
 
-export const delCustomsDataByid = (id: number) => http.get('Haiguan/delCustomsDataByid' + Obj2Query({ id }))
+export const delCustomsDataByid = (id: number) => getDone('Haiguan/delCustomsDataByid' + Obj2Query({ id }))
 
 export const getMsgSetList = () => getList(MsgSetSchema, 'setting/getMsgSetList')
 

@@ -36,7 +36,7 @@ function stores(token = 'EAAU') {
   })
   server.revokeToken = vi.fn(async () => undefined)
   server.getPageStaticInfo = vi.fn(async (id: string) => stats(id))
-  server.savePageStatistics = vi.fn(async () => undefined)
+  server.savePageStatistics = vi.fn(async () => true)
   facebook.initFacebookClient = vi.fn()
   facebook.checkTokenValid = vi.fn(async () => {
     facebook.UPDATE_LOGIN_STATE(true)

@@ -93,6 +93,9 @@ describe('monthly sales', () => {
     expect([
       salesCellText('orderMoney', 50.055), salesCellText('receiveMoney', 8.165), salesCellText('orderCount', 2), salesCellText('month', '1月'), salesCellText('newCompanyreceiveMoney', undefined),
     ]).toEqual(['50.06', '8.17', '2', '1月', ''])
+    // the tree per department and person: its amounts and the year before's, not its counts or growth texts
+    expect(['offerMoney', 'offerReceiveMoney', 'offerMoney2', 'offerReceiveMoney2', 'offerCount', 'rofferMoney'].map((key) => salesCellText(key, key === 'rofferMoney' ? '-12.5%' : 580776.175)))
+      .toEqual(['580776.18', '580776.18', '580776.18', '580776.18', '580776.175', '-12.5%'])
   })
 })
 

@@ -98,9 +98,11 @@ export function salesTotals(rows: readonly OrdersReceiveRow[]): Record<string, n
   return Object.fromEntries(columns.map((c) => [c, AccAddArr(rows, (r) => r[c] as Operand)]))
 }
 
-const moneyColumns: ReadonlySet<string> = new Set(['orderMoney', 'receiveMoney', 'newCompanyorderMoney', 'newCompanyreceiveMoney'])
+const moneyColumns: ReadonlySet<string> = new Set([
+  'orderMoney', 'receiveMoney', 'newCompanyorderMoney', 'newCompanyreceiveMoney', 'offerMoney', 'offerReceiveMoney', 'offerMoney2', 'offerReceiveMoney2',
+])
 
-/** A cell of the monthly table as shown: its amounts in RMB to 2 places, counts and labels as they came. */
+/** A cell of the sales tables (monthly, and per department and person) as shown: amounts in RMB to 2 places, counts and labels as they came. */
 export const salesCellText = (column: string, value: unknown): string =>
   moneyColumns.has(column) ? roundedMoney(value as Operand) : value === null || value === undefined ? '' : String(value)
 

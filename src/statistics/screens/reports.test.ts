@@ -158,6 +158,36 @@ describe('xiaoshoue', () => {
   })
 })
 
+describe('the sales tables show their amounts in RMB to 2 places, half-up, and their counts as sent', () => {
+  const bodyCells = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.el-table__body tbody tr').map((tr) => tr.findAll('td').map((td) => td.text()))
+
+  it('the monthly table and its totals', async () => {
+    const month = (m: string, orderMoney: number, receiveMoney: number) =>
+      ({ month: m, orderCount: 1, orderMoney, reveiveCount: 1, receiveMoney, newCompanyorderCount: 0, newCompanyorderMoney: 0, newCompanyreceiveCount: 0, newCompanyreceiveMoney: 8.165 })
+    vi.mocked(api.getOrdersReveiveDatabyYear).mockResolvedValue([month('1月', 580000.1, 50.055), month('2月', 776.075, 0)])
+    const wrapper = mount(Xiaoshoue, { props: { dataType: 1 }, attachTo: document.body })
+    await flushPromises()
+    expect(bodyCells(wrapper)).toEqual([
+      ['1月', '1', '580000.10', '1', '50.06', '0', '0.00', '0', '8.17'],
+      ['2月', '1', '776.08', '1', '0.00', '0', '0.00', '0', '8.17'],
+    ])
+    expect(wrapper.findAll('.el-table__footer td').map((td) => td.text())).toEqual(['合计', '2', '580776.18', '2', '50.06', '0', '0.00', '0', '16.33'])
+    wrapper.unmount()
+  })
+
+  it('the tree per department and person, with the year before on hover', async () => {
+    vi.mocked(api.getOfferTreeData).mockResolvedValue({
+      rowKey: 'org', name: '总公司', offerCount: 3, offerMoney: 580776.175, offerReceiveMoney: 196584.175, rofferCount: '50.00%', rofferMoney: '-1.25%',
+      rofferReceiveMoney: '8%', offerCount2: 2, offerMoney2: 24982.656, offerReceiveMoney2: 0, children: [],
+    } as never)
+    const wrapper = mount(Renyuanxiaoshoue, { attachTo: document.body })
+    await flushPromises()
+    expect(bodyCells(wrapper)).toEqual([['总公司', '3', '50.00%', '580776.18', '-1.25%', '196584.18', '8%']])
+    expect(wrapper.findAllComponents({ name: 'ElTooltip' }).map((t) => t.props('content')).filter(Boolean)).toEqual(['上年同期: 2', '上年同期: 24982.66', '上年同期: 0.00'])
+    wrapper.unmount()
+  })
+})
+
 describe('renyuanxiaoshoue', () => {
   it('posts the month without its leading zero, is busy until any reply, and a failed reply keeps the tree', async () => {
     const node = (name: string) => ({ rowKey: name, name, offerCount: 1, offerMoney: 1, offerReceiveMoney: 1, rofferCount: '-12.5%', rofferMoney: '0%', rofferReceiveMoney: '8%', offerCount2: 2, offerMoney2: 1, offerReceiveMoney2: 1, children: [] })

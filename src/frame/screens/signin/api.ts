@@ -1,7 +1,6 @@
 import type { InferOutput } from 'valibot'
-import { http } from '@/frame/api'
 import { list, record, word } from '@/frame/api/read'
-import { getRecord, postRecord, postDone } from '@/frame/api/replies'
+import { getDone, getRecord, postRecord, postDone } from '@/frame/api/replies'
 import { LoginReplySchema } from '@/frame/session/types'
 import { Obj2Query } from '@/frame/util/util'
 
@@ -38,7 +37,7 @@ export function login(account: string, pwd: string) {
 }
 
 export function getPhoneValidateCode(phone: string, cmd: CodePurpose) {
-  return http.get<unknown>('user/getPhoneValidateCode?phone=' + phone + '&cmd=' + cmd)
+  return getDone('user/getPhoneValidateCode?phone=' + phone + '&cmd=' + cmd)
 }
 
 export function regeister(form: RegisterForm) {

@@ -35,7 +35,7 @@ export function useVerifyCode() {
       mMessage('手机号格式不正确', 'error')
       return
     }
-    if ((await getPhoneValidateCode(phone, cmd)) === 2) countDown()
+    if (await getPhoneValidateCode(phone, cmd)) countDown()
   }
 
   onBeforeUnmount(stop)

@@ -61,7 +61,7 @@ describe('the account list', () => {
     const ids = after === undefined ? [1] : [1, 2, 3]
     const client = await started(ids.map((id) => account(id)))
     useRootStore().updateCurrentAccountIndex(current)
-    vi.mocked(api.delAccount).mockResolvedValueOnce(2)
+    vi.mocked(api.delAccount).mockResolvedValueOnce(true)
     await client.deleteAccount(client.treedata.value[deleted])
     expect(client.current()?.id).toBe(after)
     expect(useRootStore().currentAccountIndex).toBe(after === undefined ? -1 : client.treedata.value.findIndex((a) => a.id === after))

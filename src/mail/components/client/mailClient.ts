@@ -177,7 +177,7 @@ export function useMailClient(host: MailClientHost) {
 
   async function deleteAccount(account: MailAccount): Promise<void> {
     if (!(await host.confirm('确定删除该邮箱么'))) return
-    if ((await delAccount(account.id)) !== 2) return
+    if (!(await delAccount(account.id))) return
     mMessage('成功删除邮件')
     const before = current()
     const at = treedata.value.indexOf(account)
@@ -216,7 +216,7 @@ export function useMailClient(host: MailClientHost) {
   async function renameFolder(box: MailBox): Promise<void> {
     const name = await host.prompt('请输入新文件夹名称')
     if (name === undefined) return
-    if ((await renameBox(box.account_id, box.id, name)) !== undefined) mMessage('修改成功')
+    if (await renameBox(box.account_id, box.id, name)) mMessage('修改成功')
   }
 
   async function deleteFolder(box: MailBox): Promise<void> {

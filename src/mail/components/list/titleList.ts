@@ -199,7 +199,7 @@ export function useTitleList(host: TitleListHost) {
   }
 
   async function removeLabel(title: MailTitle, label: TitleLabel): Promise<void> {
-    if ((await delTitleLabel(label.id)) === 2) title.labels = title.labels.filter((l) => l !== label && l.id !== label.id)
+    if (await delTitleLabel(label.id)) title.labels = title.labels.filter((l) => l !== label && l.id !== label.id)
   }
 
   function editFlag(titleId: number, word: string, add: boolean): void {

@@ -80,7 +80,7 @@ describe('OfferReceipts', () => {
 
   it('keeps the dialog and its values after a refusal, and reloads and empties it after an answer', async () => {
     vi.mocked(api.getReceiveList).mockResolvedValue(info(19, ''))
-    vi.mocked(api.addPreReceving).mockResolvedValueOnce(undefined).mockResolvedValueOnce(31)
+    vi.mocked(api.addPreReceving).mockResolvedValueOnce(false).mockResolvedValueOnce(true)
     const w = await mounted()
     await w.vm.setintent(intent(19))
     ;(document.querySelector('.plan-add') as HTMLElement).click()
