@@ -117,6 +117,9 @@ describe('app route table', () => {
 })
 
 describe('before the rest of start-up', () => {
+  // the sign-in and the main screen load on first use: their transform is paid here, not inside a case's time
+  beforeAll(() => Promise.all([import('@/frame/screens/signin/screens'), import('@/frame/screens/screens'), import('@/frame/screens/Mnav.vue')]), 60_000)
+
   it.each([
     ['/', true],
     ['/login?account=13805710002', true],

@@ -56,6 +56,8 @@ async function opened(query: Record<string, string>, session: { auths?: number[]
 }
 
 const tabs = () => all('.detail-tabs .el-tabs__item').map(text)
+const blank = { render: () => null }
+const tabBodies = { waybillinfodetail: blank, genzong: blank, waybillfapiao: blank, waybilldashiji: blank, tuishui: blank, hesuan: blank }
 
 describe('Waybilldetail', () => {
   it.each([
@@ -63,7 +65,8 @@ describe('Waybilldetail', () => {
     [[3], ['概览', '跟踪', '发票发货', '单据批注', '退税', '核算']],
     [[5], ['概览', '跟踪', '发票发货', '单据批注', '退税', '核算']],
   ])('roles %j see the tabs %j', async (roles, shown) => {
-    await opened({ id: '8', from: 'offerdetail', cmd: 'getdetail' }, { roles })
+    // only the tabs' titles count here, not what each draws
+    await opened({ id: '8', from: 'offerdetail', cmd: 'getdetail' }, { roles }, {}, tabBodies)
     expect(tabs()).toEqual(shown)
   })
 
