@@ -113,6 +113,13 @@ test('customer dynamics: a node lists its dynamics 49 at a time; the letter runs
   await screen.getByRole('button', { name: '导出' }).click()
   await expect(toast(page, '请先选择部门或人员').last()).toBeVisible()
 
+  // a node without dynamics shows the table's own empty text
+  server().script('api/report/getDepSummaryList', { envelope: { state_code: 1, state_text: '', Data: [] } })
+  await label.click()
+  await expect(screen.locator('.customerdynamicreport__total')).toHaveText('共计 0 条动态')
+  await expect(screen.locator('.customerdynamicreport__list')).toContainText('暂无数据')
+  await expect(rows).toHaveCount(0)
+
   // a customer's name opens its detail
   await label.click()
   await rows.first().locator('.customerdynamicreport__link').first().click()
