@@ -20,7 +20,7 @@ describe('the route listing', () => {
   it('names a file that exists and the rule the route declares', () => {
     const root = join(import.meta.dirname, '..')
     expect(rows.filter(([, file]) => !existsSync(join(root, file)))).toEqual([])
-    expect(lines).toContain(`/api/company/getCompanyList → fakeserver/business/company.ts → ${businessRoutes['company/getCompanyList'].access.name}`)
+    expect(lines).toContain(`/api/company/getCompanyList → fakeserver/business/companyPaths.ts → ${businessRoutes['company/getCompanyList'].access.name}`)
     expect(rows.filter((row) => row.length !== 3 || row[2] === '')).toEqual([])
   })
 })

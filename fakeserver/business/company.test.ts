@@ -5,7 +5,7 @@ import { seedOrganization } from '../seed/organization'
 import { callAs, callRoute, useDemoServer } from '../testing'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
-import { companyRoutes } from './company'
+import { companyRoutes } from './companyPaths'
 
 let db: FakeDb
 

@@ -1,14 +1,11 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Company, Contact } from '../seed/customers'
 import type { Department } from '../seed/departments'
 import type { User } from '../seed/organization'
 import { changeable, contactedWithin, contactsOf, visible } from './companyRecords'
-import { companyFormRoutes } from './companyForm'
 import { dayOf, idListHas, idListWithout, inRange, matchesKeyword, page, text } from './listFilters'
-import { atBody, atQuery, record, signedIn } from '../access'
-import { poolContactsShown } from './customerSettings'
 
 /**
  * Customers and their contacts: one customer, and the customer and contact lists the lists and pickers search;
@@ -152,7 +149,7 @@ export function listedCompanies(db: FakeDb, me: User, b: Body): Company[] {
     )
 }
 
-function companyList({ db, body, user }: RequestContext) {
+export function companyList({ db, body, user }: RequestContext) {
   const b: Body = body
   const rows = listedCompanies(db, user as User, b)
   const result = page(rows, { current: b.index as string, size: b.size as string })
@@ -170,7 +167,7 @@ function companyList({ db, body, user }: RequestContext) {
 }
 
 /** The user stops following the customer; the answer is the customer with its new followers. */
-function unfollow({ db, body, user }: RequestContext) {
+export function unfollow({ db, body, user }: RequestContext) {
   const me = user as User
   const company = changeable(db, me, body.id)
   if (!company) return fail('客户不存在')
@@ -182,7 +179,7 @@ const contactSorts: Record<string, (row: { company: Company; contact: Contact })
   last_sendmail: ({ contact }) => contact.last_sendmail,
 }
 
-function contactPage({ db, body, user }: RequestContext) {
+export function contactPage({ db, body, user }: RequestContext) {
   const b: Body = body
   const me = user as User
   const uidlist = texts(b.uidlist)
@@ -242,31 +239,7 @@ function contactPage({ db, body, user }: RequestContext) {
 }
 
 /** A customer of the user's own organisation; another organisation's customers are not there for the user. */
-function ofOrganization(db: FakeDb, user: User | undefined, id: unknown): Company | undefined {
+export function ofOrganization(db: FakeDb, user: User | undefined, id: unknown): Company | undefined {
   const company = db.companies.get(Number(id))
   return company && company.organization_id === user?.organization_id ? company : undefined
-}
-
-export const companyRoutes: Routes = {
-  'company/getCompany': {
-    access: signedIn,
-    handle: ({ db, query, user }) => {
-      const company = ofOrganization(db, user, query.id)
-      return company ? ok(company) : fail('客户不存在')
-    },
-  },
-  'company/getCompanyAndContactList': {
-    access: record('companyOrPool', atQuery(), { ...signedIn, refusal: '您没有权限查看此客户' }),
-    handle: ({ db, query, user }) => {
-      const company = ofOrganization(db, user, query.id)
-      if (!company) return fail('客户不存在')
-      // a pool customer's contacts show only where the organisation lets the pool's contacts out
-      const hidden = company.is_open === 1 && !poolContactsShown(db, user as User)
-      return ok({ company, customerList: hidden ? [] : contactsOf(db, company.id) })
-    },
-  },
-  'company/getCompanyList': { access: signedIn, handle: companyList },
-  'company/unfouceCompany': { access: record('company', atBody()), handle: unfollow },
-  'company/getContactPageList': { access: signedIn, handle: contactPage },
-  ...companyFormRoutes,
 }

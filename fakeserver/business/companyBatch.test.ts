@@ -4,7 +4,7 @@ import { createDb, type FakeDb } from '../db'
 import type { FileReply } from '../envelopes'
 import type { Envelope } from '../testing'
 import type { RequestContext } from '../routes'
-import { companyRoutes } from './company'
+import { companyRoutes } from './companyPaths'
 import { companyBatchRoutes } from './companyBatch'
 
 let db: FakeDb

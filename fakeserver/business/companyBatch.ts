@@ -12,7 +12,7 @@ import { idListHas, idListWithout } from './listFilters'
 import { colleaguesOf } from './organizationRows'
 import { isLeader } from './rights'
 import { xlsxFile } from './workbook'
-import { atBody, atQuery, record, signedIn } from '../access'
+import { signedIn } from '../access'
 
 /**
  * The batch operations of the customer list: transfer, share, the shared pool, field changes, following, history and
@@ -50,7 +50,7 @@ function receiver(db: FakeDb, me: User, id: unknown): User | undefined {
   return user && user.organization_id === me.organization_id ? user : undefined
 }
 
-function transfer({ db, body, user }: RequestContext) {
+export function transfer({ db, body, user }: RequestContext) {
   const me = user as User
   const to = receiver(db, me, body.receiveuserid)
   if (!to) return fail('请先选择接收人')
@@ -63,7 +63,7 @@ function transfer({ db, body, user }: RequestContext) {
   return ok(`已将${moved.length}个客户转移给${to.cname}`)
 }
 
-function share({ db, body, user }: RequestContext) {
+export function share({ db, body, user }: RequestContext) {
   const me = user as User
   const to = receiver(db, me, body.receiveuserid)
   if (!to) return fail('请先选择接收人')
@@ -75,7 +75,7 @@ function share({ db, body, user }: RequestContext) {
   return ok(`已将${shared.length}个客户共享给${to.cname}`)
 }
 
-function toPool({ db, body, user }: RequestContext) {
+export function toPool({ db, body, user }: RequestContext) {
   const me = user as User
   const moved = changeableAll(db, me, body.ids)
   const remark = String(body.remark ?? '').trim()
@@ -101,7 +101,7 @@ const dictOf = (db: FakeDb, me: User, type: number) =>
 const fieldKinds = { industry: [1, '行业'], source: [4, '来源'], type: [3, '类型'] } as const
 
 /** Sets a dictionary field (or the level) of every ticked customer to the chosen entry. */
-function changeField(kind: 'level' | keyof typeof fieldKinds) {
+export function changeField(kind: 'level' | keyof typeof fieldKinds) {
   return ({ db, body, user }: RequestContext) => {
     const me = user as User
     const companies = changeableAll(db, me, body.companyids)
@@ -126,7 +126,7 @@ function changeField(kind: 'level' | keyof typeof fieldKinds) {
 }
 
 /** The rule lets through only customers the user sees, so every one asked for is followed and the count says so. */
-function follow({ db, body, user }: RequestContext) {
+export function follow({ db, body, user }: RequestContext) {
   const me = user as User
   const companies = changeableAll(db, me, body.ids)
   if (companies.length === 0) return fail('请先勾选客户！')
@@ -134,7 +134,7 @@ function follow({ db, body, user }: RequestContext) {
   return ok(`已关注${companies.length}个客户`)
 }
 
-function history({ db, query, user }: RequestContext) {
+export function companyHistory({ db, query, user }: RequestContext) {
   const company = changeable(db, user as User, query.id)
   if (!company) return fail('客户不存在')
   const list = db.companyChanges.filter((h) => h.company_id === company.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
@@ -142,14 +142,14 @@ function history({ db, query, user }: RequestContext) {
 }
 
 /** The log of a customer of the user's organisation, in the pool or not (the pool screen reads it too). */
-function operationLog({ db, body, user }: RequestContext) {
+export function operationLog({ db, body, user }: RequestContext) {
   const company = db.companies.get(body.id as number)
   if (!company || company.organization_id !== user?.organization_id) return fail('客户不存在')
   const list = db.openseaLogs.filter((l) => l.company_id === company.id).sort((a, b) => b.id - a.id)
   return ok(list.map(({ type, content, user_name, gmt_create }) => ({ type, content, user_name, gmt_create })))
 }
 
-function remove({ db, query, user }: RequestContext) {
+export function remove({ db, query, user }: RequestContext) {
   const companies = changeableAll(db, user as User, query.ids)
   for (const c of companies) {
     for (const k of contactsOf(db, c.id)) db.contacts.remove(k.id)
@@ -190,17 +190,6 @@ function usersByRole({ db, query, user }: RequestContext) {
 }
 
 export const companyBatchRoutes: Routes = {
-  'company/transferCompanys': { access: record('ownedCompany', atBody('companyids')), handle: transfer },
-  'company/shareCompanys': { access: record('ownedCompany', atBody('companyids')), handle: share },
-  'company/movetoOpenseas': { access: record('ownedCompany', atBody('ids')), handle: toPool },
-  'company/updateCompanysLevel': { access: signedIn, handle: changeField('level') },
-  'company/updateCompanysIndustry': { access: signedIn, handle: changeField('industry') },
-  'company/updateCompanysSource': { access: signedIn, handle: changeField('source') },
-  'company/updateCompanysType': { access: signedIn, handle: changeField('type') },
-  'company/fouceCompanys': { access: record('company', atBody('ids')), handle: follow },
-  'company/getCompanyHistory': { access: signedIn, handle: history },
-  'company/getOpensealog': { access: signedIn, handle: operationLog },
-  'company/DelCompanys': { access: record('ownedCompany', atQuery('ids')), handle: remove },
   'CustomerDevelop/addCompanyAutoTask': {
     access: signedIn,
     // the mining itself is the prospecting subsystem's; the task is accepted for the customers the user may change

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
-import { companyDetailRoutes } from './companyDetail'
+import { companyRoutes } from './companyPaths'
 import { detailAsker } from './detailTestAsk'
 
 // The products linked to a customer.
@@ -9,7 +9,7 @@ let db: FakeDb
 beforeEach(() => {
   db = createDb('demo')
 })
-const ask = detailAsker(companyDetailRoutes, () => db)
+const ask = detailAsker(companyRoutes, () => db)
 const linked = async () => (await ask('company/getCompanyProducts', { query: { id: '1' } })).Data as Record<string, unknown>[]
 
 describe('the products of a customer', () => {

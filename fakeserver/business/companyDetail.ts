@@ -1,10 +1,9 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Company } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { changeable, visible } from './companyRecords'
-import { signedIn } from '../access'
 import { halfUp } from './money'
 
 /**
@@ -54,14 +53,14 @@ function linkRow(db: FakeDb, link: { id: number; company_id: number; productid: 
   }
 }
 
-function products({ db, query, user }: RequestContext) {
+export function products({ db, query, user }: RequestContext) {
   const company = readableCompany(db, user, query.id)
   if (!company) return fail('客户不存在')
   const links = db.companyProducts.filter((l) => l.company_id === company.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
   return ok(links.map((l) => linkRow(db, l)).filter((row) => row !== undefined))
 }
 
-function addProduct({ db, body, user }: RequestContext) {
+export function addProduct({ db, body, user }: RequestContext) {
   const company = writableCompany(db, user, body.id)
   if (!company) return fail('客户不存在')
   const product = db.products.get(Number(body.productid))
@@ -71,15 +70,9 @@ function addProduct({ db, body, user }: RequestContext) {
   return ok(linkRow(db, link))
 }
 
-function delProduct({ db, query, user }: RequestContext) {
+export function delProduct({ db, query, user }: RequestContext) {
   const link = db.companyProducts.get(Number(query.id))
   if (!link || !writableCompany(db, user, link.company_id)) return fail('关联产品不存在')
   db.companyProducts.remove(link.id)
   return done()
-}
-
-export const companyDetailRoutes: Routes = {
-  'company/getCompanyProducts': { access: signedIn, handle: products },
-  'company/addCompanyProduct': { access: signedIn, handle: addProduct },
-  'company/delCompanyProduct': { access: signedIn, handle: delProduct },
 }

@@ -44,7 +44,7 @@ function periodEntries(db: FakeDb, companyId: number) {
   }
 }
 
-function digest({ db, body, user }: RequestContext) {
+export function digest({ db, body, user }: RequestContext) {
   const company = readableCompany(db, user, body.companyid)
   if (!company) return fail('客户不存在')
   const year = Number(body.year)
@@ -63,7 +63,7 @@ function digest({ db, body, user }: RequestContext) {
   return ok(cells)
 }
 
-function dynamics({ db, body, user }: RequestContext) {
+export function dynamics({ db, body, user }: RequestContext) {
   const company = readableCompany(db, user, body.companyid)
   if (!company) return fail('客户不存在')
   const period = { year: Number(body.year), dateType: text(body.dateType), num: Number(body.num) }
@@ -109,7 +109,7 @@ function filesOf(db: FakeDb, list: unknown): SummaryFile[] {
 
 const dayPattern = /^\d{4}-\d{2}-\d{2}$/
 
-function addDynamic({ db, body, user }: RequestContext) {
+export function addDynamic({ db, body, user }: RequestContext) {
   const me = user as User
   const data = isRecord(body.data) ? body.data : {}
   const content = typeof data.content === 'string' ? data.content : ''
@@ -135,7 +135,7 @@ function addDynamic({ db, body, user }: RequestContext) {
   return done()
 }
 
-function delSummary({ db, query, user }: RequestContext) {
+export function delSummary({ db, query, user }: RequestContext) {
   const summary = ownSummary(db, user, query.id)
   // mail digests, system entries and letters stay
   if (!summary || summary.type !== 3) return fail('动态不存在')
@@ -143,7 +143,7 @@ function delSummary({ db, query, user }: RequestContext) {
   return done()
 }
 
-function delSummaryFile({ db, query, user }: RequestContext) {
+export function delSummaryFile({ db, query, user }: RequestContext) {
   const id = Number(query.id)
   const summary = db.companySummaries.find((s) => s.filelist.some((f) => f.id === id))
   if (!summary || !ownSummary(db, user, summary.id)) return fail('文件不存在')
@@ -152,7 +152,7 @@ function delSummaryFile({ db, query, user }: RequestContext) {
 }
 
 /** The keys of the customer's mails already summarised, as the mailbox names them. */
-function nlpKeys({ db, query, user }: RequestContext) {
+export function nlpKeys({ db, query, user }: RequestContext) {
   const company = readableCompany(db, user, query.id)
   if (!company) return fail('客户不存在')
   return ok(
@@ -198,12 +198,6 @@ function summariseMail({ db, body, user }: RequestContext) {
 }
 
 export const companyDynamicsRoutes: Routes = {
-  'company/getDynamicsDigest': { access: signedIn, handle: digest },
-  'company/getDynamics': { access: signedIn, handle: dynamics },
-  'company/addDynamic2': { access: signedIn, handle: addDynamic },
-  'company/delSummary': { access: signedIn, handle: delSummary },
-  'company/delSummaryFile': { access: signedIn, handle: delSummaryFile },
-  'company/getNlpEmail': { access: signedIn, handle: nlpKeys },
   // the business interface's summary of a mailbox mail lands in the timeline
   'email/addNlp4': { access: signedIn, handle: summariseMail },
 }

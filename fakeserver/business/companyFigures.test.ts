@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { Offer } from '../seed/offers'
-import { companyFiguresRoutes } from './companyFigures'
+import { companyRoutes } from './companyPaths'
 import { detailAsker } from './detailTestAsk'
 
 // A customer's yearly figures month by month, with the year before and the growth.
@@ -10,7 +10,7 @@ let db: FakeDb
 beforeEach(() => {
   db = createDb('demo')
 })
-const ask = detailAsker(companyFiguresRoutes, () => db)
+const ask = detailAsker(companyRoutes, () => db)
 
 function order(gmt_create: string, total_money: number, receiveMoney = 0) {
   const template = db.offers.find((o) => o.type === 3) as Offer

@@ -1,8 +1,7 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import { readableCompany } from './companyDetail'
 import { withoutProfit } from './rights'
-import { signedIn } from '../access'
 import { exact, halfUp } from './money'
 
 /**
@@ -38,7 +37,7 @@ const yearOf = (query: Record<string, string>) => {
 
 const saleKeys = ['offerCount', 'offerMoney', 'offerReceiveMoney']
 
-function saleData({ db, query, user }: RequestContext) {
+export function saleData({ db, query, user }: RequestContext) {
   const company = readableCompany(db, user, query.id)
   const year = yearOf(query)
   if (!company) return fail('客户不存在')
@@ -57,7 +56,7 @@ function saleData({ db, query, user }: RequestContext) {
 
 const shipmentKeys = ['waybillCount', 'waybillMoney', 'waybillReceiveMoney', 'lirun']
 
-function lirunData({ db, query, user }: RequestContext) {
+export function lirunData({ db, query, user }: RequestContext) {
   const company = readableCompany(db, user, query.id)
   const year = yearOf(query)
   if (!company) return fail('客户不存在')
@@ -78,9 +77,4 @@ function lirunData({ db, query, user }: RequestContext) {
     }
   }
   return ok(monthRows(shipmentKeys, totalsOf, year).map((row) => withoutProfit(row, user, ['lirun', 'lirun2', 'rlirun'])))
-}
-
-export const companyFiguresRoutes: Routes = {
-  'company/getSaleDatabyYear': { access: signedIn, handle: saleData },
-  'company/getLirunDatabyYear': { access: signedIn, handle: lirunData },
 }

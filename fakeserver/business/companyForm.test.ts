@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
-import { companyRoutes } from './company'
+import { companyRoutes } from './companyPaths'
 import { unfamiliarRoutes } from './unfamiliar'
 
 // The paths of the customer form: name checks, saving a customer with its contacts, the pool, single contacts.

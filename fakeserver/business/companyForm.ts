@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok, type BusinessEnvelope } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Company, Contact } from '../seed/customers'
@@ -20,7 +20,6 @@ import {
   sameName,
 } from './companyRecords'
 import { isRecord } from './listFilters'
-import { signedIn } from '../access'
 
 /**
  * The company controller's paths of the customer form: name checks, saving a customer with its whole contact
@@ -105,7 +104,7 @@ function changeCompany(db: FakeDb, me: User, id: number, company: Body, contacts
   return done()
 }
 
-function addCompany({ db, body, user }: RequestContext): BusinessEnvelope {
+export function addCompany({ db, body, user }: RequestContext): BusinessEnvelope {
   const me = user as User
   const { company, contacts } = savingOf(body)
   const id = Number(company.id ?? 0)
@@ -128,7 +127,7 @@ function addCompany({ db, body, user }: RequestContext): BusinessEnvelope {
 }
 
 /** Straight into the shared pool: nobody's customer, answered with state 4. */
-function addToPool({ db, body, user }: RequestContext): BusinessEnvelope {
+export function addToPool({ db, body, user }: RequestContext): BusinessEnvelope {
   const me = user as User
   const { company, contacts } = savingOf(body)
   const fields = companyFieldsOf(db, company)
@@ -143,12 +142,12 @@ function addToPool({ db, body, user }: RequestContext): BusinessEnvelope {
   return { state_code: 4, state_text: `已将“${name}”添加至公海`, Data: null }
 }
 
-function claim({ db, body, user }: RequestContext): BusinessEnvelope {
+export function claim({ db, body, user }: RequestContext): BusinessEnvelope {
   const refusal = claimFromPool(db, user as User, body.id)
   return refusal ? fail(refusal) : done()
 }
 
-function checkName({ db, query, user }: RequestContext): BusinessEnvelope {
+export function checkName({ db, query, user }: RequestContext): BusinessEnvelope {
   const name = (query.name ?? '').trim()
   if (name === '') return fail('请输入公司名称')
   const same = companiesOf(db, user as User).find((c) => sameName(c.name, name))
@@ -157,7 +156,7 @@ function checkName({ db, query, user }: RequestContext): BusinessEnvelope {
   return ok({ code: 2, msg: `客户已存在，负责人：${same.userName}` })
 }
 
-function matchNames({ db, query, user }: RequestContext): BusinessEnvelope {
+export function matchNames({ db, query, user }: RequestContext): BusinessEnvelope {
   const text = (query.name ?? '').trim().toLowerCase()
   if (text === '') return ok([])
   const names = companiesOf(db, user as User)
@@ -167,7 +166,7 @@ function matchNames({ db, query, user }: RequestContext): BusinessEnvelope {
 }
 
 /** Creates (no id) or changes one contact of a customer the user may change. */
-function editOne({ db, body, user }: RequestContext): BusinessEnvelope {
+export function editOne({ db, body, user }: RequestContext): BusinessEnvelope {
   const me = user as User
   const company = changeable(db, me, body.company_id)
   if (!company) return fail('客户不存在')
@@ -183,7 +182,7 @@ function editOne({ db, body, user }: RequestContext): BusinessEnvelope {
   return ok(db.contacts.insert(newContact(company.id, last + 1, fields)))
 }
 
-function toTop({ db, query, user }: RequestContext): BusinessEnvelope {
+export function toTop({ db, query, user }: RequestContext): BusinessEnvelope {
   const contact = db.contacts.get(query.id)
   if (!contact || !changeable(db, user as User, contact.company_id)) return fail('联系人不存在')
   const first = Math.min(...contactsOf(db, contact.company_id).map((k) => k.sort))
@@ -191,7 +190,7 @@ function toTop({ db, query, user }: RequestContext): BusinessEnvelope {
   return done()
 }
 
-function history({ db, query, user }: RequestContext): BusinessEnvelope {
+export function contactHistory({ db, query, user }: RequestContext): BusinessEnvelope {
   const contact = db.contacts.get(query.id)
   if (!contact || !changeable(db, user as User, contact.company_id)) return fail('联系人不存在')
   const list = db.contactChanges
@@ -201,7 +200,7 @@ function history({ db, query, user }: RequestContext): BusinessEnvelope {
   return ok({ list, infokeys: contactFieldNames })
 }
 
-function emailRepeat({ db, query, user }: RequestContext): BusinessEnvelope {
+export function emailRepeat({ db, query, user }: RequestContext): BusinessEnvelope {
   const email = (query.email ?? '').trim()
   const owner = email === '' ? undefined : addressOwner(db, user as User, email, Number(query.company_id) || 0)
   return owner ? fail(`该邮箱已是客户“${owner.name}”的联系人`) : done()
@@ -209,23 +208,10 @@ function emailRepeat({ db, query, user }: RequestContext): BusinessEnvelope {
 
 const digitsOf = (phone: string) => phone.replace(/\D/g, '')
 
-function phoneRepeat({ db, query, user }: RequestContext): BusinessEnvelope {
+export function phoneRepeat({ db, query, user }: RequestContext): BusinessEnvelope {
   const phone = digitsOf(query.phone ?? '')
   if (phone === '') return done()
   const mine = new Map(companiesOf(db, user as User).map((c) => [c.id, c]))
   const hit = db.contacts.find((k) => mine.has(k.company_id) && digitsOf(k.phone) === phone)
   return hit ? fail(`该手机号已是客户“${mine.get(hit.company_id)?.name}”的联系人`) : done()
-}
-
-export const companyFormRoutes: Routes = {
-  'company/matchCompanyName': { access: signedIn, handle: matchNames },
-  'company/checkCompanyName': { access: signedIn, handle: checkName },
-  'company/getContactHistory': { access: signedIn, handle: history },
-  'company/ContactEmailRepeat': { access: signedIn, handle: emailRepeat },
-  'company/ContactPhoneRepeat': { access: signedIn, handle: phoneRepeat },
-  'company/addCompanyandContacts': { access: signedIn, handle: addCompany },
-  'company/addOpenSeaAndContacts': { access: signedIn, handle: addToPool },
-  'company/getCompanyFromOpensea': { access: signedIn, handle: claim },
-  'company/editContact': { access: signedIn, handle: editOne },
-  'company/setContactToTop': { access: signedIn, handle: toTop },
 }

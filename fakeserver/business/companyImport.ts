@@ -1,5 +1,5 @@
-import { multipartForm, workbookLimit } from '../body'
-import type { RequestContext, Routes } from '../routes'
+import { multipartForm } from '../body'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Company } from '../seed/customers'
@@ -7,7 +7,6 @@ import type { User } from '../seed/organization'
 import { companiesOf, contactRefusal, newCompany, newContact, sameName, contactsOf } from './companyRecords'
 import { logOperation } from './companyBatch'
 import { readSheetRows } from './workbook'
-import { signedIn } from '../access'
 
 /**
  * The customer import: a workbook filled in from the template, one row per contact; rows of one company name make one
@@ -75,7 +74,7 @@ function importRow(db: FakeDb, me: User, row: ImportRow, made: Map<string, Compa
   return isNew ? `${at}已导入客户“${name}”，联系人${contact.name}` : `${at}已为客户“${name}”添加联系人${contact.name}`
 }
 
-async function importCompany(ctx: RequestContext) {
+export async function importCompany(ctx: RequestContext) {
   const me = ctx.user as User
   const form = await multipartForm(ctx.rawBody, ctx.contentType)
   if (!form) return fail('请上传导入文件')
@@ -96,8 +95,4 @@ async function importCompany(ctx: RequestContext) {
   for (const row of rows) await say(importRow(ctx.db, me, row, made))
   await say(`导入结束：新增客户${made.size}个`)
   return ok(log)
-}
-
-export const companyImportRoutes: Routes = {
-  'company/importCompany': { access: signedIn, maxBody: workbookLimit, handle: importCompany },
 }

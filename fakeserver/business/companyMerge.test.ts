@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import { callRoute } from '../testing'
-import { companyMergeRoutes } from './companyMerge'
+import { companyRoutes } from './companyPaths'
 
 let db: FakeDb
 
@@ -11,7 +11,7 @@ beforeEach(() => {
 
 const byName = (name: string) => db.companies.find((c) => c.name === name)!
 const merge = (id1: number, id2: number, data: Record<string, unknown>, userId = 2) =>
-  callRoute(companyMergeRoutes, db, 'company/mergeCompany', { id1, id2, data }, userId)
+  callRoute(companyRoutes, db, 'company/mergeCompany', { id1, id2, data }, userId)
 
 // both the sales user's
 const [siam, hanil] = ['Siam Kitchenware Co., Ltd.', 'Hanil Living Co.']

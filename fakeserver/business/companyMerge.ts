@@ -1,11 +1,10 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail } from '../envelopes'
 import { Collection, type FakeDb, type Row } from '../db'
 import type { Company } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { changeable, companyFieldsOf, contactsOf } from './companyRecords'
 import { logOperation, noteChange } from './companyBatch'
-import { signedIn } from '../access'
 
 /**
  * Merging two customers of one owner: the main customer takes the chosen values, every record of the other one
@@ -31,7 +30,7 @@ function moveRecords(db: FakeDb, from: Company, to: Company): void {
   }
 }
 
-function merge({ db, body, user }: RequestContext) {
+export function merge({ db, body, user }: RequestContext) {
   const me = user as User
   const first = changeable(db, me, body.id1)
   const second = changeable(db, me, body.id2)
@@ -56,8 +55,4 @@ function merge({ db, body, user }: RequestContext) {
   noteChange(db, main.id, `合并客户: ${other.name}`, me)
   logOperation(db, main.id, '合并', `合并了客户${other.name}`, me)
   return done()
-}
-
-export const companyMergeRoutes: Routes = {
-  'company/mergeCompany': { access: signedIn, handle: merge },
 }

@@ -175,7 +175,7 @@ function deleteSearch({ db, query, user }: RequestContext) {
 }
 
 /** The confirmed site must be one of the record's own results. */
-function confirmSite({ db, body, user }: RequestContext) {
+export function confirmSite({ db, body, user }: RequestContext) {
   const row = own(db, user, body.id)
   if (!row) return fail('记录不存在')
   const digest = typeof body.digest === 'string' ? body.digest : JSON.stringify(body.digest ?? '')
@@ -210,6 +210,5 @@ export const companyNameSearchRoutes: Routes = {
   'CustomerDevelop/getCompanyNameSearch': { access: signedIn, handle: search },
   'CustomerDevelop/getCompanyNameSearchList2': { access: signedIn, handle: listSearches },
   'CustomerDevelop/delCompanyNameSearchRecord': { access: signedIn, handle: deleteSearch },
-  'company/setCompanynameSearchDefault': { access: signedIn, handle: confirmSite },
   'CustomerDevelop/add': { access: signedIn, handle: report },
 }

@@ -29,7 +29,7 @@ function placeOf(db: FakeDb, c: Company) {
   return { depId, depname: db.departments.get(depId)?.name ?? '', followerId: follower?.id ?? 0, userName: follower?.cname ?? '' }
 }
 
-function poolList({ db, body, user }: RequestContext) {
+export function poolList({ db, body, user }: RequestContext) {
   const me = user as User
   const b: Body = body
   // where the contacts are hidden, a search by a contact's name or address must not tell whose contact it is
@@ -80,7 +80,7 @@ export function claimFromPool(db: FakeDb, me: User, id: unknown): string | undef
   return undefined
 }
 
-function claimMany({ db, body, user }: RequestContext) {
+export function claimMany({ db, body, user }: RequestContext) {
   const me = user as User
   const ids = [...new Set(idsOf(body.ids))]
   if (ids.length === 0) return fail('请选择客户！')
@@ -94,7 +94,7 @@ function claimMany({ db, body, user }: RequestContext) {
 }
 
 /** Only a leader deletes pool customers; the customer goes with its contacts and pool records. */
-function removeOne({ db, query, user }: RequestContext) {
+export function removeOne({ db, query, user }: RequestContext) {
   const me = user as User
   const c = pooled(db, me, query.id)
   if (!c) return fail('该客户已不在公海中')
@@ -106,7 +106,7 @@ function removeOne({ db, query, user }: RequestContext) {
   return done()
 }
 
-function poolDetail({ db, body, user }: RequestContext) {
+export function poolDetail({ db, body, user }: RequestContext) {
   const me = user as User
   const c = pooled(db, me, body.id)
   if (!c) return fail('该客户已不在公海中')
@@ -133,8 +133,4 @@ function poolDepartments({ db, user }: RequestContext) {
 
 export const companyPoolRoutes: Routes = {
   'config/getOpenseaDep': { access: signedIn, handle: poolDepartments },
-  'company/getOpenseaCustomer': { access: signedIn, handle: poolList },
-  'company/getCompanysFromOpenseas': { access: signedIn, handle: claimMany },
-  'company/DelCompany2': { access: signedIn, handle: removeOne },
-  'company/getOpenseaDetail': { access: signedIn, handle: poolDetail },
 }

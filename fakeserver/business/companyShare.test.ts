@@ -4,7 +4,7 @@ import type { Envelope } from '../testing'
 import type { RequestContext, Routes } from '../routes'
 import { settingRoutes } from './settingPaths'
 import { companyReportRoutes } from './companyReport'
-import { companyShareRoutes } from './companyShare'
+import { companyRoutes } from './companyPaths'
 
 let db: FakeDb
 
@@ -12,7 +12,7 @@ beforeEach(() => {
   db = createDb('demo')
 })
 
-const routes: Routes = { ...companyShareRoutes, ...settingRoutes, ...companyReportRoutes }
+const routes: Routes = { ...companyRoutes, ...settingRoutes, ...companyReportRoutes }
 
 async function call(path: string, input: { body?: Record<string, unknown>; query?: Record<string, string> } = {}, userId = 1) {
   const ctx = { db, method: 'POST', path, query: input.query ?? {}, body: input.body ?? {}, user: db.users.get(userId) } as RequestContext

@@ -1,13 +1,12 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { changeable } from './companyRecords'
 import { idsOf, logOperation } from './companyBatch'
-import { atBody, record, signedIn } from '../access'
 
 /** Share management of one customer: who it is shared with, and withdrawing shares. */
 
-function shareDetail({ db, query, user }: RequestContext) {
+export function shareDetail({ db, query, user }: RequestContext) {
   const company = changeable(db, user as User, query.id)
   if (!company) return fail('客户不存在')
   const users = idsOf(company.shareids)
@@ -17,7 +16,7 @@ function shareDetail({ db, query, user }: RequestContext) {
 }
 
 /** Keeps the shares among the ids sent; a user not shared with before is not added here. */
-function updateShare({ db, body, user }: RequestContext) {
+export function updateShare({ db, body, user }: RequestContext) {
   const me = user as User
   const company = changeable(db, me, body.companyid)
   if (!company) return fail('客户不存在')
@@ -27,9 +26,4 @@ function updateShare({ db, body, user }: RequestContext) {
   db.companies.update(company.id, { shareids: after.join(',') })
   for (const id of before.filter((id) => !kept.has(id))) logOperation(db, company.id, '取消共享', `取消共享给${db.users.get(id)?.cname ?? id}`, me)
   return done()
-}
-
-export const companyShareRoutes: Routes = {
-  'company/getShareDetail': { access: signedIn, handle: shareDetail },
-  'company/updateShare': { access: record('ownedCompany', atBody('companyid')), handle: updateShare },
 }

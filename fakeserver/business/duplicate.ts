@@ -1,11 +1,10 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Company, Contact } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { companiesOf, contactsOf } from './companyRecords'
 import { poolContactsShown } from './customerSettings'
-import { signedIn } from '../access'
 
 /**
  * The duplicate searches over every customer of the organisation, the shared pool's included: one row per contact of
@@ -14,9 +13,9 @@ import { signedIn } from '../access'
 
 type Match = (company: Company, contact: Contact | undefined) => boolean
 
-const lower = (v: string) => v.trim().toLowerCase()
-const digitsOf = (v: string) => v.replace(/\D/g, '')
-const domainOf = (email: string) => lower(email.slice(email.lastIndexOf('@') + 1))
+export const lower = (v: string) => v.trim().toLowerCase()
+export const digitsOf = (v: string) => v.replace(/\D/g, '')
+export const domainOf = (email: string) => lower(email.slice(email.lastIndexOf('@') + 1))
 
 function rowOf(company: Company, contact: Contact | undefined) {
   return {
@@ -49,34 +48,9 @@ function search(db: FakeDb, me: User, match: Match) {
 }
 
 /** A search by the `keyword` query; an empty keyword finds nothing. */
-function by(matcher: (keyword: string) => Match | undefined) {
+export function by(matcher: (keyword: string) => Match | undefined) {
   return ({ db, query, user }: RequestContext) => {
     const match = matcher(query.keyword ?? '')
     return ok(match ? search(db, user as User, match) : [])
   }
-}
-
-export const duplicateRoutes: Routes = {
-  'company/duplicateCompanyname': {
-    access: signedIn,
-    handle: by((keyword) => (lower(keyword) === '' ? undefined : (c) => lower(c.name).includes(lower(keyword)))),
-  },
-  'company/duplicateEmail': {
-    access: signedIn,
-    handle: by((keyword) => (lower(keyword) === '' ? undefined : (_, k) => k !== undefined && lower(k.email) === lower(keyword))),
-  },
-  'company/duplicateEmailSuffix': {
-    access: signedIn,
-    handle: by((keyword) => {
-      const suffix = lower(keyword).replace(/^@/, '')
-      return suffix === '' ? undefined : (_, k) => k !== undefined && k.email.includes('@') && domainOf(k.email) === suffix
-    }),
-  },
-  'company/duplicatePhone': {
-    access: signedIn,
-    handle: by((keyword) => {
-      const digits = digitsOf(keyword)
-      return digits.length < 5 ? undefined : (_, k) => k !== undefined && digitsOf(k.phone).includes(digits)
-    }),
-  },
 }

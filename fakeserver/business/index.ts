@@ -4,19 +4,14 @@ import { aliInquiryRoutes } from './aliInquiry'
 import { aiEmailRoutes } from './aiEmail'
 import { bigfileRoutes } from './bigfile'
 import { emailWritingRoutes } from './emailWriting'
-import { companyRoutes } from './company'
 import { companyBatchRoutes } from './companyBatch'
-import { companyImportRoutes } from './companyImport'
-import { companyMergeRoutes } from './companyMerge'
+import { companyRoutes } from './companyPaths'
 import { companyReportRoutes } from './companyReport'
-import { companyShareRoutes } from './companyShare'
 import { companyLabelRoutes } from './companyLabel'
 import { companyPoolRoutes } from './companyPool'
 import { configRoutes } from './config'
-import { duplicateRoutes } from './duplicate'
 import { customerDevelopRoutes } from './customerDevelop'
 import { emailRoutes } from './email'
-import { companyMailRoutes } from './companyMail'
 import { mailTraceRoutes } from './mailTrace'
 import { supplierRoutes } from './supplier'
 import { emailTemplateRoutes } from './emailTemplate'
@@ -54,11 +49,9 @@ import { productFileRoutes } from './productFile'
 import { productStockRoutes } from './productStock'
 import { supplierProductRoutes } from './supplierProduct'
 import { wareRoutes } from './ware'
-import { companyDetailRoutes } from './companyDetail'
 import { companyDynamicsRoutes } from './companyDynamics'
 import { companyEventsRoutes } from './companyEvents'
 import { companyConsigneeRoutes } from './companyConsignee'
-import { companyFiguresRoutes } from './companyFigures'
 import { payapplyRoutes } from './payapply'
 import { invoiceRoutes } from './invoice'
 import { supplierImportRoutes } from './supplierImport'
@@ -107,19 +100,14 @@ export const businessTables: RouteTables = [
   ['aiEmail', aiEmailRoutes],
   ['bigfile', bigfileRoutes],
   ['emailWriting', emailWritingRoutes],
-  ['company', companyRoutes],
+  ['companyPaths', companyRoutes],
   ['companyBatch', companyBatchRoutes],
-  ['companyImport', companyImportRoutes],
-  ['companyMerge', companyMergeRoutes],
   ['companyReport', companyReportRoutes],
-  ['companyShare', companyShareRoutes],
   ['companyLabel', companyLabelRoutes],
   ['companyPool', companyPoolRoutes],
   ['config', configRoutes],
-  ['duplicate', duplicateRoutes],
   ['customerDevelop', customerDevelopRoutes],
   ['email', emailRoutes],
-  ['companyMail', companyMailRoutes],
   ['mailTrace', mailTraceRoutes],
   ['supplier', supplierRoutes],
   ['emailTemplate', emailTemplateRoutes],
@@ -155,11 +143,9 @@ export const businessTables: RouteTables = [
   ['productStock', productStockRoutes],
   ['supplierProduct', supplierProductRoutes],
   ['ware', wareRoutes],
-  ['companyDetail', companyDetailRoutes],
   ['companyDynamics', companyDynamicsRoutes],
   ['companyEvents', companyEventsRoutes],
   ['companyConsignee', companyConsigneeRoutes],
-  ['companyFigures', companyFiguresRoutes],
   ['payapply', payapplyRoutes],
   ['invoice', invoiceRoutes],
   ['supplierImport', supplierImportRoutes],

@@ -305,7 +305,7 @@ function countByLevel(ctx: RequestContext) {
 }
 
 /** The latest ten dynamics of the customers the user sees. */
-function newCompanySummary(ctx: RequestContext) {
+export function newCompanySummary(ctx: RequestContext) {
   const user = me(ctx)
   const org = user.organization_id
   const visible = new Map(
@@ -430,10 +430,8 @@ export const reportRoutes: Routes = {
   'report/getChuyuneWanchenglv': { access: signedIn, handle: completionRate('waybill') },
   'data/getNumberofNewcustomers': { access: signedIn, handle: newCustomersByDepartment },
   'report/getCompanyCountbyLevel': { access: signedIn, handle: countByLevel },
-  'company/getNewCompanySummary': { access: signedIn, handle: newCompanySummary },
   'report/getNewlyCustomer': { access: signedIn, handle: newlyCustomer },
   'offer/getFreightList': { access: signedIn, handle: freightList },
   'manager/getsalestarget': { access: signedIn, handle: getSalesTarget },
   'manager/postsalestarget': { access: leader, handle: postSalesTarget },
 }
-

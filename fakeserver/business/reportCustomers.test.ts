@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { Routes, RequestContext } from '../routes'
 import type { BusinessEnvelope } from '../envelopes'
-import { companyRoutes } from './company'
+import { companyRoutes } from './companyPaths'
 import { reportCustomerRoutes } from './reportCustomers'
 import { unfamiliarRoutes } from './unfamiliar'
 

@@ -433,10 +433,9 @@ export const waybillEditRoutes: Routes = {
   'waybill/getLockedInfo': { access: signedIn, handle: lockedInfo },
   'waybill/lockBatch': { access: salesWriter, handle: lockBatch },
   'waybill/unlockBatch': { access: salesWriter, handle: unlockBatch },
-  'company/findCompany': { access: record('company', atQuery()), handle: findCompany },
 }
 
-function findCompany({ db, query, user }: RequestContext) {
+export function findCompany({ db, query, user }: RequestContext) {
   const company = db.companies.get(Number(query.id))
   return company && company.organization_id === user?.organization_id ? ok(company) : fail('客户不存在')
 }

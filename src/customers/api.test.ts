@@ -24,8 +24,8 @@ describe('customer server calls', () => {
       { list: [{ digest: '职位: a → b', createTime: '100' }, 'x'], infokeys: { position: '职位' } },
       { list: [{ content: '', digest: '职位: a → b', createTime: 100 }], infokeys: { position: '职位' } }],
     ['contactEmailRepeat', () => api.contactEmailRepeat({ userid: 2, email: 'a+b@nordholm.se', company_id: 0 }), 'get',
-      'company/ContactEmailRepeat?userid=2&email=a%2Bb%40nordholm.se&company_id=0', undefined, 2, 2],
-    ['contactPhoneRepeat', () => api.contactPhoneRepeat('+46 70'), 'get', 'company/ContactPhoneRepeat?phone=%2B46%2070', undefined, undefined, undefined],
+      'company/ContactEmailRepeat?userid=2&email=a%2Bb%40nordholm.se&company_id=0', undefined, 2, true],
+    ['contactPhoneRepeat', () => api.contactPhoneRepeat('+46 70'), 'get', 'company/ContactPhoneRepeat?phone=%2B46%2070', undefined, undefined, false],
     ['addCompanyandContacts changed', () => api.addCompanyandContacts({ company: { id: 12, name: 'N' }, contacts: [] }), 'post', 'company/addCompanyandContacts',
       { company: { id: 12, name: 'N' }, contacts: [] }, 2, 2],
     ['addCompanyandContacts saved', () => api.addCompanyandContacts({ company: { name: 'N' }, contacts: [{ name: 'M' }] }), 'post', 'company/addCompanyandContacts',
@@ -44,8 +44,8 @@ describe('customer server calls', () => {
     ['setContactToTop', () => api.setContactToTop(5), 'get', 'company/setContactToTop?id=5', undefined, 2, true],
     ['validEmail', () => api.validEmail('a@b.se'), 'get', 'emailTemplate/validEmail?email=a%40b.se', undefined, { status: 'valid' }, { status: 'valid', reason: '' }],
     ['addCompanyEmailValidTask', () => api.addCompanyEmailValidTask(5), 'post', 'CustomerDevelop/addCompanyEmailValidTask', { ids: 5 }, 2, true],
-    ['delUnfamiliarById', () => api.delUnfamiliarById(3), 'get', 'Unfamiliar/delunfamiliarcontact?id=3', undefined, 2, 2],
-    ['delUnfamiliarByName', () => api.delUnfamiliarByName('Fjord AS'), 'get', 'Unfamiliar/delUnfamiliarContact?name=Fjord%20AS', undefined, 2, 2],
+    ['delUnfamiliarById', () => api.delUnfamiliarById(3), 'get', 'Unfamiliar/delunfamiliarcontact?id=3', undefined, 2, true],
+    ['delUnfamiliarByName', () => api.delUnfamiliarByName('Fjord AS'), 'get', 'Unfamiliar/delUnfamiliarContact?name=Fjord%20AS', undefined, 2, true],
     ['getCompanyList', () => api.getCompanyList({ index: 1, size: 10, total: 0, owner: 'wode' }), 'post', 'company/getCompanyList', { index: 1, size: 10, total: 0, owner: 'wode' },
       { list: [{ id: 3, name: 'Nordholm', totalOrderMoney: '1200.5' }, 'x'], total: '1' },
       { list: [expect.objectContaining({ id: 3, name: 'Nordholm', totalOrderMoney: 1200.5, levelName: '' })], total: 1 }],
@@ -55,7 +55,7 @@ describe('customer server calls', () => {
       [{ id: 1, name: '重要', color: 'danger' }, { name: '无编号' }], [{ id: 1, name: '重要', color: 'danger' }]],
     ['getCompanyDict', () => api.getCompanyDict(), 'get', 'setting/getCompanyDict', undefined, [{ id: 4, name: '展会', type: '4' }], [{ id: 4, name: '展会', type: 4 }]],
     ['getCompanyLevelSetList', () => api.getCompanyLevelSetList(), 'get', 'setting/getCompanyLevelSetList', undefined, { list: [] }, undefined],
-    ['addCompanySearchCollect', () => api.addCompanySearchCollect({ name: '重点客户', querys: { keyword: 'steel', uids: '2' } }), 'post', 'user/addCompanySearchCollect', { name: '重点客户', querys: { keyword: 'steel', uids: '2' } }, 2, 2],
+    ['addCompanySearchCollect', () => api.addCompanySearchCollect({ name: '重点客户', querys: { keyword: 'steel', uids: '2' } }), 'post', 'user/addCompanySearchCollect', { name: '重点客户', querys: { keyword: 'steel', uids: '2' } }, 2, true],
     ['addCompanyLabel', () => api.addCompanyLabel({ name: '展会客户', color: 'success' }), 'post', 'CompanyLabel/add', { name: '展会客户', color: 'success' },
       { id: '7', name: '展会客户', color: 'success' }, { id: 7, name: '展会客户', color: 'success' }],
     ['editCompanyLabel', () => api.editCompanyLabel({ id: 7, name: '展会', color: '' }), 'post', 'CompanyLabel/edit', { id: 7, name: '展会', color: '' },
@@ -88,5 +88,42 @@ describe('customer server calls', () => {
     vi.mocked(pyapi.get).mockImplementationOnce(reply)
     await expect(api.getFirstMailSummary(40)).resolves.toBeUndefined()
     expect(vi.mocked(pyapi.get).mock.calls).toEqual([['get_first_mail_summary?id=40']])
+  })
+})
+
+describe('rows holding only the fields their record always carries', () => {
+  const reply = (rows: object[], paged: boolean) => (paged ? { list: rows, total: rows.length } : rows)
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', object, boolean]>([
+    ['the customer list', () => api.getCompanyList({}), 'post',
+      { id: 3, name: 'Nordholm', levelName: 'A', customer_name: 'Lena', email: 'l@n.se', userName: '王晓雯', last_contact: '2024-10-01' }, true],
+    ['the contact list', () => api.getContactPageList({}), 'post',
+      { id: 5, email: 'l@n.se', name: 'Lena', company_name: 'Nordholm', levelName: 'A', jinzhan: '', effect: '有效', userName: '王晓雯', country_cname: '瑞典' }, true],
+    ['the labels', () => api.getCompanyLabels(), 'get', { id: 1, name: '重要', color: 'danger' }, false],
+    ['the dictionaries', () => api.getCompanyDict(), 'get', { id: 2, name: '展会', type: 4 }, false],
+    ['the levels', () => api.getCompanyLevelSetList(), 'get', { id: 1, name: 'A' }, false],
+    ['the marketplace inquiries', () => api.getAliInquiryPageList(), 'post', { contactName: 'Lena', contactEmail: 'l@n.se', message: 'price?', status: 0 }, false],
+    ['the timeline', () => api.getDynamics({ companyid: 3, year: 2024, dateType: 'year', num: 2024, keyword: '' }), 'post',
+      { type: 3, data: { name: '', timestamp: 1700000000, body: '<p>hi</p>' } }, false],
+    ['the events', () => api.getCompanyComments(3), 'get', { id: 1, company_id: 3, content: '拜访', gmt_create: '2024-10-01' }, false],
+    ['the delivery addresses', () => api.getConsignees(3), 'post', { id: 1, companyid: 3, consignee: 'Lena', address: 'Pier 3' }, false],
+    ['the linked products', () => api.getCompanyProducts(3), 'get', { id: 1, productid: 4, cname: '汤锅' }, false],
+    ['the shared pool', () => api.getOpenseaCustomer({ index: 1, size: 50, total: 0, keyword: '' }), 'post',
+      { id: 3, company_name: 'Nordholm', levelName: 'A', countryName: '瑞典', last_contact: '', depname: '业务一部', userName: '' }, true],
+    ['a pool customer\'s history', () => api.getOpensealog(3), 'post', { type: '领取', content: '领取客户', user_name: '王晓雯', gmt_create: '2024-10-01' }, false],
+    ['the pool departments', () => api.getOpenseaDep(), 'get', { id: 2, name: '业务一部' }, false],
+    ['the users of a role', () => api.getUsersbyRole(2), 'get', { id: 2, cname: '王晓雯' }, false],
+    ['the sales users', () => api.getSalesUserList(), 'post', { id: 2, name: '王晓雯' }, false],
+    // unassigned: no owner yet
+    ['the web-site messages', () => api.getWebsiteMsgList({ distributionState: '', state: '0' }), 'post',
+      { id: 4, content: '{"姓名":"Lena"}', createTime: '2024-10-01', ip: '1.2.3.4', ipAddress: '瑞典', state: 0 }, false],
+    ['the address book', () => api.getAddressList(''), 'get', { id: 1, name: 'Lena', attr: '公开' }, true],
+    ['the schedules of a month', () => api.getMonthEvent('2024', '10'), 'post', { id: 1, title: '拜访', scheduleTime: '2024-10-01', state: 0, isRemind: 0 }, false],
+    ['the saved filters', () => api.getCompanySearchCollects(), 'get', { id: 1, name: '德国', querys: '{}' }, false],
+    ['the shares of a customer', () => api.getShareDetail(3), 'get', { id: 2, cname: '王晓雯' }, false],
+    ['the duplicates', () => api.findDuplicates('公司名', 'Nord'), 'get', { company_name: 'Nordholm', name: 'Lena', email: 'l@n.se' }, false],
+  ])('%s keeps the row', async (_name, call, verb, row, paged) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply([row], paged))
+    const read = (await call()) as object[] | { list: object[] }
+    expect(Array.isArray(read) ? read : read.list).toEqual([expect.objectContaining(row)])
   })
 })

@@ -53,3 +53,26 @@ describe('marketing server calls', () => {
     expect(vi.mocked(http[verb]).mock.calls).toEqual([verb === 'post' ? [path, body] : [path]])
   })
 })
+
+describe('rows holding only the fields their record always carries', () => {
+  const reply = (rows: object[], paged: boolean) => (paged ? { list: rows, total: rows.length } : rows)
+  const value = { id: 3, value: 'Best regards', nameid: 2 }
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', object, boolean]>([
+    ['the variables with their values', () => api.getEmailTemplateVariateList(), 'get', { id: 2, name: '问候', child: [value] }, false],
+    ['the variable names', () => api.getEmailTemplateVariateNameList(), 'get', { id: 2, name: '问候' }, false],
+    ['the subjects', () => api.getEmailTitleList(), 'post', { id: 1, subject: 'Hello {公司名}' }, false],
+    ['the templates', () => api.getEmailTemplateList(), 'post', { id: 1, name: '首封', subjectids: '', content: '<p>Hi</p>' }, false],
+    ['the send log', () => api.getDevLetterLogPageList({}), 'post',
+      { id: 9, taskid: 4, name: '十月', type: 'smtp', state: 0, isValid: 1, isTrace: 1, isUnsubscribe: 0, createTime: 1700000000, from: 'a@b.c', to: 'd@e.f', subject: 'Hi', sent_status: '待发送' }, true],
+    ['the AI variables tree', () => api.getVariablesTree(), 'get', { id: 'v2', label: '问候', children: [{ id: 'v3', label: 'Best regards' }] }, false],
+  ])('%s keeps the row', async (_name, call, verb, row, paged) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply([row], paged))
+    const read = (await call()) as object[] | { list: object[] }
+    expect(Array.isArray(read) ? read : read.list).toEqual([expect.objectContaining(row)])
+  })
+
+  it('an earlier task\'s recipients keep rows of any shape', async () => {
+    vi.mocked(http.get).mockResolvedValueOnce({ unfamilier: [{ id: 1, email: 'a@b.c' }], contact: [{ email: 'd@e.f' }], task: { sence: '', type: 'smtp', name: '十月' } })
+    await expect(api.getTasktos(4)).resolves.toEqual(expect.objectContaining({ unfamilier: [{ id: 1, email: 'a@b.c' }], contact: [{ email: 'd@e.f' }] }))
+  })
+})

@@ -58,3 +58,24 @@ describe('catalogue server calls', () => {
     expect(vi.mocked(http.get).mock.calls).toEqual([['product/exportAllProduct', { responseType: 'blob' }]])
   })
 })
+
+describe('rows holding only the fields their record always carries', () => {
+  const reply = (rows: object[], paged: boolean) => (paged ? { list: rows, total: rows.length } : rows)
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', object, boolean]>([
+    ['the product list', () => api.getProductList({}), 'post', { id: 4, cname: '汤锅', productCode: 'P4', unitCname: '套', price_type: 1 }, true],
+    ['the group tree', () => api.getProductGroupTree(), 'get', { id: 1, name: '厨具' }, false],
+    ['the unit dictionary', () => api.getUnitDict(), 'get', { id: 1, cname: '套', ename: 'set' }, false],
+    ['the stock batches', () => api.getProStock({}), 'post', { id: 2, productid: 4, cname: '汤锅', batch: 'B1', allNum: 8, usableNum: 5 }, true],
+    ['the sales of a product', () => api.getSaleHistroy(4, 3), 'get', { offer_number: 'SO1', companyName: 'Nordholm', price: 1.1, gmt_create: '2024-10-01' }, false],
+    ['the purchases of a product', () => api.getPurchaseHistroy(4), 'get',
+      { purchaseCode: 'CG1', supplierCompanyName: '恒达', price: 8, count: 10, beishu: 1, vatrate: 13, createUsername: '王晓雯', createTime: 1700000000 }, false],
+    ['the customers following a product', () => api.getFouceCompanyWaybillData(4), 'get',
+      { companyid: 3, companyName: 'Nordholm', levelName: 'A', countryName: '瑞典', userName: '王晓雯', recentCount: 5, recentMoney: 50, months: ['2024-10'] }, false],
+    ['the locks of a batch', () => api.getLockDetail(2), 'get', { type: '锁定', userName: '王晓雯', count: 2, waybillCode: 'CY1', createTime: '2024-10-01' }, false],
+    ['the stock movements', () => api.getProstockLog({}), 'post', { code: 'RK1', type: '入库', num: 5, unitCname: '套', beforeCount: 0, afterCount: 5, batch: 'B1' }, true],
+  ])('%s keeps the row', async (_name, call, verb, row, paged) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce(reply([row], paged))
+    const read = (await call()) as object[] | { list: object[] }
+    expect(Array.isArray(read) ? read : read.list).toEqual([expect.objectContaining(row)])
+  })
+})

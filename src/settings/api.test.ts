@@ -61,3 +61,17 @@ describe('settings server calls', () => {
     expect(api.uploadedUrl({ error: 'no file' })).toBeUndefined()
   })
 })
+
+describe('rows holding only the fields their record always carries', () => {
+  it.each<[string, () => Promise<unknown>, object]>([
+    ['the organisation\'s menu', () => api.getAllOrgMenu(), { id: 1, code: 'm1', name: '客户', show: true }],
+    ['the levels', () => api.getCompanyLevels(), { id: 1, name: 'A', desc: '' }],
+    // the server names the user as it likes
+    ['the customer quotas', () => api.getMaxCompanyList(), { cname: '王晓雯', companyCount: 3, maxCompany: '50' }],
+    ['a dictionary', () => api.getDictionary(1), { id: 1, name: '家居', type: 1, isforbid: 0 }],
+    ['the saved filters', () => api.getCompanySearchCollects(), { id: 1, name: '德国', createTime: 1700000000 }],
+  ])('%s keeps the row', async (_name, call, row) => {
+    vi.mocked(http.get).mockResolvedValueOnce([row])
+    await expect(call()).resolves.toEqual([expect.objectContaining(row)])
+  })
+})

@@ -36,3 +36,27 @@ describe('the organisation\'s settings calls', () => {
     expect(sent(verb)).toEqual([args])
   })
 })
+
+describe('rows holding only the fields their record always carries', () => {
+  const head = { id: 1, cname: '澜拓', is_default: 1 }
+  it.each<[string, () => Promise<unknown>, 'get' | 'post', object, object?]>([
+    ['the users of a department', () => api.getUsersManagementInfoByid(2), 'get',
+      { userid: 2, cname: '王晓雯', phone: '138', depid: 2, depName: '业务一部', roles: [{ name: '销售' }], auths: [], state: 1, mers: '' }, { userid: 2, depName: '业务一部' }],
+    ['the logins of a user', () => api.getLoginLog(2), 'post', { addr: '浙江', addr2: '杭州', createTime: '2024-10-01' }],
+    ['the customs-data accounts', () => api.getAllCustomsData(), 'get', { id: 4, account: 'hx01', pwd: 'p', showPwd: 0, updateTime: '' }],
+    // a message kind is known by its type
+    ['the message kinds', () => api.getMsgSetList(), 'get', { type: 3, name: '新邮件', desc: '', p1: 1, p2: null, p3: 0 }],
+    ['the document templates', () => api.getPiTemplateList(1), 'post', { id: -1, type: 1, name: '标准', remark: '', target: 'excel', url: '' }],
+    ['the letterheads', () => api.getOrganizationHead(), 'get', head, { id: 1, cname: '澜拓' }],
+    ['the bank accounts', () => api.getbanklist(), 'get', { id: 1, bankname: '中国银行' }],
+    ['the fee kinds', () => api.getOrgCostList(), 'get', { id: 1, cname: '海运费', ename: 'Ocean freight' }],
+    ['the shippers', () => api.getOrgshipperList(), 'get', { id: 1, shipper: '澜拓', address: '杭州' }],
+    ['the rate adjustments', () => api.getAdjustmentExchangeRate(), 'get', { id: 1, currencyid: 2, cname: '美元', ename: 'USD', balance: -0.05 }, { id: 1, currencyid: 2 }],
+    ['the currencies', () => api.getCurrencyList(), 'get', { id: 2, cname: '美元', ename: 'USD' }],
+    ['the regions', () => api.getAreaList(), 'get', { id: 1, cname: '欧洲', counties: [{ country_id: 5, country_cname: '瑞典' }] }],
+    ['the countries of a region', () => api.getcountrylistbyarea(1, 1), 'get', { country_id: 5, country_cname: '瑞典' }],
+  ])('%s keeps the row', async (_name, call, verb, row, kept = row) => {
+    vi.mocked(http[verb]).mockResolvedValueOnce([row])
+    await expect(call()).resolves.toEqual([expect.objectContaining(kept)])
+  })
+})

@@ -63,7 +63,8 @@ const dialogInput = (dialog: string, cls: string) => document.querySelector<HTML
 
 describe('supplierdetail', () => {
   it('loads only the tab on show with the held intent, and each tab again as it comes on show', async () => {
-    const wrapper = mount(Supplierdetail, { attachTo: document.body })
+    // which tab loads when is the point here, not the tabs' choices
+    const wrapper = mount(Supplierdetail, { attachTo: document.body, global: { stubs: { ElSelect: true, ElOption: true, ElCascader: true, ElDatePicker: true } } })
     await flushPromises()
     expect(api.getSupplierDetail).not.toHaveBeenCalled()
     ;(wrapper.vm as unknown as { setintent: (i: unknown) => void }).setintent(intent)
