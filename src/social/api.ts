@@ -70,9 +70,11 @@ export const getWauser = async () => readList(WauserSchema, await http.get('wa/g
 export const addwauser = async (body: { meid: string; name: string }) =>
   readRecord(WauserSchema, await http.post('wa/addwauser', body), 'POST wa/addwauser')
 
-export const updateAccount = (account: Wauser) => postAnswered('wa/updateAccount', account)
+/** The account as the server sent it, with its new picture. */
+export const updateAccount = (account: Record<string, unknown>) => postAnswered('wa/updateAccount', account)
 
-export const updateAccountStatus = (account: Wauser) => postDone('wa/updateAccountStatus', account)
+/** The account as the server sent it, with its new status. */
+export const updateAccountStatus = (account: Record<string, unknown>) => postDone('wa/updateAccountStatus', account)
 
 /** Not awaited, and its reply carries nothing the client reads. */
 export async function updateContactHeadimg(body: { id: number; waheadimg: string }): Promise<void> {

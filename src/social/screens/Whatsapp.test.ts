@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useRootStore } from '@/frame/store/root'
 import { setWaclient, waclient } from '@/social/whatsapp/client'
 import { FakeClient, asClient, installKit } from '@/social/whatsapp/fakeClient.testkit'
+import { readList } from '@/frame/api/read'
+import { WauserSchema } from '@/social/types'
 import Whatsapp from './Whatsapp.vue'
 
 const h = vi.hoisted(() => ({
@@ -14,6 +16,7 @@ const h = vi.hoisted(() => ({
   statusReply: 2 as unknown,
   confirm: true,
   contacts: [] as unknown[],
+  wauserlist: undefined as unknown[] | undefined,
 }))
 
 const accounts = () => [
@@ -21,7 +24,7 @@ const accounts = () => [
   { id: 2, meid: '222', name: 'B', headimg: '', createTime: '', status: 1 },
 ]
 vi.mock('@/social/api', () => ({
-  beforeInit: async () => (h.calls.push(['beforeInit', null]), { wauserlist: accounts(), contactlist: h.contacts }),
+  beforeInit: async () => (h.calls.push(['beforeInit', null]), { wauserlist: h.wauserlist ?? accounts(), contactlist: h.contacts }),
   addwauser: async (b: { meid: string; name: string }) => (h.calls.push(['addwauser', b]), { id: 3, ...b, headimg: '', createTime: '', status: 0 }),
   updateAccount: async (b: unknown) => void h.calls.push(['updateAccount', b]),
   updateAccountStatus: async (b: unknown) => (h.calls.push(['updateAccountStatus', b]), h.statusReply),
@@ -58,6 +61,7 @@ beforeEach(() => {
   h.statusReply = 2
   h.confirm = true
   h.contacts = []
+  h.wauserlist = undefined
   localStorage.clear()
   setWaclient(null)
 })
@@ -132,6 +136,16 @@ describe('the whatsapp screen in the shell', () => {
     expect(useRootStore().currWauser).toMatchObject({ id: 3, meid: '333' })
     expect(localStorage.getItem('clientId')).toBe('client-5')
     expect(calls('updateAccount')).toEqual([expect.objectContaining({ id: 3, headimg: 'https://pic/me.jpg' })])
+  })
+
+  it('re-enables a disabled account as the server sent it, with the new status', async () => {
+    const came = { id: '2', meid: 222, name: null, headimg: '', status: '1', token: 'x' }
+    h.wauserlist = readList(WauserSchema, [accounts()[0], came], 'test')
+    const w = await open()
+    const client = await press(w)
+    await client.ready('222')
+    await flushPromises()
+    expect(calls('updateAccountStatus')).toStrictEqual([{ ...came, status: 0 }])
   })
 
   it('re-enables a disabled account that logs in, on the server only', async () => {
