@@ -15,7 +15,7 @@ const drawn = [
   '.gongzuotai__badge',
   '.wanchenglv__chart svg text',
   '.benyuexiashupaihang__row',
-  '.bumenkehushuliang__chart svg',
+  '.bumenkehushuliang .report-chart svg',
   '.customernum .el-table__body tr',
   '.dongtaizhaiyao .el-table__body tr',
   '.companychart__chart svg text',

@@ -40,7 +40,7 @@ const invoicelist: ListScreen<ShownRow> = {
   resort: (page) => page.locator('.invoicelist .el-pagination .btn-next').click(),
   plainRow: (r) => ({
     key: r.invoiceno,
-    cells: [r.invoiceno, r.supplierName, r.type, `${r.bindMoney} (全部)`, String(r.taxmoney), r.invoiceDate.slice(0, 10), r.userName, r.remark, r.product],
+    cells: ['', r.invoiceno, r.supplierName, r.type, `${r.bindMoney} (全部)`, String(r.taxmoney), r.invoiceDate.slice(0, 10), r.userName, r.remark, r.product],
   }),
 }
 

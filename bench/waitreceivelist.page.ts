@@ -15,13 +15,24 @@ const FINANCE = 3
 interface ShownRow {
   collectCode: string
   registrationDate: string
+  countryName: string
   currencyEname: string
   money: string
   exchangeRate: string
-  payName: string
-  receiveAccount: string
+  offerReceiveMoney: string
+  offerReceiveState: number
+  waybillReceiveMoney: string
+  waybillReceiveState: number
   userName: string
+  payMethod: string
+  payName: string
+  payAccount: string
+  receiveAccount: string
+  purpose: string
+  remark: string
 }
+
+const receiveStates: Record<number, string> = { 0: '未领取', 1: '部分领取', 2: '全部领取' }
 
 /** 2 100 more receipts, copied from the seeded ones under new numbers, so that a second page of 1 000 exists. */
 function addBulkRows(server: FakeServer): void {
@@ -42,7 +53,12 @@ const waitreceivelist: ListScreen<ShownRow> = {
   resort: (page) => page.locator('.wr-pager .btn-next').click(),
   plainRow: (r) => ({
     key: r.collectCode,
-    cells: [r.collectCode, r.registrationDate, r.currencyEname, String(r.money), String(r.exchangeRate), r.payName, r.receiveAccount, r.userName],
+    // the cells of every column the screen shows with both claim columns, its menu button and the files' cell with them
+    cells: [
+      '操作', r.collectCode, r.registrationDate.slice(0, 10), r.countryName, r.currencyEname, String(r.money), String(r.exchangeRate),
+      String(r.offerReceiveMoney), receiveStates[r.offerReceiveState] ?? '', String(r.waybillReceiveMoney), receiveStates[r.waybillReceiveState] ?? '',
+      r.userName, r.payMethod, r.payName, r.payAccount, r.receiveAccount, r.purpose, r.remark, '',
+    ],
   }),
 }
 

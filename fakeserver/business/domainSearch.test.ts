@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type WebSocket from 'ws'
 import { callAs, openPush, useDemoServer } from '../testing'
-import { setPauseScale } from './pace'
+import { holdPause, setPauseScale } from './pace'
 
 const { server, call } = useDemoServer()
-// the steps' pauses only where their order before the reply is the point
+// no pauses: where the steps' order before the reply is the point, the run is held instead
 beforeEach(() => setPauseScale(server().db, 0))
 
 type Reply = {
@@ -26,13 +26,17 @@ function framesOf(ws: WebSocket): unknown[] {
 
 describe('CustomerDevelop/getDomainSearch', () => {
   it('pushes steps 1 to 3 before the reply, and keeps one record per user and site', async () => {
-    setPauseScale(server().db, 1)
     const ws = await openPush(server(), 'w2')
     const frames = framesOf(ws)
-    const first = await mine('https://www.x.com')
+    // the run waits after its third step until the client has all three
+    const goOn = holdPause(server().db, 3)
+    let answered = false
+    const asked = mine('https://www.x.com').finally(() => (answered = true))
+    await vi.waitFor(() => expect(frames).toEqual([1, 2, 3].map((data) => ({ code: 12, msg: 'pushDomainSearchStep', data }))))
+    expect(answered).toBe(false)
+    goOn()
+    const first = await asked
     ws.close()
-    setPauseScale(server().db, 0)
-    expect(frames).toEqual([1, 2, 3].map((data) => ({ code: 12, msg: 'pushDomainSearchStep', data })))
     expect(first.domainsearchData.domain).toBe('x.com')
     expect(emailsOf(first).map((e) => e.email)).toEqual(['a@x.com', 'b@x.com', 'c@x.com', 'd@x.com'])
     expect((await mine('x.com')).domainsearchData.id).toBe(first.domainsearchData.id)

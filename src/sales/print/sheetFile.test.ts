@@ -1,11 +1,16 @@
 import { createCanvas } from '@napi-rs/canvas'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { pdfOf } from './sheetFile'
 import { pdfPages, requisitionPages, type PdfPlan } from './sheetModel'
 
+// the reader is large: loaded before the cases, not inside the first one's time
+let pdfjs: typeof import('pdfjs-dist/legacy/build/pdf.mjs')
+beforeAll(async () => {
+  pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs')
+}, 30_000)
+
 /** The file read back as a PDF reader sees it: each page's size and the images drawn on it, in points. */
 async function readBack(blob: Blob) {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs')
   const doc = await pdfjs.getDocument({ data: new Uint8Array(await blob.arrayBuffer()), isEvalSupported: false }).promise
   const pages = []
   for (let n = 1; n <= doc.numPages; n++) {

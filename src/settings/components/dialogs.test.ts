@@ -2,7 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/settings/org/api'
-import type { BankAccount, MsgSet, PiTemplate } from '@/settings/org/types'
+import { MsgSetSchema, type BankAccount, type MsgSet, type PiTemplate } from '@/settings/org/types'
+import { readList, readRecord } from '@/frame/api/read'
 import { all, buttonByText, click, text, typeInto } from '@/common/pickers/pickerTestKit'
 import { mMessage } from '@/frame/toast/mMessage'
 import { problemConfig, problems, watchProblems } from '../../../tests/unit/problems'
@@ -82,6 +83,19 @@ describe('Orgmsgset', () => {
     expect(vi.mocked(api.updateMsgSet).mock.calls).toEqual([[{ ...rows[0], p3: 0 }]])
     expect(lines[0].querySelector('.orgmsgset-p2')!.classList).not.toContain('is-checked')
     expect(problems).toEqual([])
+  })
+
+  it('posts each change over the row as the server sent or stored it', async () => {
+    const came = { id: '1', type: 1, name: '客户提醒', desc: null, p1: 1, p2: '1', p3: 1, is_default: 1 }
+    vi.mocked(api.getMsgSetList).mockResolvedValue(readList(MsgSetSchema, [came], 'test'))
+    await show(Orgmsgset)
+    const storedCame = { ...came, p3: 0, updateTime: 5 }
+    vi.mocked(api.updateMsgSet).mockResolvedValueOnce(readRecord(MsgSetSchema, storedCame, 'test'))
+    const line = () => all('.orgmsgset-table tbody tr')[0]
+    await click(line().querySelector('.orgmsgset-p3 input')!)
+    vi.mocked(api.updateMsgSet).mockResolvedValueOnce(undefined)
+    await click(line().querySelector('.orgmsgset-p1 input')!)
+    expect(vi.mocked(api.updateMsgSet).mock.calls).toStrictEqual([[{ ...came, p3: 0 }], [{ ...storedCame, p1: 0 }]])
   })
 })
 

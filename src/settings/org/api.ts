@@ -5,7 +5,7 @@ import {
   ApproveSettingSchema, AreaCountrySchema, AreaSchema, BankAccountSchema, ConfigurableAuthSchema, CurrencySchema,
   CustomsDataAccountSchema, LoginLogEntrySchema, ManagedUserSchema, MsgSetSchema, OrgCostItemSchema, OrgShipperItemSchema,
   OrganizationHeadSchema, PaymentMethodSchema, PiTemplateSchema, RateAdjustmentSchema, RoleUserSchema, UserGrantsSchema,
-  type AccountingConfig, type BankAccount, type MsgSet, type OrgCostItem, type OrgShipperItem, type OrganizationHead, type PaymentMethod,
+  type AccountingConfig, type BankAccount, type OrgCostItem, type OrgShipperItem, type OrganizationHead, type PaymentMethod,
   type RateAdjustment,
 } from './types'
 import { DepartmentSchema } from '@/settings/types'
@@ -90,7 +90,7 @@ export const delCustomsDataByid = (id: number) => getDone('Haiguan/delCustomsDat
 
 export const getMsgSetList = () => getList(MsgSetSchema, 'setting/getMsgSetList')
 
-export const updateMsgSet = (row: MsgSet) => postRecord(MsgSetSchema, 'setting/updateMsgSet', row)
+export const updateMsgSet = (row: Record<string, unknown>) => postRecord(MsgSetSchema, 'setting/updateMsgSet', row)
 
 // ---- templates
 
