@@ -1,16 +1,18 @@
 // Customs documents benchmark: the declared-products step of a shipment of 20, 100 and 300 lines, every row's form
 // expanded, timed from the rows' reply to the last row laid out, and the merge by name ("转换") to the merged rows laid
-// out; beside a plain HTML table of the same rows built in the same page. Targets (medians) at the largest: shown
-// within 1 s, merged within 300 ms.
+// out; beside a plain HTML table of the same rows built in the same page and an Element Plus el-table of the rows and
+// of the merged rows. Targets (medians) at the largest: shown within 1 s, merged within 300 ms, each within 1.5 × the
+// el-table of its rows.
 import type { Browser, Page } from '@playwright/test'
 import type { FakeServer } from '../fakeserver/server'
 import { shipmentStore } from '../fakeserver/business/waybillEdit'
-import { benchRuns, lastReplyEnd, medians, plainTable, runBench, seenAt, verdict, warmedSamples, watchFor, withSignedInPage } from './screenBench'
+import { benchRuns, elTablePaint, lastReplyEnd, medians, plainTable, runBench, seenAt, verdict, warmedSamples, watchFor, withSignedInPage } from './screenBench'
 
 const runs = benchRuns(5)
 const sizes = (process.env.BENCH_ROWS ?? '20,100,300').split(',').map(Number)
 const paintTargetMs = 1000
 const mergeTargetMs = 300
+const elTableRatio = 1.5
 const LEADER = 1
 
 /** A shipment of `count` lines, named in pairs so that the merge halves them; its id. */
@@ -42,6 +44,8 @@ interface Sample {
   paintMs: number
   plainMs: number
   mergeMs: number
+  elTableMs: number
+  elTableMergedMs: number
 }
 
 const sample = (browser: Browser, server: FakeServer, id: number, count: number) =>
@@ -51,10 +55,13 @@ const sample = (browser: Browser, server: FakeServer, id: number, count: number)
     await page.locator('#tab-产品资料').click()
     const paintMs = (await seenAt(page)) - (await lastReplyEnd(page, 'waybill/getClearanceProduct'))
     const rows = await page.evaluate(() => [...document.querySelectorAll('.clearance-row .row-name')].map((e) => e.textContent ?? ''))
-    const plain = await plainTable(page, rows.map((name) => ({ key: name, cells: [name, '1.50', 'pcs', '10', '10', '15.00', ...Array.from({ length: 24 }, () => '') ] })))
+    const cells = rows.map((name) => [name, '1.50', 'pcs', '10', '10', '15.00', ...Array.from({ length: 24 }, () => '')])
+    const plain = await plainTable(page, cells.map((c) => ({ key: c[0], cells: c })))
     await page.locator('.merge-by-name').click()
     const mergeMs = await timedMerge(page, Math.ceil(count / 2))
-    return { paintMs, plainMs: plain.paintMs, mergeMs }
+    const elTableMs = await elTablePaint(browser, cells)
+    const elTableMergedMs = await elTablePaint(browser, cells.filter((_, i) => i % 2 === 0))
+    return { paintMs, plainMs: plain.paintMs, mergeMs, elTableMs, elTableMergedMs }
   })
 
 await runBench(async (browser, server) => {
@@ -63,14 +70,18 @@ await runBench(async (browser, server) => {
   for (const count of sizes) {
     const id = shipmentOf(server, count)
     const figures = medians(await warmedSamples(runs, () => sample(browser, server, id, count)))
-    table.push({ rows: count, 'shown (ms)': figures.paintMs.toFixed(1), 'plain table (ms)': figures.plainMs.toFixed(1), 'merge (ms)': figures.mergeMs.toFixed(1) })
+    table.push({ rows: count, 'shown (ms)': figures.paintMs.toFixed(1), 'plain table (ms)': figures.plainMs.toFixed(1), 'merge (ms)': figures.mergeMs.toFixed(1),
+      'el-table (ms)': figures.elTableMs.toFixed(1), 'el-table of the merged rows (ms)': figures.elTableMergedMs.toFixed(1),
+      'shown / el-table': (figures.paintMs / figures.elTableMs).toFixed(2), 'merge / el-table': (figures.mergeMs / figures.elTableMergedMs).toFixed(2) })
     largest = figures
   }
   console.table(table)
   const missed = [
     ...(!largest || !(largest.paintMs <= paintTargetMs) ? [`shown over ${paintTargetMs} ms`] : []),
     ...(!largest || !(largest.mergeMs <= mergeTargetMs) ? [`merge over ${mergeTargetMs} ms`] : []),
+    ...(!largest || !(largest.paintMs <= elTableRatio * largest.elTableMs) ? [`shown over ${elTableRatio} × the el-table`] : []),
+    ...(!largest || !(largest.mergeMs <= elTableRatio * largest.elTableMergedMs) ? [`merge over ${elTableRatio} × the el-table`] : []),
   ]
   verdict(missed.length > 0, (outcome) =>
-    `medians of ${runs} runs; targets at the largest: shown within ${paintTargetMs} ms, merged within ${mergeTargetMs} ms: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`)
+    `medians of ${runs} runs; targets at the largest: shown within ${paintTargetMs} ms, merged within ${mergeTargetMs} ms, each within ${elTableRatio} × the el-table: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`)
 })

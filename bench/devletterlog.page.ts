@@ -1,15 +1,17 @@
 // Send-log screen benchmark: the log of the development-letter workspace over 10 000 letters in 40 tasks, with pages
 // of 100, 300 and 500 letters grouped into task cards. Timed: first paint of a page size (from the reply to the page's
 // rows laid out in their cards) and the change to page 2, beside a plain table of the same letters built in the same
-// page. Target (median): first paint and page change within 300 ms at 500 letters a page.
+// page and an Element Plus el-table of them. Targets (medians) at 500 letters a page: first paint and page change
+// within 300 ms, and each within 1.5 × the el-table.
 import type { Browser, Page } from '@playwright/test'
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, lastReplyEnd, medians, plainTable, runBench, verdict, warmedSamples, withSignedInPage } from './screenBench'
+import { benchRuns, elTablePaint, lastReplyEnd, medians, plainTable, runBench, verdict, warmedSamples, withSignedInPage } from './screenBench'
 
 const runs = benchRuns(5)
 const sizes = [100, 300, 500]
 const targetAt = 500
 const targetMs = 300
+const elTableRatio = 1.5
 const SALES = 2
 const letters = 10_000
 const tasks = 40
@@ -56,6 +58,7 @@ interface Sample {
   paintMs: number
   pageMs: number
   plainPaintMs: number
+  elTablePaintMs: number
 }
 
 const replyOf = async (page: Page, act: () => Promise<void>) => {
@@ -78,22 +81,33 @@ const sample = (browser: Browser, server: FakeServer, size: number) =>
     const paintMs = (await shownAt(page, rows[0]!.to, rows.length)) - (await lastReplyEnd(page, 'getDevLetterLogPageList'))
     const next = await replyOf(page, () => page.locator('.el-pager li', { hasText: /^2$/ }).click())
     const pageMs = (await shownAt(page, next[0]!.to, next.length)) - (await lastReplyEnd(page, 'getDevLetterLogPageList'))
-    const plain = await plainTable(page, next.map((r) => ({ key: r.to, cells: [`${r.from} 发至 ${r.to}`, r.subject, r.valid_status, r.sent_status] })))
-    return { paintMs, pageMs, plainPaintMs: plain.paintMs }
+    const cells = next.map((r) => [`${r.from} 发至 ${r.to}`, r.subject, r.valid_status, r.sent_status])
+    const plain = await plainTable(page, cells.map((c) => ({ key: c[0], cells: c })))
+    return { paintMs, pageMs, plainPaintMs: plain.paintMs, elTablePaintMs: await elTablePaint(browser, cells) }
   })
 
 await runBench(async (browser, server) => {
   useLetters(server)
   const table: Record<string, string>[] = []
-  let missed = false
+  const missed: string[] = []
   for (const size of sizes) {
     const of = medians(await warmedSamples(runs, () => sample(browser, server, size)))
     table.push({
       'letters a page': String(size), 'first paint (ms)': of.paintMs.toFixed(1), 'page change (ms)': of.pageMs.toFixed(1),
-      'plain table (ms)': of.plainPaintMs.toFixed(1),
+      'plain table (ms)': of.plainPaintMs.toFixed(1), 'el-table (ms)': of.elTablePaintMs.toFixed(1),
+      'first paint / el-table': (of.paintMs / of.elTablePaintMs).toFixed(2), 'page change / el-table': (of.pageMs / of.elTablePaintMs).toFixed(2),
     })
-    if (size === targetAt && (of.paintMs > targetMs || of.pageMs > targetMs)) missed = true
+    if (size !== targetAt) continue
+    if (of.paintMs > targetMs) missed.push(`first paint over ${targetMs} ms`)
+    if (of.pageMs > targetMs) missed.push(`page change over ${targetMs} ms`)
+    if (of.paintMs > elTableRatio * of.elTablePaintMs) missed.push(`first paint over ${elTableRatio} × the el-table`)
+    if (of.pageMs > elTableRatio * of.elTablePaintMs) missed.push(`page change over ${elTableRatio} × the el-table`)
   }
   console.table(table)
-  verdict(missed, (outcome) => `medians of ${runs} runs over ${letters} letters in ${tasks} tasks; target: first paint and page change within ${targetMs} ms at ${targetAt} letters a page: ${outcome}`)
+  verdict(
+    missed.length > 0,
+    (outcome) =>
+      `medians of ${runs} runs over ${letters} letters in ${tasks} tasks; targets at ${targetAt} letters a page: first paint and page change ` +
+      `within ${targetMs} ms and within ${elTableRatio} × the el-table: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
+  )
 })

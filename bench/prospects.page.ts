@@ -2,11 +2,12 @@
 // and the mining dialog's address table with 20, 200 and 2 000 mined addresses, each timed from its reply to its rows
 // laid out in the page, beside a plain HTML table of the same rows built in the same page (and, for the list, an
 // Element Plus el-table); the address table also until its last row is drawn. Targets (medians): the list's first
-// paint within 300 ms of its reply at 200 rows; the address table's within 500 ms at 2 000 addresses.
+// paint within 300 ms of its reply at 200 rows, within 1.5 × the el-table at 50 and within it at 200; the address
+// table's within 500 ms at 2 000 addresses.
 import type { Browser } from '@playwright/test'
 import type { FakeServer } from '../fakeserver/server'
 import {
-  benchRuns, laidOutWith, lastReplyEnd, listMedians, medians, plainTable, runBench, verdict, warmedSamples, watchFirstRow,
+  benchRuns, elTableMisses, laidOutWith, lastReplyEnd, listMedians, medians, plainTable, runBench, verdict, warmedSamples, watchFirstRow,
   withSignedInPage, type ListScreen,
 } from './screenBench'
 
@@ -90,7 +91,7 @@ const minedSample = (browser: Browser, server: FakeServer, domain: string, n: nu
 await runBench(async (browser, server) => {
   addBulkProspects(server)
   const bySize = await listMedians(browser, server, prospectList, listSizes, runs, 200)
-  const missed: string[] = []
+  const missed = elTableMisses(bySize, listSizes[0], 200).map((m) => `the list ${m}`)
   const atLargest = bySize.get(200)!
   if (atLargest.paintMs > listTargetMs) missed.push(`the list at 200 rows over ${listTargetMs} ms`)
 
@@ -106,7 +107,8 @@ await runBench(async (browser, server) => {
   verdict(
     missed.length > 0,
     (outcome) =>
-      `medians of ${runs} runs; targets: the list's first paint within ${listTargetMs} ms at 200 rows, the address table's within ` +
+      `medians of ${runs} runs; targets: the list's first paint within ${listTargetMs} ms at 200 rows, within 1.5 × the el-table at ` +
+      `${listSizes[0]} and within it at 200, the address table's within ` +
       `${minedTargetMs} ms at 2 000: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
   )
 })
