@@ -3,7 +3,8 @@ import { ElMessageBox } from 'element-plus'
 import type Sortable from 'sortablejs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as api from '@/settings/api'
-import type { DictEntry } from '@/settings/types'
+import { DictEntrySchema, type DictEntry } from '@/settings/types'
+import { readList } from '@/frame/api/read'
 import { all, buttonByText, click, text, typeInto } from '@/common/pickers/pickerTestKit'
 import { problemConfig, problems, watchProblems } from '../../../../tests/unit/problems'
 import Industry from './Industry.vue'
@@ -147,6 +148,16 @@ describe('Industry', () => {
     await click(buttonByText('添加'))
     expect(api.addCompanyDict).toHaveBeenLastCalledWith({ name: '工艺品', type: 1 })
     expect(s.names()).toEqual(['家居用品', '五金', '园艺用品', '<b>礼品</b>', '工艺品'])
+  })
+
+  it('renames an entry as the server sent it, with the new name over it', async () => {
+    const came = { id: '2', name: '五金工具', type: '1', isforbid: null, sort: 3, orgid: 1 }
+    vi.mocked(api.getDictionary).mockResolvedValueOnce(readList(DictEntrySchema, [came], 'test'))
+    const s = await openScreen()
+    await click(s.icon('五金工具', 'edit')!)
+    await s.type('五金')
+    await click(buttonByText('修改'))
+    expect(vi.mocked(api.addCompanyDict).mock.calls).toStrictEqual([[{ ...came, name: '五金' }]])
   })
 
   it('keeps the typed name and the list after a refused rename', async () => {
