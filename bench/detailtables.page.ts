@@ -1,7 +1,7 @@
 // Detail-table benchmark: the product detail with 10 000 extra units and the mail detail with 10 000 attachments,
 // each timed from its reply to its first row laid out in the page, beside a plain HTML table of the same rows built
-// in the same page. Target (medians): each is laid out within 300 ms of its reply, so a reply of any length opens
-// the detail without freezing the page.
+// in the same page. Targets (medians): each is laid out within 300 ms of its reply, so a reply of any length opens
+// the detail without freezing the page, and within the plain table's time.
 import type { FakeServer } from '../fakeserver/server'
 import { fileMail } from '../fakeserver/mailbox/store'
 import { benchRuns, lastReplyEnd, medians, plainTable, runBench, seenAt, verdict, warmedSamples, watchFor, withSignedInPage } from './screenBench'
@@ -61,15 +61,17 @@ await runBench(async (browser, server) => {
   const units = medians(await warmedSamples(runs, () => unitsSample(browser, server)))
   const attachments = medians(await warmedSamples(runs, () => attachmentsSample(browser, server)))
   console.table([
-    { table: `product detail: ${count} extra units`, 'first rows laid out (ms)': units.shownMs.toFixed(1), 'plain table (ms)': units.plainMs.toFixed(1) },
-    { table: `mail detail: ${count} attachments`, 'first rows laid out (ms)': attachments.shownMs.toFixed(1), 'plain table (ms)': attachments.plainMs.toFixed(1) },
+    { table: `product detail: ${count} extra units`, 'first rows laid out (ms)': units.shownMs.toFixed(1), 'plain table (ms)': units.plainMs.toFixed(1), 'detail / plain table': (units.shownMs / units.plainMs).toFixed(2) },
+    { table: `mail detail: ${count} attachments`, 'first rows laid out (ms)': attachments.shownMs.toFixed(1), 'plain table (ms)': attachments.plainMs.toFixed(1), 'detail / plain table': (attachments.shownMs / attachments.plainMs).toFixed(2) },
   ])
   const missed = [
     ...(units.shownMs > targetMs ? [`the units over ${targetMs} ms`] : []),
+    ...(units.shownMs > units.plainMs ? ['the units over the plain table'] : []),
     ...(attachments.shownMs > targetMs ? [`the attachments over ${targetMs} ms`] : []),
+    ...(attachments.shownMs > attachments.plainMs ? ['the attachments over the plain table'] : []),
   ]
   verdict(
     missed.length > 0,
-    (outcome) => `medians of ${runs} runs; target: each within ${targetMs} ms of its reply: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
+    (outcome) => `medians of ${runs} runs; targets: each within ${targetMs} ms of its reply and within the plain table: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
   )
 })

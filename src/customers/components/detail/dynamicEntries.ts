@@ -9,7 +9,7 @@ import {
 } from '@/customers/types'
 import { readRecord } from '@/frame/api/read'
 import { getFileSuffixIcon } from '@/frame/mixins/fileIconMixin'
-import { summaryEditable } from './dynamicsDates'
+import { summaryEditable } from '@/customers/model/dynamicsDates'
 
 export type ShownFile = CustomerSummary['filelist'][number] & { icon: string }
 export type ShownSummary = CustomerSummary & { filelist: ShownFile[]; editable: boolean }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { CompanyRow } from '@/customers/types'
 import { shownColumns } from './columns'
 import CustomerTable from './CustomerTable.vue'
-import type { ListRow } from './listQuery'
+import type { ListRow } from '@/customers/model/listQuery'
 
 afterEach(() => {
   document.body.innerHTML = ''

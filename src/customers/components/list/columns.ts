@@ -1,4 +1,4 @@
-import type { ListRow } from './listQuery'
+import type { ListRow } from '@/customers/model/listQuery'
 
 /** One column of the customer table: its label (also its sort key for the server), width and what it shows. */
 export interface ListColumn {

@@ -3,10 +3,10 @@
 // page of rows makes no component per cell.
 import { h, type FunctionalComponent, type VNode } from 'vue'
 import { faCopy, faFlag, faShareNodes, type IconDefinition } from '@fortawesome/free-solid-svg-icons'
-import { idListHas } from '@/customers/components/detail/idList'
+import { idListHas } from '@/customers/model/idList'
 import { companyLabelTagType } from '@/customers/types'
 import type { ListColumn } from './columns'
-import type { ListRow } from './listQuery'
+import type { ListRow } from '@/customers/model/listQuery'
 
 /** What a cell reports; the table passes them on. */
 export interface CellHandlers {

@@ -1,6 +1,6 @@
 import { claimRmb, claimsRmb, feesRmb } from '@/common/money/accountingMoney'
 import { accAdd } from '@/frame/util/operation'
-import { masked } from '@/products/components/priceRights'
+import { masked } from '@/products/model/priceRights'
 import type { CheckLine, CheckOffer, CheckPayapply, Figure, OfferCheckInfo, OfferClaim } from '@/sales/types'
 
 /** The accounting tab's figures: all exact, and a withheld figure shows as the mask and counts as nothing. */

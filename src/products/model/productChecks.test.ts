@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { priceRights } from '@/products/components/priceRights'
+import { priceRights } from '@/products/model/priceRights'
 import type { Product } from '@/products/types'
 import { hsRates, pathOfPids, rateOf, saveProblem, withOptions } from './productChecks'
 

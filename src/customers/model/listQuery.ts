@@ -1,4 +1,4 @@
-import { idListHas } from '@/customers/components/detail/idList'
+import { idListHas } from '@/customers/model/idList'
 import type { CompanyLabel, CompanyRow, CustomerListQuery } from '@/customers/types'
 
 /** The customer list's request record as the screen starts it; the page keys come from the paged list. */

@@ -1,5 +1,5 @@
 import type { Company, CompanyLabel } from '@/customers/types'
-import { rowLabels } from '../listQuery'
+import { rowLabels } from '@/customers/model/listQuery'
 
 /** One line of the merge table: the key sent and the field whose value is shown. */
 export interface MergeField {

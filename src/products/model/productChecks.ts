@@ -1,6 +1,6 @@
 import { firstFigureProblem, plainFigure } from '@/frame/kit'
 import type { FigureKind } from '@/frame/util/figures'
-import type { PriceRights } from '@/products/components/priceRights'
+import type { PriceRights } from '@/products/model/priceRights'
 import type { CustomFiled, Product } from '@/products/types'
 import type { HsCode } from '@/sales/types'
 
