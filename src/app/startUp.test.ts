@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, type App as VueApp } from 'vue'
 import type { Router } from 'vue-router'
 import { http } from '@/frame/api'
@@ -57,6 +57,11 @@ async function signInTypedThenRouter() {
   await flushPromises()
   return { router, account }
 }
+
+// the chunks the cases navigate into are transformed once here, not inside a case's own time
+beforeAll(async () => {
+  await Promise.all([import('./routes'), import('@/frame/screens/signin/screens'), import('@/frame/screens/screens'), import('@/frame/store/root')])
+}, 60_000)
 
 beforeEach(() => {
   // the rest of start-up, which brings the central state, is left out
