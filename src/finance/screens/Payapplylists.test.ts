@@ -55,6 +55,14 @@ describe('payapplylist', () => {
     expect(api.getPayapplyList).toHaveBeenCalledTimes(2)
   })
 
+  it('shows the time of creation to the minute in local time, none for an unset time', async () => {
+    const created = new Date(2026, 2, 5, 8, 7, 30).getTime() / 1000
+    vi.mocked(api.getPayapplyList).mockResolvedValue({ list: [{ ...row(1), createTime: created }, row(2)], total: 2 } as never)
+    await open(Payapplylist, 'payapplylist')
+    expect(document.body.textContent).toContain('2026-03-05 08:07')
+    expect(document.body.textContent).not.toContain('1970')
+  })
+
   it('draws a reply of a thousand applications only in part, the detail still a click away', async () => {
     vi.mocked(api.getPayapplyList).mockResolvedValue({ list: Array.from({ length: 1000 }, (_, i) => row(i + 1)), total: 1000 } as never)
     await open(Payapplylist, 'payapplylist')

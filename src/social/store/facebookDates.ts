@@ -1,4 +1,5 @@
 import { mlog } from '@/frame/log'
+import { dateFormat } from '@/frame/util/dates'
 
 /**
  * The statistics' date functions, in local time; instants are milliseconds. A week runs from Monday 00:00 to
@@ -53,10 +54,5 @@ export function toLocalDateTime(time: string): number {
   return Number.isNaN(ms) ? NaN : Math.floor(ms / 1000) * 1000
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** "YYYY-MM-DD HH:mm" in local time. */
-export function minuteText(instant: number): string {
-  const d = new Date(instant)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
+export const minuteText = (instant: number): string => dateFormat(new Date(instant), 'yyyy-MM-dd HH:mm')

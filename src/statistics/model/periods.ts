@@ -60,8 +60,8 @@ export type QuickRange = '本周' | '本月' | '本年'
 export function quickRange(kind: QuickRange, today = new Date()): DateRange {
   const end = dateFormat(today, 'yyyy-MM-dd')
   if (kind === '本周') return [dateFormat(dateGetWeekStart(today), 'yyyy-MM-dd'), end]
-  if (kind === '本月') return [`${today.getFullYear()}-${two(today.getMonth() + 1)}-01`, end]
-  return [`${today.getFullYear()}-01-01`, end]
+  if (kind === '本月') return [dateFormat(today, 'yyyy-MM-01'), end]
+  return [dateFormat(today, 'yyyy-01-01'), end]
 }
 
 const shortcutSpans = { 最近一周: 604_800_000, 最近一个月: 2_592_000_000, 最近三个月: 7_776_000_000 } as const
