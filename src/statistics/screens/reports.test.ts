@@ -7,8 +7,8 @@ import * as session from '@/frame/session'
 import Productdata from './Productdata.vue'
 import Purchasedata from './Purchasedata.vue'
 import Xiaoshoushujutongji from './Xiaoshoushujutongji.vue'
-import Renyuanxiaoshoue from '../components/Renyuanxiaoshoue.vue'
-import Xiaoshoue from '../components/Xiaoshoue.vue'
+import Renyuanxiaoshoue from '@/statistics/components/salesReports/Renyuanxiaoshoue.vue'
+import Xiaoshoue from '@/statistics/components/salesReports/Xiaoshoue.vue'
 
 vi.mock('../api', () => ({
   getProductSalebyYear: vi.fn(async () => []),
