@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { firstYear } from '../model/periods'
-import YearReport from './YearReport.vue'
+import { firstYear } from '@/statistics/model/periods'
+import YearReport from '@/statistics/components/YearReport.vue'
 
 // the chart area stubbed: the layout decides only whether one is there and how large
 const stubs = { EChart: defineComponent({ props: { option: { type: Object, default: undefined } }, setup: () => () => h('div', { class: 'chart-stub' }) }) }

@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { firstYear, selectedYears } from '../model/periods'
-import YearSelect from './YearSelect.vue'
+import { firstYear, selectedYears } from '@/statistics/model/periods'
+import YearSelect from '@/statistics/components/YearSelect.vue'
 
 describe('the reports’ year choice', () => {
   it.each([
