@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { offerTabs, tickedMers, waybillPreset, wholeId } from './offerDetail'
+import { offerTabs, tickedMers, waybillPreset } from './offerDetail'
 
 describe('offerTabs', () => {
   it.each([
@@ -9,23 +9,6 @@ describe('offerTabs', () => {
     [3, ['概览', '采购出运发货', '收款', '审核', '批注附件', '核算']],
   ])('a document of type %i has %j', (type, tabs) => {
     expect(offerTabs(type)).toEqual(tabs)
-  })
-})
-
-describe('wholeId', () => {
-  it.each([
-    ['19', 19],
-    [19, 19],
-    [' 7 ', 7],
-    ['0', undefined],
-    ['-3', undefined],
-    ['1.5', undefined],
-    ['1e3', undefined],
-    ['', undefined],
-    [undefined, undefined],
-    [['19'], 19],
-  ])('%j reads as %j', (value, id) => {
-    expect(wholeId(value)).toBe(id)
   })
 })
 

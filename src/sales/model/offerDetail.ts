@@ -13,12 +13,6 @@ export function offerTabs(type: number): OfferTab[] {
   return tabs
 }
 
-/** A whole positive number, else nothing to load. */
-export function wholeId(value: unknown): number | undefined {
-  const text = String(value ?? '').trim()
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined
-}
-
 /** The one-step shipment starts from the order's own second number; a home-market order needs no customs declaration. */
 export function waybillPreset(offer: Pick<Offer, 'market' | 'offerCode2'>) {
   return { waybillCode: '', waybillCode2: offer.offerCode2 ?? '', deliveryDate: '', needDeclaration: offer.market === '内销' ? '否' : '是' }
