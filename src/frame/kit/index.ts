@@ -25,6 +25,7 @@ export { VIRTUAL_ABOVE, type RowsColumn, type RowsSortOrder } from './rowsColumn
 export { default as RowMenu, type MenuEntry } from './RowMenu.vue'
 export { useListToolbar, type ExportSettings, type ListToolbarOptions } from './useListToolbar'
 export { useRowTicks } from './useRowTicks'
+export { useRowsInView, rowSlots, type RowSlot, type RowsInView, type RowsInViewOptions } from './useRowsInView'
 export { templateAddress, workbookRefusals, acceptWorkbook, refuseSecondFile } from './importWorkbook'
 export { usePushedImportLog, useWorkbookImport, remarkOf, type PushedImportLogOptions, type ImportSender, type WorkbookImportOptions } from './usePushedImportLog'
 export { default as WorkbookUpload } from './WorkbookUpload.vue'
