@@ -31,3 +31,4 @@ export { usePushedImportLog, useWorkbookImport, remarkOf, type PushedImportLogOp
 export { default as WorkbookUpload } from './WorkbookUpload.vue'
 export { default as ImportLog } from './ImportLog.vue'
 export { default as ImportPanel } from './ImportPanel.vue'
+export { RowTick, tickBox, tickedBy, rowByDataId } from './rowTick'
