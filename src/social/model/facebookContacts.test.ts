@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { contactClaimed, contactInCharge } from './facebookContacts'
 
 describe('facebook contacts', () => {
-  it.each([
+  it.each<[Parameters<typeof contactInCharge>[0], boolean, string]>([
     [{ ownerUserId: 7, domianName: '王晓雯' }, true, '王晓雯'],
     [{ ownerUserId: '7', domainName: '陈立衡' }, true, '陈立衡'],
     [{ ownerUserId: 7, domianName: '', domainName: '陈立衡' }, true, '陈立衡'],
