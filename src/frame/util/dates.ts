@@ -64,3 +64,28 @@ export function MyDate(value: string | number): Date {
   if (typeof value === 'number') return new Date(value)
   throw new Error('不支持的格式化参数')
 }
+
+// a date text without a zone, read as local time; the sign-in's chunk carries this file, so no date library here
+const localDateText = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
+/** "yyyy-MM-dd" of a date text read as local time (the server's "yyyy-MM-dd HH:mm:ss" among them); empty without one or for no date. */
+export function dayText(value: unknown): string {
+  if (!value) return ''
+  const text = String(value)
+  const m = localDateText.exec(text)
+  const date = m
+    ? new Date(Number(m[1]), Number(m[2]) - 1 || 0, m[3] ? Number(m[3]) : 1, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
+    : new Date(text)
+  return Number.isNaN(date.getTime()) ? '' : dateFormat(date, 'yyyy-MM-dd')
+}
+
+/** Unix seconds in local time as `fmt` (the tokens of dateFormat); empty for 0, none, or seconds no date can hold. */
+export function secondsText(seconds: unknown, fmt = 'yyyy-MM-dd HH:mm'): string {
+  const n = Number(seconds)
+  if (!(n > 0)) return ''
+  const date = new Date(n * 1000)
+  return Number.isNaN(date.getTime()) ? '' : dateFormat(date, fmt)
+}
+
+/** "yyyy-MM-dd" of Unix seconds; empty as for secondsText. */
+export const secondsDayText = (seconds: unknown): string => secondsText(seconds, 'yyyy-MM-dd')
