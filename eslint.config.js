@@ -39,6 +39,8 @@ export default tseslint.config(
           { group: ['node:*'], message: 'Pages cannot use Node modules.' },
           { regex: '(^|/)shell/(?!bridge-types$)', message: 'Pages reach the shell only through the bridge.' },
           { regex: '(^|/)kit/.', message: "Import the kit from '@/frame/kit'." },
+          // one way to name a module of another folder; the shell's bridge types lie outside the pages' root
+          { regex: '^\\.\\./(?!(\\.\\./)*shell/bridge-types$)', message: "Import from another folder by '@/'." },
         ],
       }],
     },

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MailerMessage, MailerTransportOptions, ShellApi } from '../../shell/bridge-types'
-import { mlog } from '../frame/log'
-import type { SmtpAccount } from '../frame/push/types'
+import { mlog } from '@/frame/log'
+import type { SmtpAccount } from '@/frame/push/types'
 import { SmtpSender } from './SmtpSender'
 
-vi.mock('../frame/log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const page = window as { shellApi?: Partial<ShellApi> }
 const sendMail = vi.fn<(message: MailerMessage) => Promise<{ messageId: string }>>()

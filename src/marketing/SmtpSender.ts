@@ -1,8 +1,8 @@
 import type { MailerMessage, MailerReport, MailerTransport, MailerTransportOptions } from '../../shell/bridge-types'
-import { mlog } from '../frame/log'
-import type { LetterSender } from '../frame/push/letterSender'
-import type { SmtpAccount } from '../frame/push/types'
-import { shellApi } from '../frame/shell'
+import { mlog } from '@/frame/log'
+import type { LetterSender } from '@/frame/push/letterSender'
+import type { SmtpAccount } from '@/frame/push/types'
+import { shellApi } from '@/frame/shell'
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'object' && error !== null && 'message' in error ? String(error.message) : String(error)

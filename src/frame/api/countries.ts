@@ -1,4 +1,4 @@
-import { deepClone } from '../util/util'
+import { deepClone } from '@/frame/util/util'
 import { getList } from './replies'
 import { CountryRowSchema, type CountryRecord } from './types'
 

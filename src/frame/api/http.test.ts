@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport, type FakeAnswer } from '../../../tests/unit/fakeTransport'
-import { mlog } from '../log'
+import { mlog } from '@/frame/log'
 import { createHttp } from './http'
 import { setApiNotifier } from './notifier'
 import { setApiSession } from './sessionHooks'
 
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const root = 'https://service.example.com/api/'
 const net = fakeTransport()

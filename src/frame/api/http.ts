@@ -1,5 +1,5 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse, type CancelTokenStatic, type Method } from 'axios'
-import { mlog } from '../log'
+import { mlog } from '@/frame/log'
 import { notify } from './notifier'
 import { apiSession } from './sessionHooks'
 

@@ -1,4 +1,4 @@
-import { basicinfo } from '../config'
+import { basicinfo } from '@/frame/config'
 import { createHttp } from './http'
 import { createPyapi } from './pyapi'
 

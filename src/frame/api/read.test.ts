@@ -1,10 +1,10 @@
 import { email, lazy, pipe, string } from 'valibot'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { mlog } from '../log'
+import { mlog } from '@/frame/log'
 import { asCame, count, editedAsCame, list, maybe, numeric, oneOrMore, readList, readRecord, record, text, word, type Schema } from './read'
 
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 beforeEach(() => vi.mocked(mlog).mockClear())
 

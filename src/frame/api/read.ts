@@ -3,8 +3,8 @@ import {
   type BaseIssue, type BaseSchema, type Config, type InferOutput, type ObjectEntries, type OutputDataset,
 } from 'valibot'
 import { toRaw } from 'vue'
-import { mlog } from '../log'
-import { isRecord } from '../util/records'
+import { mlog } from '@/frame/log'
+import { isRecord } from '@/frame/util/records'
 
 /**
  * Replies are read leniently: what a field reader cannot read becomes its empty value and the reading goes on,

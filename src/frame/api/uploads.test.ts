@@ -1,8 +1,8 @@
 import { createHash, createHmac } from 'node:crypto'
 import axios, { type AxiosProgressEvent, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { BasicInfo } from '../config'
-import { mlog } from '../log'
+import type { BasicInfo } from '@/frame/config'
+import { mlog } from '@/frame/log'
 import { http } from '.'
 import type { OssPolicyToken, StsCredentials } from './types'
 import { setApiSession } from './sessionHooks'
@@ -12,7 +12,7 @@ type Adapter = (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>
 // the storage client answers through the fake transport the test installs last
 const transport = vi.hoisted(() => ({ adapter: undefined as Adapter | undefined }))
 
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 vi.mock('.', () => ({ http: { get: vi.fn() } }))
 vi.mock('./storage', async () => {
   const { default: axios } = await import('axios')

@@ -1,6 +1,6 @@
 import { getDone, getList, postDone, postRecord } from '@/frame/api/replies'
-import { listPageOf } from '../api/types'
-import { Obj2Query } from '../util/queries'
+import { listPageOf } from '@/frame/api/types'
+import { Obj2Query } from '@/frame/util/queries'
 import { MessageCenterItemSchema, MessageSettingSchema, type MessageListQuery } from './types'
 
 /** The ids as the server takes them: joined by "," without blanks. */

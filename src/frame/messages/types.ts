@@ -1,5 +1,5 @@
 import type { InferOutput } from 'valibot'
-import { count, maybe, numeric, record, text, word } from '../api/read'
+import { count, maybe, numeric, record, text, word } from '@/frame/api/read'
 
 /** One message of the user, from the message lists and as the data of a pushed message notice. */
 export const MessageCenterItemSchema = record({

@@ -1,10 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
-import type { MessageCenterItem } from '../messages/types'
-import { useRootStore, type TabRequest } from '../store/root'
+import type { MessageCenterItem } from '@/frame/messages/types'
+import { useRootStore, type TabRequest } from '@/frame/store/root'
 import { handleMessageClick } from './MessageClickMixin'
 
-vi.mock('../api', () => ({ http: {} }))
+vi.mock('@/frame/api', () => ({ http: {} }))
 
 const message = (sourceType: number, fields: Partial<MessageCenterItem> = {}): MessageCenterItem => ({
   id: 9, title: '一条消息', keyword: 'KW001', sourceType, sourceid: 41, isSeen: 0, ...fields,

@@ -1,5 +1,5 @@
-import type { MessageCenterItem } from '../messages/types'
-import { useRootStore, type TabRequest } from '../store/root'
+import type { MessageCenterItem } from '@/frame/messages/types'
+import { useRootStore, type TabRequest } from '@/frame/store/root'
 
 type Opener = (item: MessageCenterItem) => TabRequest
 

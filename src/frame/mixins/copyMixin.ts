@@ -1,4 +1,4 @@
-import { mlog } from '../log'
+import { mlog } from '@/frame/log'
 
 let hideTimer: ReturnType<typeof setTimeout> | undefined
 

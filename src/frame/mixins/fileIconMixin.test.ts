@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mlog } from '../log'
+import { mlog } from '@/frame/log'
 import { getFileSuffixIcon } from './fileIconMixin'
 
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 describe('getFileSuffixIcon', () => {
   beforeEach(() => vi.mocked(mlog).mockClear())

@@ -1,4 +1,4 @@
-import { mlog } from '../log'
+import { mlog } from '@/frame/log'
 
 const iconsByExtension: Record<string, string> = {}
 const iconGroups: [string, string[]][] = [

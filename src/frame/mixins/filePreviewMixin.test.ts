@@ -1,9 +1,9 @@
 import axios, { type AxiosAdapter, type AxiosProgressEvent } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
-import type { BasicInfo } from '../config'
-import { mlog } from '../log'
-import { useRootStore } from '../store/root'
+import type { BasicInfo } from '@/frame/config'
+import { mlog } from '@/frame/log'
+import { useRootStore } from '@/frame/store/root'
 import { mMessage } from '@/frame/toast/mMessage'
 import {
   type DownloadCard,
@@ -14,7 +14,7 @@ import {
   savingURLs,
 } from './filePreviewMixin'
 
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const defaultAdapter = axios.defaults.adapter

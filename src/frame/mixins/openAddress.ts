@@ -1,5 +1,5 @@
-import { mlog } from '../log'
-import { shellApi } from '../shell'
+import { mlog } from '@/frame/log'
+import { shellApi } from '@/frame/shell'
 
 /** Only web pages leave the application: a stored or typed address could carry any scheme. */
 function isWebAddress(address: string): boolean {

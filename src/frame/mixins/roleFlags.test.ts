@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setSession, type SessionUser } from '../session'
+import { setSession, type SessionUser } from '@/frame/session'
 import { roleFlags } from './roleFlags'
 import { yearListMixin } from './yearListMixin'
 

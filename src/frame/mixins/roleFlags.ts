@@ -1,4 +1,4 @@
-import { getSession } from '../session'
+import { getSession } from '@/frame/session'
 
 /** Permission codes of the six roles; computed once, when the screen is created. */
 export function roleFlags() {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest'
 import type { ShellApi } from '../../../shell/bridge-types'
-import { mlog } from '../log'
+import { mlog } from '@/frame/log'
 import { openWebsite } from './websiteMixin'
 
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const openExternal = vi.fn()
 let windowOpen: MockInstance<typeof window.open>

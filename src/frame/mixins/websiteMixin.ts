@@ -1,5 +1,5 @@
-import { mlog } from '../log'
-import { shellApi } from '../shell'
+import { mlog } from '@/frame/log'
+import { shellApi } from '@/frame/shell'
 import { openAddress } from './openAddress'
 
 export function openWebsite(address: string | null | undefined): void {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mlog } from '../log'
-import { Observer } from '../util/observers'
+import { mlog } from '@/frame/log'
+import { Observer } from '@/frame/util/observers'
 import { PushSocket, pushAddress, type PushTransport } from './PushSocket'
 import type { PushMessage } from './types'
 
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 /** A socket the test drives: it records what the channel sends and opens, fails or closes on demand. */
 class FakeSocket implements PushTransport {

@@ -1,6 +1,6 @@
-import { mlog } from '../log'
-import { Subject, type Observer } from '../util/observers'
-import { isRecord } from '../util/records'
+import { mlog } from '@/frame/log'
+import { Subject, type Observer } from '@/frame/util/observers'
+import { isRecord } from '@/frame/util/records'
 import { PushCode, type PushMessage } from './types'
 
 /** The part of a WebSocket the channel uses; tests hand in their own class. */

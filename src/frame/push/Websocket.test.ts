@@ -2,21 +2,21 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ElNotification } from 'element-plus'
 import type { ShellApi } from '../../../shell/bridge-types'
-import { http } from '../api'
-import { mlog } from '../log'
-import { handleMessageClick } from '../mixins/MessageClickMixin'
-import { setSession, type SessionUser } from '../session'
-import { sessionKeys } from '../session/keys'
+import { http } from '@/frame/api'
+import { mlog } from '@/frame/log'
+import { handleMessageClick } from '@/frame/mixins/MessageClickMixin'
+import { setSession, type SessionUser } from '@/frame/session'
+import { sessionKeys } from '@/frame/session/keys'
 import { mMessage } from '@/frame/toast/mMessage'
 import { getWs } from './channel'
 import { setLetterSender, type LetterSender, type LetterSenderMaker } from './letterSender'
 import type { DevLetterLog } from './types'
 import Websocket from './Websocket.vue'
 
-vi.mock('../api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn(), post: vi.fn() } }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
-vi.mock('../mixins/MessageClickMixin', () => ({ handleMessageClick: vi.fn() }))
+vi.mock('@/frame/mixins/MessageClickMixin', () => ({ handleMessageClick: vi.fn() }))
 vi.mock('element-plus', async (original) => {
   const kit = await original<typeof import('element-plus')>()
   return { ...kit, ElNotification: Object.assign(vi.fn(kit.ElNotification), { closeAll: kit.ElNotification.closeAll }) }

@@ -1,4 +1,4 @@
-import { getAnswered, getRecord, postRecord } from '../api/replies'
+import { getAnswered, getRecord, postRecord } from '@/frame/api/replies'
 import { DevLetterClaimSchema, SmtpAccountSchema, type DevLetterLog } from './types'
 
 /** The claim ("已发送") and the success report ("发送成功") of a queued letter. */

@@ -1,5 +1,5 @@
 import { boolean, number, string, union, type InferOutput } from 'valibot'
-import { maybe, record, text, word } from '../api/read'
+import { maybe, record, text, word } from '@/frame/api/read'
 
 /** Every push code the client handles, by name; the receivers pick their own. */
 export const PushCode = {

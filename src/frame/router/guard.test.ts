@@ -1,12 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RouteLocationNormalized } from 'vue-router'
-import { mlog } from '../log'
-import { getSession, setSession, type SessionUser } from '../session'
+import { mlog } from '@/frame/log'
+import { getSession, setSession, type SessionUser } from '@/frame/session'
 import { loadScreens } from '../../../tests/unit/loadScreens'
 import { routerGuard } from './guard'
 import { createFrameRouter, frameMainRoutes, frameRoutes } from './routes'
 
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const user: SessionUser = { id: 7, cname: '王芳', auths: [306, 501], roles: [2], organization_id: 3 }

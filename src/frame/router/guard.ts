@@ -1,7 +1,7 @@
 import type { RouteLocationNormalized } from 'vue-router'
-import { mlog } from '../log'
+import { mlog } from '@/frame/log'
 // the session's own file, not its index: the index brings the API clients, which the sign-in loads later
-import { restoreSession } from '../session/signIn'
+import { restoreSession } from '@/frame/session/signIn'
 
 /** Restores the signed-in user from local storage when the page has none; grants and refuses nothing. */
 export function routerGuard(to: RouteLocationNormalized): true {

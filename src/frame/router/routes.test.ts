@@ -5,7 +5,7 @@ import { createFrameRouter, frameMainRoutes, frameRoutes } from './routes'
 
 // the main screen brings the central state, whose toasts would load the widget kit
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const routes = frameRoutes(frameMainRoutes)
 

@@ -6,8 +6,8 @@ import { routerGuard } from './guard'
 type Screens = Record<string, Component>
 
 // Every screen loads on first use, so the sign-in loads only its own; the sign-in's are one chunk of their own.
-const signin = () => import('../screens/signin/screens')
-const frame = () => import('../screens/screens')
+const signin = () => import('@/frame/screens/signin/screens')
+const frame = () => import('@/frame/screens/screens')
 
 /** The screen of that export of a lazily loaded module of screens. */
 export function screen<M extends Screens, K extends keyof M & string>(load: () => Promise<M>, key: K) {
@@ -28,10 +28,10 @@ export function screenRoutes(loaders: Record<string, ScreenLoader>): RouteRecord
 /** The frame's own screens on the main screen. */
 export const frameMainRoutes: RouteRecordRaw[] = [
   { path: 'EWechatLogin', name: 'EWechatLogin', component: screen(frame, 'WechatEnterpriseLogin') },
-  { path: 'notice', name: 'notice', component: () => import('../screens/notice/Notice.vue') },
-  { path: 'messagecenter2', name: 'messagecenter2', component: () => import('../screens/messagecenter2/Messagecenter2.vue') },
-  { path: 'remindplan', name: 'remindplan', component: () => import('../screens/remindplan/Remindplan.vue') },
-  { path: 'customerserver', name: 'customerserver', component: () => import('../screens/fuwu/Fuwu.vue') },
+  { path: 'notice', name: 'notice', component: () => import('@/frame/screens/notice/Notice.vue') },
+  { path: 'messagecenter2', name: 'messagecenter2', component: () => import('@/frame/screens/messagecenter2/Messagecenter2.vue') },
+  { path: 'remindplan', name: 'remindplan', component: () => import('@/frame/screens/remindplan/Remindplan.vue') },
+  { path: 'customerserver', name: 'customerserver', component: () => import('@/frame/screens/fuwu/Fuwu.vue') },
   { path: 'page404', name: 'page404', component: screen(frame, 'page404') },
   { path: 'test', name: 'test', component: screen(frame, 'Test') },
 ]
@@ -54,7 +54,7 @@ export function frameRoutes(mainRoutes: RouteRecordRaw[]): RouteRecordRaw[] {
     {
       path: '/mnav',
       name: 'mnav',
-      component: () => import('../screens/Mnav.vue'),
+      component: () => import('@/frame/screens/Mnav.vue'),
       children: mainRoutes,
     },
     {

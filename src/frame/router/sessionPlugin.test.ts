@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { setSession } from '../session/current'
+import { setSession } from '@/frame/session/current'
 import { sessionPlugin } from './sessionPlugin'
 
 const user = { id: 7, cname: '王芳', auths: [306, 501], roles: [2], organization_id: 3 }

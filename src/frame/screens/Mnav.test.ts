@@ -4,21 +4,21 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createRouter, createWebHashHistory, RouterView, type RouteRecordRaw } from 'vue-router'
-import { http } from '../api'
-import { useRootStore } from '../store/root'
+import { http } from '@/frame/api'
+import { useRootStore } from '@/frame/store/root'
 import Mnav from './Mnav.vue'
 import { placeholderScreen } from './placeholder'
 import { page404 } from './screens'
 import { ShowCustomsTransactionData } from './mnav/customsdata'
 import { useUnsavedGuard } from '@/frame/kit'
-import { confirmed } from '../toast/confirmed'
+import { confirmed } from '@/frame/toast/confirmed'
 import type { MenuGroupReply } from './mnav/menu'
 
-vi.mock('../api', () => ({ http: { get: vi.fn() } }))
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn() } }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('./mnav/customsdata', () => ({ ShowCustomsTransactionData: vi.fn(async () => {}) }))
-vi.mock('../toast/confirmed', () => ({ confirmed: vi.fn() }))
+vi.mock('@/frame/toast/confirmed', () => ({ confirmed: vi.fn() }))
 
 const menuReply: MenuGroupReply[] = [
   {

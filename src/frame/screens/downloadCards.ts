@@ -1,4 +1,4 @@
-import type { DownloadCard } from '../mixins/filePreviewMixin'
+import type { DownloadCard } from '@/frame/mixins/filePreviewMixin'
 
 export interface DownloadBar {
   /** the shown cards in order of arrival */

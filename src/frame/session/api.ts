@@ -1,4 +1,4 @@
-import { getRecord } from '../api/replies'
+import { getRecord } from '@/frame/api/replies'
 import { OpenIdLoginReplySchema, OwnUserSchema } from './types'
 
 export const loginWithOpenId = (openId: string) =>

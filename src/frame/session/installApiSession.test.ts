@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeTransport } from '../../../tests/unit/fakeTransport'
-import { setApiSession } from '../api'
-import { createHttp } from '../api/http'
-import { createPyapi } from '../api/pyapi'
+import { setApiSession } from '@/frame/api'
+import { createHttp } from '@/frame/api/http'
+import { createPyapi } from '@/frame/api/pyapi'
 import { startPage } from './expired'
 import { installApiSession } from './installApiSession'
 
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const net = fakeTransport()
 const http = createHttp('https://service.example.com/api/')

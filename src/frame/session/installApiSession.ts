@@ -1,4 +1,4 @@
-import { setApiSession } from '../api'
+import { setApiSession } from '@/frame/api'
 import { expireSession } from './expired'
 import { sessionToken } from './token'
 

@@ -1,4 +1,4 @@
-import { isRecord } from '../util/records'
+import { isRecord } from '@/frame/util/records'
 import { getSession, setSession } from './current'
 import { sessionKeys } from './keys'
 import { storedUser } from './storedUser'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseStoredUser, storedUser } from './storedUser'
 
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const user = { id: 7, cname: '王芳', auths: [306, 501], roles: [2], organization_id: 3, e_signature: '' }
 

@@ -1,4 +1,4 @@
-import { readRecord } from '../api/read'
+import { readRecord } from '@/frame/api/read'
 import { sessionKeys } from './keys'
 import { SessionUserSchema, type SessionUser } from './types'
 

@@ -1,5 +1,5 @@
 import { boolean, number, union, type InferOutput } from 'valibot'
-import { count, list, maybe, numeric, record, text, word } from '../api/read'
+import { count, list, maybe, numeric, record, text, word } from '@/frame/api/read'
 
 /** The signed-in user as login returns it; only the fields read across the client are named. */
 export const SessionUserSchema = record({

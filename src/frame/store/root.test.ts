@@ -1,15 +1,15 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, nextTick, toRaw } from 'vue'
-import { http } from '../api'
-import { mlog } from '../log'
-import { setRoutejump } from '../routejump'
+import { http } from '@/frame/api'
+import { mlog } from '@/frame/log'
+import { setRoutejump } from '@/frame/routejump'
 import { mMessage } from '@/frame/toast/mMessage'
 import { onEmailBus, onGlobalEventBus } from './busReceiver'
 import { busDepth, type MenuEntry, type TabRequest, useRootStore } from './root'
 
-vi.mock('../api', () => ({ http: { get: vi.fn() } }))
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/api', () => ({ http: { get: vi.fn() } }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const jump = vi.fn()

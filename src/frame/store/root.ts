@@ -1,9 +1,9 @@
 import { defineStore } from 'pinia'
-import { http } from '../api'
-import { mlog } from '../log'
-import { routejump, type RouteIntent } from '../routejump'
-import { appVersion, shellIpc } from '../shell'
-import { isRecord } from '../util/records'
+import { http } from '@/frame/api'
+import { mlog } from '@/frame/log'
+import { routejump, type RouteIntent } from '@/frame/routejump'
+import { appVersion, shellIpc } from '@/frame/shell'
+import { isRecord } from '@/frame/util/records'
 import { mMessage } from '@/frame/toast/mMessage'
 
 /** A tab: its title in the strip, the route it shows and that route's query. */

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
-import { storeSignIn } from '../session'
-import { loginWithOpenId } from '../session/api'
+import { storeSignIn } from '@/frame/session'
+import { loginWithOpenId } from '@/frame/session/api'
 
 /**
  * WeChat Work sign-in. The getters `wechatUserOpenId`, `runningEnv` and `authUrl` are the state fields

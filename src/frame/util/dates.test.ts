@@ -8,6 +8,8 @@ import {
   dateFormat,
   dateGetWeekIndexinYear,
   dateGetWeekStart,
+  dayText,
+  secondsText,
 } from './dates'
 
 afterEach(() => {
@@ -91,5 +93,35 @@ describe('dates', () => {
     expect(MyDate(86400000).toISOString()).toBe('1970-01-02T00:00:00.000Z')
     expect(() => MyDate(new Date() as unknown as number)).toThrow('不支持的格式化参数')
     expect(() => MyDate(null as unknown as string)).toThrow('不支持的格式化参数')
+  })
+
+  it.each([
+    ['2024-03-05', '2024-03-05'],
+    ['2024-03-05 23:59:59', '2024-03-05'],
+    ['2024-03-05 00:00:00', '2024-03-05'],
+    ['2024-3-5', '2024-03-05'],
+    ['', ''],
+    [undefined, ''],
+    [null, ''],
+    [0, ''],
+    ['不是日期', ''],
+  ])('dayText of %j gives %j', (value, text) => {
+    expect(dayText(value)).toBe(text)
+  })
+
+  // 2024-03-05 07:08:09 local time, as the server's Unix seconds.
+  const seconds = new Date(2024, 2, 5, 7, 8, 9).getTime() / 1000
+  it.each([
+    [seconds, undefined, '2024-03-05 07:08'],
+    [String(seconds), undefined, '2024-03-05 07:08'],
+    [seconds, 'yyyy-MM-dd', '2024-03-05'],
+    [0, undefined, ''],
+    [-1, undefined, ''],
+    [undefined, undefined, ''],
+    ['', undefined, ''],
+    ['abc', undefined, ''],
+    [1e15, undefined, ''],
+  ])('secondsText of %j as %j gives %j', (value, fmt, text) => {
+    expect(secondsText(value, fmt)).toBe(text)
   })
 })

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs'
+
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
 /** Only the first run of each token letter is replaced; one letter gives the value as is, more give two digits. */
@@ -64,3 +66,21 @@ export function MyDate(value: string | number): Date {
   if (typeof value === 'number') return new Date(value)
   throw new Error('不支持的格式化参数')
 }
+
+/** "yyyy-MM-dd" of a date text read as local time (the server's "yyyy-MM-dd HH:mm:ss" among them); empty without one or for no date. */
+export function dayText(value: unknown): string {
+  if (!value) return ''
+  const day = dayjs(String(value))
+  return day.isValid() ? day.format('YYYY-MM-DD') : ''
+}
+
+/** Unix seconds in local time as `fmt` (the tokens of dateFormat); empty for 0, none, or seconds no date can hold. */
+export function secondsText(seconds: unknown, fmt = 'yyyy-MM-dd HH:mm'): string {
+  const n = Number(seconds)
+  if (!(n > 0)) return ''
+  const date = new Date(n * 1000)
+  return Number.isNaN(date.getTime()) ? '' : dateFormat(date, fmt)
+}
+
+/** "yyyy-MM-dd" of Unix seconds; empty as for secondsText. */
+export const secondsDayText = (seconds: unknown): string => secondsText(seconds, 'yyyy-MM-dd')

@@ -1,13 +1,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { UploadedFile } from '../api/types'
-import { upload2oss } from '../api/uploads'
+import type { UploadedFile } from '@/frame/api/types'
+import { upload2oss } from '@/frame/api/uploads'
 import { mMessage } from '@/frame/toast/mMessage'
 import VueUploadfileDialog from './VueUploadfileDialog.vue'
 
-vi.mock('../api/uploads', () => ({ upload2oss: vi.fn() }))
+vi.mock('@/frame/api/uploads', () => ({ upload2oss: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
-vi.mock('../log', () => ({ mlog: vi.fn() }))
+vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const upload = vi.mocked(upload2oss)
 const stored = (file: File): UploadedFile => ({ url: `https://bucket.example.com/upload/${file.name}`, name: file.name, size: file.size })

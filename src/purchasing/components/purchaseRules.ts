@@ -43,22 +43,5 @@ export function inspectionDue(
   return !today.isBefore(expected.subtract(remind, 'day')) && !today.isAfter(expected)
 }
 
-/** "YYYY-MM-DD" of a date text, empty without one. */
-export const dayText = (value: unknown) => dayOf(value)?.format('YYYY-MM-DD') ?? ''
-
-/** Unix seconds as a date; undefined for 0, none, or seconds no date can hold. */
-function secondsOf(seconds: unknown): Dayjs | undefined {
-  const n = Number(seconds)
-  if (!n) return undefined
-  const day = dayjs.unix(n)
-  return day.isValid() ? day : undefined
-}
-
-/** "YYYY-MM-DD HH:mm" of Unix seconds, empty for 0, none or no date. */
-export const minuteText = (seconds: unknown) => secondsOf(seconds)?.format('YYYY-MM-DD HH:mm') ?? ''
-
-/** "YYYY-MM-DD" of Unix seconds, empty for 0, none or no date. */
-export const secondsDayText = (seconds: unknown) => secondsOf(seconds)?.format('YYYY-MM-DD') ?? ''
-
 /** The note on a line's unit when it is not the standard one; `gap` is the blank the detail puts before it. */
 export const beishuNote = (beishu: unknown, gap = '') => (missing(beishu) || Number(beishu) === 1 ? '' : `${gap}(${String(beishu)}倍于标准单位)`)

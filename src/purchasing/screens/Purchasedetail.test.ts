@@ -149,15 +149,17 @@ describe('purchasedetail', () => {
     expect(vi.mocked(api.exportPurchse).mock.calls[0][0]).toStrictEqual({ head: heads[0], id: 1, templist: templates })
   })
 
-  it('shows the overview: empty zero ratios, text kept as text, exact totals and the over-purchase warning', async () => {
+  it('shows the overview: empty zero ratios, its days and time, text kept as text, exact totals and the over-purchase warning', async () => {
     await panel()
     const lines = [
       { id: 1, productCname: '锅', count: 5, unitCname: '箱', beishu: 5, waitPurchaseCount: 10, xiaoshoubeishu: 2, specification: '' },
       { id: 2, productCname: '铲', count: '0.2', unitCname: '个', beishu: 1, waitPurchaseCount: 1, xiaoshoubeishu: 1, remark: '<b>一</b>\n二' },
     ]
-    waiting.get(1)!(view(1, { remark: '<i>x</i>' }, lines))
+    const created = new Date(2024, 10, 2, 9, 4, 59).getTime() / 1000
+    waiting.get(1)!(view(1, { remark: '<i>x</i>', preQualitytestDate: '2024-11-20 00:00:00', actQualitytestDate: '', createTime: created }, lines))
     await flushPromises()
     expect(text(document.querySelector('.field-预付款比例')!)).toBe('')
+    expect(['预计质检', '实际质检', '创建时间'].map((f) => text(document.querySelector(`.field-${f}`)!))).toEqual(['2024-11-20', '', '2024-11-02 09:04'])
     expect(text(document.querySelector('.field-质检提醒')!)).toBe('')
     expect(text(document.querySelector('.total-count')!)).toBe('产品总数量 5.2')
     expect(all('.line-count').map((e) => [text(e), e.classList.contains('over'), e.getAttribute('title')])).toEqual([

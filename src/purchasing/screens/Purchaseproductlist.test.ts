@@ -34,7 +34,7 @@ afterEach(() => {
 async function shown(auths: number[]) {
   setSession({ id: 2, cname: '王晓雯', auths, roles: [2], organization_id: 1 })
   const w = mount(Purchaseproductlist, { attachTo: document.body })
-  await list.answer(0, { list: [line(1), line(2, { beishu: 6 })], total: 45 })
+  await list.answer(0, { list: [line(1, { deliveryDate: '2024-12-01 00:00:00', huohaoDate: '2024-11-28' }), line(2, { beishu: 6 })], total: 45 })
   return w
 }
 
@@ -60,8 +60,11 @@ describe('purchaseproductlist', () => {
     expect(list.bodies()[2]).toMatchObject({ index: 2, keyword: '铲', weiwancheng: true })
   })
 
-  it('shows the supplier only to holders of 801, and the unit note without a blank', async () => {
+  it('shows the supplier only to holders of 801, the unit note without a blank, and the days alone', async () => {
     await shown([801])
+    expect(document.body.textContent).toContain('2024-12-01')
+    expect(document.body.textContent).toContain('2024-11-28')
+    expect(document.body.textContent).not.toContain('00:00:00')
     expect(all('.line-supplier').map(text)).toEqual(['恒达', '恒达'])
     expect(all('.line-count').map(text)).toEqual(['5箱', '5箱(6倍于标准单位)'])
     document.body.innerHTML = ''

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { AccAddArr, isEmptyOperand } from '@/frame/util/operation'
 import type { DispatchLine, WaybillLine } from '@/shipments/types'
 
@@ -19,11 +18,6 @@ export function dispatchSource(d: DispatchLine): string {
 
 /** The lines' counts summed exactly, empty and zero counts adding nothing. */
 export const totalQuantity = (lines: readonly Pick<WaybillLine, 'count'>[]) => AccAddArr(lines.filter((l) => !isEmptyOperand(l.count)), (l) => l.count)
-
-/** Unix seconds as "YYYY-MM-DD HH:mm"; nothing for 0. */
-export const minuteText = (seconds: number | undefined) => (seconds ? dayjs.unix(seconds).format('YYYY-MM-DD HH:mm') : '')
-
-export const dayOnly = (text: string) => (text ? dayjs(text).format('YYYY-MM-DD') : '')
 
 /** The tags of a label text. */
 export const tagsOf = (text: string) => text.split(',').filter((t) => t !== '')

@@ -17,10 +17,13 @@ const line = (extra: Partial<InvoicedDispatchLine>) => ({
 }) as InvoicedDispatchLine
 
 describe('waybillfapiao', () => {
-  it('lists each line with its sources and invoices, and the fee invoices; replies of an earlier shipment are dropped', async () => {
+  it('lists each line with its sources and invoices, and the fee invoices on their invoice day; replies of an earlier shipment are dropped', async () => {
     const lines = deferredCall<number, { list: InvoicedDispatchLine[] }>()
     vi.mocked(api.getInvoicedDispatchLines).mockImplementation(lines.fn as never)
-    vi.mocked(api.getWaybillInvoiceList).mockResolvedValue([])
+    vi.mocked(api.getWaybillInvoiceList).mockResolvedValue([
+      { invoiceno: 'FY-1', invoiceDate: '2024-11-02 00:00:00' },
+      { invoiceno: 'FY-2', invoiceDate: '' },
+    ] as never)
     const w = mount(waybillfapiao, { attachTo: document.body })
     w.vm.setintent({ from: 'waybilldetail', cmd: '', query: { id: 1 } })
     w.vm.setintent({ from: 'waybilldetail', cmd: '', query: { id: 2 } })
@@ -41,5 +44,7 @@ describe('waybillfapiao', () => {
     expect(text(rows[0].querySelectorAll('td')[3])).toBe('采购发货，采购单号:CG-1，供应商:恒达')
     expect(text(rows[1].querySelectorAll('td')[3])).toBe('库存发货，出库号:CK-9，批次号:B7')
     expect(api.getWaybillInvoiceList).toHaveBeenCalledWith(2)
+    const fees = all('.fapiao-fees .el-table__body tbody tr')
+    expect(fees.map((r) => text(r.querySelectorAll('td')[2]))).toEqual(['2024-11-02', ''])
   })
 })

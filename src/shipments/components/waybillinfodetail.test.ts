@@ -18,7 +18,7 @@ vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const long = '<img src=x onerror=alert(1)>\n第二行' + '长'.repeat(500)
 const detail = (): WaybillDetail => ({
-  waybill: { id: 8, waybillCode: 'CY-8', companyName: '北欧家居', sysLabel: '', remark: long, mark: '', createTime: 0, updateTime: 1760000000 } as WaybillDetail['waybill'],
+  waybill: { id: 8, waybillCode: 'CY-8', companyName: '北欧家居', sysLabel: '', remark: long, mark: '', deliveryDate: '2025-03-08 00:00:00', createTime: 0, updateTime: new Date(2025, 9, 9, 16, 53, 20).getTime() / 1000 } as WaybillDetail['waybill'],
   productlist: [
     { id: 81, product_id: 5, productCname: '毛巾', count: 20, unit: '箱', beishu: 12, lockCount: 1, offer_number: 'SO-11', remark: long },
     { id: 82, product_id: 6, productCname: '浴巾', count: '0.2', unit: 'PCS', beishu: 1, lockCount: 0, offer_number: 'SO-12', remark: '' },
@@ -58,8 +58,10 @@ describe('overview texts', () => {
 })
 
 describe('waybillinfodetail', () => {
-  it('shows nothing before its first shipment, then totals exactly and keeps outside texts as text with their line breaks', async () => {
+  it('shows nothing before its first shipment, then totals exactly, its days and times, and keeps outside texts as text with their line breaks', async () => {
     await shown()
+    const item = (label: string) => all('.overview-form .el-form-item').find((e) => text(e.querySelector('.el-form-item__label')!) === label)!
+    expect(['预计装运', '创建时间', '修改时间'].map((label) => text(item(label).querySelector('.el-form-item__content')!))).toEqual(['2025-03-08', '', '2025-10-09 16:53'])
     expect(text(document.querySelector('.overview-total')!)).toBe('产品总数量 20.2')
     expect(all('.line-quantity').map(text)).toEqual(['20箱 (12倍于标准单位)', '0.2PCS', 'PCS'])
     expect(document.querySelector('.kept-lines')!.textContent).toBe(long)

@@ -85,18 +85,20 @@ describe('Waybilllist', () => {
     expect(lists.bodies()).toHaveLength(2)
   })
 
-  it('shows progress and the red receivable date; a code click shows the panel, a second hides it; deletion drops the row', async () => {
+  it('shows progress, the shipping day and the red receivable date; a code click shows the panel, a second hides it; deletion drops the row', async () => {
     const w = await opened({ from: 'menu', cmd: 'getlist' })
     const soon = new Date(Date.now() + 3 * 86_400_000).toISOString().slice(0, 10)
     await lists.answer(0, {
       list: [
-        row(1, { step: 5, payday: 30, needReceiveDate: soon, receiveState: 1 }),
+        row(1, { step: 5, payday: 30, needReceiveDate: soon, receiveState: 1, deliveryDate: '2025-03-08 00:00:00' }),
         row(2, { step: 7, payday: 30, needReceiveDate: soon, receiveState: 2 }),
       ],
       total: 2,
     })
     expect(all('.waybill-progress').map((e) => e.textContent)).toEqual(['提单(75%)', '完成(100%)'])
     expect(all('.waybill-receivable').map((e) => e.classList.contains('late'))).toEqual([true, false])
+    expect(document.body.textContent).toContain('2025-03-08')
+    expect(document.body.textContent).not.toContain('2025-03-08 00:00')
     const panel = () => document.querySelector<HTMLElement>('.waybilllist-panel')
     await click(all('.waybill-code')[0])
     expect(panel()?.style.display).not.toBe('none')

@@ -3,8 +3,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getConversationMessage } from '@/social/api'
-import type { FacebookCommentItem, FacebookContact } from '../types'
-import { useFbServerStore } from '../store/fbServer'
+import type { FacebookCommentItem, FacebookContact } from '@/social/types'
+import { useFbServerStore } from '@/social/store/fbServer'
 import FacebookMessageList from './FacebookMessageList.vue'
 
 vi.mock('@/social/api', () => ({ getConversationMessage: vi.fn(), getFacebookUserInfo: vi.fn(async () => undefined) }))

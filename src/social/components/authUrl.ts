@@ -1,5 +1,5 @@
 import { basicinfo } from '@/frame/config'
-import type { GraphOptions } from '../graph/GraphClient'
+import type { GraphOptions } from '@/social/graph/GraphClient'
 
 export const facebookScope =
   'public_profile,pages_show_list,pages_messaging,business_management,pages_read_engagement,pages_manage_metadata,' +

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { FacebookPageSdk } from '../graph/FacebookPageSdk'
-import type { GraphResult } from '../graph/GraphClient'
-import type { HistoryComment } from '../types'
+import type { FacebookPageSdk } from '@/social/graph/FacebookPageSdk'
+import type { GraphResult } from '@/social/graph/GraphClient'
+import type { HistoryComment } from '@/social/types'
 import { endOfLastWeek, startOfLastWeek, startOfThisWeek, startOfToday, startOfYesterday, toLocalDateTime } from './facebookDates'
 import { pageStatistics, processCommentLevel } from './facebookSync'
 

@@ -1,8 +1,8 @@
 import { mlog } from '@/frame/log'
 import { isRecord } from '@/frame/util/records'
-import type { FacebookPageSdk } from '../graph/FacebookPageSdk'
-import type { GraphResult } from '../graph/GraphClient'
-import type { HistoryComment, PageStatistics } from '../types'
+import type { FacebookPageSdk } from '@/social/graph/FacebookPageSdk'
+import type { GraphResult } from '@/social/graph/GraphClient'
+import type { HistoryComment, PageStatistics } from '@/social/types'
 import { endOfLastWeek, minuteText, startOfLastWeek, startOfThisWeek, startOfToday, startOfYesterday, toLocalDateTime } from './facebookDates'
 
 /** The history sync's one level of comments and the page statistics, over the Graph wrapper. */

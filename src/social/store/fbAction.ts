@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import type { FacebookCommentItem } from '../types'
+import type { FacebookCommentItem } from '@/social/types'
 
 /** Which Facebook panels show, which comment is being answered, which requests run, and the reload signals. */
 export const useFbActionStore = defineStore('fbAction', {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
-import * as api from '../api'
-import type { FacebookContact, FacebookPageRecord, HistoryComment, PageStatistics } from '../types'
+import * as api from '@/social/api'
+import type { FacebookContact, FacebookPageRecord, HistoryComment, PageStatistics } from '@/social/types'
 import { useFbActionStore } from './fbAction'
 import { useLatest } from '@/frame/kit'
 

@@ -1,6 +1,6 @@
 import { escapeHtml } from '@/frame/util/escapeHtml'
-import { completionPercent, sliderEnd, byYearTotal, type MonthlyRow } from '../model/figures'
-import type { DepartmentCompletionRow, DepartmentNewCustomerCount, NewCustomerCounts, SourceKind } from '../types'
+import { completionPercent, sliderEnd, byYearTotal, type MonthlyRow } from '@/statistics/model/figures'
+import type { DepartmentCompletionRow, DepartmentNewCustomerCount, NewCustomerCounts, SourceKind } from '@/statistics/types'
 
 /** Each chart's option as a pure function of the reply. Tooltips are HTML: every name and value in them is escaped. */
 

@@ -1,5 +1,5 @@
 import { escapeHtml } from '@/frame/util/escapeHtml'
-import type { OrderAnalysis, SummaryCountNode } from '../types'
+import type { OrderAnalysis, SummaryCountNode } from '@/statistics/types'
 
 /** The report screens' chart options, each a pure function of the reply. */
 

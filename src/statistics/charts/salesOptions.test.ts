@@ -14,7 +14,7 @@ import {
   salesTotalsRow,
   soldMonths,
 } from './salesOptions'
-import type { OrdersReceiveRow, ProductProfitRow, SalesMonth } from '../types'
+import type { OrdersReceiveRow, ProductProfitRow, SalesMonth } from '@/statistics/types'
 
 const month = (m: number, figures: Partial<Record<'count' | 'money' | 'price', number>> = {}) => ({ count: 0, money: 0, price: 0, ...figures, m })
 

@@ -1,7 +1,7 @@
 import { roundedMoney } from '@/common/money/shownMoney'
 import { AccAddArr, type Operand } from '@/frame/util/operation'
-import { shortMoney, wholeRange } from '../model/axes'
-import type { ConversionRow, NamedReceipt, OrdersReceiveRow, ProductProfitRow, ProductSaleRow, PurchaseMonthRow, SalesMonth } from '../types'
+import { shortMoney, wholeRange } from '@/statistics/model/axes'
+import type { ConversionRow, NamedReceipt, OrdersReceiveRow, ProductProfitRow, ProductSaleRow, PurchaseMonthRow, SalesMonth } from '@/statistics/types'
 import { axisTooltip, chartTools, completionTooltip, rangeSlider } from './options'
 
 /** The purchase, product and sales reports' chart options, each a pure function of the reply. */

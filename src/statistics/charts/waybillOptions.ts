@@ -1,7 +1,7 @@
 import { escapeHtml } from '@/frame/util/escapeHtml'
 import type { CountryRecord } from '@/frame/api/types'
 import { completionTooltip } from './options'
-import type { DepartmentCompletionRow, DepartmentWaybillRow, WaybillCountryRow, WaybillMonthRow } from '../types'
+import type { DepartmentCompletionRow, DepartmentWaybillRow, WaybillCountryRow, WaybillMonthRow } from '@/statistics/types'
 
 /** The shipment statistics' chart options, pure functions of the replies. */
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MailTrafficRow } from '../types'
+import type { MailTrafficRow } from '@/statistics/types'
 import { byUser, yesterday } from './mailFigures'
 
 const row = (user_id: number, account: string, d: Partial<MailTrafficRow> = {}): MailTrafficRow =>

@@ -1,4 +1,4 @@
-import type { MailTrafficRow } from '../types'
+import type { MailTrafficRow } from '@/statistics/types'
 
 /** Smallest user id first; a user's accounts keep the server's order, so that they stand together. */
 export const byUser = (rows: readonly MailTrafficRow[]): MailTrafficRow[] =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rowProblem, rowTotal, rowToSave, summaryOf } from './saleTargets'
-import type { SaleTarget } from '../types'
+import type { SaleTarget } from '@/statistics/types'
 
 const row = (fields: Partial<SaleTarget>): SaleTarget => ({ name: '', ...fields }) as SaleTarget
 

@@ -1,7 +1,7 @@
 import { firstFigureProblem } from '@/frame/kit'
 import { figureValue } from '@/frame/util/figures'
 import { AccAddArr, accAdd, type Operand } from '@/frame/util/operation'
-import type { SaleTarget } from '../types'
+import type { SaleTarget } from '@/statistics/types'
 
 /** The target table's sums, all exact: month values are added as their decimal texts. */
 

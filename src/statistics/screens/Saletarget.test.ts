@@ -1,12 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import * as api from '../api'
-import { SaleTargetSchema } from '../types'
+import * as api from '@/statistics/api'
+import { SaleTargetSchema } from '@/statistics/types'
 import { readList } from '@/frame/api/read'
 import { mMessage } from '@/frame/toast/mMessage'
 import Saletarget from './Saletarget.vue'
 
-vi.mock('../api', () => ({ getDepartmentTree: vi.fn(), getSalesTarget: vi.fn(), postSalesTarget: vi.fn() }))
+vi.mock('@/statistics/api', () => ({ getDepartmentTree: vi.fn(), getSalesTarget: vi.fn(), postSalesTarget: vi.fn() }))
 vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 
 const tree = [{ id: 0, name: '杭州澜拓', child: [{ id: 2, name: '业务一部', child: [] }] }]

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import * as api from '../api'
+import * as api from '@/statistics/api'
 import * as session from '@/frame/session'
 import Productdata from './Productdata.vue'
 import Purchasedata from './Purchasedata.vue'
@@ -10,7 +10,7 @@ import Xiaoshoushujutongji from './Xiaoshoushujutongji.vue'
 import Renyuanxiaoshoue from '@/statistics/components/salesReports/Renyuanxiaoshoue.vue'
 import Xiaoshoue from '@/statistics/components/salesReports/Xiaoshoue.vue'
 
-vi.mock('../api', () => ({
+vi.mock('@/statistics/api', () => ({
   getProductSalebyYear: vi.fn(async () => []),
   getProductLirunbyYear: vi.fn(async () => []),
   exportProductSalebyYear: vi.fn(async () => true),
@@ -25,7 +25,7 @@ vi.mock('../api', () => ({
 }))
 vi.mock('@/frame/session', () => ({ getSession: vi.fn() }))
 // the chart area as its option's series names, so a redraw shows without a canvas
-vi.mock('../components/EChart.vue', () => ({
+vi.mock('@/statistics/components/EChart.vue', () => ({
   default: defineComponent({
     props: { option: { type: Object, default: undefined } },
     setup: (props) => () => h('div', { class: 'chart', 'data-series': JSON.stringify((props.option as { series?: { data: unknown }[] })?.series?.map((s) => s.data) ?? null) }),

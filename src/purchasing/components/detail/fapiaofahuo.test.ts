@@ -1,5 +1,4 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import dayjs from 'dayjs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { all, deferredCall, text } from '@/common/pickers/pickerTestKit'
 import * as products from '@/products/api'
@@ -16,7 +15,7 @@ const line = (code: string, invoicelist: object[] = []) => ({
   dispatchProductid: 1, dispatchCode: code, productCname: '锅铲', materialCode: 'KW-0204', productType: 'TU-12', specification: '',
   waybillCode: 'CY1', dispatchProductCount: 600, bindCount: 600, invoicelist,
 })
-const movement = (code: string) => ({ code, type: '入库', cname: '锅铲', model_number: 'TU-12', standard: '33cm', createTime: 1700000000 })
+const movement = (code: string) => ({ code, type: '入库', cname: '锅铲', model_number: 'TU-12', standard: '33cm', createTime: new Date(2023, 10, 14, 22, 13, 20).getTime() / 1000 })
 const invoice = (id: number, invoiceno: string) => ({ id, invoiceno, taxmoney: 1, bindMoney: 0, invoiceDate: '2024-11-02 00:00:00', product: '', userName: '', remark: '' })
 
 type Pane = { setintent(intent: object): void }
@@ -54,7 +53,7 @@ describe('fapiaofahuo', () => {
     await stock.answer(3, { list: [movement('RK4')], total: 1 })
     expect(document.querySelector('.dispatch-table tbody')!.textContent).toContain('FH3')
     expect(document.querySelector('.stock-table tbody')!.textContent).toContain('RK4')
-    expect(document.querySelector('.stock-table tbody')!.textContent).toContain(dayjs.unix(1700000000).format('YYYY-MM-DD HH:mm'))
+    expect(document.querySelector('.stock-table tbody')!.textContent).toContain('2023-11-14 22:13')
   })
 
   it('shows every bound invoice on its own line and opens the one clicked; an entry without id opens nothing', async () => {

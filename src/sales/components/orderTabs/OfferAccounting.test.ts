@@ -115,4 +115,18 @@ describe('OfferAccounting', () => {
     await state.submit(undefined)
     expect(vi.mocked(api.accountOffer).mock.calls[0][0]).toMatchObject({ receiving_money: 574.2921847, zongfeiyong: 710 })
   })
+
+  it('shows the day of each claim and payment application in local time, nothing for an unset one', async () => {
+    const day = new Date(2027, 0, 21, 23, 30).getTime() / 1000
+    const info = withheld(19, 1)
+    vi.mocked(api.getCheckInfo).mockResolvedValue({
+      ...info,
+      receivelist: [{ ...info.receivelist[0], createTime: day }, { ...info.receivelist[0], id: 6, createTime: 0 }],
+      payapplylist: [{ ...info.payapplylist[0], createTime: day }],
+    } as never)
+    await mounted([604])
+    const cells = (row: Element) => [...row.querySelectorAll('td')].map((td) => td.textContent!.trim())
+    expect([...document.querySelectorAll('.claim-row')].map((r) => cells(r)[5])).toEqual(['2027-01-21', ''])
+    expect(cells(document.querySelector('.payapply-link')!.closest('tr')!)[3]).toBe('2027-01-21')
+  })
 })

@@ -100,4 +100,18 @@ describe('OfferReceipts', () => {
     expect(state.plan).toMatchObject({ receiving_money: '', remark: '' })
     expect(api.getReceiveList).toHaveBeenCalledTimes(2)
   })
+
+  it('shows the planned day of a plan and the claim time to the minute, nothing for an unset one', async () => {
+    const confirmedAt = new Date(2027, 0, 21, 9, 5, 40).getTime() / 1000
+    vi.mocked(api.getReceiveList).mockResolvedValue({
+      ...info(20, ''),
+      prelist: [{ id: 1, offer_id: 20, receiving_money: 300, oper_date: '2027-01-20 00:00:00', remark: '', desc: '' }],
+      actlist: [{ id: 5, createTime: confirmedAt }, { id: 6, createTime: 0 }],
+    } as never)
+    const w = await mounted()
+    await w.vm.setintent(intent(20))
+    await flushPromises()
+    expect(text(all('.plan-table tbody tr td')[2])).toBe('2027-01-20')
+    expect(all('.claims-table tbody tr').map((r) => text(r.querySelectorAll('td')[6]))).toEqual(['2027-01-21 09:05', ''])
+  })
 })

@@ -16,7 +16,7 @@ vi.mock('@/frame/toast/mMessage', () => ({ mMessage: vi.fn() }))
 vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 
 const pdf = { url: 'https://oss.example.com/a.pdf', name: 'a.pdf', size: 3 }
-const seeded: WaybillComment[] = [{ id: 1, type: '其他', rename: '', content: '<b>x</b>\n第二行', file: pdf, createUsername: '王晓雯', createTime: 1_700_000_000 }]
+const seeded: WaybillComment[] = [{ id: 1, type: '其他', rename: '', content: '<b>x</b>\n第二行', file: pdf, createUsername: '王晓雯', createTime: new Date(2023, 10, 14, 22, 13, 20).getTime() / 1000 }]
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -48,7 +48,7 @@ async function opened() {
 }
 
 describe('waybilldashiji', () => {
-  it('loads on its own intent only, and shows markup as text with its lines', async () => {
+  it('loads on its own intent only, and shows markup as text with its lines and the time to the minute', async () => {
     const w = mount(waybilldashiji, { attachTo: document.body })
     w.vm.setintent({ from: 'waybilldetail', cmd: 'gettrace', query: { id: 7 } })
     await flushPromises()
@@ -60,6 +60,7 @@ describe('waybilldashiji', () => {
     expect(content.querySelector('b')).toBeNull()
     expect(content.textContent).toBe('<b>x</b>\n第二行')
     expect(rows()[0].querySelector('.comment-preview')).not.toBeNull()
+    expect(rows()[0].textContent).toContain('2023-11-14 22:13')
   })
 
   it.each([
