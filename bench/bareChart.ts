@@ -1,19 +1,10 @@
-import { join, resolve } from 'node:path'
-import { build } from 'vite'
+// The bare chart yardstick: ECharts alone drawing a report's option, the twin a report's chart is timed beside.
 import type { Browser } from '@playwright/test'
-import { startFakeServer, type FakeServer } from '../fakeserver/server'
+import { serveYardstick } from './screenBench'
 
-/** The bare chart page (bench/barechart), built once and served by a stand-in server of its own. */
-async function bareChartPage(): Promise<FakeServer> {
-  const root = resolve(import.meta.dirname, '..')
-  const outDir = join(root, '.cache', 'bench-barechart')
-  await build({ configFile: false, root: join(root, 'bench', 'barechart'), base: './', logLevel: 'warn', build: { outDir, emptyOutDir: true, assetsDir: 'static/bundle', chunkSizeWarningLimit: 1500 } })
-  return startFakeServer({ distDir: outDir })
-}
-
-/** Median time of a bare ECharts chart drawing the option (data only, no formatters), over the runs. */
+/** Median time of a bare ECharts chart (the page bench/barechart) drawing the option (data only, no formatters), over the runs. */
 export async function bareChartMs(browser: Browser, option: object, runs: number): Promise<number> {
-  const server = await bareChartPage()
+  const server = await serveYardstick('barechart', { build: { chunkSizeWarningLimit: 1500 } })
   const context = await browser.newContext({ viewport: { width: 1600, height: 860 } })
   try {
     const page = await context.newPage()

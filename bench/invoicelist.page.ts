@@ -4,7 +4,7 @@
 // (medians): at its default 20 rows within 1.5 × the el-table, laid out and to the end of the work; at 1 000 rows the
 // first paint within 300 ms and the page change within 300 ms of its reply.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, defaultPageMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { benchRuns, listMedians, listVerdict, runBench, type ListScreen } from './screenBench'
 
 const runs = benchRuns(5)
 const offered = [20, 50, 100, 150]
@@ -46,10 +46,5 @@ const invoicelist: ListScreen<ShownRow> = {
 
 await runBench(async (browser, server) => {
   addBulkRows(server)
-  const bySize = await listMedians(browser, server, invoicelist, sizes, runs, Math.max(...offered))
-  const at = bySize.get(1000)!
-  const missed = defaultPageMisses(bySize, 20)
-  if (at.paintMs > targetMs) missed.push(`first paint at 1000 rows over ${targetMs} ms`)
-  if (at.resortMs > targetMs) missed.push(`page change at 1000 rows over ${targetMs} ms`)
-  verdict(missed.length > 0, (outcome) => `medians of ${runs} runs; targets: within 1.5 × the el-table at 20 rows, laid out and to the end of the work; first paint and page change within ${targetMs} ms at 1000 rows: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`)
+  listVerdict(await listMedians(browser, server, invoicelist, sizes, runs, Math.max(...offered)), runs, { defaultSize: 20, largest: 1000, targetMs })
 })

@@ -4,7 +4,7 @@
 // at its default 15 rows within 1.5 × the el-table, laid out and to the end of the work; at 60 rows laid out within
 // 300 ms of its reply, first and after a page change.
 import type { FakeServer } from '../fakeserver/server'
-import { addCopies, benchRuns, defaultPageMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { addCopies, benchRuns, listMedians, listVerdict, runBench, type ListScreen } from './screenBench'
 
 const ADMIN = 1
 
@@ -52,15 +52,5 @@ const targetMs = 300
 
 await runBench(async (browser, server) => {
   addBulkRows(server)
-  const bySize = await listMedians(browser, server, orderlist, sizes, runs)
-  const missed = defaultPageMisses(bySize, 15)
-  const at = bySize.get(60)!
-  if (at.paintMs > targetMs) missed.push(`first paint at 60 rows over ${targetMs} ms`)
-  if (at.resortMs > targetMs) missed.push(`page change at 60 rows over ${targetMs} ms`)
-  verdict(
-    missed.length > 0,
-    (outcome) =>
-      `medians of ${runs} runs; targets: within 1.5 × the el-table at 15 rows, laid out and to the end of the work; first paint and page change ` +
-      `within ${targetMs} ms of the reply at 60 rows: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
-  )
+  listVerdict(await listMedians(browser, server, orderlist, sizes, runs), runs, { defaultSize: 15, largest: 60, targetMs })
 })

@@ -3,7 +3,7 @@
 // at the page of 20, an Element Plus el-table of the same rows. Targets (medians): at 1 000 rows the first paint
 // and the page change within 300 ms of their reply.
 import type { FakeServer } from '../fakeserver/server'
-import { addCopies, benchRuns, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { addCopies, benchRuns, listMedians, listVerdict, runBench, type ListScreen } from './screenBench'
 
 const runs = benchRuns(5)
 const sizes = [20, 1000]
@@ -42,9 +42,5 @@ const payapplylist: ListScreen<ShownRow> = {
 
 await runBench(async (browser, server) => {
   addBulkRows(server)
-  const at = (await listMedians(browser, server, payapplylist, sizes, runs, 20)).get(1000)!
-  const missed: string[] = []
-  if (at.paintMs > targetMs) missed.push(`first paint at 1000 rows over ${targetMs} ms`)
-  if (at.resortMs > targetMs) missed.push(`page change at 1000 rows over ${targetMs} ms`)
-  verdict(missed.length > 0, (outcome) => `medians of ${runs} runs; targets: first paint and page change within ${targetMs} ms at 1000 rows: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`)
+  listVerdict(await listMedians(browser, server, payapplylist, sizes, runs, 20), runs, { largest: 1000, targetMs })
 })

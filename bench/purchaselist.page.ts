@@ -4,7 +4,7 @@
 // rows, an Element Plus el-table of them. Targets (medians): at 20 rows within 1.5 × the el-table, laid out and to the
 // end of the work; with 2 000 rows a page laid out within 300 ms of its reply, first and after the re-sort.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, defaultPageMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { benchRuns, listMedians, listVerdict, runBench, type ListScreen } from './screenBench'
 
 const runs = benchRuns(5)
 const sizes = [20, 200, 2000]
@@ -62,16 +62,5 @@ const purchaselist: ListScreen<ShownRow> = {
 
 await runBench(async (browser, server) => {
   addBulkRows(server)
-  const bySize = await listMedians(browser, server, purchaselist, sizes, runs, 20)
-  const at = bySize.get(largest)!
-  const missed = defaultPageMisses(bySize, 20)
-  if (at.paintMs > targetMs) missed.push(`first paint at ${largest} rows over ${targetMs} ms`)
-  if (at.resortMs > targetMs) missed.push(`re-sort at ${largest} rows over ${targetMs} ms`)
-  verdict(
-    missed.length > 0,
-    (outcome) =>
-      `medians of ${runs} runs; targets: within 1.5 × the el-table at 20 rows, laid out and to the end of the work; first paint and re-sort ` +
-      `within ${targetMs} ms of the reply at ${largest} rows: ` +
-      `${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
-  )
+  listVerdict(await listMedians(browser, server, purchaselist, sizes, runs, 20), runs, { defaultSize: 20, largest, targetMs, change: 're-sort' })
 })

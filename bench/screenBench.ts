@@ -1,10 +1,12 @@
 // What the benches share: the stand-in server over the built pages with chromium, a page signed in as a
 // demo user, the times read in the page's clock, the paged-list sample with its plain-table twin, samples taken
 // alone or in alternating pairs, and the figures.
+import { rmSync } from 'node:fs'
+import { mkdir, mkdtemp, rm } from 'node:fs/promises'
 import { join, resolve } from 'node:path'
 import { chromium, type Browser, type Page } from '@playwright/test'
 import vue from '@vitejs/plugin-vue'
-import { build } from 'vite'
+import { build, type BuildEnvironmentOptions, type PluginOption } from 'vite'
 import { startFakeServer, type FakeServer } from '../fakeserver/server'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
 import { seedSession } from '../tests/e2e/harness'
@@ -55,8 +57,62 @@ export async function pairedSamples<A, B>(warmUps: number, runs: number, takeA: 
   return [as, bs]
 }
 
-/** The server of the el-table page, started by the first bench that asks for it and stopped with the bench. */
-let elTableServer: Promise<FakeServer> | undefined
+/** The yardstick builds of this process not yet removed: whatever is left goes when the process ends. */
+const yardsticks = new Set<string>()
+process.once('exit', () => {
+  for (const dir of yardsticks) rmSync(dir, { recursive: true, force: true })
+})
+
+/** A yardstick page's build: its folder, and its removal once served. */
+export interface YardstickBuild {
+  dir: string
+  remove: () => Promise<void>
+}
+
+/**
+ * Builds the yardstick page `bench/<page>` into a folder of its own under .cache, so that benches started at once
+ * in one checkout never build into, empty or serve each other's folder.
+ */
+export async function buildYardstick(page: string, options: { plugins?: PluginOption[]; build?: BuildEnvironmentOptions } = {}): Promise<YardstickBuild> {
+  const root = resolve(import.meta.dirname, '..')
+  await mkdir(join(root, '.cache'), { recursive: true })
+  const dir = await mkdtemp(join(root, '.cache', `bench-${page}-`))
+  yardsticks.add(dir)
+  const remove = async () => {
+    yardsticks.delete(dir)
+    await rm(dir, { recursive: true, force: true })
+  }
+  try {
+    await build({
+      configFile: false,
+      root: join(root, 'bench', page),
+      base: './',
+      logLevel: 'warn',
+      plugins: options.plugins,
+      build: { assetsDir: 'static/bundle', ...options.build, outDir: dir, emptyOutDir: true },
+    })
+  } catch (error) {
+    await remove()
+    throw error
+  }
+  return { dir, remove }
+}
+
+/** A yardstick page built and served by a stand-in server of its own; `stop` stops the server and removes the build. */
+export async function serveYardstick(page: string, options: Parameters<typeof buildYardstick>[1] = {}): Promise<{ url: string; stop: () => Promise<void> }> {
+  const built = await buildYardstick(page, options)
+  const server = await startFakeServer({ distDir: built.dir })
+  return {
+    url: server.url,
+    stop: async () => {
+      await server.stop()
+      await built.remove()
+    },
+  }
+}
+
+/** The el-table page, built and served by the first bench that asks for it and stopped with the bench. */
+let elTableServer: ReturnType<typeof serveYardstick> | undefined
 
 /** Runs a bench against the stand-in server over the built pages (BENCH_DIST, else dist/) in chromium; stops both after it. */
 export async function runBench(bench: (browser: Browser, server: FakeServer) => Promise<void>): Promise<void> {
@@ -71,21 +127,9 @@ export async function runBench(bench: (browser: Browser, server: FakeServer) => 
   }
 }
 
-/** The el-table page (bench/eltable), built afresh once per bench and served by a stand-in server of its own. */
-function elTablePage(): Promise<FakeServer> {
-  elTableServer ??= (async () => {
-    const root = resolve(import.meta.dirname, '..')
-    const outDir = join(root, '.cache', 'bench-eltable')
-    await build({
-      configFile: false,
-      root: join(root, 'bench', 'eltable'),
-      base: './',
-      logLevel: 'warn',
-      plugins: [vue()],
-      build: { outDir, emptyOutDir: true, assetsDir: 'static/bundle' },
-    })
-    return startFakeServer({ distDir: outDir })
-  })()
+/** The el-table page (bench/eltable), built afresh once per bench. */
+function elTablePage(): ReturnType<typeof serveYardstick> {
+  elTableServer ??= serveYardstick('eltable', { plugins: [vue()] })
   return elTableServer
 }
 
@@ -391,6 +435,34 @@ export function defaultPageMisses(bySize: Map<number, ListSample>, defaultSize: 
   return missed
 }
 
+/** A paged list's targets: its default page against the el-table, its largest page against a time. */
+export interface ListTargets {
+  /** the page size the screen opens with, held within `ratio` × the el-table laid out and to the end of the work; none for a list without that target */
+  defaultSize?: number
+  ratio?: number
+  /** the largest page: its first paint and its `change` within `targetMs` of the reply */
+  largest: number
+  targetMs: number
+  /** what the bench's second click (the screen's `resort`) does */
+  change?: 'page change' | 're-sort'
+}
+
+/** The verdict of a paged list bench on its medians by page size. */
+export function listVerdict(bySize: Map<number, ListSample>, runs: number, targets: ListTargets): void {
+  const { defaultSize, ratio = 1.5, largest, targetMs, change = 'page change' } = targets
+  const missed = defaultSize === undefined ? [] : defaultPageMisses(bySize, defaultSize, ratio)
+  const at = bySize.get(largest)!
+  if (at.paintMs > targetMs) missed.push(`first paint at ${largest} rows over ${targetMs} ms`)
+  if (at.resortMs > targetMs) missed.push(`${change} at ${largest} rows over ${targetMs} ms`)
+  const atDefault = defaultSize === undefined ? '' : `within ${ratio} × the el-table at ${defaultSize} rows, laid out and to the end of the work; `
+  verdict(
+    missed.length > 0,
+    (outcome) =>
+      `medians of ${runs} runs; targets: ${atDefault}first paint and ${change} within ${targetMs} ms of the reply at ${largest} rows: ` +
+      `${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
+  )
+}
+
 /**
  * A table whose rows come from the server, at its first page, its largest page and a reply longer than any page:
  * at the largest page and the long reply its rows are laid out within `targetMs` of the reply, and it keeps the
@@ -441,15 +513,6 @@ export async function pagedListBench<R>(
   const largest = Math.max(...sizes)
   await runBench(async (browser, server) => {
     addRows(server)
-    const at = (await listMedians(browser, server, screen, sizes, runs, 0)).get(largest)!
-    const missed: string[] = []
-    if (at.paintMs > targetMs) missed.push(`first paint at ${largest} rows over ${targetMs} ms`)
-    if (at.resortMs > targetMs) missed.push(`page change at ${largest} rows over ${targetMs} ms`)
-    verdict(
-      missed.length > 0,
-      (outcome) =>
-        `medians of ${runs} runs; targets: first paint and page change within ${targetMs} ms of the reply at ${largest} rows: ` +
-        `${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
-    )
+    listVerdict(await listMedians(browser, server, screen, sizes, runs, 0), runs, { largest, targetMs })
   })
 }

@@ -1,6 +1,6 @@
 // Start-up benchmark: the client's sign-in beside a minimal Vite + Vue + Element Plus sign-in page, both built and
 // measured in the same run, in turns; then the client's sign-in to its main screen.
-import { join, resolve } from 'node:path'
+import { resolve } from 'node:path'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test'
 import { startFakeServer } from '../fakeserver/server'
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs'
 import { baselineSample, clientSample, type StartSample } from './pageSamples'
-import { benchRuns, median, pairedSamples } from './screenBench'
+import { benchRuns, median, pairedSamples, serveYardstick } from './screenBench'
 
 const root = resolve(import.meta.dirname, '..')
 const runs = benchRuns(31)
@@ -18,26 +18,12 @@ const warmUps = 3
 const subsystems = ['common', 'customers', 'mail', 'products', 'sales', 'purchasing', 'shipments', 'finance', 'prospecting', 'marketing', 'social', 'statistics', 'settings']
 const targets = { bytes: 1.2, time: 1.2, mainScreen: 1.5 }
 
-async function buildBaseline(): Promise<string> {
-  const outDir = join(root, '.cache', 'bench-baseline')
-  await build({
-    configFile: false,
-    root: join(root, 'bench', 'baseline'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [ElementPlusResolver()], dts: false })],
-    build: { outDir, emptyOutDir: true, assetsDir: 'static/bundle' },
-  })
-  return outDir
-}
-
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 
 // always a fresh build of the client: a stale dist/ would measure old code
 await build({ root, logLevel: 'warn' })
-const baselineDir = await buildBaseline()
+const baseline = await serveYardstick('baseline', { plugins: [vue(), Components({ resolvers: [ElementPlusResolver()], dts: false })] })
 const client = await startFakeServer()
-const baseline = await startFakeServer({ distDir: baselineDir })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
 try {
   const [ours, theirs] = await pairedSamples(warmUps, runs, () => clientSample(browser, client.url + '/'), () => baselineSample(browser, baseline.url + '/'))

@@ -4,7 +4,7 @@
 // an Element Plus el-table of them. Targets (medians): at its default 30 rows within 1.5 × the el-table, laid out and
 // to the end of the work; first paint and page change within 300 ms of the reply at 1 000 rows.
 import type { FakeServer } from '../fakeserver/server'
-import { benchRuns, defaultPageMisses, listMedians, runBench, verdict, type ListScreen } from './screenBench'
+import { benchRuns, listMedians, listVerdict, runBench, type ListScreen } from './screenBench'
 
 const runs = benchRuns(5)
 const offered = [30, 60, 90, 150, 200]
@@ -64,15 +64,5 @@ const waitreceivelist: ListScreen<ShownRow> = {
 
 await runBench(async (browser, server) => {
   addBulkRows(server)
-  const bySize = await listMedians(browser, server, waitreceivelist, sizes, runs, Math.max(...offered))
-  const at = bySize.get(1000)!
-  const missed = defaultPageMisses(bySize, 30)
-  if (at.paintMs > targetMs) missed.push(`first paint at 1000 rows over ${targetMs} ms`)
-  if (at.resortMs > targetMs) missed.push(`page change at 1000 rows over ${targetMs} ms`)
-  verdict(
-    missed.length > 0,
-    (outcome) =>
-      `medians of ${runs} runs; targets: within 1.5 × the el-table at 30 rows, laid out and to the end of the work; first paint and page change ` +
-      `within ${targetMs} ms of the reply at 1 000 rows: ${missed.length ? `${outcome} (${missed.join('; ')})` : outcome}`,
-  )
+  listVerdict(await listMedians(browser, server, waitreceivelist, sizes, runs, Math.max(...offered)), runs, { defaultSize: 30, largest: 1000, targetMs })
 })

@@ -30,6 +30,9 @@ export interface Route {
   handle(ctx: RequestContext): Reply | Promise<Reply>
 }
 
+/** What answers a path, named where a module hands it to a route table. */
+export type Handler = Route['handle']
+
 export type Routes = Record<string, Route>
 
 /** Route tables with the file each comes from (for the start-up check and the `--routes` listing). */

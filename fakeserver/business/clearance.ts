@@ -1,11 +1,10 @@
 import { randomUUID } from 'node:crypto'
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { type FakeDb, keptState } from '../db'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
-import { atQuery, record, signedIn } from '../access'
 import { isRecord, text } from './listFilters'
 import { simplePdf } from './pdfFile'
 import { exact } from './stockLedger'
@@ -48,7 +47,7 @@ function declared(line: StoredLine, over: Partial<Row> = {}): Row {
 
 const linesOf = (db: FakeDb, w: Waybill) => shipmentStore(db).lines.filter((l) => l.waybillid === w.id).sort((a, b) => a.id - b.id)
 
-function getClearanceProduct({ db, query, user }: RequestContext) {
+export function getClearanceProduct({ db, query, user }: RequestContext) {
   const w = ownWaybill(db, user, query.id)
   if (!w) return fail('出运单不存在')
   const company = db.companies.get(w.companyid)
@@ -63,7 +62,7 @@ function getClearanceProduct({ db, query, user }: RequestContext) {
 }
 
 /** The lines split by the suppliers they were dispatched from; with `hebing` "true" rows of one name and supplier merge. */
-function getClearanceProduct2({ db, query, user }: RequestContext) {
+export function getClearanceProduct2({ db, query, user }: RequestContext) {
   const w = ownWaybill(db, user, query.id)
   if (!w) return fail('出运单不存在')
   const rows: Row[] = []
@@ -93,7 +92,7 @@ function getClearanceProduct2({ db, query, user }: RequestContext) {
   return ok([...groups.values()].map((g) => ({ ...g, price: num(g.count) ? Number((num(g.fenxiangzongjia) / num(g.count)).toFixed(4)) : '' })))
 }
 
-function saveClearanceInfo({ db, body, user }: RequestContext) {
+export function saveClearanceInfo({ db, body, user }: RequestContext) {
   const header = isRecord(body.waybill) ? body.waybill : {}
   const w = ownWaybill(db, user, header.id)
   if (!w) return fail('出运单不存在')
@@ -159,7 +158,7 @@ const xlsxType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sh
 /** A base name safe on every file system. */
 const plainName = (s: string) => s.replace(/[\\/:*?"<>|\r\n\t]/g, '_').replace(/^\.+/, '').slice(0, 120) || '单据'
 
-async function exportClearanceInfo({ db, body, user, origin }: RequestContext) {
+export async function exportClearanceInfo({ db, body, user, origin }: RequestContext) {
   const header = isRecord(body.waybill) ? body.waybill : {}
   const w = ownWaybill(db, user, header.id)
   if (!w) return fail('出运单不存在')
@@ -187,9 +186,3 @@ async function exportClearanceInfo({ db, body, user, origin }: RequestContext) {
   return done()
 }
 
-export const clearanceRoutes: Routes = {
-  'waybill/getClearanceProduct': { access: record('waybill', atQuery()), handle: getClearanceProduct },
-  'waybill/getClearanceProduct2': { access: record('waybill', atQuery()), handle: getClearanceProduct2 },
-  'waybill/saveClearanceInfo': { access: signedIn, handle: saveClearanceInfo },
-  'waybill/exportClearanceInfo': { access: signedIn, handle: exportClearanceInfo },
-}

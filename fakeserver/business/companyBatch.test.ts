@@ -6,6 +6,7 @@ import type { Envelope } from '../testing'
 import type { RequestContext } from '../routes'
 import { companyRoutes } from './companyPaths'
 import { companyBatchRoutes } from './companyBatch'
+import { managerRoutes } from './managerPaths'
 
 let db: FakeDb
 
@@ -16,7 +17,7 @@ beforeEach(() => {
 /** A batch path answered straight by its route, as a demo user (2 the sales user, 1 the leader). */
 async function call(path: string, input: { body?: Record<string, unknown>; query?: Record<string, string> } = {}, userId = 2) {
   const ctx = { db, method: 'POST', path, query: input.query ?? {}, body: input.body ?? {}, user: db.users.get(userId) } as RequestContext
-  return (await { ...companyRoutes, ...companyBatchRoutes }[path].handle(ctx)) as Envelope
+  return (await { ...companyRoutes, ...companyBatchRoutes, ...managerRoutes }[path].handle(ctx)) as Envelope
 }
 
 const byName = (name: string) => db.companies.find((c) => c.name === name)!

@@ -159,7 +159,7 @@ export function remove({ db, query, user }: RequestContext) {
 }
 
 /** Exporting every customer needs the leader's right and the code last sent to the user's phone, used once. */
-function sendExportCode({ db, user }: RequestContext) {
+export function sendExportCode({ db, user }: RequestContext) {
   const me = user as User
   if (!isLeader(me)) return fail('没有导出客户的权限')
   // no SMS leaves the fake: tests read the code here
@@ -167,7 +167,7 @@ function sendExportCode({ db, user }: RequestContext) {
   return done()
 }
 
-async function exportAll({ db, query, user }: RequestContext) {
+export async function exportAll({ db, query, user }: RequestContext) {
   const me = user as User
   if (!isLeader(me)) return fail('没有导出客户的权限')
   const code = db.exportCodes.get(me.id)
@@ -200,7 +200,5 @@ export const companyBatchRoutes: Routes = {
       return done()
     },
   },
-  'manager/getVercodeWhenExportCompany': { access: signedIn, handle: sendExportCode },
-  'manager/exportAllCompany': { access: signedIn, handle: exportAll },
   'user/getUsersbyRole': { access: signedIn, handle: usersByRole },
 }

@@ -1,8 +1,7 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { listedCompanies } from './company'
-import { signedIn } from '../access'
 import { percentOf } from './money'
 
 /** The customer list's charts: how many of the customers a list filter selects were quoted, ordered, ordered again. */
@@ -18,7 +17,7 @@ function counted({ db, body, user }: RequestContext) {
   })
 }
 
-function typeCount(ctx: RequestContext) {
+export function typeCount(ctx: RequestContext) {
   const rows = counted(ctx)
   const all = rows.length
   const ordered = rows.filter((r) => r.orders > 0 || r.dealt).length
@@ -33,12 +32,8 @@ function typeCount(ctx: RequestContext) {
   })
 }
 
-function orderRate(ctx: RequestContext) {
+export function orderRate(ctx: RequestContext) {
   const rows = counted(ctx)
   return ok({ all_count: rows.length, order_count: rows.filter((r) => r.orders > 0 || r.dealt).length })
 }
 
-export const companyReportRoutes: Routes = {
-  'report/getCompanyTypeCount': { access: signedIn, handle: typeCount },
-  'report/getCompany2OrderRate': { access: signedIn, handle: orderRate },
-}

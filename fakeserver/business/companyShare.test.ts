@@ -2,9 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { Envelope } from '../testing'
 import type { RequestContext, Routes } from '../routes'
-import { settingRoutes } from './settingPaths'
-import { companyReportRoutes } from './companyReport'
-import { companyRoutes } from './companyPaths'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 
@@ -12,7 +10,7 @@ beforeEach(() => {
   db = createDb('demo')
 })
 
-const routes: Routes = { ...companyRoutes, ...settingRoutes, ...companyReportRoutes }
+const routes: Routes = businessRoutes
 
 async function call(path: string, input: { body?: Record<string, unknown>; query?: Record<string, string> } = {}, userId = 1) {
   const ctx = { db, method: 'POST', path, query: input.query ?? {}, body: input.body ?? {}, user: db.users.get(userId) } as RequestContext

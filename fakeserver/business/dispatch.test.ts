@@ -4,11 +4,10 @@ import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope, FileReply } from '../envelopes'
 import type { RequestContext } from '../routes'
 import type { PurchaseLine } from '../seed/documents'
-import { dispatchRoutes } from './dispatch'
-import { dispatchLineRoutes } from './dispatchLines'
 import { shipmentStore } from './waybillEdit'
+import { businessRoutes } from './index'
 
-const routes = { ...dispatchRoutes, ...dispatchLineRoutes }
+const routes = businessRoutes
 
 // the demo's order and shipment numbers carry their creation day, which moves with the date
 const seeded = createDb('demo')

@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { type FakeDb, keptState } from '../db'
 import { dateTimeText, dayText } from '../seed/dateText'
@@ -6,7 +6,6 @@ import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
 import type { DispatchProduct } from '../seed/dispatches'
 import type { PurchaseLine } from '../seed/documents'
-import { dispatchWriter, perms, signedIn } from '../access'
 import { idListHas, isRecord, matchesKeyword, text } from './listFilters'
 import { exact, batchOf, stockOut, usableOf } from './stockLedger'
 import { shipmentStore } from './waybillEdit'
@@ -86,7 +85,7 @@ function waitingView(db: FakeDb, me: User, line: WaitingLine) {
   return { ...line, keyongcaigou, batchCount }
 }
 
-function waitDispatch({ db, body, user }: RequestContext) {
+export function waitDispatch({ db, body, user }: RequestContext) {
   const me = user as User
   const waybillid = Number(body.waybillid) || 0
   const rows = orgWaybills(db, me)
@@ -101,7 +100,7 @@ function waitDispatch({ db, body, user }: RequestContext) {
   return ok(rows)
 }
 
-function matchPurchase({ db, query, user }: RequestContext) {
+export function matchPurchase({ db, query, user }: RequestContext) {
   const me = user as User
   const rows = matchingPurchases(db, me, Number(query.offerProductid)).map((p) => {
     const purchase = purchaseOf(db, p)
@@ -115,7 +114,7 @@ function matchPurchase({ db, query, user }: RequestContext) {
   return ok(rows)
 }
 
-function matchStock({ db, body, user }: RequestContext) {
+export function matchStock({ db, body, user }: RequestContext) {
   const me = user as User
   const productid = Number(body.productid)
   const rows = db.stockBatches
@@ -197,7 +196,7 @@ function nextCode(db: FakeDb): string {
   return prefix + String(Math.max(0, ...used) + 1).padStart(3, '0')
 }
 
-function addDispatch({ db, body, user }: RequestContext) {
+export function addDispatch({ db, body, user }: RequestContext) {
   const me = user as User
   const form = isRecord(body.form) ? body.form : {}
   const list = Array.isArray(body.list) ? body.list : []
@@ -268,7 +267,7 @@ function ownLine(db: FakeDb, me: User, id: unknown): DispatchProduct | undefined
 }
 
 /** Gives a deleted line's goods back to its purchase line or batch and to its shipment line. */
-function delDispatchProduct({ db, query, user }: RequestContext) {
+export function delDispatchProduct({ db, query, user }: RequestContext) {
   const me = user as User
   const line = ownLine(db, me, query.id)
   if (!line) return fail('发货记录不存在')
@@ -288,7 +287,7 @@ function delDispatchProduct({ db, query, user }: RequestContext) {
 }
 
 /** A note's header holds for every line of the note. */
-function editDispatchInfo({ db, body, user }: RequestContext) {
+export function editDispatchInfo({ db, body, user }: RequestContext) {
   const me = user as User
   const dispatchid = Number(body.id)
   const lines = db.dispatchProducts.filter((d) => d.organization_id === me.organization_id && d.dispatchid === dispatchid)
@@ -300,11 +299,3 @@ function editDispatchInfo({ db, body, user }: RequestContext) {
   return done()
 }
 
-export const dispatchRoutes: Routes = {
-  'dispatch/getWaitDispatchProduct': { access: signedIn, handle: waitDispatch },
-  'dispatch/getMatchPurchaseProduct': { access: signedIn, handle: matchPurchase },
-  'ware/getWaybillMatchStock': { access: signedIn, handle: matchStock },
-  'dispatch/addDispatch': { access: perms([806], '跟单和库管角色可以录入发货单'), handle: addDispatch },
-  'dispatch/editDispatchInfo': { access: dispatchWriter, handle: editDispatchInfo },
-  'Dispatch/delDispatchProduct': { access: dispatchWriter, handle: delDispatchProduct },
-}

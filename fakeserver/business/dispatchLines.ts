@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { DispatchProduct } from '../seed/dispatches'
@@ -7,7 +7,6 @@ import { asNumber, inRange, isRecord, matchesKeyword, page, text } from './listF
 import { dayText } from '../seed/dateText'
 import { xlsxReply } from './stockSheets'
 import { seesPurchase } from './productRecords'
-import { signedIn } from '../access'
 
 /** The stored dispatch lines as the screens of orders, shipments and purchases page through them, and one registered invoice. */
 
@@ -59,7 +58,7 @@ function listedLines({ db, body, user }: RequestContext) {
     .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
 }
 
-function dispatchProductList(ctx: RequestContext) {
+export function dispatchProductList(ctx: RequestContext) {
   const { db, body, user } = ctx
   const rows = listedLines(ctx).map((l) => lineView(db, l, user, Number(body.withInvoice) === 1))
   return ok(page(rows, { current: body.index as string, size: body.size as string }, 20))
@@ -68,7 +67,7 @@ function dispatchProductList(ctx: RequestContext) {
 const sourceText = (l: Record<string, unknown>) =>
   l.type === '库存' ? `库存发货，出库号:${text(l.inoutCode)}，批次号:${text(l.batch)}` : l.type === '采购' ? `采购发货，采购单号:${text(l.purchaseCode)}，供应商:${text(l.supplierCompanyName)}` : ''
 
-function exportDispatchAll(ctx: RequestContext) {
+export function exportDispatchAll(ctx: RequestContext) {
   const { db, user } = ctx
   const header = ['品名', '物料编码', '型号', '规格', '发货数量', '绑定发票数量', '发货单位', '货物来源', '采购价', '销售价', '币种', '发货单号', '订单单号', '出运单号', '客户', '创建人', '发货日期', '发货地址', '发货备注']
   const rows = listedLines(ctx).map((l) => lineView(db, l, user, false)).map((l) => [
@@ -80,7 +79,7 @@ function exportDispatchAll(ctx: RequestContext) {
 }
 
 /** The dispatch notice of lines of one note and one supplier. */
-function exportDispatchNotice({ db, body, user }: RequestContext) {
+export function exportDispatchNotice({ db, body, user }: RequestContext) {
   const sent = Array.isArray(body.data) ? body.data.filter(isRecord) : []
   const lines = sent.map((r) => db.dispatchProducts.get(Number(r.dispatchProductid))).filter((l): l is DispatchProduct => l !== undefined && l.organization_id === user?.organization_id)
   if (lines.length === 0 || lines.length !== sent.length) return fail('请先选择发货产品')
@@ -94,17 +93,10 @@ function exportDispatchNotice({ db, body, user }: RequestContext) {
   return xlsxReply(`发货通知${first.dispatchCode}.xlsx`, '发货通知', header, rows)
 }
 
-function invoiceRecord({ db, query, user }: RequestContext) {
+export function invoiceRecord({ db, query, user }: RequestContext) {
   const invoice = db.invoices.get(Number(query.id))
   if (!invoice || invoice.organization_id !== user?.organization_id) return fail('发票不存在')
   const { organization_id: _org, ...row } = invoice
   return ok(row)
 }
 
-export const dispatchLineRoutes: Routes = {
-  'Dispatch/getDispatchProductList': { access: signedIn, handle: dispatchProductList },
-  'dispatch/getDispatchProductList': { access: signedIn, handle: dispatchProductList },
-  'dispatch/exportDispatchAll': { access: signedIn, handle: exportDispatchAll },
-  'dispatch/exportDispachNotice': { access: signedIn, handle: exportDispatchNotice },
-  'Invoice/getInvoice': { access: signedIn, handle: invoiceRecord },
-}

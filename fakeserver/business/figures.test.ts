@@ -2,11 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import * as pages from '../../src/frame/util/figures'
 import { createDb, type FakeDb } from '../db'
 import * as server from './figures'
-import { productRoutes } from './product'
-import { productStockRoutes } from './productStock'
-import { productUnitRoutes } from './productUnit'
 import { stockCaller } from './stockTestKit'
-import { wareRoutes } from './ware'
+import { businessRoutes } from './index'
 
 const kinds = Object.keys(server.figureKinds) as server.FigureKind[]
 
@@ -35,7 +32,7 @@ let call: ReturnType<typeof stockCaller>['call']
 
 beforeEach(() => {
   db = createDb('demo')
-  ;({ call } = stockCaller(db, { ...productRoutes, ...productUnitRoutes, ...wareRoutes, ...productStockRoutes }))
+  ;({ call } = stockCaller(db, businessRoutes))
 })
 
 type Row = Record<string, unknown>

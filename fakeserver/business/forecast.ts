@@ -1,8 +1,7 @@
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
 import { text } from './listFilters'
 import { money, rmbUnits as rmb } from './money'
 import { seesAllDocuments } from './rights'
@@ -22,7 +21,7 @@ export function monthKey(now: Date, shift: number): string {
   return at.toISOString().slice(0, 7)
 }
 
-function forecast(ctx: RequestContext) {
+export function forecast(ctx: RequestContext) {
   const user = me(ctx)
   const org = user.organization_id
   const mine = (owner: number) => seesAllDocuments(user) || owner === user.id
@@ -74,7 +73,7 @@ const columns: [key: string, header: string][] = [
 ]
 
 /** The rows the client sent, as they came. */
-async function exportRows(ctx: RequestContext) {
+export async function exportRows(ctx: RequestContext) {
   if (!Array.isArray(ctx.body.data)) return fail('导出数据不正确')
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet('预计收款')
@@ -86,8 +85,5 @@ async function exportRows(ctx: RequestContext) {
   return xlsxFile('未收完订单预计收款.xlsx', book)
 }
 
-export const forecastRoutes: Routes = {
-  'payapply/getPayandReceiveForecast': { access: signedIn, handle: forecast },
-  'offer/getPreReceiveList': { access: signedIn, handle: (ctx) => ok(preReceiveRows(ctx)) },
-  'offer/exportPreReceiveList': { access: signedIn, handle: exportRows },
-}
+export const getPreReceiveList: Handler = (ctx) => ok(preReceiveRows(ctx))
+

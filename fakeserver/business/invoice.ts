@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { InvoiceRow } from '../seed/suppliers'
@@ -8,7 +8,6 @@ import type { User } from '../seed/organization'
 import { demoPicture } from '../seedPictures'
 import { readFigure, type FigureKind } from './figures'
 import { asNumber, isRecord, matchesKeyword, page, text } from './listFilters'
-import { atBody, financeWriter, record, signedIn } from '../access'
 import { exact, sumOf } from './money'
 
 /** The registered invoices: the form's writes, recognition, the list, and the bindings to dispatch lines and shipments. */
@@ -40,7 +39,7 @@ const invoiceView = (i: InvoiceRow) => {
   return { ...row, type: kindOf(i) }
 }
 
-function invoiceList({ db, body, user }: RequestContext) {
+export function invoiceList({ db, body, user }: RequestContext) {
   const supplierid = asNumber(body.supplierid) || undefined
   const status = asNumber(body.moneyStatus)
   const kind = text(body.type)
@@ -79,7 +78,7 @@ function formOf(db: FakeDb, body: Record<string, unknown>, user: User): Record<s
   return fields
 }
 
-function addInvoice({ db, body, user }: RequestContext) {
+export function addInvoice({ db, body, user }: RequestContext) {
   const fields = formOf(db, body, user!)
   if (typeof fields === 'string') return fail(fields)
   const row = db.invoices.insert({
@@ -89,7 +88,7 @@ function addInvoice({ db, body, user }: RequestContext) {
   return ok(invoiceView(row))
 }
 
-function editInvoice({ db, body, user }: RequestContext) {
+export function editInvoice({ db, body, user }: RequestContext) {
   const invoice = ownInvoice(db, body.id, user)
   if (!invoice) return fail('发票不存在')
   const fields = formOf(db, body, user!)
@@ -99,7 +98,7 @@ function editInvoice({ db, body, user }: RequestContext) {
   return ok(invoiceView(refreshStatus(db, db.invoices.update(invoice.id, fields as Partial<InvoiceRow>)!)))
 }
 
-function delInvoice({ db, body, user }: RequestContext) {
+export function delInvoice({ db, body, user }: RequestContext) {
   const invoice = ownInvoice(db, body.id, user)
   if (!invoice) return fail('发票不存在')
   // deleting a bound invoice would leave lines and shipments counting an invoice that no longer exists
@@ -136,13 +135,13 @@ export const sampleRecognition = {
   money: '100', taxmoney: '113', invoiceno: '00000000', invoiceCode: '0000000000', invoiceDate: '2024-12-01', product: '识别样例产品',
 }
 
-function invoiceDiscern({ body }: RequestContext) {
+export function invoiceDiscern({ body }: RequestContext) {
   const match = /^data:image\/[\w.+-]+;base64,(.+)$/s.exec(text(body.src))
   if (!match) return fail('发票识别失败，请上传图片')
   return ok({ ...(knownPictures.get(sha(Buffer.from(match[1], 'base64'))) ?? sampleRecognition) })
 }
 
-function unbindInvoice2Waybill({ db, body, user }: RequestContext) {
+export function unbindInvoice2Waybill({ db, body, user }: RequestContext) {
   const invoice = ownInvoice(db, body.id, user)
   if (!invoice) return fail('发票不存在')
   return ok(invoiceView(db.invoices.update(invoice.id, { waybillid: 0, waybillCode: '' })!))
@@ -176,7 +175,7 @@ function productBinds(db: FakeDb, invoiceid: number): { line: DispatchProduct; b
 const setLineBinds = (db: FakeDb, line: DispatchProduct, invoices: Bind[]) =>
   db.dispatchProducts.update(line.id, { invoices, bindCount: sum(invoices.map((b) => b.count)) })
 
-function invoiceDispatchProductList({ db, query, user }: RequestContext) {
+export function invoiceDispatchProductList({ db, query, user }: RequestContext) {
   const invoice = ownInvoice(db, query.invoiceid, user)
   if (!invoice) return fail('发票不存在')
   return ok(productBinds(db, invoice.id).map(({ line, bind }) => ({
@@ -189,7 +188,7 @@ function invoiceDispatchProductList({ db, query, user }: RequestContext) {
 }
 
 /** All the new bindings, or none: each within its line's unbound units, together within the invoice's amount. */
-function bindProduct({ db, body, user }: RequestContext) {
+export function bindProduct({ db, body, user }: RequestContext) {
   const invoice = ownInvoice(db, body.invoiceid, user)
   if (!invoice) return fail('发票不存在')
   if (kindOf(invoice) !== '采购发票') return fail('只有采购发票可以绑定发货单')
@@ -223,7 +222,7 @@ function bindProduct({ db, body, user }: RequestContext) {
   return done()
 }
 
-function delBindProduct({ db, query, user }: RequestContext) {
+export function delBindProduct({ db, query, user }: RequestContext) {
   bindIds(db)
   const id = asNumber(query.id)
   const line = db.dispatchProducts.find((l) => (l.invoices as Bind[]).some((b) => b.id === id))
@@ -247,20 +246,20 @@ function waybillBindingView(db: FakeDb, b: { id: number; invoiceid: number; wayb
   }
 }
 
-function invoiceWaybillList({ db, query, user }: RequestContext) {
+export function invoiceWaybillList({ db, query, user }: RequestContext) {
   const invoice = ownInvoice(db, query.invoiceid, user)
   if (!invoice) return fail('发票不存在')
   return ok(db.invoiceWaybills.filter((b) => b.invoiceid === invoice.id).map((b) => waybillBindingView(db, b)))
 }
 
-function waybillInvoiceList({ db, body, user }: RequestContext) {
+export function waybillInvoiceList({ db, body, user }: RequestContext) {
   const waybill = db.waybills.get(asNumber(body.waybillid))
   if (!waybill || waybill.organization_id !== user?.organization_id) return fail('出运单不存在')
   return ok(db.invoiceWaybills.filter((b) => b.waybillid === waybill.id).map((b) => waybillBindingView(db, b)))
 }
 
 /** All or none, together within the invoice's amount. */
-function bindWaybill({ db, body, user }: RequestContext) {
+export function bindWaybill({ db, body, user }: RequestContext) {
   const invoice = ownInvoice(db, body.invoiceid, user)
   if (!invoice) return fail('发票不存在')
   if (kindOf(invoice) !== '费用发票') return fail('只有费用发票可以绑定出运单')
@@ -283,7 +282,7 @@ function bindWaybill({ db, body, user }: RequestContext) {
   return done()
 }
 
-function unbindWaybill({ db, query, user }: RequestContext) {
+export function unbindWaybill({ db, query, user }: RequestContext) {
   const bind = db.invoiceWaybills.get(asNumber(query.id))
   const invoice = bind && ownInvoice(db, bind.invoiceid, user)
   if (!bind || !invoice) return fail('绑定不存在')
@@ -292,19 +291,3 @@ function unbindWaybill({ db, query, user }: RequestContext) {
   return done()
 }
 
-export const invoiceRoutes: Routes = {
-  'invoice/getInvoiceList': { access: signedIn, handle: invoiceList },
-  'Invoice/addInvoice': { access: financeWriter, handle: addInvoice },
-  'Invoice/editInvoice': { access: record('ownInvoice', atBody(), financeWriter), handle: editInvoice },
-  'Invoice/delInvoice': { access: record('ownInvoice', atBody(), financeWriter), handle: delInvoice },
-  // a picture as a data URL: room for one of 4 MiB and its base64
-  'Invoice/invoiceDiscern': { access: financeWriter, maxBody: 12 * 1024 * 1024, handle: invoiceDiscern },
-  'waybill/unbindInvoice2Waybill': { access: record('invoice', atBody(), financeWriter), handle: unbindInvoice2Waybill },
-  'invoice/getInvoicedispatchproductList': { access: signedIn, handle: invoiceDispatchProductList },
-  'invoice/bindproduct': { access: record('invoice', atBody('invoiceid'), financeWriter), handle: bindProduct },
-  'invoice/delbindproduct': { access: financeWriter, handle: delBindProduct },
-  'invoice/getInvoiceWaybillList': { access: signedIn, handle: invoiceWaybillList },
-  'invoice/bindwaybill': { access: record('invoice', atBody('invoiceid'), financeWriter), handle: bindWaybill },
-  'invoice/unbindwaybill': { access: financeWriter, handle: unbindWaybill },
-  'invoice/getWaybillInvoiceList': { access: record('waybill', atBody('waybillid')), handle: waybillInvoiceList },
-}

@@ -4,14 +4,9 @@ import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
 import type { PurchaseLine } from '../seed/documents'
 import { callAs, callRoute, useDemoServer } from '../testing'
-import { dispatchRoutes } from './dispatch'
-import { offerReceiptRoutes } from './offerReceipts'
-import { receiptRoutes } from './receipt'
-import { reportAccountRoutes } from './reportAccounts'
-import { waybillAccountingRoutes } from './waybillAccounting'
 import { dayText } from '../seed/dateText'
-import { purchaseRoutes } from './purchase'
 import { shipmentStore } from './waybillEdit'
+import { businessRoutes } from './index'
 
 /** The stand-in keeps the figures people recorded: nothing is cut to places on the way in or out. */
 
@@ -60,7 +55,7 @@ describe('planned receipts', () => {
 })
 
 describe('what a purchase delivered', () => {
-  const routes = { ...dispatchRoutes, ...purchaseRoutes }
+  const routes = businessRoutes
   const ask = async (db: FakeDb, path: string, body: Row) => {
     const reply = await callRoute(routes, db, path, body)
     expect(reply.state_text).toBe('操作成功')
@@ -129,7 +124,7 @@ describe('fee payment applications in the accounting', () => {
 })
 
 describe('the accounting overview', () => {
-  const routes = { ...receiptRoutes, ...offerReceiptRoutes, ...reportAccountRoutes, ...waybillAccountingRoutes }
+  const routes = businessRoutes
   const ask = async <T = unknown>(db: FakeDb, path: string, body: Row = {}) => {
     const reply = await callRoute(routes, db, path, body, 1)
     expect(reply.state_text, path).toBe('操作成功')
@@ -180,7 +175,7 @@ describe('a shipment\'s accounting', () => {
   const ask = async (db: FakeDb, path: string, body: Row) => {
     const query = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]))
     const ctx = { db, method: 'POST', path, query, body, user: db.users.get(1) } as RequestContext
-    const reply = (await waybillAccountingRoutes[path].handle(ctx)) as BusinessEnvelope
+    const reply = (await businessRoutes[path].handle(ctx)) as BusinessEnvelope
     expect(reply.state_text, path).toBe('操作成功')
     return reply.Data as { waybill: Row; productlist: Row[] }
   }

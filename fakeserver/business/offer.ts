@@ -1,5 +1,5 @@
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Offer } from '../seed/offers'
@@ -11,7 +11,6 @@ import { recordChange } from './offerRecords'
 import { xlsxFile } from './workbook'
 import { exportSets } from './exportSets'
 import { accountNodeUsers, inAccountPeriod, offerAccountDay } from './reportAccounts'
-import { atBody, atQuery, record, salesWriter, signedIn } from '../access'
 import { shipmentStore } from './waybillEdit'
 import { exact } from './money'
 
@@ -86,7 +85,7 @@ function listedOffers({ db, body, user }: RequestContext): Offer[] {
   return rows
 }
 
-function offerList(ctx: RequestContext) {
+export function offerList(ctx: RequestContext) {
   const { body, user } = ctx
   const rows = listedOffers(ctx)
   const withPayments = Number(body.showPayMoney) === 1
@@ -97,7 +96,6 @@ function offerList(ctx: RequestContext) {
   })
   return ok({ list, total: shown.total })
 }
-
 
 // ---- the actions of one document
 
@@ -111,7 +109,7 @@ function offerOf(db: FakeDb, user: User | undefined, id: unknown): Offer | strin
   return offer
 }
 
-function transferCreateUser({ db, user, body }: RequestContext) {
+export function transferCreateUser({ db, user, body }: RequestContext) {
   const offer = offerOf(db, user, body.offerid)
   if (typeof offer === 'string') return fail(offer)
   const next = db.users.get(Number(body.activeuserid))
@@ -122,7 +120,7 @@ function transferCreateUser({ db, user, body }: RequestContext) {
   return ok(header)
 }
 
-function updateMers({ db, user, body }: RequestContext) {
+export function updateMers({ db, user, body }: RequestContext) {
   const offer = offerOf(db, user, body.offerid)
   if (typeof offer === 'string') return fail(offer)
   const ids = text(body.mers).split(',').map((id) => Number(id.trim())).filter((id) => id > 0)
@@ -135,7 +133,7 @@ function updateMers({ db, user, body }: RequestContext) {
   return ok({ id: offer.id, mers })
 }
 
-function delOffer({ db, user, query }: RequestContext) {
+export function delOffer({ db, user, query }: RequestContext) {
   const offer = offerOf(db, user, query.id)
   if (typeof offer === 'string') return fail(offer)
   if (db.waybills.find((w) => idListHas(w.offerids, offer.id))) return fail('单据已有出运单，不能删除')
@@ -143,7 +141,7 @@ function delOffer({ db, user, query }: RequestContext) {
   return done()
 }
 
-function editOfferLabel({ db, user, body }: RequestContext) {
+export function editOfferLabel({ db, user, body }: RequestContext) {
   const offer = db.offers.get(Number(body.id))
   if (!user || !offer) return fail('单据不存在')
   const label = text(body.label).split(',').map((t) => t.trim()).filter((t, i, all) => t !== '' && all.indexOf(t) === i).join(',')
@@ -155,7 +153,7 @@ function editOfferLabel({ db, user, body }: RequestContext) {
 /** "yyyy-MM-dd HH:mm:ss", a real moment. */
 const wholeTime = (value: string) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(value) && !Number.isNaN(Date.parse(value.replace(' ', 'T')))
 
-function updateCreatetime({ db, user, body }: RequestContext) {
+export function updateCreatetime({ db, user, body }: RequestContext) {
   if (!user) return fail('请先登录')
   const value = text(body.value)
   if (!wholeTime(value)) return fail('请选择时间')
@@ -203,13 +201,13 @@ const lineColumns: Record<string, LineCell> = {
   分项总价: (l) => exact(Number(l.amount) * Number(l.price)),
 }
 
-const offerExports = exportSets({
+export const offerExports = exportSets({
   kind: 'offer', columns: offerColumns, lineColumns,
   starting: { ExportCols: ['单号', '客户', '币种', '总金额', '创建时间'], ProductExportCols: ['品名', '数量', '单价'] },
 })
 
 /** The listed documents (every page) with the chosen columns; each product line a row. */
-async function exportOffers(ctx: RequestContext) {
+export async function exportOffers(ctx: RequestContext) {
   const { db, user } = ctx
   const set = offerExports.setOf(db, user?.organization_id ?? 0)
   const book = new ExcelJS.Workbook()
@@ -233,7 +231,7 @@ export const boughtFor: Record<number, number> = { 1: 181, 2: 182, 3: 211, 4: 19
 
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
-function offerDispatch({ db, user, query }: RequestContext) {
+export function offerDispatch({ db, user, query }: RequestContext) {
   const offer = db.offers.get(Number(query.id))
   if (!offer) return fail('单据不存在')
   const lines = offer.productlist ?? []
@@ -292,27 +290,12 @@ function offerDispatch({ db, user, query }: RequestContext) {
   })
 }
 
-export const offerRoutes: Routes = {
-  'offer/getOfferList': { access: signedIn, handle: offerList },
-  'offer/getCommentList': {
-    access: record('offer', atBody()),
-    handle: ({ db, body }) => {
-      const id = Number(body.id)
-      const rows = db.offerComments
-        .filter((c) => c.offer_id === id)
-        .filter((c) => Number(body.hasfile) !== 1 || c.file !== null)
-        .filter((c) => Number(body.allow2p) !== 1 || c.allow2p === 1)
-        .sort((a, b) => b.gmt_create.localeCompare(a.gmt_create))
-      return ok(rows)
-    },
-  },
-  'offer/exportoffer': { access: signedIn, handle: exportOffers },
-  'offer/getExportset': { access: signedIn, handle: offerExports.getExportset },
-  'offer/updateOfferExportSet': { access: signedIn, handle: offerExports.updateExportSet },
-  'offer/updateCreatetime': { access: signedIn, handle: updateCreatetime },
-  'offer/transferCreateUser': { access: record('offer', atBody('offerid')), handle: transferCreateUser },
-  'offer/updateMers': { access: record('offer', atBody('offerid')), handle: updateMers },
-  'offer/deloffer': { access: record('ownOffer', atQuery(), salesWriter), handle: delOffer },
-  'offer/editOfferLabel': { access: record('offer', atBody()), handle: editOfferLabel },
-  'offer/getOfferDispatch': { access: record('offer', atQuery()), handle: offerDispatch },
+export const getCommentList: Handler = ({ db, body }) => {
+  const id = Number(body.id)
+  const rows = db.offerComments
+    .filter((c) => c.offer_id === id)
+    .filter((c) => Number(body.hasfile) !== 1 || c.file !== null)
+    .filter((c) => Number(body.allow2p) !== 1 || c.allow2p === 1)
+    .sort((a, b) => b.gmt_create.localeCompare(a.gmt_create))
+  return ok(rows)
 }

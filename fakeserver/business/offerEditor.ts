@@ -1,5 +1,5 @@
-import type { RequestContext, Routes } from '../routes'
-import { MiB, formOverhead, multipartForm } from '../body'
+import type { RequestContext } from '../routes'
+import { multipartForm } from '../body'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
@@ -11,7 +11,6 @@ import { holds, withoutProfit } from './rights'
 import { orgSettingsOf } from './setting'
 import { recordChange } from './offerRecords'
 import { cellText, loadWorkbook } from './workbook'
-import { atBody, atQuery, record, salesWriter, signedIn } from '../access'
 import { halfUp } from './money'
 
 /** The sales document editor's paths: its choices, the places used before, loading, copying and saving a document, prices and the sheet import. */
@@ -25,7 +24,7 @@ function withoutPurchase<T extends Record<string, unknown>>(row: T, user: User |
   return rest as T
 }
 
-function setup({ db, user }: RequestContext) {
+export function setup({ db, user }: RequestContext) {
   const org = orgOf(user)
   const currencylist = db.offerRates.filter((r) => r.organization_id === org).map(({ ename, cname, exchangeRate, balance }) => ({ ename, cname, exchangeRate, balance }))
   const paymentList = db.paymentMethods.filter((p) => p.organization_id === org).map(({ organization_id: _o, ...p }) => p)
@@ -42,7 +41,7 @@ function setup({ db, user }: RequestContext) {
   })
 }
 
-function portHistory({ db, user, query }: RequestContext) {
+export function portHistory({ db, user, query }: RequestContext) {
   const field = query.type === 'end' ? 'destination_port' : 'shipping_port'
   const seen = new Set<string>()
   for (const o of db.offers.filter((o) => o.organization_id === orgOf(user)).sort((a, b) => b.id - a.id)) {
@@ -87,7 +86,7 @@ export function detail({ db, user, query }: RequestContext) {
 }
 
 /** A copy for a new document: no ids, no number, none of what the server keeps. */
-function importOffer({ db, user, body }: RequestContext) {
+export function importOffer({ db, user, body }: RequestContext) {
   const offer = db.offers.get(Number(body.id))
   if (!offer || offer.organization_id !== orgOf(user)) return fail('单据不存在')
   if (offer.user_id !== user?.id) return fail('只能复制自己创建的单据')
@@ -161,7 +160,7 @@ function headerFields(source: Record<string, unknown>): Record<string, unknown> 
   return header
 }
 
-function addOffer({ db, user, body }: RequestContext) {
+export function addOffer({ db, user, body }: RequestContext) {
   if (!user) return fail('请先登录')
   const source = isRecord(body.offer) ? body.offer : {}
   const type = Number(source.type)
@@ -217,7 +216,7 @@ function numbered(offerId: number, lines: OfferLine[], stored: OfferLine[] = [],
   })
 }
 
-function editOffer({ db, user, body }: RequestContext) {
+export function editOffer({ db, user, body }: RequestContext) {
   if (!user) return fail('请先登录')
   const source = isRecord(body.offer) ? body.offer : {}
   const offer = db.offers.get(Number(source.id))
@@ -244,7 +243,6 @@ function editOffer({ db, user, body }: RequestContext) {
 
 const rateOf = (db: FakeDb, org: number, currency: string) => (currency === 'RMB' || currency === 'CNY' ? 1 : db.offerRates.find((r) => r.organization_id === org && r.ename === currency)?.exchangeRate)
 
-
 /** The stand-in's range: the guide price (fixed) or the purchase price with the basic profit (variable), in the document's currency, ±5 %. */
 function priceRange(db: FakeDb, org: number, product: Product, ask: Record<string, unknown>): { price_low: number; price_high: number } | undefined {
   const offerRate = figure(ask.offerExchangeRate)
@@ -261,14 +259,14 @@ function priceRange(db: FakeDb, org: number, product: Product, ask: Record<strin
   return { price_low: halfUp(base * 0.95), price_high: halfUp(base * 1.05) }
 }
 
-function recommendPrice({ db, user, body }: RequestContext) {
+export function recommendPrice({ db, user, body }: RequestContext) {
   const product = db.products.get(Number(body.productid))
   if (!product || product.organization_id !== orgOf(user)) return fail('产品不存在')
   const range = priceRange(db, orgOf(user), product, body)
   return range ? ok(range) : fail('请先选择币种')
 }
 
-function allRecommendPrices({ db, user, body }: RequestContext) {
+export function allRecommendPrices({ db, user, body }: RequestContext) {
   const rows: unknown[] = []
   for (const line of Array.isArray(body.productlist) ? body.productlist.filter(isRecord) : []) {
     const product = db.products.get(Number(line.product_id))
@@ -279,7 +277,7 @@ function allRecommendPrices({ db, user, body }: RequestContext) {
   return ok(rows)
 }
 
-function historyPrices({ db, user, query }: RequestContext) {
+export function historyPrices({ db, user, query }: RequestContext) {
   const id = Number(query.product_id)
   const rows = db.offers
     .filter((o) => o.organization_id === orgOf(user))
@@ -326,7 +324,7 @@ function importedLine(db: FakeDb, user: User | undefined, product: Product, cell
   return withoutPurchase(line, user)
 }
 
-async function importProduct(ctx: RequestContext) {
+export async function importProduct(ctx: RequestContext) {
   const form = await multipartForm(ctx.rawBody, ctx.contentType)
   const file = form?.get('file')
   if (!form || !(file instanceof File)) return fail('请选择要导入的文件')
@@ -369,7 +367,7 @@ async function importProduct(ctx: RequestContext) {
 
 // ---- annotations
 
-function addComment({ db, body }: RequestContext) {
+export function addComment({ db, body }: RequestContext) {
   const offerId = Number(body.offer_id)
   if (!db.offers.get(offerId)) return fail('单据不存在')
   if (text(body.id) !== '') {
@@ -381,24 +379,10 @@ function addComment({ db, body }: RequestContext) {
   return ok(db.offerComments.insert({ offer_id: offerId, content: text(body.content), allow2p: Number(body.allow2p) === 1 ? 1 : 0, file: storedFile(body.file), gmt_create: dateTimeText() }))
 }
 
-function delComment({ db, body }: RequestContext) {
+export function delComment({ db, body }: RequestContext) {
   const stored = db.offerComments.get(Number(body.id))
   if (!stored || stored.offer_id !== Number(body.offer_id)) return fail('批注不存在')
   db.offerComments.remove(stored.id)
   return done()
 }
 
-export const offerEditorRoutes: Routes = {
-  'offer/beforeAddInit': { access: signedIn, handle: setup },
-  'offer/offerPortHistroy': { access: signedIn, handle: portHistory },
-  'offer/getOfferDetailbyid': { access: record('offer', atQuery()), handle: detail },
-  'offer/importOffer': { access: record('offer', atBody()), handle: importOffer },
-  'offer/addOffer': { access: salesWriter, handle: addOffer },
-  'offer/editoffer': { access: record('ownOffer', atBody('offer.id'), salesWriter), handle: editOffer },
-  'offer/getRecommendPrice': { access: signedIn, handle: recommendPrice },
-  'offer/getAllRecommendPrice': { access: signedIn, handle: allRecommendPrices },
-  'offer/getProductHistroyPirce': { access: signedIn, handle: historyPrices },
-  'offer/importProduct': { access: salesWriter, maxBody: 51 * MiB + formOverhead, handle: importProduct },
-  'offer/addOfferComment2': { access: record('offer', atBody('offer_id')), handle: addComment },
-  'offer/delOfferComment': { access: record('offer', atBody('offer_id')), handle: delComment },
-}

@@ -1,10 +1,8 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail } from '../envelopes'
 import type { Offer, OfferFee } from '../seed/offers'
 import { dateTimeText } from '../seed/dateText'
-import { atBody, atQuery, record } from '../access'
 import { isRecord, text } from './listFilters'
-import { detail } from './offerEditor'
 
 /** The merchandiser's fee confirmation: a document's fee lines confirmed as typed or at the sales user's amounts. */
 
@@ -34,7 +32,7 @@ function store(ctx: RequestContext, offer: Offer, fees: OfferFee[]) {
   })
 }
 
-function confirmCost(ctx: RequestContext) {
+export function confirmCost(ctx: RequestContext) {
   const offer = documentOf(ctx, ctx.body.offerid)
   if (!offer) return fail('单据不存在')
   const lines = ctx.body.costlist
@@ -51,15 +49,10 @@ function confirmCost(ctx: RequestContext) {
   return done()
 }
 
-function confirmCostAll(ctx: RequestContext) {
+export function confirmCostAll(ctx: RequestContext) {
   const offer = documentOf(ctx, ctx.query.id)
   if (!offer) return fail('单据不存在')
   store(ctx, offer, (offer.costlist ?? []).map((f) => ({ ...f, mermoney: f.salemoney })))
   return done()
 }
 
-export const offerFreightRoutes: Routes = {
-  'offer/getOfferDetailbyid/': { access: record('offer', atQuery()), handle: detail },
-  'offer/confirmCost': { access: record('offer', atBody('offerid')), handle: confirmCost },
-  'offer/confirmCostAll/': { access: record('offer', atQuery()), handle: confirmCostAll },
-}

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Offer, OfferLine } from '../seed/offers'
@@ -8,7 +8,7 @@ import type { User } from '../seed/organization'
 import { dateTimeText } from '../seed/dateText'
 import { isRecord, text } from './listFilters'
 import { simplePdf } from './pdfFile'
-import { atQuery, record, recordKinds, refusedText, signedIn } from '../access'
+import { recordKinds, refusedText } from '../access'
 
 /** What the print sheets ask: a document in a variant's prices, an order's requisition, and the template export. */
 
@@ -51,7 +51,7 @@ const headsOf = (db: FakeDb, org: number) =>
 const paymentDetail = (db: FakeDb, offer: Offer) =>
   text(offer.payment_detail) || (db.paymentMethods.find((p) => p.organization_id === offer.organization_id && p.cname === offer.paymentCname)?.desc ?? '')
 
-function baojiadan({ db, query }: RequestContext) {
+export function baojiadan({ db, query }: RequestContext) {
   const offer = db.offers.get(Number(query.offer_id))
   if (!offer) return fail('单据不存在')
   const variant = Number(query.type) || 1
@@ -71,7 +71,7 @@ function baojiadan({ db, query }: RequestContext) {
   })
 }
 
-function qinggoudan({ db, query }: RequestContext) {
+export function qinggoudan({ db, query }: RequestContext) {
   const offer = db.offers.get(Number(query.offer_id))
   if (!offer) return fail('单据不存在')
   return ok({
@@ -106,7 +106,7 @@ async function filledWorkbook(bill: Record<string, unknown>, lines: Record<strin
 
 const plainName = (name: string) => name.replace(/[\\/\p{Cc}]/gu, '_').replace(/^\.+$/, '_') || '_'
 
-async function exportOfferbyTemplate({ db, body, user, origin }: RequestContext) {
+export async function exportOfferbyTemplate({ db, body, user, origin }: RequestContext) {
   const bill = isRecord(body.offer) ? body.offer : {}
   const offer = db.offers.get(Number(bill.id))
   const me = user as User
@@ -134,9 +134,3 @@ async function exportOfferbyTemplate({ db, body, user, origin }: RequestContext)
   return done()
 }
 
-export const offerPrintRoutes: Routes = {
-  'offer/getbaojiadan': { access: record('offer', atQuery('offer_id')), handle: baojiadan },
-  'offer/getqinggoudan': { access: record('offer', atQuery('offer_id')), handle: qinggoudan },
-  // the document's id travels inside the record; the handler checks that it may be reached
-  'offer/exportOfferbyTemplate': { access: signedIn, handle: exportOfferbyTemplate },
-}

@@ -1,10 +1,10 @@
-import type { Reply, RequestContext, Routes } from '../routes'
+import type { Reply, RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Offer, OfferLine } from '../seed/offers'
 import type { User } from '../seed/organization'
 import { dayText } from '../seed/dateText'
-import { atBody, atQuery, perms, record, signedIn, type Access } from '../access'
+import { perms, type Access } from '../access'
 import { isRecord, text } from './listFilters'
 import { holds, withoutProfit } from './rights'
 import { claimsRmb, exact, feesRmb, halfUp, netReceipts, percentOf, rebateOf, rmbOf, sumOf } from './money'
@@ -17,8 +17,8 @@ import { claimRow } from './receipt'
  * merchandisers declare the fees registered. Purchase and profit figures leave the reply for users without 504.
  */
 
-const finance = perms([604])
-const merchandiser: Access = { name: 'role 3', grant: (u) => u.roles.includes(3) }
+export const finance = perms([604])
+export const merchandiser: Access = { name: 'role 3', grant: (u) => u.roles.includes(3) }
 
 const day = /^\d{4}-\d{2}-\d{2}$/
 
@@ -41,7 +41,7 @@ function hintOf(row: { oper_date: string }, order: Offer, today: string): string
 const claimsOf = (db: FakeDb, order: Offer) =>
   db.receiptClaims.filter((c) => c.organization_id === order.organization_id && c.type === 1 && c.targetid === order.id).sort((a, b) => a.id - b.id)
 
-function getReceiveList({ db, query, user }: RequestContext): Reply {
+export function getReceiveList({ db, query, user }: RequestContext): Reply {
   const order = orderOf(db, user as User, query.id)
   if (!order) return fail('订单不存在')
   const today = dayText()
@@ -59,7 +59,7 @@ function getReceiveList({ db, query, user }: RequestContext): Reply {
   return ok({ prelist, actlist, content, digest: { receiving_state: order.receiving_state, receiveMoney: order.receiveMoney, total_money: order.total_money } })
 }
 
-function addPreReceving({ db, body, user }: RequestContext): Reply {
+export function addPreReceving({ db, body, user }: RequestContext): Reply {
   const me = user as User
   const order = orderOf(db, me, body.offer_id)
   if (!order) return fail('订单不存在')
@@ -77,7 +77,7 @@ function addPreReceving({ db, body, user }: RequestContext): Reply {
   return ok(db.preReceives.insert({ organization_id: me.organization_id, offer_id: order.id, user_id: order.user_id, ...fields }).id)
 }
 
-function removePreReceive({ db, query, user }: RequestContext): Reply {
+export function removePreReceive({ db, query, user }: RequestContext): Reply {
   const row = db.preReceives.get(Number(query.id))
   if (!row || row.organization_id !== (user as User).organization_id) return fail('预计收款不存在')
   db.preReceives.remove(row.id)
@@ -162,7 +162,7 @@ function checkInfoOf(db: FakeDb, order: Offer, me: User) {
   }
 }
 
-function getCheckInfo({ db, query, user }: RequestContext): Reply {
+export function getCheckInfo({ db, query, user }: RequestContext): Reply {
   const me = user as User
   const order = orderOf(db, me, query.offer_id)
   return order ? ok(checkInfoOf(db, order, me)) : fail('订单不存在')
@@ -175,7 +175,7 @@ const receiveSwitch = (finished: boolean) => ({ db, query, user }: RequestContex
   return done()
 }
 
-function setCostFinish({ db, query, user }: RequestContext): Reply {
+export function setCostFinish({ db, query, user }: RequestContext): Reply {
   const order = orderOf(db, user as User, query.id)
   if (!order) return fail('订单不存在')
   if (!['0', '1'].includes(text(query.type))) return fail('参数错误')
@@ -186,7 +186,7 @@ function setCostFinish({ db, query, user }: RequestContext): Reply {
 /** An edited figure: a number not below 0, else the stored one stays. */
 const edited = (v: unknown) => (text(v) !== '' && Number.isFinite(Number(v)) && Number(v) >= 0 ? Number(v) : undefined)
 
-function accountOffer({ db, body, user }: RequestContext): Reply {
+export function accountOffer({ db, body, user }: RequestContext): Reply {
   const order = orderOf(db, user as User, body.id)
   if (!order) return fail('订单不存在')
   if (text(order.check_date)) return fail('此订单已核算，请先清空核算数据')
@@ -209,7 +209,7 @@ function accountOffer({ db, body, user }: RequestContext): Reply {
   return done()
 }
 
-function clearCheckInfo({ db, query, user }: RequestContext): Reply {
+export function clearCheckInfo({ db, query, user }: RequestContext): Reply {
   const order = orderOf(db, user as User, query.id)
   if (!order) return fail('订单不存在')
   if (!text(order.check_date)) return fail('此订单尚未核算')
@@ -218,7 +218,7 @@ function clearCheckInfo({ db, query, user }: RequestContext): Reply {
   return done()
 }
 
-function updateAccountingQueryDate({ db, body, user }: RequestContext): Reply {
+export function updateAccountingQueryDate({ db, body, user }: RequestContext): Reply {
   const order = orderOf(db, user as User, body.id)
   if (!order) return fail('订单不存在')
   const date = text(body.accountingQueryDate)
@@ -227,15 +227,6 @@ function updateAccountingQueryDate({ db, body, user }: RequestContext): Reply {
   return done()
 }
 
-export const offerReceiptRoutes: Routes = {
-  'offer/getReceiveList': { access: record('offer', atQuery()), handle: getReceiveList },
-  'offer/addPreReceving': { access: record('offer', atBody('offer_id')), handle: addPreReceving },
-  'offer/removePreReceive': { access: signedIn, handle: removePreReceive },
-  'offer/getCheckInfo': { access: record('offer', atQuery('offer_id')), handle: getCheckInfo },
-  'offer/setReceiveFinish': { access: record('offer', atQuery(), finance), handle: receiveSwitch(true) },
-  'offer/setReceiveUnfinish': { access: record('offer', atQuery(), finance), handle: receiveSwitch(false) },
-  'offer/setCostFinish': { access: record('offer', atQuery(), merchandiser), handle: setCostFinish },
-  'offer/accountOffer': { access: record('offer', atBody(), finance), handle: accountOffer },
-  'offer/clearCheckInfo': { access: record('offer', atQuery(), finance), handle: clearCheckInfo },
-  'offer/updateAccountingQueryDate': { access: record('offer', atBody()), handle: updateAccountingQueryDate },
-}
+export const setReceiveFinish: Handler = receiveSwitch(true)
+
+export const setReceiveUnfinish: Handler = receiveSwitch(false)

@@ -1,11 +1,10 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { type FakeDb, keptState } from '../db'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
 import { dateTimeText } from '../seed/dateText'
 import { page, text } from './listFilters'
-import { atBody, atQuery, record, signedIn } from '../access'
 import { halfUp } from './money'
 
 /** What the sales documents keep beside their headers: the change record and the approval steps. */
@@ -55,7 +54,6 @@ export function recordChange(db: FakeDb, offerId: number, user: User, content: s
   store.changes.push({ id: store.nextId++, offer_id: offerId, userName: user.cname, createTime: dateTimeText(), content })
 }
 
-
 function addStep(db: FakeDb, offer: Offer, from: User, approver: User, remark: string): OfferApproveStep {
   const store = keptOf(db)
   const goods = (offer.productlist ?? []).reduce((sum, l) => sum + Number(l.amount) * Number(l.price), 0)
@@ -77,14 +75,14 @@ function approversOf(db: FakeDb, user: User) {
     .map((u) => ({ id: u.id, cname: u.cname, approveName: Number(u.isleader) === 1 ? '领导' : '审核人' }))
 }
 
-function approveUser({ db, user }: RequestContext) {
+export function approveUser({ db, user }: RequestContext) {
   if (!user) return fail('请先登录')
   const approveUserList = approversOf(db, user)
   return ok({ approveUserList, approveUserid: approveUserList[0]?.id ?? 0 })
 }
 
 /** Submitting a document starts a waiting step and puts the document to 待审核. */
-function addToApprove({ db, user, body }: RequestContext) {
+export function addToApprove({ db, user, body }: RequestContext) {
   if (!user) return fail('请先登录')
   const offer = db.offers.get(Number(body.id))
   if (!offer) return fail('单据不存在')
@@ -102,7 +100,7 @@ const stepRow = (db: FakeDb, s: OfferApproveStep) => {
   return { ...s, offer_number: offer?.offer_number ?? '', companyName: offer?.companyName ?? '', offerUsername: offer?.userName ?? '', type: offer?.type ?? 0 }
 }
 
-function documentSteps({ db, query }: RequestContext) {
+export function documentSteps({ db, query }: RequestContext) {
   const id = Number(query.id)
   return ok(keptOf(db).steps.filter((s) => s.offer_id === id).map((s) => stepRow(db, s)))
 }
@@ -110,7 +108,7 @@ function documentSteps({ db, query }: RequestContext) {
 const stateOfFilter: Record<string, number> = { 待审核: 1, 提交上级: 2, 通过: 3, 拒绝: 4 }
 
 /** The approver's queue: the steps addressed to the user, of one kind, in one state. */
-function queue({ db, user, body }: RequestContext) {
+export function queue({ db, user, body }: RequestContext) {
   const me = user?.id ?? 0
   const type = Number(body.type) || 3
   const filterText = text(body.approveState) || '待审核'
@@ -133,7 +131,7 @@ function waitingStepOf(db: FakeDb, user: User, id: unknown): OfferApproveStep | 
 }
 
 /** Approving puts the document to 审核通过执行中 (5), refusing to 审核拒绝 (6). */
-function approveOffer({ db, user, body }: RequestContext) {
+export function approveOffer({ db, user, body }: RequestContext) {
   if (!user) return fail('请先登录')
   const state = Number(body.state)
   if (state !== 3 && state !== 4) return fail('审核状态不正确')
@@ -146,7 +144,7 @@ function approveOffer({ db, user, body }: RequestContext) {
 }
 
 /** Passing up closes the step as 提交上级 and opens a waiting one for the higher approver. */
-function submitUp({ db, user, body }: RequestContext) {
+export function submitUp({ db, user, body }: RequestContext) {
   if (!user) return fail('请先登录')
   const step = waitingStepOf(db, user, body.id)
   if (typeof step === 'string') return fail(step)
@@ -159,7 +157,7 @@ function submitUp({ db, user, body }: RequestContext) {
   return done()
 }
 
-function changeRecord({ db, query }: RequestContext) {
+export function changeRecord({ db, query }: RequestContext) {
   const id = Number(query.id)
   const rows = keptOf(db)
     .changes.filter((c) => c.offer_id === id)
@@ -168,12 +166,3 @@ function changeRecord({ db, query }: RequestContext) {
   return ok(rows)
 }
 
-export const offerRecordRoutes: Routes = {
-  'offer/getApproveUser': { access: signedIn, handle: approveUser },
-  'offer/addOffertoApprove': { access: record('offer', atBody()), handle: addToApprove },
-  'offer/getApproveList': { access: record('offer', atQuery()), handle: documentSteps },
-  'offer/getChangeRecord': { access: record('offer', atQuery()), handle: changeRecord },
-  'manager/getApproveList': { access: signedIn, handle: queue },
-  'manager/approveOffer': { access: signedIn, handle: approveOffer },
-  'manager/submitUpApprove': { access: signedIn, handle: submitUp },
-}

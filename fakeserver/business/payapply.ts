@@ -1,8 +1,8 @@
 import ExcelJS from 'exceljs'
-import type { Reply, RequestContext, Routes } from '../routes'
+import type { Reply, RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
-import { atQuery, perms, record, signedIn } from '../access'
+import { perms } from '../access'
 import type { User } from '../seed/organization'
 import type { PayapplyRow } from '../seed/suppliers'
 import { dateText } from '../seed/offers'
@@ -15,7 +15,7 @@ import { xlsxFile } from './workbook'
  * payment state (1 未付, 2 部分, 3 全部); `state` stays a text the older readers filter by.
  */
 
-const finance = perms([604])
+export const finance = perms([604])
 const purchasing = 801
 
 type Row = Record<string, unknown>
@@ -75,12 +75,12 @@ function approverList(db: FakeDb, org: number) {
     .map((u) => ({ id: u.id, cname: u.cname, approveName: Number(u.isleader) === 1 ? '领导' : '审核人' }))
 }
 
-function getApproveUser({ db, user }: RequestContext) {
+export function getApproveUser({ db, user }: RequestContext) {
   const approveUserList = approverList(db, orgOf(user))
   return ok({ approveUserList, approveUserid: approveUserList[0]?.id ?? 0 })
 }
 
-function exchangeRates({ db, user }: RequestContext) {
+export function exchangeRates({ db, user }: RequestContext) {
   const rates = db.offerRates.filter((r) => r.organization_id === orgOf(user)).map(({ ename, exchangeRate }) => ({ ename, exchangeRate }))
   return ok([{ ename: 'RMB', exchangeRate: 1 }, ...rates.filter((r) => r.ename !== 'RMB')])
 }
@@ -120,7 +120,7 @@ export function boundApplications(db: FakeDb, org: number, targetType: '订单' 
     })))
 }
 
-function addPayapply({ db, body, user }: RequestContext): Reply {
+export function addPayapply({ db, body, user }: RequestContext): Reply {
   const me = user as User
   const org = orgOf(me)
   const form = isRecord(body.form) ? body.form : {}
@@ -177,7 +177,7 @@ function addPayapply({ db, body, user }: RequestContext): Reply {
   return ok(shown(row))
 }
 
-function detail({ db, query, user }: RequestContext) {
+export function detail({ db, query, user }: RequestContext) {
   const row = applicationOf(db, user, query.id)
   if (!row) return fail('付款申请不存在')
   return ok({ form: shown(row), targetlist: targetsOf(row) })
@@ -185,13 +185,13 @@ function detail({ db, query, user }: RequestContext) {
 
 const fileRows = (row: PayapplyRow, kind: StoredFile['vstype']) => filesOf(row).filter((f) => f.vstype === kind).map(({ vstype: _v, ...f }) => f)
 
-const fileList = (kind: StoredFile['vstype']) => ({ db, query, user }: RequestContext) => {
+export const fileList = (kind: StoredFile['vstype']) => ({ db, query, user }: RequestContext) => {
   const row = applicationOf(db, user, query.id)
   if (!row) return fail('付款申请不存在')
   return ok(fileRows(row, kind))
 }
 
-function addFile({ db, body, user }: RequestContext) {
+export function addFile({ db, body, user }: RequestContext) {
   const row = applicationOf(db, user, body.id)
   if (!row) return fail('付款申请不存在')
   const kind = text(body.vstype)
@@ -203,7 +203,7 @@ function addFile({ db, body, user }: RequestContext) {
   return ok(2)
 }
 
-function delFile({ db, query, user }: RequestContext) {
+export function delFile({ db, query, user }: RequestContext) {
   const id = Number(query.id)
   const row = db.payapplies.find((p) => p.organization_id === orgOf(user) && filesOf(p).some((f) => f.id === id))
   if (!row) return fail('文件不存在')
@@ -211,7 +211,7 @@ function delFile({ db, query, user }: RequestContext) {
   return ok(2)
 }
 
-function delPayapply({ db, query, user }: RequestContext) {
+export function delPayapply({ db, query, user }: RequestContext) {
   const row = applicationOf(db, user, query.id)
   if (!row) return fail('付款申请不存在')
   if (![1, 5].includes(approveStateOf(row))) return fail('只有待审核或退回的付款申请可以删除')
@@ -221,7 +221,7 @@ function delPayapply({ db, query, user }: RequestContext) {
 }
 
 /** `PayapplyPayment` carries no amount, so a payment settles the whole application. */
-function payPayapply({ db, body, user }: RequestContext) {
+export function payPayapply({ db, body, user }: RequestContext) {
   const data = isRecord(body.data) ? body.data : {}
   const row = applicationOf(db, user, data.id)
   if (!row) return fail('付款申请不存在')
@@ -242,7 +242,7 @@ function payPayapply({ db, body, user }: RequestContext) {
 }
 
 /** A return takes the application back to its applicant; a paid one loses its payment and its vouchers. */
-function calcelPayapply({ db, body, user }: RequestContext) {
+export function calcelPayapply({ db, body, user }: RequestContext) {
   const row = applicationOf(db, user, body.id)
   if (!row) return fail('付款申请不存在')
   if (approveStateOf(row) !== 2) return fail('只有通过审核的付款申请可以退回')
@@ -263,7 +263,7 @@ function openStep(db: FakeDb, user: User | undefined, id: unknown) {
   return { row, step }
 }
 
-const decide = (state: 2 | 3) => ({ db, body, user }: RequestContext): Reply => {
+export const decide = (state: 2 | 3) => ({ db, body, user }: RequestContext): Reply => {
   const { row, step, error } = openStep(db, user, body.id)
   if (error) return error
   const steps = stepsOf(row).map((s) => (s.id === step.id ? { ...s, approveState: state, approveTime: stampOf(), remark: text(body.remark) } : s))
@@ -271,7 +271,7 @@ const decide = (state: 2 | 3) => ({ db, body, user }: RequestContext): Reply => 
   return ok(2)
 }
 
-function upApprove({ db, body, user }: RequestContext): Reply {
+export function upApprove({ db, body, user }: RequestContext): Reply {
   const { row, step, error } = openStep(db, user, body.id)
   if (error) return error
   const next = approverList(db, orgOf(user)).find((a) => a.id === Number(body.approveUserid))
@@ -286,7 +286,7 @@ function upApprove({ db, body, user }: RequestContext): Reply {
   return ok(2)
 }
 
-function addWaybill({ db, body, user }: RequestContext) {
+export function addWaybill({ db, body, user }: RequestContext) {
   const row = applicationOf(db, user, body.payapplyid)
   if (!row) return fail('付款申请不存在')
   const line = {
@@ -333,7 +333,7 @@ function listed({ db, body, user }: RequestContext): PayapplyRow[] {
     })
 }
 
-function payapplyList(ctx: RequestContext) {
+export function payapplyList(ctx: RequestContext) {
   const withFiles = Number(ctx.body.withatth) === 1
   const rows = listed(ctx).map((p) => (withFiles ? { ...shown(p), atthlist: fileRows(p, '单据'), atthlist2: fileRows(p, '水单') } : shown(p)))
   return ok(page(rows, { current: ctx.body.index as string, size: ctx.body.size as string }, 20))
@@ -346,7 +346,7 @@ const exportHeadings: [string, (r: Row) => unknown][] = [
   ['期望付款日期', (r) => r.payTime ?? ''], ['申请人', (r) => r.userName], ['用途', (r) => r.purpose ?? ''],
 ]
 
-async function exportPayapplyList(ctx: RequestContext): Promise<Reply> {
+export async function exportPayapplyList(ctx: RequestContext): Promise<Reply> {
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet('付款申请')
   sheet.addRow(exportHeadings.map(([heading]) => heading))
@@ -357,7 +357,7 @@ async function exportPayapplyList(ctx: RequestContext): Promise<Reply> {
 const queueStates: Record<string, number[] | undefined> = { 待审核: [1, 4], 通过: [2], 拒绝: [3], 退回: [5], 提交上级: [4], 全部: undefined }
 
 /** The asker's own approval steps; "提交上级" lists those the asker passed up, "待审核" those still waiting. */
-function approveQueue({ db, body, user }: RequestContext) {
+export function approveQueue({ db, body, user }: RequestContext) {
   const state = text(body.state) || '待审核'
   const wanted = queueStates[state]
   const rows = db.payapplies
@@ -378,7 +378,7 @@ function approveQueue({ db, body, user }: RequestContext) {
 }
 
 /** The approval history of one application; a seeded approved or refused row without steps shows one by a leader. */
-function approveList({ db, query, user }: RequestContext) {
+export function approveList({ db, query, user }: RequestContext) {
   const row = applicationOf(db, user, query.id)
   if (!row) return fail('付款申请不存在')
   if (Array.isArray(row.approves)) return ok(row.approves)
@@ -388,24 +388,3 @@ function approveList({ db, query, user }: RequestContext) {
   return ok([{ id: row.id, payapplyid: row.id, approveState: state, approveUsername: leader.cname, approveTime: row.createTime + 3600, remark: '' }])
 }
 
-export const payapplyRoutes: Routes = {
-  'Payapply/getPayapplyList': { access: signedIn, handle: payapplyList },
-  'Payapply/getApproveListbyPayapplyid': { access: signedIn, handle: approveList },
-  'payapply/getApproveUser': { access: signedIn, handle: getApproveUser },
-  'tool/getExchangeRateAdjustment2': { access: signedIn, handle: exchangeRates },
-  'Payapply/addPayapply': { access: signedIn, handle: addPayapply },
-  'payapply/getPayapplyDetail': { access: signedIn, handle: detail },
-  'payapply/getPayapplyFile': { access: signedIn, handle: fileList('单据') },
-  'payapply/getPayapplyPayInfo': { access: signedIn, handle: fileList('水单') },
-  'payapply/addFile': { access: signedIn, handle: addFile },
-  'payapply/delPayapplyFile': { access: signedIn, handle: delFile },
-  'Payapply/delPayapply': { access: record('ownPayapply', atQuery()), handle: delPayapply },
-  'Payapply/payPayapply': { access: finance, handle: payPayapply },
-  'Payapply/calcelPayapply': { access: finance, handle: calcelPayapply },
-  'Payapply/passPayapplyApprove': { access: signedIn, handle: decide(2) },
-  'Payapply/refusePayapplyApprove': { access: signedIn, handle: decide(3) },
-  'Payapply/upPayapplyApprove': { access: signedIn, handle: upApprove },
-  'payapply/addwaybill': { access: signedIn, handle: addWaybill },
-  'Payapply/exportPayapplyList': { access: signedIn, handle: exportPayapplyList },
-  'Payapply/getPayapplyApproveList': { access: signedIn, handle: approveQueue },
-}

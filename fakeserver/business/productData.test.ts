@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
-import { inquiryRoutes } from './inquiry'
-import { productDataRoutes } from './productData'
-import { purchaseRoutes } from './purchase'
 import { stockCaller } from './stockTestKit'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 let call: ReturnType<typeof stockCaller>['call']
@@ -13,7 +11,7 @@ const finance = 3
 
 beforeEach(() => {
   db = createDb('demo')
-  ;({ call } = stockCaller(db, { ...productDataRoutes, ...inquiryRoutes, ...purchaseRoutes }))
+  ;({ call } = stockCaller(db, businessRoutes))
 })
 
 type Row = Record<string, unknown>

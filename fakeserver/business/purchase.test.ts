@@ -3,7 +3,7 @@ import ExcelJS from 'exceljs'
 import { createDb } from '../db'
 import type { FileReply } from '../envelopes'
 import { callAs, callRoute, useDemoServer, type ListReply } from '../testing'
-import { purchaseRoutes } from './purchase'
+import { businessRoutes } from './index'
 
 const { call, server } = useDemoServer()
 
@@ -108,7 +108,7 @@ describe('purchased lines', () => {
   const db = createDb()
   db.purchaseLines.update(1, { dispatchCount: 1200 })
   const ids = async (body: object) => {
-    const reply = await callRoute(purchaseRoutes, db, 'purchase/getPurchaseProductPageList', { index: 1, size: 20, ...body })
+    const reply = await callRoute(businessRoutes, db, 'purchase/getPurchaseProductPageList', { index: 1, size: 20, ...body })
     return (reply.Data as ListReply<{ id: number }>).list.map((l) => l.id)
   }
 
@@ -124,7 +124,7 @@ describe('purchased lines', () => {
   })
 
   it('exports the filtered lines as a workbook', async () => {
-    const reply = (await callRoute(purchaseRoutes, db, 'purchase/exportPurchseProductList', { weiwancheng: true })) as unknown as FileReply
+    const reply = (await callRoute(businessRoutes, db, 'purchase/exportPurchseProductList', { weiwancheng: true })) as unknown as FileReply
     const book = new ExcelJS.Workbook()
     await book.xlsx.load(reply.file.body as never)
     const sheet = book.worksheets[0]

@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import { dayText } from '../seed/dateText'
@@ -8,7 +8,6 @@ import { asNumber, inRange, matchesKeyword, page, text } from './listFilters'
 import { sumOf } from './money'
 import { purchaseFields, seesPurchase } from './productRecords'
 import type { User } from '../seed/organization'
-import { atBody, atQuery, record, signedIn } from '../access'
 import { detailParts } from './purchaseWrite'
 import { xlsxReply } from './stockSheets'
 
@@ -75,7 +74,7 @@ export function purchasePageRows({ db, body, user }: RequestContext) {
     .map((row) => withoutPrices(row, user, orderMoney))
 }
 
-function purchasePage(ctx: RequestContext) {
+export function purchasePage(ctx: RequestContext) {
   const { body } = ctx
   return ok(page(purchasePageRows(ctx), { current: body.index as string, size: body.size as string }))
 }
@@ -96,7 +95,7 @@ function stockable(db: FakeDb, p: Purchase): boolean {
 }
 
 /** One order with its lines, each with its order's number, supplier and creator; a line keeps its own rate. */
-function purchaseDetail({ db, query, user }: RequestContext) {
+export function purchaseDetail({ db, query, user }: RequestContext) {
   const order = db.purchases.get(Number(query.id))
   if (!order || order.organization_id !== user?.organization_id) return fail('采购单不存在')
   const { purchaseCode, supplierCompanyName, createUsername, createTime, currency, exchangeRate } = order
@@ -150,12 +149,12 @@ function purchaseLineRows({ db, body, user }: RequestContext) {
 
 const lineSorts = new Set(['deliveryDate', 'huohaoDate'])
 
-function purchaseLinePage(ctx: RequestContext) {
+export function purchaseLinePage(ctx: RequestContext) {
   const { body } = ctx
   return ok(page(purchaseLineRows(ctx), { current: body.index as string, size: body.size as string }, 20))
 }
 
-function exportPurchaseLines(ctx: RequestContext) {
+export function exportPurchaseLines(ctx: RequestContext) {
   const header = ['采购单号', '供应商', '品名', '物料编码', '型号', '规格', '采购数量', '单位', '发货数量', '入库数量', '交货期', '货好时间', '销售单号']
   const rows = purchaseLineRows(ctx).map((l) => [
     l.purchaseCode, l.supplierCompanyName, l.productCname, l.materialCode, l.productType, l.specification, l.count, l.unitCname, l.dispatchCount,
@@ -164,10 +163,4 @@ function exportPurchaseLines(ctx: RequestContext) {
   return xlsxReply(`采购产品${dayText(new Date())}.xlsx`, '采购产品', header, rows)
 }
 
-export const purchaseRoutes: Routes = {
-  'purchase/getPageList': { access: signedIn, handle: purchasePage },
-  'purchase/getPurchaseProductPageList': { access: signedIn, handle: purchaseLinePage },
-  'purchase/exportPurchseProductList': { access: signedIn, handle: exportPurchaseLines },
-  'purchase/getPurchaseDetail': { access: record('purchase', atQuery()), handle: purchaseDetail },
-  'purchase/getCommentList': { access: record('purchase', atBody()), handle: documentComments((db) => db.purchaseComments) },
-}
+export const getCommentList: Handler = documentComments((db) => db.purchaseComments)

@@ -1,12 +1,11 @@
 import { randomUUID } from 'node:crypto'
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { type FakeDb, keptState } from '../db'
 import type { Purchase } from '../seed/documents'
 import type { User } from '../seed/organization'
 import { isRecord, text } from './listFilters'
-import { atBody, atQuery, purchaseWriter, record, signedIn } from '../access'
 import { purchasePageRows } from './purchase'
 import { seesPurchase } from './productRecords'
 import { xlsxFile } from './workbook'
@@ -17,7 +16,7 @@ export const dispatchedRefusal = '已有发货或入库记录，不能删除'
 
 const orderOf = (db: FakeDb, id: unknown) => db.purchases.get(Number(id))
 
-function delPurchase({ db, query }: RequestContext) {
+export function delPurchase({ db, query }: RequestContext) {
   const order = orderOf(db, query.id)
   if (!order) return fail('采购单不存在')
   const lines = db.purchaseLines.filter((l) => l.purchase_id === order.id)
@@ -31,7 +30,7 @@ function delPurchase({ db, query }: RequestContext) {
 
 const userName = (db: FakeDb, id: unknown) => db.users.get(Number(id))?.cname ?? ''
 
-function approveList({ db, query }: RequestContext) {
+export function approveList({ db, query }: RequestContext) {
   const order = orderOf(db, query.id) as Purchase
   const steps = Array.isArray(order.steps) ? (order.steps as Record<string, unknown>[]) : []
   return ok(
@@ -41,7 +40,7 @@ function approveList({ db, query }: RequestContext) {
   )
 }
 
-function changeRecord({ db, query }: RequestContext) {
+export function changeRecord({ db, query }: RequestContext) {
   const order = orderOf(db, query.id) as Purchase
   return ok(Array.isArray(order.changeRecords) ? order.changeRecords : [])
 }
@@ -49,7 +48,7 @@ function changeRecord({ db, query }: RequestContext) {
 /** The demo's payment applications that pay for a purchase, by application id. */
 const paysFor: Record<number, number> = { 46: 2, 47: 4 }
 
-function payapplyTargets({ db, query }: RequestContext) {
+export function payapplyTargets({ db, query }: RequestContext) {
   const order = orderOf(db, query.id) as Purchase
   const rows = db.payapplies
     .filter((a) => (a.purchaseid ?? paysFor[a.id]) === order.id)
@@ -61,7 +60,7 @@ function payapplyTargets({ db, query }: RequestContext) {
   return ok(rows)
 }
 
-function updateHuohaoDate({ db, body, user }: RequestContext) {
+export function updateHuohaoDate({ db, body, user }: RequestContext) {
   const line = db.purchaseLines.get(Number(body.id))
   const order = line && db.purchases.get(line.purchase_id)
   if (!line || order?.organization_id !== user?.organization_id) return fail('采购产品不存在')
@@ -72,7 +71,7 @@ function updateHuohaoDate({ db, body, user }: RequestContext) {
 }
 
 /** Fills each chosen template with the purchase and stores the workbook as an annotation of the purchase. */
-async function exportPurchse({ db, body, user, origin }: RequestContext) {
+export async function exportPurchse({ db, body, user, origin }: RequestContext) {
   const order = orderOf(db, body.id) as Purchase
   const templates = (Array.isArray(body.templist) ? body.templist : []).filter(isRecord)
   if (templates.length === 0) return fail('请选择模板')
@@ -98,14 +97,11 @@ async function exportPurchse({ db, body, user, origin }: RequestContext) {
   return done()
 }
 
-export const purchaseFollowRoutes: Routes = {
-  'purchase/delPurchase': { access: record('ownPurchase', atQuery()), handle: delPurchase },
-  'purchase/getApproveListbyPurchaseid': { access: record('purchase', atQuery()), handle: approveList },
-  'purchase/getChangeRecord': { access: record('purchase', atQuery()), handle: changeRecord },
-  'payapply/getPayapplyTargetbyPurchaseid': { access: record('purchase', atQuery()), handle: payapplyTargets },
-  'purchase/updateHuohaoDate': { access: purchaseWriter, handle: updateHuohaoDate },
-  'purchase/exportPurchse': { access: record('purchase', atBody()), handle: exportPurchse },
-}
+export const updateActQualitytestDate: Handler = batchDates((date) => ({ actQualitytestDate: date }))
+
+export const updatePreQualitytestDate: Handler = batchDates((date, body) => ({ preQualitytestDate: date, preQualitytestDateRemind: Math.max(0, Math.floor(Number(body.preQualitytestDateRemind) || 0)) }))
+
+export const getExportset: Handler = ({ db, user }) => ok(exportSetOf(db, (user as User).organization_id))
 
 // ---- the purchase list's batch dates and export
 
@@ -158,7 +154,7 @@ export function updatePurchaseSet({ db, body, user }: RequestContext) {
 const payLabels: Record<number, string> = { 0: '未付', 1: '部分', 2: '完成' }
 
 /** The purchase list's rows with the chosen columns, one row per line; the order's columns repeat on each or stand on its first. */
-async function exportPurchaseList(ctx: RequestContext) {
+export async function exportPurchaseList(ctx: RequestContext) {
   const { db, user } = ctx
   const set = exportSetOf(db, (user as User).organization_id)
   const listed = purchasePageRows(ctx)
@@ -186,12 +182,3 @@ async function exportPurchaseList(ctx: RequestContext) {
   return xlsxFile(`采购单${new Date().toISOString().slice(0, 10)}.xlsx`, book)
 }
 
-export const purchaseListRoutes: Routes = {
-  'purchase/updateActQualitytestDate': { access: purchaseWriter, handle: batchDates((date) => ({ actQualitytestDate: date })) },
-  'purchase/updatePreQualitytestDate': {
-    access: purchaseWriter,
-    handle: batchDates((date, body) => ({ preQualitytestDate: date, preQualitytestDateRemind: Math.max(0, Math.floor(Number(body.preQualitytestDateRemind) || 0)) })),
-  },
-  'purchase/getExportset': { access: signedIn, handle: ({ db, user }) => ok(exportSetOf(db, (user as User).organization_id)) },
-  'purchase/exportPurchseList': { access: signedIn, handle: exportPurchaseList },
-}

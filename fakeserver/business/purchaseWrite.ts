@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
@@ -7,7 +7,6 @@ import { dateTimeText, dayText } from '../seed/dateText'
 import { isRecord, matchesKeyword, page, text } from './listFilters'
 import { holds } from './rights'
 import { purchaseFields, seesPurchase } from './productRecords'
-import { atBody, purchaseEditor, purchaseWriter, record, signedIn } from '../access'
 import { halfUp } from './money'
 
 /** Writing purchase orders and deciding on them: the editor's choices and to-buy list, saving, the approval queue, annotations. */
@@ -41,7 +40,7 @@ function approveUser(db: FakeDb, org: number) {
   return { approveUserList: list, approveUserid: list[0]?.id ?? 0 }
 }
 
-function setup({ db, user }: RequestContext) {
+export function setup({ db, user }: RequestContext) {
   const org = orgOf(user)
   const rates = db.offerRates.filter((r) => r.organization_id === org).map(({ ename, exchangeRate }) => ({ ename, exchangeRate }))
   return ok({
@@ -84,7 +83,7 @@ function lastPurchaseOf(db: FakeDb, productId: number) {
 }
 
 /** The order lines still to buy: ordered less what purchases hold. */
-function waitProducts({ db, user, body }: RequestContext) {
+export function waitProducts({ db, user, body }: RequestContext) {
   const org = orgOf(user)
   const prices = seesPurchase(user)
   const rows = db.offers
@@ -116,7 +115,7 @@ function waitProducts({ db, user, body }: RequestContext) {
   return ok(rows)
 }
 
-function historyPrices({ db, user, query }: RequestContext) {
+export function historyPrices({ db, user, query }: RequestContext) {
   const productId = Number(query.productid)
   const prices = seesPurchase(user)
   const rows = db.purchaseLines
@@ -133,7 +132,7 @@ function historyPrices({ db, user, query }: RequestContext) {
   return ok(rows)
 }
 
-function supplierPurchases({ db, user, body }: RequestContext) {
+export function supplierPurchases({ db, user, body }: RequestContext) {
   const supplierid = Number(body.supplierid)
   const rows = db.purchases
     .filter((p) => p.organization_id === orgOf(user) && p.supplierid === supplierid)
@@ -228,7 +227,7 @@ function newStep(db: FakeDb, approveUserid: number, submitUserid: number, digest
 const storedFile = (file: unknown) =>
   isRecord(file) && typeof file.url === 'string' && /^https?:\/\//i.test(file.url) ? { url: file.url, name: text(file.name), size: Number(file.size) || 0 } : null
 
-function addPurchase({ db, user, body }: RequestContext) {
+export function addPurchase({ db, user, body }: RequestContext) {
   const written = readPurchase(db, user!, body)
   if (typeof written === 'string') return fail(written)
   const org = orgOf(user)
@@ -247,7 +246,7 @@ function addPurchase({ db, user, body }: RequestContext) {
   return ok({ id: purchase.id, purchaseCode: purchase.purchaseCode })
 }
 
-function editPurchase({ db, user, body }: RequestContext) {
+export function editPurchase({ db, user, body }: RequestContext) {
   const id = isRecord(body.purchase) ? Number(body.purchase.id) : NaN
   const purchase = db.purchases.get(id)
   if (!purchase || purchase.organization_id !== orgOf(user)) return fail('采购单不存在')
@@ -275,7 +274,7 @@ function stepRow(db: FakeDb, p: Purchase, s: PurchaseStep, user: User | undefine
 }
 
 /** The steps waiting on or decided by the caller, in one state, newest first. */
-function approveList({ db, user, body }: RequestContext) {
+export function approveList({ db, user, body }: RequestContext) {
   const state = Number(body.approveState) || 1
   const rows = db.purchases
     .filter((p) => p.organization_id === orgOf(user))
@@ -296,7 +295,7 @@ function openStep(db: FakeDb, user: User | undefined, id: unknown): { p: Purchas
   return { p, s }
 }
 
-const decide = (state: 2 | 3) => ({ db, user, body }: RequestContext) => {
+export const decide = (state: 2 | 3) => ({ db, user, body }: RequestContext) => {
   const found = openStep(db, user, body.id)
   if (typeof found === 'string') return fail(found)
   Object.assign(found.s, { approvestatus: state, remark: text(body.remark), approveTime: now() })
@@ -304,7 +303,7 @@ const decide = (state: 2 | 3) => ({ db, user, body }: RequestContext) => {
   return done()
 }
 
-function submitUp({ db, user, body }: RequestContext) {
+export function submitUp({ db, user, body }: RequestContext) {
   const found = openStep(db, user, body.id)
   if (typeof found === 'string') return fail(found)
   const next = Number(body.approveUserid)
@@ -315,7 +314,7 @@ function submitUp({ db, user, body }: RequestContext) {
   return done()
 }
 
-function addComment({ db, user, body }: RequestContext) {
+export function addComment({ db, user, body }: RequestContext) {
   const purchase = db.purchases.get(Number(body.purchaseid))
   if (!purchase || purchase.organization_id !== orgOf(user)) return fail('采购单不存在')
   const content = text(body.content)
@@ -330,7 +329,7 @@ function addComment({ db, user, body }: RequestContext) {
   }))
 }
 
-function delComment({ db, user, body }: RequestContext) {
+export function delComment({ db, user, body }: RequestContext) {
   const note = db.purchaseComments.get(Number(body.id))
   const purchase = note && db.purchases.get(note.document_id)
   if (!note || !purchase || purchase.organization_id !== orgOf(user)) return fail('批注不存在')
@@ -365,18 +364,4 @@ export function detailParts(db: FakeDb, p: Purchase, user: User | undefined, que
   return { purchase, productlist: withProfit, costlist: Array.isArray(costlist) ? costlist : [], attachmentlist: [] }
 }
 
-export const purchaseWriteRoutes: Routes = {
-  'purchase/beforeAddInit': { access: signedIn, handle: setup },
-  'purchase/getApproveUser': { access: signedIn, handle: ({ db, user }) => ok(approveUser(db, orgOf(user))) },
-  'purchase/getWaitPurchaseProduct': { access: signedIn, handle: waitProducts },
-  'purchase/getHistroyPurchasePrice': { access: signedIn, handle: historyPrices },
-  'purchase/getList': { access: signedIn, handle: supplierPurchases },
-  'purchase/addPurchase': { access: purchaseWriter, handle: addPurchase },
-  'purchase/editPurchase': { access: record('ownPurchase', atBody('purchase.id'), purchaseEditor), handle: editPurchase },
-  'purchase/getApprovelist': { access: signedIn, handle: approveList },
-  'purchase/passPurchaseApprove': { access: signedIn, handle: decide(2) },
-  'purchase/refusePurchaseApprove': { access: signedIn, handle: decide(3) },
-  'purchase/submitUpPurchaseApprove': { access: purchaseWriter, handle: submitUp },
-  'purchase/addComment': { access: signedIn, handle: addComment },
-  'purchase/delComment': { access: signedIn, handle: delComment },
-}
+export const getApproveUser: Handler = ({ db, user }) => ok(approveUser(db, orgOf(user)))

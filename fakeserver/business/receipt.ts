@@ -399,14 +399,13 @@ function beforeAdd({ db, user }: RequestContext): Reply {
   return ok({ banklist, paynamelist: [...known], currencylist: currencyList.map(({ ename, cname }) => ({ ename, cname })) })
 }
 
-function exchangeRateByDate({ query }: RequestContext): Reply {
+export function exchangeRateByDate({ query }: RequestContext): Reply {
   const value = rateOn(text(query.currency), text(query.date))
   return value === undefined ? fail('未找到该币种的汇率') : ok({ value })
 }
 
 export const receiptRoutes: Routes = {
   'collect/beforeAdd': { access: finance, handle: beforeAdd },
-  'tool/getExchangeratebyDate': { access: signedIn, handle: exchangeRateByDate },
   'collect/addCollect': { access: finance, handle: addCollect },
   'collect/importCollectList': { access: finance, maxBody: workbookLimit, handle: importCollectList },
   'collect/getCollectList': { access: signedIn, handle: getCollectList },

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { RequestContext } from '../routes'
-import { completion, reportRoutes, saleTargets } from './report'
+import { completion, saleTargets } from './report'
 import { businessRoutes } from './index'
 
 // A fixed day, so that the documents the seed dates from today fall into known months: a Monday.
@@ -10,7 +10,7 @@ afterAll(() => vi.useRealTimers())
 
 async function ask<T>(db: FakeDb, path: string, userId: number, query: Record<string, string> = {}, body: Record<string, unknown> = {}) {
   const ctx = { db, method: 'GET', path, query, body, user: db.users.get(userId) } as RequestContext
-  const reply = (await (reportRoutes[path] ?? businessRoutes[path]).handle(ctx)) as { state_code: number; state_text: string; Data: T }
+  const reply = (await businessRoutes[path].handle(ctx)) as { state_code: number; state_text: string; Data: T }
   return reply
 }
 

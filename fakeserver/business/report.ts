@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import { Collection, type FakeDb, keptState } from '../db'
 import type { Department } from '../seed/departments'
@@ -8,7 +8,6 @@ import { monthFields, seedSaleTargets, type SaleTargetRow } from '../seed/saleTa
 import type { Waybill } from '../seed/waybills'
 import { idListHas, page, text } from './listFilters'
 import { isLeader, seesAllDocuments } from './rights'
-import { leader, signedIn } from '../access'
 import { halfUpQuotient, money, rmbUnits as rmb, units } from './money'
 
 /**
@@ -141,7 +140,7 @@ function periodTarget(db: FakeDb, org: number, type: SaleTargetRow['type'], ref:
 
 const me = (ctx: RequestContext) => ctx.user as User
 
-function eventsCount(ctx: RequestContext) {
+export function eventsCount(ctx: RequestContext) {
   const user = me(ctx)
   const org = user.organization_id
   const all = seesAllDocuments(user)
@@ -180,7 +179,7 @@ function goalTiles(db: FakeDb, org: number, users: Set<number>, target: (p: Peri
 }
 
 /** A leader's tiles are the organisation's, anyone else's those of their department and the departments under it. */
-function depSaleReports(ctx: RequestContext) {
+export function depSaleReports(ctx: RequestContext) {
   const user = me(ctx)
   const org = user.organization_id
   if (isLeader(user)) return ok(goalTiles(ctx.db, org, scopeUsers(ctx.db, user), (p) => periodTarget(ctx.db, org, 'organization', 0, p)))
@@ -189,7 +188,7 @@ function depSaleReports(ctx: RequestContext) {
   return ok(goalTiles(ctx.db, org, users, (p) => periodTarget(ctx.db, org, 'department', department, p)))
 }
 
-function personalSaleReports(ctx: RequestContext) {
+export function personalSaleReports(ctx: RequestContext) {
   const user = me(ctx)
   const org = user.organization_id
   return ok(goalTiles(ctx.db, org, new Set([user.id]), (p) => periodTarget(ctx.db, org, 'user', user.id, p)))
@@ -198,7 +197,7 @@ function personalSaleReports(ctx: RequestContext) {
 const thisMonth = () => monthPeriod(new Date().getFullYear(), new Date().getMonth() + 1)
 
 /** This month's subordinates of a leader (everyone else of the organisation), best first. */
-function subsalesRanking(kind: 'order' | 'waybill') {
+export function subsalesRanking(kind: 'order' | 'waybill') {
   return (ctx: RequestContext) => {
     const user = me(ctx)
     if (!isLeader(user)) return ok([])
@@ -227,7 +226,7 @@ const monthOf = (query: Record<string, string>) => {
 const directDepartments = (db: FakeDb, user: User): Department[] =>
   orgDepartments(db, user.organization_id).filter((d) => d.parent_id === (isLeader(user) ? 0 : Number(user.departmentId)))
 
-function completionRate(kind: 'order' | 'waybill') {
+export function completionRate(kind: 'order' | 'waybill') {
   return (ctx: RequestContext) => {
     const user = me(ctx)
     const period = monthOf(ctx.query)
@@ -249,7 +248,7 @@ function completionRate(kind: 'order' | 'waybill') {
 const quarterMonths: Record<string, [number, number]> = { quannian: [1, 12], 1: [1, 3], 2: [4, 6], 3: [7, 9], 4: [10, 12] }
 
 /** New customers per department of the year or quarter: all departments for a leader, else the user's own. */
-function newCustomersByDepartment(ctx: RequestContext) {
+export function newCustomersByDepartment(ctx: RequestContext) {
   const user = me(ctx)
   const year = Number(ctx.query.year)
   const months = quarterMonths[text(ctx.query.qua) || 'quannian']
@@ -269,7 +268,7 @@ function newCustomersByDepartment(ctx: RequestContext) {
 /** Days after which a customer of the level (by its place in the list) is due for contact; none past the third. */
 const remindDays = [7, 15, 30]
 
-function countByLevel(ctx: RequestContext) {
+export function countByLevel(ctx: RequestContext) {
   const user = me(ctx)
   const org = user.organization_id
   const levels = ctx.db.companyLevels.filter((l) => l.organization_id === org).sort((a, b) => a.sort - b.sort || a.id - b.id)
@@ -327,7 +326,7 @@ export function newCompanySummary(ctx: RequestContext) {
 }
 
 /** Customers the user (a leader: the organisation) took on last week, this week and this month; weeks start on Monday. */
-function newlyCustomer(ctx: RequestContext) {
+export function newlyCustomer(ctx: RequestContext) {
   const user = me(ctx)
   const users = scopeUsers(ctx.db, user)
   const now = new Date()
@@ -346,7 +345,7 @@ function newlyCustomer(ctx: RequestContext) {
 const freightStates: Record<string, number> = { 待确认: 1, 已确认: 2 }
 
 /** Sales documents whose fees wait for the merchandiser's confirmation, or are confirmed. */
-function freightList(ctx: RequestContext) {
+export function freightList(ctx: RequestContext) {
   const user = me(ctx)
   const state = freightStates[text(ctx.body.state)]
   const rows = ctx.db.offers
@@ -371,7 +370,7 @@ function targetRow(db: FakeDb, org: number, type: SaleTargetRow['type'], ref: nu
 }
 
 /** A department's targets of the year: its own row, then its users' and its sub-departments'. */
-function getSalesTarget(ctx: RequestContext) {
+export function getSalesTarget(ctx: RequestContext) {
   const user = me(ctx)
   const org = user.organization_id
   const id = Number(ctx.query.department_id)
@@ -394,7 +393,7 @@ function getSalesTarget(ctx: RequestContext) {
 const targetTypes = new Set(['organization', 'department', 'user'])
 
 /** Stores one row whole (months as typed); a row without an id is matched to its owner and year. */
-function postSalesTarget(ctx: RequestContext) {
+export function postSalesTarget(ctx: RequestContext) {
   const user = me(ctx)
   const org = user.organization_id
   const body = ctx.body
@@ -420,18 +419,3 @@ function postSalesTarget(ctx: RequestContext) {
   return ok({ id: saved.id })
 }
 
-export const reportRoutes: Routes = {
-  'manager/geteventscount': { access: signedIn, handle: eventsCount },
-  'Report/getDepSaleReports': { access: signedIn, handle: depSaleReports },
-  'Report/getPersonalSaleReports': { access: signedIn, handle: personalSaleReports },
-  'report/getSubsalesRanking': { access: signedIn, handle: subsalesRanking('order') },
-  'report/getSubsalesRanking2': { access: signedIn, handle: subsalesRanking('waybill') },
-  'data/getsalecomplationrate': { access: signedIn, handle: completionRate('order') },
-  'report/getChuyuneWanchenglv': { access: signedIn, handle: completionRate('waybill') },
-  'data/getNumberofNewcustomers': { access: signedIn, handle: newCustomersByDepartment },
-  'report/getCompanyCountbyLevel': { access: signedIn, handle: countByLevel },
-  'report/getNewlyCustomer': { access: signedIn, handle: newlyCustomer },
-  'offer/getFreightList': { access: signedIn, handle: freightList },
-  'manager/getsalestarget': { access: signedIn, handle: getSalesTarget },
-  'manager/postsalestarget': { access: leader, handle: postSalesTarget },
-}

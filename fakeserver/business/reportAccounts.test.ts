@@ -3,10 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { RequestContext, Routes } from '../routes'
 import type { BusinessEnvelope, FileReply } from '../envelopes'
-import { reportAccountRoutes } from './reportAccounts'
-import { forecastRoutes } from './forecast'
-import { offerRoutes } from './offer'
-import { waybillRoutes } from './waybill'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 
@@ -31,7 +28,7 @@ interface Node {
 
 const walk = (n: Node): Node[] => [n, ...(n.children ?? []).flatMap(walk)]
 const always = { daterange: ['2000-1-01', '2099-12-31'], companyday: '', companyday2: '' }
-const tree = async (body: Record<string, unknown> = always, userId = 1) => (await ask(reportAccountRoutes, 'Report/getAccountTreeData', body, userId)).Data as Node
+const tree = async (body: Record<string, unknown> = always, userId = 1) => (await ask(businessRoutes, 'Report/getAccountTreeData', body, userId)).Data as Node
 
 async function sheetRows(reply: FileReply): Promise<string[][]> {
   const book = new ExcelJS.Workbook()
@@ -71,7 +68,7 @@ describe('Report/getAccountTreeData', () => {
     [{ daterange: '2024-2-01', companyday: '', companyday2: '' }, '请选择核算统计日期'],
     [{ ...always, companyday: '1 OR 1' }, '首次成单天数请输入整数'],
   ])('refuses %j', async (body, why) => {
-    expect(await ask(reportAccountRoutes, 'Report/getAccountTreeData', body)).toMatchObject({ state_code: 0, state_text: why })
+    expect(await ask(businessRoutes, 'Report/getAccountTreeData', body)).toMatchObject({ state_code: 0, state_text: why })
   })
 
   it('bounds the customers by the age of their first order', async () => {
@@ -92,8 +89,8 @@ describe('Report/getAccountTreeData', () => {
       const root = await tree({ daterange: range, companyday: '', companyday2: '' }, 3)
       for (const node of walk(root)) {
         const drill = { index: 1, size: 500, astartDate: range[0], aendDate: range[1], typeid: node.typeid, accountState: '已核算' }
-        const offers = (await ask(offerRoutes, 'offer/getOfferList', { ...drill, type2: node.type, type: 3 }, 3)).Data as { total: number }
-        const waybills = (await ask(waybillRoutes, 'waybill/getWaybillList', { ...drill, type: node.type, from: 'common' }, 3)).Data as { total: number }
+        const offers = (await ask(businessRoutes, 'offer/getOfferList', { ...drill, type2: node.type, type: 3 }, 3)).Data as { total: number }
+        const waybills = (await ask(businessRoutes, 'waybill/getWaybillList', { ...drill, type: node.type, from: 'common' }, 3)).Data as { total: number }
         expect([offers.total, waybills.total], `${range[0]} ${node.name}`).toEqual([node.offerCount, node.waybillCount])
       }
     }
@@ -109,7 +106,7 @@ describe('Report/getAccountTreeData', () => {
 describe('the exports', () => {
   it('report/exportAccountData writes the nodes sent, markup and all, as text', async () => {
     const data = [{ name: '<b>王晓雯</b>', offerCount: 2, offerMoney: 1234.5, waybillCount: 0 }, { name: '李静', offerCount: 0, waybillCount: 3 }]
-    const reply = await ask(reportAccountRoutes, 'report/exportAccountData', { data })
+    const reply = await ask(businessRoutes, 'report/exportAccountData', { data })
     expect(reply.file.name).toMatch(/\.xlsx$/)
     const rows = await sheetRows(reply)
     expect(rows[0].slice(0, 3)).toEqual(['#', '订单数量', '订单总金额'])
@@ -117,18 +114,18 @@ describe('the exports', () => {
   })
 
   it('offer/exportPreReceiveList writes the rows sent, and an empty list gives only the header', async () => {
-    const rows = ((await ask(forecastRoutes, 'offer/getPreReceiveList')).Data as Record<string, unknown>[])
+    const rows = ((await ask(businessRoutes, 'offer/getPreReceiveList')).Data as Record<string, unknown>[])
     expect(rows.length).toBeGreaterThan(0)
-    const sheet = await sheetRows(await ask(forecastRoutes, 'offer/exportPreReceiveList', { data: rows }))
+    const sheet = await sheetRows(await ask(businessRoutes, 'offer/exportPreReceiveList', { data: rows }))
     expect(sheet.slice(1).map((r) => r[0])).toEqual(rows.map((r) => r.offer_number))
-    expect(await sheetRows(await ask(forecastRoutes, 'offer/exportPreReceiveList', { data: [] }))).toHaveLength(1)
-    expect(await ask(forecastRoutes, 'offer/exportPreReceiveList', {})).toMatchObject({ state_code: 0 })
+    expect(await sheetRows(await ask(businessRoutes, 'offer/exportPreReceiveList', { data: [] }))).toHaveLength(1)
+    expect(await ask(businessRoutes, 'offer/exportPreReceiveList', {})).toMatchObject({ state_code: 0 })
   })
 })
 
 describe('the forecast and the expected receipts', () => {
   it('gives three months with the receipts due in each', async () => {
-    const months = (await ask(forecastRoutes, 'payapply/getPayandReceiveForecast')).Data as Record<string, number>[]
+    const months = (await ask(businessRoutes, 'payapply/getPayandReceiveForecast')).Data as Record<string, number>[]
     expect(months).toHaveLength(3)
     const thisMonth = new Date().toISOString().slice(0, 7)
     const due = db.waybills.filter((w) => w.organization_id === 1 && w.needReceiveDate.startsWith(thisMonth))
@@ -140,10 +137,10 @@ describe('the forecast and the expected receipts', () => {
     const settled = db.offers.find((o) => o.type === 3)!
     db.offers.update(settled.id, { receiving_state: 2 })
     db.preReceives.insert({ organization_id: 1, offer_id: settled.id, user_id: settled.user_id, receiving_money: 5, oper_date: '2000-01-01', remark: '' })
-    const rows = (await ask(forecastRoutes, 'offer/getPreReceiveList')).Data as { offer_id: number; oper_date: string }[]
+    const rows = (await ask(businessRoutes, 'offer/getPreReceiveList')).Data as { offer_id: number; oper_date: string }[]
     expect(rows.some((r) => r.offer_id === settled.id)).toBe(false)
     expect(rows.map((r) => r.oper_date)).toEqual([...rows.map((r) => r.oper_date)].sort())
-    const own = (await ask(forecastRoutes, 'offer/getPreReceiveList', {}, 2)).Data as { offer_id: number }[]
+    const own = (await ask(businessRoutes, 'offer/getPreReceiveList', {}, 2)).Data as { offer_id: number }[]
     for (const row of own) expect(db.offers.get(row.offer_id)!.user_id).toBe(2)
   })
 })

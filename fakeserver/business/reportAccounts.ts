@@ -1,11 +1,10 @@
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
-import { signedIn } from '../access'
 import { text } from './listFilters'
 import { exact, halfUp, percentOf, rmbOf, sumOf } from './money'
 import { placeUsers, reportPlaces, type ReportPlace } from './reportCustomers'
@@ -139,7 +138,7 @@ function treeOf(place: ReportPlace, offers: Entry[], waybills: Entry[]): Record<
   return place.type === 'user' ? node : { ...node, children: place.children.map((c) => treeOf(c, offers, waybills)) }
 }
 
-function accountTree(ctx: RequestContext) {
+export function accountTree(ctx: RequestContext) {
   const user = me(ctx)
   const range = Array.isArray(ctx.body.daterange) ? ctx.body.daterange : []
   const start = dayOfRange(range[0])
@@ -170,7 +169,7 @@ const columns: [key: string, header: string][] = [
 ]
 
 /** The nodes the client sent, one row each, as they came. */
-async function exportAccountData(ctx: RequestContext) {
+export async function exportAccountData(ctx: RequestContext) {
   if (!Array.isArray(ctx.body.data)) return fail('导出数据不正确')
   const book = new ExcelJS.Workbook()
   const sheet = book.addWorksheet('核算数据')
@@ -182,7 +181,3 @@ async function exportAccountData(ctx: RequestContext) {
   return xlsxFile('核算数据概览.xlsx', book)
 }
 
-export const reportAccountRoutes: Routes = {
-  'Report/getAccountTreeData': { access: signedIn, handle: accountTree },
-  'report/exportAccountData': { access: signedIn, handle: exportAccountData },
-}

@@ -3,8 +3,8 @@ import { createDb, type FakeDb } from '../db'
 import type { Routes, RequestContext } from '../routes'
 import type { BusinessEnvelope } from '../envelopes'
 import { companyRoutes } from './companyPaths'
-import { reportCustomerRoutes } from './reportCustomers'
 import { unfamiliarRoutes } from './unfamiliar'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 
@@ -26,7 +26,7 @@ interface Node {
 }
 
 const countTree = async (start: string, end: string, userId = 1) =>
-  (await ask(reportCustomerRoutes, 'data/getMuitCustomerCountByUser', { query: { start, end } }, userId)).Data as Node
+  (await ask(businessRoutes, 'data/getMuitCustomerCountByUser', { query: { start, end } }, userId)).Data as Node
 
 const walk = (node: Node): Node[] => [node, ...node.children.flatMap(walk)]
 
@@ -71,7 +71,7 @@ describe('data/getMuitCustomerCountByUser', () => {
     ['ends the wrong way round', { start: '2024-03-01', end: '2024-02-01' }],
     ['no day', { start: '2024-2-1', end: '2024-02-29' }],
   ])('refuses a period with %s', async (_, query) => {
-    expect((await ask(reportCustomerRoutes, 'data/getMuitCustomerCountByUser', { query })).state_code).not.toBe(1)
+    expect((await ask(businessRoutes, 'data/getMuitCustomerCountByUser', { query })).state_code).not.toBe(1)
   })
 })
 
@@ -79,28 +79,28 @@ describe('customer dynamics', () => {
   const period = { start: '2026-01-01', end: '2026-12-31' }
 
   it('counts each user’s dynamics of the period and types; the list of a node holds exactly its count', async () => {
-    const root = (await ask(reportCustomerRoutes, 'report/getDepSummaryCount', { body: { ...period, summaryType: [] } })).Data as Node
+    const root = (await ask(businessRoutes, 'report/getDepSummaryCount', { body: { ...period, summaryType: [] } })).Data as Node
     const nodes = walk(root)
     // a system entry of nobody (user 0) is no user's dynamic
     expect(root.summaryCount).toBe(db.companySummaries.filter((s) => s.user_id > 0 && (s.email_date || s.gmt_create) >= '2026').length)
     for (const node of nodes) {
-      const rows = (await ask(reportCustomerRoutes, 'report/getDepSummaryList', { body: { ...period, summaryType: [], type: node.type, typeid: node.typeid } })).Data as unknown[]
+      const rows = (await ask(businessRoutes, 'report/getDepSummaryList', { body: { ...period, summaryType: [], type: node.type, typeid: node.typeid } })).Data as unknown[]
       expect(rows.length, node.name).toBe(node.summaryCount)
     }
-    const fives = (await ask(reportCustomerRoutes, 'report/getDepSummaryCount', { body: { ...period, summaryType: [5] } })).Data as Node
+    const fives = (await ask(businessRoutes, 'report/getDepSummaryCount', { body: { ...period, summaryType: [5] } })).Data as Node
     expect(fives.summaryCount).toBe(db.companySummaries.filter((s) => s.type === 5).length)
   })
 
   it('exports a node’s list as a workbook, and refuses an empty list with a reason', async () => {
-    const reply = await ask(reportCustomerRoutes, 'report/exportDepSummaryList', { body: { ...period, summaryType: [], type: 'organization', typeid: 0 } })
+    const reply = await ask(businessRoutes, 'report/exportDepSummaryList', { body: { ...period, summaryType: [], type: 'organization', typeid: 0 } })
     expect(reply.file?.name).toMatch(/\.xlsx$/)
-    const empty = await ask(reportCustomerRoutes, 'report/exportDepSummaryList', { body: { start: '2020-01-01', end: '2020-01-31', summaryType: [], type: 'organization', typeid: 0 } })
+    const empty = await ask(businessRoutes, 'report/exportDepSummaryList', { body: { start: '2020-01-01', end: '2020-01-31', summaryType: [], type: 'organization', typeid: 0 } })
     expect(empty.state_text).toBe('没有可导出的数据')
     expect(empty.file).toBeUndefined()
   })
 
   it('lists nothing of a node outside the asker’s own tree', async () => {
-    const reply = await ask(reportCustomerRoutes, 'report/getDepSummaryList', { body: { ...period, summaryType: [], type: 'organization', typeid: 0 } }, 2)
+    const reply = await ask(businessRoutes, 'report/getDepSummaryList', { body: { ...period, summaryType: [], type: 'organization', typeid: 0 } }, 2)
     expect(reply.state_code).not.toBe(1)
   })
 })

@@ -1,11 +1,10 @@
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { CompanySummary } from '../seed/customerDetail'
 import type { Department } from '../seed/departments'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
 import { listedCompanies } from './company'
 import { isLeader } from './rights'
 import { dayOf, text } from './listFilters'
@@ -122,7 +121,7 @@ function countTree(db: FakeDb, viewer: User, place: Place, p: { start: string; e
   }
 }
 
-function customerCountByUser(ctx: RequestContext) {
+export function customerCountByUser(ctx: RequestContext) {
   const p = periodOf(ctx.query.start, ctx.query.end)
   if (!p) return fail('参数错误')
   return ok(countTree(ctx.db, me(ctx), placesOf(ctx.db, me(ctx)), p))
@@ -134,7 +133,7 @@ const daysAgo = (days: number, now: Date) => {
 }
 
 /** Each user's customers and how many of them went without contact for 30, 60 and 90 days. */
-function companyCount(ctx: RequestContext) {
+export function companyCount(ctx: RequestContext) {
   const viewer = me(ctx)
   const now = new Date()
   const quietSince = (days: number) => daysAgo(days, now)
@@ -182,7 +181,7 @@ function summaryTree(counts: Map<number, number>, place: Place): SummaryNode {
   return { name: place.name, summaryCount: children.reduce((s, c) => s + c.summaryCount, 0), type: place.type, typeid: place.typeid, children }
 }
 
-function depSummaryCount(ctx: RequestContext) {
+export function depSummaryCount(ctx: RequestContext) {
   const viewer = me(ctx)
   const p = periodOf(ctx.body.start, ctx.body.end)
   if (!p) return fail('参数错误')
@@ -215,14 +214,14 @@ function summaryRows(ctx: RequestContext) {
     })
 }
 
-function depSummaryList(ctx: RequestContext) {
+export function depSummaryList(ctx: RequestContext) {
   const rows = summaryRows(ctx)
   return rows ? ok(rows) : fail('参数错误')
 }
 
 const summaryTypeLabels: Record<number, string> = { 1: '来信', 2: '去信', 3: '手动添加', 4: '系统添加', 5: '邮件代发' }
 
-async function exportDepSummaryList(ctx: RequestContext) {
+export async function exportDepSummaryList(ctx: RequestContext) {
   const rows = summaryRows(ctx)
   if (!rows) return fail('参数错误')
   if (rows.length === 0) return fail('没有可导出的数据')
@@ -235,10 +234,3 @@ async function exportDepSummaryList(ctx: RequestContext) {
   return xlsxFile(`客户动态${text(ctx.body.start)}至${text(ctx.body.end)}.xlsx`, book)
 }
 
-export const reportCustomerRoutes: Routes = {
-  'data/getMuitCustomerCountByUser': { access: signedIn, handle: customerCountByUser },
-  'report/getCompanyCount': { access: signedIn, handle: companyCount },
-  'report/getDepSummaryCount': { access: signedIn, handle: depSummaryCount },
-  'report/getDepSummaryList': { access: signedIn, handle: depSummaryList },
-  'report/exportDepSummaryList': { access: signedIn, handle: exportDepSummaryList },
-}

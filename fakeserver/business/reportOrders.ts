@@ -1,9 +1,8 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
 import { idListHas, text } from './listFilters'
 import { isLeader } from './rights'
 import { money, rmbUnits } from './money'
@@ -21,7 +20,7 @@ const yearOf = (value: unknown) => {
   return Number.isInteger(year) && year >= 1900 && year <= 9999 ? year : undefined
 }
 
-function userCustomerCreateData(ctx: RequestContext) {
+export function userCustomerCreateData(ctx: RequestContext) {
   const user = me(ctx)
   const year = yearOf(ctx.query.year)
   if (year === undefined) return fail('参数错误')
@@ -36,7 +35,7 @@ function userCustomerCreateData(ctx: RequestContext) {
 const orderRmb = (o: Offer) => rmbUnits(o.total_money, o.exchange_rate)
 
 /** The user's own customers (a leader: the organisation's), each with the twelve months of its orders' amounts. */
-function companySalebyYear(ctx: RequestContext) {
+export function companySalebyYear(ctx: RequestContext) {
   const user = me(ctx)
   const year = yearOf(ctx.query.year)
   if (year === undefined) return fail('参数错误')
@@ -70,7 +69,7 @@ function departmentUsers(db: FakeDb, user: User): Set<number> {
   return new Set(db.users.filter((u) => u.organization_id === user.organization_id && ids.includes(Number(u.departmentId))).map((u) => u.id))
 }
 
-function orderAnalysis(ctx: RequestContext) {
+export function orderAnalysis(ctx: RequestContext) {
   const user = me(ctx)
   const year = yearOf(ctx.query.age)
   const months = quarters[text(ctx.query.qua) || 'quannian']
@@ -88,8 +87,3 @@ function orderAnalysis(ctx: RequestContext) {
   return ok({ on_time_orders: onTime.length, total_orders: orders.length })
 }
 
-export const reportOrderRoutes: Routes = {
-  'report/getUserCustomerCreateData': { access: signedIn, handle: userCustomerCreateData },
-  'report/getCompanySalebyYear': { access: signedIn, handle: companySalebyYear },
-  'data/getorderanalysis': { access: signedIn, handle: orderAnalysis },
-}

@@ -4,7 +4,7 @@ import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
 import { ONE, units } from './money'
-import { reportProductRoutes } from './reportProducts'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 let year: number
@@ -16,7 +16,7 @@ beforeEach(() => {
 
 const ask = async (path: string, at: { query?: Record<string, string>; body?: Record<string, unknown> }, userId = 1) => {
   const ctx = { db, method: 'POST', path, query: at.query ?? {}, body: at.body ?? {}, user: db.users.get(userId) } as RequestContext
-  return (await reportProductRoutes[path].handle(ctx)) as BusinessEnvelope & { file?: { name: string; body: Buffer } }
+  return (await businessRoutes[path].handle(ctx)) as BusinessEnvelope & { file?: { name: string; body: Buffer } }
 }
 
 interface SaleRow {

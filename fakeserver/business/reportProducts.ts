@@ -1,10 +1,9 @@
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Offer, OfferLine } from '../seed/offers'
 import type { User } from '../seed/organization'
-import { perms, signedIn } from '../access'
 import { idListHas, text } from './listFilters'
 import { isLeader } from './rights'
 import { exact, halfUp, money, percentOf, rmbUnits, units } from './money'
@@ -69,7 +68,7 @@ function saleRows(ctx: RequestContext, merge: boolean) {
   )
 }
 
-function profitRows(ctx: RequestContext) {
+export function profitRows(ctx: RequestContext) {
   const year = yearOf(ctx.query.year)
   const merge = text(ctx.query.mergename)
   if (year === undefined || (merge !== '0' && merge !== '1')) return fail('参数错误')
@@ -103,7 +102,7 @@ const record = (value: unknown): Record<string, unknown> | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
 
 /** The rows of the screen's table as it sent them: each product's months of count, money and price. */
-async function exportProductSale(ctx: RequestContext) {
+export async function exportProductSale(ctx: RequestContext) {
   const rows = (Array.isArray(ctx.body.data) ? ctx.body.data : []).map(record).filter((r) => r !== undefined)
   if (rows.length === 0) return fail('没有可导出的数据')
   const book = new ExcelJS.Workbook()
@@ -120,9 +119,6 @@ async function exportProductSale(ctx: RequestContext) {
   return xlsxFile('产品月度销售情况.xlsx', book)
 }
 
-export const reportProductRoutes: Routes = {
-  'report/getProductSalebyYear': { access: signedIn, handle: (ctx) => saleRows(ctx, true) },
-  'report/getProductSalebyYear2': { access: signedIn, handle: (ctx) => saleRows(ctx, false) },
-  'report/getProductLirunbyYear': { access: perms([504]), handle: profitRows },
-  'report/exportProductSalebyYear': { access: signedIn, handle: exportProductSale },
-}
+export const getProductSalebyYear: Handler = (ctx) => saleRows(ctx, true)
+
+export const getProductSalebyYear2: Handler = (ctx) => saleRows(ctx, false)

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
-import { reportPurchaseRoutes } from './reportPurchases'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 
@@ -13,7 +13,7 @@ beforeEach(() => {
 
 const ask = async (path: string, at: { query?: Record<string, string>; body?: Record<string, unknown> }, userId = 1) => {
   const ctx = { db, method: 'POST', path, query: at.query ?? {}, body: at.body ?? {}, user: db.users.get(userId) } as RequestContext
-  return (await reportPurchaseRoutes[path].handle(ctx)) as BusinessEnvelope & { file?: { name: string; body: Buffer } }
+  return (await businessRoutes[path].handle(ctx)) as BusinessEnvelope & { file?: { name: string; body: Buffer } }
 }
 
 interface MonthRow {

@@ -1,10 +1,9 @@
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Purchase } from '../seed/documents'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
 import { text } from './listFilters'
 import { isLeader } from './rights'
 import { money, rmbUnits, units } from './money'
@@ -39,7 +38,7 @@ export function purchasesOfYear(db: FakeDb, user: User, year: number): Purchase[
   )
 }
 
-function statisticsByYear(ctx: RequestContext) {
+export function statisticsByYear(ctx: RequestContext) {
   const year = yearOf(ctx.query.year)
   if (year === undefined) return fail('参数错误')
   const rows = purchasesOfYear(ctx.db, me(ctx), year)
@@ -51,7 +50,7 @@ function statisticsByYear(ctx: RequestContext) {
   )
 }
 
-function supplierByYear(ctx: RequestContext) {
+export function supplierByYear(ctx: RequestContext) {
   const year = yearOf(ctx.query.year)
   if (year === undefined) return fail('参数错误')
   const bySupplier = new Map<number, { name: string; months: bigint[] }>()
@@ -72,7 +71,7 @@ const record = (value: unknown): Record<string, unknown> | undefined =>
 export const cellOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : text(value))
 
 /** The rows as the screen drew them, in its order: one line per supplier, its twelve months and its total. */
-async function exportSupplierPurchase(ctx: RequestContext) {
+export async function exportSupplierPurchase(ctx: RequestContext) {
   const rows = (Array.isArray(ctx.body.list) ? ctx.body.list : []).map(record).filter((r) => r !== undefined)
   if (rows.length === 0) return fail('没有可导出的数据')
   const year = yearOf(ctx.body.year)
@@ -87,8 +86,3 @@ async function exportSupplierPurchase(ctx: RequestContext) {
   return xlsxFile(`供应商采购金额${year ?? ''}.xlsx`, book)
 }
 
-export const reportPurchaseRoutes: Routes = {
-  'report/getPurchaseStatisticsbyYear': { access: signedIn, handle: statisticsByYear },
-  'report/getSupplierPurchasebyYear': { access: signedIn, handle: supplierByYear },
-  'report/exportSupplierPurchasebyYear': { access: signedIn, handle: exportSupplierPurchase },
-}

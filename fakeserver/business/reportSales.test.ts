@@ -3,7 +3,8 @@ import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
 import { ONE, units } from './money'
-import { growthText, reportSaleRoutes } from './reportSales'
+import { growthText } from './reportSales'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 let year: number
@@ -15,7 +16,7 @@ beforeEach(() => {
 
 const ask = async (path: string, at: { query?: Record<string, string>; body?: Record<string, unknown> }, userId = 1) => {
   const ctx = { db, method: 'POST', path, query: at.query ?? {}, body: at.body ?? {}, user: db.users.get(userId) } as RequestContext
-  return (await reportSaleRoutes[path].handle(ctx)) as BusinessEnvelope
+  return (await businessRoutes[path].handle(ctx)) as BusinessEnvelope
 }
 
 interface Node {

@@ -1,9 +1,8 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
 import { text } from './listFilters'
 import { isLeader } from './rights'
 import { halfUpQuotient, money, ONE, rmbUnits as rmb } from './money'
@@ -52,7 +51,7 @@ function sums(orders: readonly Offer[], madeIn: (o: Offer) => boolean, receivedI
 }
 
 /** Twelve months of orders and receipts, and the same of customers made in that year. */
-function ordersReceiveByYear(ctx: RequestContext) {
+export function ordersReceiveByYear(ctx: RequestContext) {
   const user = me(ctx)
   const year = yearOf(ctx.query.year)
   const type = text(ctx.query.type)
@@ -76,7 +75,7 @@ function ordersReceiveByYear(ctx: RequestContext) {
 }
 
 /** Each month's receipts per department (the top parts of the asker's tree), per customer industry and per market; every name in every month. */
-function compareSalesMoney(ctx: RequestContext) {
+export function compareSalesMoney(ctx: RequestContext) {
   const user = me(ctx)
   const year = yearOf(ctx.query.age)
   if (year === undefined || !['1', '2', '3'].includes(text(ctx.query.type))) return fail('参数错误')
@@ -115,7 +114,7 @@ function periodOf(year: number, month: string): [string, string] | undefined {
 }
 
 /** Per department: quotations and PIs against orders of the period; a fraction of 0 without quotations. */
-function conversion(ctx: RequestContext) {
+export function conversion(ctx: RequestContext) {
   const user = me(ctx)
   const year = yearOf(ctx.query.year)
   const period = year === undefined ? undefined : periodOf(year, text(ctx.query.month))
@@ -213,7 +212,7 @@ const shownNode = (n: TreeNode): unknown => ({
 })
 
 /** Orders, their amounts and receipts of the range per node of the asker's tree, beside the same range a year before. */
-function offerTree(ctx: RequestContext) {
+export function offerTree(ctx: RequestContext) {
   const range = Array.isArray(ctx.body.daterange) ? ctx.body.daterange : []
   const from = dayOf(range[0])
   const to = dayOf(range[1])
@@ -222,9 +221,3 @@ function offerTree(ctx: RequestContext) {
   return ok(shownNode(tree(ofOrg(ctx.db, user, [3]), reportPlaces(ctx.db, user), from, to)))
 }
 
-export const reportSaleRoutes: Routes = {
-  'report/getOrdersReveiveDatabyYear': { access: signedIn, handle: ordersReceiveByYear },
-  'data/compareSalesMoney': { access: signedIn, handle: compareSalesMoney },
-  'data/getzhuanhualv': { access: signedIn, handle: conversion },
-  'Report/getOfferTreeData': { access: signedIn, handle: offerTree },
-}

@@ -1,9 +1,8 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
-import { signedIn } from '../access'
 import { text } from './listFilters'
 import { isLeader } from './rights'
 import { money, rmbUnits as rmb } from './money'
@@ -79,7 +78,7 @@ function periodRows(ctx: RequestContext): Waybill[] | undefined {
   return shipped(ctx.db, me(ctx).organization_id).filter((w) => w.sjzyDate.slice(0, 10) >= start && w.sjzyDate.slice(0, 10) <= end)
 }
 
-function waybillData(ctx: RequestContext) {
+export function waybillData(ctx: RequestContext) {
   const rows = periodRows(ctx)
   if (!rows) return fail('参数错误')
   return ok(shownTree(waybillTree(rows, reportPlaces(ctx.db, me(ctx)))))
@@ -101,7 +100,7 @@ function departmentUsers(db: FakeDb, user: User): Set<number> {
   return new Set(db.users.filter((u) => u.organization_id === user.organization_id && ids.includes(Number(u.departmentId))).map((u) => u.id))
 }
 
-function receiveByYear(ctx: RequestContext) {
+export function receiveByYear(ctx: RequestContext) {
   const user = me(ctx)
   const year = yearOf(ctx.query.year)
   const source = text(ctx.query.source)
@@ -112,7 +111,7 @@ function receiveByYear(ctx: RequestContext) {
 }
 
 /** Each top part of the asker's tree (a department or a user) with its twelve months of shipped amounts. */
-function departmentByYear(ctx: RequestContext) {
+export function departmentByYear(ctx: RequestContext) {
   const user = me(ctx)
   const year = yearOf(ctx.query.year)
   if (year === undefined) return fail('参数错误')
@@ -132,7 +131,7 @@ function departmentByYear(ctx: RequestContext) {
 }
 
 /** The shipped amount and count per destination country of the period, of the asker's tree. */
-function countryData(ctx: RequestContext) {
+export function countryData(ctx: RequestContext) {
   const rows = periodRows(ctx)
   if (!rows) return fail('参数错误')
   const users = new Set(placeUsersOf(reportPlaces(ctx.db, me(ctx))))
@@ -146,9 +145,3 @@ function countryData(ctx: RequestContext) {
   )
 }
 
-export const reportWaybillRoutes: Routes = {
-  'data/getWaybillData': { access: signedIn, handle: waybillData },
-  'report/getWaybillReveiveDatabyYear': { access: signedIn, handle: receiveByYear },
-  'report/getDepartmentWaybillDatabyYear': { access: signedIn, handle: departmentByYear },
-  'report/getWaybillCountryData': { access: signedIn, handle: countryData },
-}

@@ -1,6 +1,5 @@
-import type { Routes } from '../routes'
+import type { Handler } from '../routes'
 import { fail, ok } from '../envelopes'
-import { signedIn } from '../access'
 import { currencyList } from '../seed/orgSetup'
 import type { User } from '../seed/organization'
 import type { FakeDb } from '../db'
@@ -66,10 +65,12 @@ function yearOf(ename: string) {
   return ok({ ename, list })
 }
 
-export const toolRoutes: Routes = {
-  'tool/getCurrencyList': { access: signedIn, handle: () => ok(currencyList.map(({ id, cname, ename }) => ({ id, cname, ename }))) },
-  'tool/getAdjustmentExchangeRate': { access: signedIn, handle: (ctx) => ok(adjustments(ctx)) },
-  'tool/gethscode': { access: signedIn, handle: ({ query }) => (query.hs !== undefined ? ok(tariffOf(query.hs)) : ok(tariffPage(query))) },
-  'tool/getExchangeRateAdjustment': { access: signedIn, handle: (ctx) => ok(todaysRates(ctx)) },
-  'tool/getExchangeRateofYear': { access: signedIn, handle: ({ query }) => yearOf(text(query.currency)) },
-}
+export const getCurrencyList: Handler = () => ok(currencyList.map(({ id, cname, ename }) => ({ id, cname, ename })))
+
+export const getAdjustmentExchangeRate: Handler = (ctx) => ok(adjustments(ctx))
+
+export const gethscode: Handler = ({ query }) => (query.hs !== undefined ? ok(tariffOf(query.hs)) : ok(tariffPage(query)))
+
+export const getExchangeRateAdjustment: Handler = (ctx) => ok(todaysRates(ctx))
+
+export const getExchangeRateofYear: Handler = ({ query }) => yearOf(text(query.currency))

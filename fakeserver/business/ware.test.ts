@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
-import { productStockRoutes } from './productStock'
 import { templateColumns } from './stockSheets'
 import { sheetRows, stockCaller, templateFile } from './stockTestKit'
-import { wareRoutes } from './ware'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 let call: ReturnType<typeof stockCaller>['call']
@@ -12,7 +11,7 @@ let pushed: ReturnType<typeof stockCaller>['pushed']
 
 beforeEach(() => {
   db = createDb('demo')
-  ;({ call, pushed } = stockCaller(db, { ...wareRoutes, ...productStockRoutes }))
+  ;({ call, pushed } = stockCaller(db, businessRoutes))
 })
 
 type Row = Record<string, unknown>

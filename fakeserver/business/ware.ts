@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import { dateTimeText, dayText } from '../seed/dateText'
@@ -6,16 +6,13 @@ import type { User } from '../seed/organization'
 import type { StockMovement } from '../seed/stock'
 import { inRange, matchesKeyword, page, text } from './listFilters'
 import { batchOf, bookStockIn, planStockIn, returnToPurchase, stockOut, type OutItem } from './stockLedger'
-import { importStock } from './stockImport'
 import { xlsxReply } from './stockSheets'
-import { signedIn } from '../access'
-import { workbookLimit } from '../body'
 
 /** The warehouse controller: stock-in, stock-out, batch numbers, locks, returns to purchases, the movement log and the stock import. */
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
-function inProStock({ db, body, user }: RequestContext) {
+export function inProStock({ db, body, user }: RequestContext) {
   const me = user as User
   const checked = planStockIn(db, me, listOf(body.list))
   if ('refused' in checked) return fail(checked.refused)
@@ -23,12 +20,12 @@ function inProStock({ db, body, user }: RequestContext) {
   return done()
 }
 
-function outProStock({ db, body, user }: RequestContext) {
+export function outProStock({ db, body, user }: RequestContext) {
   const refused = stockOut(db, user as User, listOf(body.list) as OutItem[])
   return refused ? fail(refused) : done()
 }
 
-function editbatch({ db, body, user }: RequestContext) {
+export function editbatch({ db, body, user }: RequestContext) {
   const batch = batchOf(db, user as User, body.id)
   if (!batch) return fail('库存批次不存在')
   const name = text(body.batch)
@@ -38,7 +35,7 @@ function editbatch({ db, body, user }: RequestContext) {
   return ok(db.stockBatches.update(batch.id, { batch: name, batchdesc: text(body.batchdesc), updateTime: dateTimeText() }))
 }
 
-function lockDetail({ db, query, user }: RequestContext) {
+export function lockDetail({ db, query, user }: RequestContext) {
   const batch = batchOf(db, user as User, query.id)
   if (!batch) return fail('库存批次不存在')
   const rows = db.stockLocks
@@ -48,7 +45,7 @@ function lockDetail({ db, query, user }: RequestContext) {
   return ok(rows)
 }
 
-function return2PurchaseProduct({ db, body, user }: RequestContext) {
+export function return2PurchaseProduct({ db, body, user }: RequestContext) {
   const refused = returnToPurchase(db, user as User, body)
   return refused ? fail(refused) : done()
 }
@@ -85,11 +82,11 @@ function logView(db: FakeDb, m: StockMovement) {
   }
 }
 
-function prostockLog({ db, body, user }: RequestContext) {
+export function prostockLog({ db, body, user }: RequestContext) {
   return ok(page(logRows(db, user as User, body), { current: body.index as string, size: body.size as string }, 100))
 }
 
-function exportProstockLog({ db, body, user }: RequestContext) {
+export function exportProstockLog({ db, body, user }: RequestContext) {
   const header = ['产品名', '物料编码', '型号', '规格', '出入库编号', '批次', '类型', '数量', '单位', '操作前', '操作后', '增值税%', '货架号', '相关编号', '供应商', '备注', '时间', '操作人']
   const rows = logRows(db, user as User, body).map((m) => [
     m.cname, m.productCode, m.model_number, m.standard, m.code, m.batch, m.type, m.num, m.unitCname, m.beforeCount, m.afterCount, m.vatrate,
@@ -98,13 +95,3 @@ function exportProstockLog({ db, body, user }: RequestContext) {
   return xlsxReply(`出入库记录${dateTimeText().slice(0, 10)}.xlsx`, '出入库记录', header, rows)
 }
 
-export const wareRoutes: Routes = {
-  'ware/inProStock': { access: signedIn, handle: inProStock },
-  'ware/outProStock': { access: signedIn, handle: outProStock },
-  'ware/editbatch': { access: signedIn, handle: editbatch },
-  'ware/getLockDetail': { access: signedIn, handle: lockDetail },
-  'ware/return2PurchaseProduct': { access: signedIn, handle: return2PurchaseProduct },
-  'ware/getProstockLog': { access: signedIn, handle: prostockLog },
-  'ware/exportProstockLog': { access: signedIn, handle: exportProstockLog },
-  'ware/importProStock': { access: signedIn, maxBody: workbookLimit, handle: importStock },
-}

@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { fail, ok } from '../envelopes'
 import { dayText } from '../seed/dateText'
 import type { FakeDb } from '../db'
@@ -8,7 +8,6 @@ import { documentComments } from './documentComments'
 import { daysFromToday, idListHas, inRange, matchesKeyword, page, text } from './listFilters'
 import { seesAllDocuments, withoutProfit } from './rights'
 import { accountNodeUsers, inAccountPeriod, waybillAccountDay } from './reportAccounts'
-import { atBody, record, signedIn } from '../access'
 import { exact } from './money'
 import { rebateFigures } from './waybillAccounting'
 import { shipWholeOrder } from './waybillEdit'
@@ -89,7 +88,7 @@ export function listedWaybills({ db, body, user }: RequestContext): Waybill[] {
   return rows
 }
 
-function waybillList(ctx: RequestContext) {
+export function waybillList(ctx: RequestContext) {
   const { body, user } = ctx
   const rows = listedWaybills(ctx)
   const payments = Number(body.showPayMoney) === 1
@@ -106,7 +105,7 @@ function waybillList(ctx: RequestContext) {
 }
 
 /** One shipment that takes all of an order's goods and fees, as planned for its delivery date. */
-function createWaybillbyOrder({ db, body, user }: RequestContext) {
+export function createWaybillbyOrder({ db, body, user }: RequestContext) {
   const order = db.offers.get(Number(body.id))
   if (!user || !order || order.organization_id !== user.organization_id) return fail('订单不存在')
   if (order.type !== 3) return fail('只有订单可以生成出运单')
@@ -131,8 +130,4 @@ function createWaybillbyOrder({ db, body, user }: RequestContext) {
   return ok({ id: created.id, waybillCode: created.waybillCode })
 }
 
-export const waybillRoutes: Routes = {
-  'waybill/getWaybillList': { access: signedIn, handle: waybillList },
-  'waybill/getCommentList': { access: record('waybill', atBody()), handle: documentComments((db) => db.waybillComments) },
-  'waybill/createWaybillbyOrder': { access: record('offer', atBody()), handle: createWaybillbyOrder },
-}
+export const getCommentList: Handler = documentComments((db) => db.waybillComments)

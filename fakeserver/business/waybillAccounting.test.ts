@@ -2,14 +2,13 @@ import ExcelJS from 'exceljs'
 import { describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { RequestContext, Routes } from '../routes'
-import { clearanceRoutes } from './clearance'
 import { pdfLines } from './pdfText.testkit'
-import { receiptRoutes } from './receipt'
-import { payShares, waybillAccountingRoutes } from './waybillAccounting'
+import { payShares } from './waybillAccounting'
 import { shipmentStore } from './waybillEdit'
+import { businessRoutes } from './index'
 
 type Envelope = { state_code: number; Data?: unknown; state_text?: string }
-const routes: Routes = { ...waybillAccountingRoutes, ...clearanceRoutes, ...receiptRoutes }
+const routes: Routes = businessRoutes
 
 async function ask(db: FakeDb, path: string, at: { query?: Record<string, string>; body?: Record<string, unknown> }, userId = 1) {
   const ctx = { db, method: 'POST', path, query: at.query ?? {}, body: at.body ?? {}, user: db.users.get(userId), origin: 'http://here' } as RequestContext

@@ -1,10 +1,10 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { Collection, type FakeDb, keptState } from '../db'
 import { dayText } from '../seed/dateText'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
-import { atBody, atQuery, financeWriter, perms, record, type Access } from '../access'
+import { type Access } from '../access'
 import { isRecord, text } from './listFilters'
 import { boundApplications } from './payapply'
 import { claimsRmb, exact, feesRmb, halfUp, netReceipts, percentOf, rebateOf, rmbOf, sumOf } from './money'
@@ -36,7 +36,7 @@ export interface PayShare {
 /** The fee shares of the database's shipments. */
 export const payShares = keptState('payShares', () => new Collection<PayShare>())
 
-const merchandiser: Access = { name: 'merchandiser', grant: (u) => (u.roles ?? []).includes(3) }
+export const merchandiser: Access = { name: 'merchandiser', grant: (u) => (u.roles ?? []).includes(3) }
 const num = (v: unknown) => (typeof v === 'number' ? v : /^\s*-?\d+(\.\d+)?\s*$/.test(String(v ?? '')) ? Number(v) : 0)
 const seesPrices = (u: User) => (u.auths ?? []).includes(504)
 
@@ -138,7 +138,7 @@ const applicationsOf = (db: FakeDb, w: Waybill) => [
   ...boundApplications(db, w.organization_id, '出运单', w.id),
 ]
 
-function getCheckInfo({ db, query, user }: RequestContext) {
+export function getCheckInfo({ db, query, user }: RequestContext) {
   const me = user as User
   const w = ownWaybill(db, me, query.id)
   if (!w) return fail('出运单不存在')
@@ -150,14 +150,14 @@ function getCheckInfo({ db, query, user }: RequestContext) {
   })
 }
 
-const setReceive = (state: number, digest: string) => ({ db, query, user }: RequestContext) => {
+export const setReceive = (state: number, digest: string) => ({ db, query, user }: RequestContext) => {
   const w = ownWaybill(db, user, query.id)
   if (!w) return fail('出运单不存在')
   db.waybills.update(w.id, { receiveState: state, receiveDigest: digest })
   return done()
 }
 
-function setCostFinish({ db, query, user }: RequestContext) {
+export function setCostFinish({ db, query, user }: RequestContext) {
   const w = ownWaybill(db, user, query.id)
   if (!w) return fail('出运单不存在')
   const type = text(query.type)
@@ -166,7 +166,7 @@ function setCostFinish({ db, query, user }: RequestContext) {
   return done()
 }
 
-function updateAccountingQueryDate({ db, body, user }: RequestContext) {
+export function updateAccountingQueryDate({ db, body, user }: RequestContext) {
   const w = ownWaybill(db, user, body.id)
   if (!w) return fail('出运单不存在')
   const day = text(body.accountingQueryDate)
@@ -198,7 +198,7 @@ function account(db: FakeDb, w: Waybill, body: Record<string, unknown>, received
   return { rows, receiveNet, profit, profitRate: percentOf(profit, receivedRmb) }
 }
 
-function accountWaybill({ db, body, user }: RequestContext) {
+export function accountWaybill({ db, body, user }: RequestContext) {
   const w = ownWaybill(db, user, body.id)
   if (!w) return fail('出运单不存在')
   if (text(w.accountDate)) return fail('此出运单已经核算，重新核算请先清空核算数据')
@@ -213,7 +213,7 @@ function accountWaybill({ db, body, user }: RequestContext) {
   return done()
 }
 
-function accountWaybill2({ db, body, user }: RequestContext) {
+export function accountWaybill2({ db, body, user }: RequestContext) {
   const me = user as User
   const w = ownWaybill(db, me, body.id)
   if (!w) return fail('出运单不存在')
@@ -225,7 +225,7 @@ function accountWaybill2({ db, body, user }: RequestContext) {
   })
 }
 
-function clearCheckInfo({ db, query, user }: RequestContext) {
+export function clearCheckInfo({ db, query, user }: RequestContext) {
   const w = ownWaybill(db, user, query.id)
   if (!w) return fail('出运单不存在')
   if (!text(w.accountDate)) return fail('出运单未核算，无需清空')
@@ -234,13 +234,3 @@ function clearCheckInfo({ db, query, user }: RequestContext) {
   return done()
 }
 
-export const waybillAccountingRoutes: Routes = {
-  'waybill/getCheckInfo': { access: record('waybill', atQuery()), handle: getCheckInfo },
-  'waybill/setReceiveFinish': { access: record('waybill', atQuery(), perms([604])), handle: setReceive(2, '财务确认') },
-  'waybill/setReceiveUnfinish': { access: record('waybill', atQuery(), perms([604])), handle: setReceive(1, '') },
-  'waybill/setCostFinish': { access: record('waybill', atQuery(), merchandiser), handle: setCostFinish },
-  'waybill/updateAccountingQueryDate': { access: record('waybill', atBody(), financeWriter), handle: updateAccountingQueryDate },
-  'waybill/accountWaybill': { access: record('waybill', atBody(), financeWriter), handle: accountWaybill },
-  'waybill/accountWaybill2': { access: record('waybill', atBody()), handle: accountWaybill2 },
-  'Waybill/clearCheckInfo': { access: record('waybill', atQuery(), financeWriter), handle: clearCheckInfo },
-}

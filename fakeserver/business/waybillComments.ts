@@ -1,8 +1,7 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { DocumentComment, StoredFile } from '../seed/documents'
 import { text } from './listFilters'
-import { atBody, record, signedIn } from '../access'
 
 /** Writing a shipment's document annotations; the list itself is read with the shipment routes. */
 
@@ -30,7 +29,7 @@ function fileOf(value: unknown): StoredFile | null | 'bad' {
 }
 
 /** A new annotation, or with `id` an edit of its type, content and name (its file stays). */
-function addWaybillComment({ db, body, user }: RequestContext) {
+export function addWaybillComment({ db, body, user }: RequestContext) {
   if (!user) return fail('请先登录')
   const waybillid = Number(body.waybillid)
   const type = text(body.type)
@@ -52,7 +51,7 @@ function addWaybillComment({ db, body, user }: RequestContext) {
   return ok(db.waybillComments.insert(stored as DocumentComment))
 }
 
-function delWaybillComment({ db, query, user }: RequestContext) {
+export function delWaybillComment({ db, query, user }: RequestContext) {
   const comment = db.waybillComments.get(Number(query.id))
   const waybill = comment && db.waybills.get(comment.document_id)
   if (!comment || !waybill || waybill.organization_id !== user?.organization_id) return fail('批注不存在')
@@ -60,8 +59,3 @@ function delWaybillComment({ db, query, user }: RequestContext) {
   return done()
 }
 
-export const waybillCommentRoutes: Routes = {
-  'waybill/addWaybillComment': { access: record('waybill', atBody('waybillid')), handle: addWaybillComment },
-  // the annotation names its shipment; the handler checks the shipment is the user's organisation's
-  'waybill/delWaybillComment': { access: signedIn, handle: delWaybillComment },
-}

@@ -1,11 +1,10 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { Collection, type FakeDb, keptState } from '../db'
 import { dateTimeText, dayText } from '../seed/dateText'
 import type { Offer, OfferLine } from '../seed/offers'
 import type { User } from '../seed/organization'
 import type { Waybill } from '../seed/waybills'
-import { atBody, atQuery, perms, record, salesWriter, signedIn } from '../access'
 import { isRecord, matchesKeyword, text } from './listFilters'
 import { exact, usableOf } from './stockLedger'
 
@@ -97,7 +96,7 @@ function waitingRows(db: FakeDb, me: User): Record<string, unknown>[] {
   return rows
 }
 
-function getWaitWaybillProduct({ db, body, user }: RequestContext) {
+export function getWaitWaybillProduct({ db, body, user }: RequestContext) {
   const me = user as User
   const rows = waitingRows(db, me)
     .filter((r) => matchesKeyword(r, body.offer_number, ['offer_number', 'offerCode2']))
@@ -107,7 +106,7 @@ function getWaitWaybillProduct({ db, body, user }: RequestContext) {
   return ok(rows.map(({ existPurchase: _e, ...row }) => row))
 }
 
-function nowExchangerate({ db, query, user }: RequestContext) {
+export function nowExchangerate({ db, query, user }: RequestContext) {
   const ename = text(query.ename)
   if (ename === 'CNY' || ename === 'RMB') return ok(1)
   const rate = db.offerRates.find((r) => r.organization_id === user?.organization_id && r.ename === ename)
@@ -235,7 +234,7 @@ export function shipWholeOrder(db: FakeDb, waybillid: number, order: Offer): { g
   return { goods, fees }
 }
 
-function addWaybill({ db, body, user }: RequestContext) {
+export function addWaybill({ db, body, user }: RequestContext) {
   const me = user as User
   const form = isRecord(body.form) ? body.form : {}
   const lines = readLines(db, me, body.list)
@@ -260,7 +259,7 @@ function addWaybill({ db, body, user }: RequestContext) {
   return done()
 }
 
-function editWaybill({ db, body, user }: RequestContext) {
+export function editWaybill({ db, body, user }: RequestContext) {
   const me = user as User
   const form = isRecord(body.form) ? body.form : {}
   const waybill = ownWaybill(db, me, form.id)
@@ -288,7 +287,7 @@ function headerView(db: FakeDb, w: Waybill) {
   return { ...w, currencyEname: text(w.currencyEname) || w.currency, mers: text(w.mers), offerUserName: text(w.offerUserName) || text(db.offers.get(Number(String(w.offerids).split(',')[0]))?.userName) }
 }
 
-function detail({ db, query, user }: RequestContext) {
+export function detail({ db, query, user }: RequestContext) {
   const w = ownWaybill(db, user, query.id)
   if (!w) return fail('出运单不存在')
   const productlist = shipmentStore(db).lines.filter((l) => l.waybillid === w.id).sort((a, b) => a.id - b.id)
@@ -306,7 +305,7 @@ function releaseLocks(db: FakeDb, user: User, line: StoredLine, code: string) {
   }
 }
 
-function delWaybill({ db, query, user }: RequestContext) {
+export function delWaybill({ db, query, user }: RequestContext) {
   const me = user as User
   const w = ownWaybill(db, me, query.id)
   if (!w) return fail('出运单不存在')
@@ -322,7 +321,7 @@ function delWaybill({ db, query, user }: RequestContext) {
   return done()
 }
 
-function transfer(key: 'creator' | 'order') {
+export function transfer(key: 'creator' | 'order') {
   return ({ db, body, user }: RequestContext) => {
     const me = user as User
     const w = ownWaybill(db, me, body.waybillid)
@@ -336,7 +335,7 @@ function transfer(key: 'creator' | 'order') {
   }
 }
 
-function updateMers({ db, body, user }: RequestContext) {
+export function updateMers({ db, body, user }: RequestContext) {
   const me = user as User
   const w = ownWaybill(db, me, body.waybillid)
   if (!w) return fail('出运单不存在')
@@ -349,14 +348,14 @@ function updateMers({ db, body, user }: RequestContext) {
   return ok({ mers })
 }
 
-function changeRecord({ db, query, user }: RequestContext) {
+export function changeRecord({ db, query, user }: RequestContext) {
   const w = ownWaybill(db, user, query.id)
   if (!w) return fail('出运单不存在')
   return ok(shipmentStore(db).changes.filter((c) => c.waybillid === w.id).sort((a, b) => b.id - a.id)
     .map(({ userName, createTime, content }) => ({ userName, createTime, content })))
 }
 
-function editLabel({ db, body, user }: RequestContext) {
+export function editLabel({ db, body, user }: RequestContext) {
   const me = user as User
   const w = ownWaybill(db, me, body.id)
   if (!w) return fail('出运单不存在')
@@ -373,7 +372,7 @@ function ownLine(db: FakeDb, user: User | undefined, id: unknown): { line: Store
   return line && waybill ? { line, waybill } : undefined
 }
 
-function lockedInfo({ db, query, user }: RequestContext) {
+export function lockedInfo({ db, query, user }: RequestContext) {
   const own = ownLine(db, user, query.id)
   if (!own) return fail('出运产品不存在')
   return ok(db.stockLocks.filter((l) => l.waybillProductid === own.line.id).sort((a, b) => b.id - a.id).map((l) => ({
@@ -382,7 +381,7 @@ function lockedInfo({ db, query, user }: RequestContext) {
 }
 
 /** Locks the typed quantities, all of them or none. */
-function lockBatch({ db, body, user }: RequestContext) {
+export function lockBatch({ db, body, user }: RequestContext) {
   const me = user as User
   const own = ownLine(db, me, body.id)
   if (!own) return fail('出运产品不存在')
@@ -406,7 +405,7 @@ function lockBatch({ db, body, user }: RequestContext) {
   return ok({ ...own.line, lockCount: lockCountOf(db, own.line.id) })
 }
 
-function unlockBatch({ db, query, user }: RequestContext) {
+export function unlockBatch({ db, query, user }: RequestContext) {
   const me = user as User
   const own = ownLine(db, me, query.id)
   if (!own) return fail('出运产品不存在')
@@ -416,23 +415,6 @@ function unlockBatch({ db, query, user }: RequestContext) {
 
 export function paymentList({ db, user }: RequestContext) {
   return ok(db.paymentMethods.filter((p) => p.organization_id === user?.organization_id).map(({ organization_id: _o, ...p }) => p))
-}
-
-export const waybillEditRoutes: Routes = {
-  'tool/getNowExchangerate': { access: signedIn, handle: nowExchangerate },
-  'waybill/getWaitWaybillProduct': { access: signedIn, handle: getWaitWaybillProduct },
-  'waybill/addWaybill': { access: salesWriter, handle: addWaybill },
-  'waybill/editWaybill': { access: record('waybill', atBody('form.id'), salesWriter), handle: editWaybill },
-  'waybill/getDetailbyid': { access: record('waybill', atQuery()), handle: detail },
-  'Waybill/delWaybill': { access: record('waybill', atQuery(), perms([408])), handle: delWaybill },
-  'waybill/transferCreateUser': { access: record('waybill', atBody('waybillid')), handle: transfer('creator') },
-  'waybill/transferOfferUser': { access: record('waybill', atBody('waybillid')), handle: transfer('order') },
-  'waybill/updateMers': { access: record('waybill', atBody('waybillid')), handle: updateMers },
-  'waybill/getChangeRecord': { access: record('waybill', atQuery()), handle: changeRecord },
-  'waybill/editLabel': { access: record('waybill', atBody()), handle: editLabel },
-  'waybill/getLockedInfo': { access: signedIn, handle: lockedInfo },
-  'waybill/lockBatch': { access: salesWriter, handle: lockBatch },
-  'waybill/unlockBatch': { access: salesWriter, handle: unlockBatch },
 }
 
 export function findCompany({ db, query, user }: RequestContext) {

@@ -1,5 +1,5 @@
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail } from '../envelopes'
 import type { Waybill } from '../seed/waybills'
 import { dayText } from '../seed/dateText'
@@ -9,7 +9,6 @@ import { listedWaybills } from './waybill'
 import { shipmentStore, type StoredLine } from './waybillEdit'
 import { xlsxFile } from './workbook'
 import { exportSets } from './exportSets'
-import { signedIn } from '../access'
 
 /** The shipment export: the organisation's chosen columns, the export itself and the batch change of creation times. */
 
@@ -44,13 +43,13 @@ const lineColumns: Record<string, (l: StoredLine) => unknown> = {
   单价: (l) => l.price,
 }
 
-const waybillExports = exportSets({
+export const waybillExports = exportSets({
   kind: 'waybill', columns: waybillColumns, lineColumns,
   starting: { ExportCols: ['出运单号', '客户', '币种', '总金额'], ProductExportCols: ['品名', '数量'] },
 })
 
 /** Every listed shipment (all pages), one row per line; without `ExportRepeat` a shipment's own cells fill its first row only. */
-async function exportWaybills(ctx: RequestContext) {
+export async function exportWaybills(ctx: RequestContext) {
   const { db, user } = ctx
   const set = waybillExports.setOf(db, user?.organization_id ?? 0)
   const cols = set.ExportCols.filter((c) => !profitColumns.has(c) || holds(user, 504))
@@ -73,7 +72,7 @@ async function exportWaybills(ctx: RequestContext) {
 const wholeTime = (value: string) => /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(value) && !Number.isNaN(Date.parse(value.replace(' ', 'T')))
 
 /** Every named shipment must be the organisation's, or none changes. */
-function updateCreatetime({ db, user, body }: RequestContext) {
+export function updateCreatetime({ db, user, body }: RequestContext) {
   if (!user) return fail('请先登录')
   const value = text(body.value)
   if (!wholeTime(value)) return fail('请选择时间')
@@ -86,9 +85,3 @@ function updateCreatetime({ db, user, body }: RequestContext) {
   return done()
 }
 
-export const waybillExportRoutes: Routes = {
-  'Waybill/exportWaybillAll': { access: signedIn, handle: exportWaybills },
-  'waybill/getExportset': { access: signedIn, handle: waybillExports.getExportset },
-  'waybill/updateOfferExportSet': { access: signedIn, handle: waybillExports.updateExportSet },
-  'waybill/updateCreatetime': { access: signedIn, handle: updateCreatetime },
-}

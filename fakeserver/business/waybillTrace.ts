@@ -1,10 +1,9 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import { dateTimeText } from '../seed/dateText'
 import type { FakeDb } from '../db'
 import type { DocumentComment } from '../seed/documents'
 import { text } from './listFilters'
-import { atBody, atQuery, record } from '../access'
 
 /** The seven trace steps of a shipment: its dates and facts, and the documents uploaded for them. */
 
@@ -40,13 +39,13 @@ function traceOf(db: FakeDb, id: number) {
   }
 }
 
-function getTrace({ db, query }: RequestContext) {
+export function getTrace({ db, query }: RequestContext) {
   const trace = traceOf(db, Number(query.id))
   return trace ? ok(trace) : fail('出运单不存在')
 }
 
 /** Stores the trace fields (and nothing else of the record) and moves the step to the last key date set. */
-function updateTrace({ db, body, user }: RequestContext) {
+export function updateTrace({ db, body, user }: RequestContext) {
   const waybill = db.waybills.get(Number(body.id))
   if (!waybill || !user) return fail('出运单不存在')
   const changes: Record<string, unknown> = {}
@@ -61,7 +60,3 @@ function updateTrace({ db, body, user }: RequestContext) {
   return ok(db.waybills.update(waybill.id, changes))
 }
 
-export const waybillTraceRoutes: Routes = {
-  'waybill/getTrace': { access: record('waybill', atQuery()), handle: getTrace },
-  'waybill/updateTrace': { access: record('waybill', atBody()), handle: updateTrace },
-}

@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs'
 import { readFile } from 'node:fs/promises'
 import { expect, test, type Page } from '@playwright/test'
 import { addDynamics } from '../../fakeserver/business/reportVolume'
-import { waybillRoutes } from '../../fakeserver/business/waybill'
+import { waybillRoutes } from '../../fakeserver/business/waybillPaths'
 import type { RequestContext } from '../../fakeserver/routes'
 import { seedSession, toast, useFakeServer, watchProblems } from './harness'
 

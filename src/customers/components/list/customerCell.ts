@@ -3,6 +3,7 @@
 // page of rows makes no component per cell.
 import { h, type FunctionalComponent, type VNode } from 'vue'
 import { faCopy, faFlag, faShareNodes, type IconDefinition } from '@fortawesome/free-solid-svg-icons'
+import { tickBox, tickedBy } from '@/frame/kit'
 import { idListHas } from '@/customers/model/idList'
 import { companyLabelTagType } from '@/customers/types'
 import type { ListColumn } from './columns'
@@ -30,26 +31,12 @@ const icon = ({ icon: [width, height, , , path] }: IconDefinition): VNode =>
     h('path', { fill: 'currentColor', d: Array.isArray(path) ? path.join(' ') : path }),
   ])
 
-/** A tick with the look of the kit's checkbox. */
-export const tickBox = (ticked: boolean, change: (on: boolean) => void, className: string): VNode =>
-  h('label', { class: ['el-checkbox', className, ticked && 'is-checked'] }, [
-    h('span', { class: ['el-checkbox__input', ticked && 'is-checked'] }, [
-      h('input', {
-        class: 'el-checkbox__original',
-        type: 'checkbox',
-        checked: ticked,
-        onChange: (event: Event) => change((event.target as HTMLInputElement).checked),
-      }),
-      h('span', { class: 'el-checkbox__inner' }),
-    ]),
-  ])
-
 const day = (text: string) => text.slice(0, 10)
 
 export const CustomerCell: FunctionalComponent<CellProps> = ({ column, row, ticked, userId, on }) => {
   switch (column.key) {
     case 'selection':
-      return tickBox(ticked, (now) => on.tick(row, now), 'customer-tick')
+      return tickBox(ticked, (event) => on.tick(row, tickedBy(event)), 'customer-tick')
     case 'name':
       return h('div', { class: 'customer-name-cell' }, [
         h('span', { class: 'customer-copy', title: '点击复制', role: 'button', onClick: (e: MouseEvent) => on.copy(row, e) }, [icon(faCopy)]),

@@ -114,6 +114,16 @@ describe('the lines card', () => {
     expect(document.querySelector('.lines-table img[src="x"]')).toBeNull()
     expect(all('.line-purchase').map((c) => c.textContent)).toEqual([''])
   })
+
+  it('opens a document of 10 000 lines with its first lines drawn and the rest waiting, and shows a line added at once', async () => {
+    const lines = Array.from({ length: 10_000 }, (_, i) => line(i + 1))
+    const w = card(lines)
+    expect(names()).toEqual(Array.from({ length: 20 }, (_, i) => `品${i + 1}`))
+    expect(all('.lines-table .lines-rest').length).toBeLessThan(1_000)
+    ;(w.vm as unknown as { addProduct: (p: unknown) => void }).addProduct({ id: 77, cname: '新品', market: '出口', is_del: 0 })
+    await w.setProps({ lines: [...lines] })
+    expect(names().at(-1)).toBe('新品')
+  })
 })
 
 describe('the sheet import', () => {
