@@ -64,7 +64,7 @@ process.once('exit', () => {
 })
 
 /** A yardstick page's build: its folder, and its removal once served. */
-export interface YardstickBuild {
+interface YardstickBuild {
   dir: string
   remove: () => Promise<void>
 }
@@ -73,7 +73,7 @@ export interface YardstickBuild {
  * Builds the yardstick page `bench/<page>` into a folder of its own under .cache, so that benches started at once
  * in one checkout never build into, empty or serve each other's folder.
  */
-export async function buildYardstick(page: string, options: { plugins?: PluginOption[]; build?: BuildEnvironmentOptions } = {}): Promise<YardstickBuild> {
+async function buildYardstick(page: string, options: { plugins?: PluginOption[]; build?: BuildEnvironmentOptions } = {}): Promise<YardstickBuild> {
   const root = resolve(import.meta.dirname, '..')
   await mkdir(join(root, '.cache'), { recursive: true })
   const dir = await mkdtemp(join(root, '.cache', `bench-${page}-`))

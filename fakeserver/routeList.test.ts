@@ -23,4 +23,14 @@ describe('the route listing', () => {
     expect(lines).toContain(`/api/company/getCompanyList → fakeserver/business/companyPaths.ts → ${businessRoutes['company/getCompanyList'].access.name}`)
     expect(rows.filter((row) => row.length !== 3 || row[2] === '')).toEqual([])
   })
+
+  it('serves each business path prefix, in both case spellings, from one table file', () => {
+    const filesOf = new Map<string, Set<string>>()
+    for (const [path, file] of rows.filter(([path]) => path.startsWith('/api/'))) {
+      const prefix = path.split('/')[2].toLowerCase()
+      filesOf.set(prefix, (filesOf.get(prefix) ?? new Set()).add(file))
+    }
+    const spread = [...filesOf].filter(([, files]) => files.size > 1).map(([prefix, files]) => `${prefix}: ${[...files].join(', ')}`)
+    expect(spread).toEqual([])
+  })
 })

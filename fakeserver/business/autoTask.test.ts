@@ -2,9 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { RequestContext, Routes } from '../routes'
 import type { BusinessEnvelope } from '../envelopes'
-import { autoTaskRoutes } from './autoTask'
-import { companyBatchRoutes } from './companyBatch'
 import { exhibitionDataRoutes } from './exhibitionData'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 
@@ -22,7 +21,7 @@ interface Page<T> {
 
 describe('CustomerDevelop/getAutoTaskList', () => {
   const tasks = async (body: Record<string, unknown>, userId = 2) =>
-    (await ask(autoTaskRoutes, 'CustomerDevelop/getAutoTaskList', body, userId)).Data as Page<{ user_id: number; createTime: number; status: number; name: string }>
+    (await ask(businessRoutes, 'CustomerDevelop/getAutoTaskList', body, userId)).Data as Page<{ user_id: number; createTime: number; status: number; name: string }>
 
   it('lists the asker’s tasks newest first, in every status, page by page', async () => {
     const all = await tasks({ index: 1, size: 30, total: 0 })
@@ -37,7 +36,7 @@ describe('CustomerDevelop/getAutoTaskList', () => {
   it('holds the tasks the customer list starts, running', async () => {
     const before = (await tasks({ index: 1, size: 30 })).total
     const company = db.companies.find((c) => c.user_id === 2 && c.is_open !== 1)!
-    expect(await ask(companyBatchRoutes, 'CustomerDevelop/addCompanyAutoTask', { ids: String(company.id) })).toMatchObject({ state_code: 2 })
+    expect(await ask(businessRoutes, 'CustomerDevelop/addCompanyAutoTask', { ids: String(company.id) })).toMatchObject({ state_code: 2 })
     const after = await tasks({ index: 1, size: 30 })
     expect(after.total).toBe(before + 1)
     expect(after.list[0]).toMatchObject({ type: '陌生客户挖掘', status: 0, info: JSON.stringify({ keyword: company.name }) })

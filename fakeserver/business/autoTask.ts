@@ -1,8 +1,7 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { ok } from '../envelopes'
 import { Collection, type FakeDb, keptState } from '../db'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
 
 /**
  * The background prospecting tasks and the users' search quotas. A task belongs to the user who started it and
@@ -52,7 +51,7 @@ export function startAutoTask(db: FakeDb, user: User, type: string, info: object
   })
 }
 
-function taskList({ db, body, user }: RequestContext) {
+export function taskList({ db, body, user }: RequestContext) {
   const me = user as User
   const size = Math.min(200, Math.max(1, Number(body.size) || 30))
   const rows = autoTasks(db)
@@ -63,7 +62,7 @@ function taskList({ db, body, user }: RequestContext) {
 }
 
 /** What each kind of search may still do this year; the figures are the stand-in's. */
-function quotas({ user }: RequestContext) {
+export function quotas({ user }: RequestContext) {
   const me = user as User
   const used = (base: number) => base + (me.id % 5) * 3
   return ok([
@@ -74,7 +73,3 @@ function quotas({ user }: RequestContext) {
   ])
 }
 
-export const autoTaskRoutes: Routes = {
-  'CustomerDevelop/getAutoTaskList': { access: signedIn, handle: taskList },
-  'user/getUserCharge': { access: signedIn, handle: quotas },
-}

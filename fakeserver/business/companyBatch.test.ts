@@ -4,9 +4,7 @@ import { createDb, type FakeDb } from '../db'
 import type { FileReply } from '../envelopes'
 import type { Envelope } from '../testing'
 import type { RequestContext } from '../routes'
-import { companyRoutes } from './companyPaths'
-import { companyBatchRoutes } from './companyBatch'
-import { managerRoutes } from './managerPaths'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 
@@ -17,7 +15,7 @@ beforeEach(() => {
 /** A batch path answered straight by its route, as a demo user (2 the sales user, 1 the leader). */
 async function call(path: string, input: { body?: Record<string, unknown>; query?: Record<string, string> } = {}, userId = 2) {
   const ctx = { db, method: 'POST', path, query: input.query ?? {}, body: input.body ?? {}, user: db.users.get(userId) } as RequestContext
-  return (await { ...companyRoutes, ...companyBatchRoutes, ...managerRoutes }[path].handle(ctx)) as Envelope
+  return (await businessRoutes[path].handle(ctx)) as Envelope
 }
 
 const byName = (name: string) => db.companies.find((c) => c.name === name)!

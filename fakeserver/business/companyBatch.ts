@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto'
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { startAutoTask } from './autoTask'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
@@ -12,7 +12,6 @@ import { idListHas, idListWithout } from './listFilters'
 import { colleaguesOf } from './organizationRows'
 import { isLeader } from './rights'
 import { xlsxFile } from './workbook'
-import { signedIn } from '../access'
 
 /**
  * The batch operations of the customer list: transfer, share, the shared pool, field changes, following, history and
@@ -183,22 +182,16 @@ export async function exportAll({ db, query, user }: RequestContext) {
   return xlsxFile(`客户导出${dayText()}.xlsx`, book)
 }
 
-function usersByRole({ db, query, user }: RequestContext) {
+export function usersByRole({ db, query, user }: RequestContext) {
   const role = Number(query.code)
   const users = colleaguesOf(db, user).filter((u) => u.roles.includes(role))
   return ok(users.map(({ id, cname }) => ({ id, cname })))
 }
 
-export const companyBatchRoutes: Routes = {
-  'CustomerDevelop/addCompanyAutoTask': {
-    access: signedIn,
-    // the mining itself is the prospecting subsystem's; the task is accepted for the customers the user may change
-    handle: ({ db, body, user }) => {
-      const companies = changeableAll(db, user as User, body.ids)
-      if (companies.length === 0) return fail('请先勾选客户！')
-      for (const c of companies) startAutoTask(db, user as User, '陌生客户挖掘', { keyword: c.name }, `挖掘 ${c.name} 的联系人`)
-      return done()
-    },
-  },
-  'user/getUsersbyRole': { access: signedIn, handle: usersByRole },
+export const addCompanyAutoTask: Handler = ({ db, body, user }) => {
+  const companies = changeableAll(db, user as User, body.ids)
+  if (companies.length === 0) return fail('请先勾选客户！')
+  for (const c of companies) startAutoTask(db, user as User, '陌生客户挖掘', { keyword: c.name }, `挖掘 ${c.name} 的联系人`)
+  return done()
 }
+

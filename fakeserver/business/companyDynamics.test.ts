@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import { dateTimeText } from '../seed/dateText'
-import { companyDynamicsRoutes } from './companyDynamics'
-import { companyRoutes } from './companyPaths'
 import { detailAsker } from './detailTestAsk'
+import { businessRoutes } from './index'
 
 // A customer's timeline: strip counts, the entries of a period, entries by hand, and summaries of mailbox mails.
 
@@ -13,7 +12,7 @@ beforeEach(() => {
 })
 
 const NORDHOLM = 1
-const ask = detailAsker({ ...companyDynamicsRoutes, ...companyRoutes }, () => db)
+const ask = detailAsker(businessRoutes, () => db)
 
 const year = new Date().getFullYear()
 const month = new Date().getMonth() + 1

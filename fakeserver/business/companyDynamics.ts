@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Offer } from '../seed/offers'
@@ -7,7 +7,6 @@ import type { CompanySummary, SummaryFile } from '../seed/customerDetail'
 import { dateTimeText } from '../seed/dateText'
 import { readableCompany, writableCompany } from './companyDetail'
 import { isRecord, matchesKeyword, text } from './listFilters'
-import { signedIn } from '../access'
 
 /**
  * A customer's timeline: the strip's counts per month or week, the entries of a period (summaries, sales
@@ -172,7 +171,7 @@ const plain = (html: string) =>
     .trim()
 
 /** Summarises one mail of the user's mailbox under the customer whose contact it was exchanged with. */
-function summariseMail({ db, body, user }: RequestContext) {
+export function summariseMail({ db, body, user }: RequestContext) {
   const me = user as User
   const account = text(body.account)
   const own = db.mailAccounts.find((a) => a.user_id === me.id && a.account === account)
@@ -197,7 +196,3 @@ function summariseMail({ db, body, user }: RequestContext) {
   return done()
 }
 
-export const companyDynamicsRoutes: Routes = {
-  // the business interface's summary of a mailbox mail lands in the timeline
-  'email/addNlp4': { access: signedIn, handle: summariseMail },
-}

@@ -2,8 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
-import { companyRoutes } from './companyPaths'
-import { unfamiliarRoutes } from './unfamiliar'
+import { businessRoutes } from './index'
 
 // The paths of the customer form: name checks, saving a customer with its contacts, the pool, single contacts.
 
@@ -13,7 +12,7 @@ beforeEach(() => {
   db = createDb('demo')
 })
 
-const routes = { ...companyRoutes, ...unfamiliarRoutes }
+const routes = businessRoutes
 
 /** A path answered by its route, as user 2 (王晓雯, not a leader) unless told: query for GETs, body for POSTs. */
 async function ask(path: string, { query = {}, body = {}, as = 2 }: { query?: Record<string, string>; body?: Record<string, unknown>; as?: number } = {}) {

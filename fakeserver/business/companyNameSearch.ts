@@ -1,8 +1,7 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { Collection, type FakeDb, keptState } from '../db'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
 import { pause } from './pace'
 
 /**
@@ -128,7 +127,7 @@ function shown(db: FakeDb, row: CompanyNameSearchRow) {
   return { ...row, searched: mined ? 1 : 0, emailcount }
 }
 
-async function search(ctx: RequestContext) {
+export async function search(ctx: RequestContext) {
   const me = ctx.user as User
   const q = String(ctx.body.q ?? '')
   const gl = String(ctx.body.gl ?? '').trim()
@@ -152,7 +151,7 @@ async function search(ctx: RequestContext) {
   return ok(shown(ctx.db, row))
 }
 
-function listSearches({ db, body, user }: RequestContext) {
+export function listSearches({ db, body, user }: RequestContext) {
   const me = user as User
   const keyword = String(body.keyword ?? '').trim().toLowerCase()
   const day = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
@@ -167,7 +166,7 @@ function listSearches({ db, body, user }: RequestContext) {
   return ok({ list: rows.slice((index - 1) * size, index * size).map((r) => shown(db, r)), total: rows.length })
 }
 
-function deleteSearch({ db, query, user }: RequestContext) {
+export function deleteSearch({ db, query, user }: RequestContext) {
   const row = own(db, user, query.id)
   if (!row) return fail('记录不存在')
   stateOf(db).searches.remove(row.id)
@@ -193,7 +192,7 @@ export function confirmSite({ db, body, user }: RequestContext) {
 }
 
 /** A report counts for the whole organisation from its next search on. */
-function report({ db, query, user }: RequestContext) {
+export function report({ db, query, user }: RequestContext) {
   const me = user as User
   const type = Number(query.type)
   const domain = hostOf(String(query.domain ?? ''))
@@ -206,9 +205,3 @@ function report({ db, query, user }: RequestContext) {
   return done()
 }
 
-export const companyNameSearchRoutes: Routes = {
-  'CustomerDevelop/getCompanyNameSearch': { access: signedIn, handle: search },
-  'CustomerDevelop/getCompanyNameSearchList2': { access: signedIn, handle: listSearches },
-  'CustomerDevelop/delCompanyNameSearchRecord': { access: signedIn, handle: deleteSearch },
-  'CustomerDevelop/add': { access: signedIn, handle: report },
-}

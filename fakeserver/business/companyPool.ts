@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Company } from '../seed/customers'
@@ -8,7 +8,6 @@ import { companiesOf, contactedWithin, contactsOf } from './companyRecords'
 import { poolContactsShown } from './customerSettings'
 import { matchesKeyword, page, text } from './listFilters'
 import { isLeader } from './rights'
-import { signedIn } from '../access'
 
 /**
  * The shared customer pool: its list with filters, claiming (within the user's customer quota), deleting, the
@@ -120,7 +119,7 @@ export function poolDetail({ db, body, user }: RequestContext) {
 }
 
 /** The departments whose pool holds at least one customer. */
-function poolDepartments({ db, user }: RequestContext) {
+export function poolDepartments({ db, user }: RequestContext) {
   const me = user as User
   const ids = new Set(pooledOf(db, me).map((c) => placeOf(db, c).depId))
   return ok(
@@ -131,6 +130,3 @@ function poolDepartments({ db, user }: RequestContext) {
   )
 }
 
-export const companyPoolRoutes: Routes = {
-  'config/getOpenseaDep': { access: signedIn, handle: poolDepartments },
-}

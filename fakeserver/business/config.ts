@@ -1,12 +1,8 @@
-import type { Routes } from '../routes'
+import type { Handler } from '../routes'
 import { ok } from '../envelopes'
-import { open } from '../access'
-import { configOrgRoutes } from './configOrg'
 
 /** Reference data and the release check, both answered before sign-in. */
 
-export const configRoutes: Routes = {
-  'config/getCountrys': { access: open, handle: ({ db }) => ok(db.countries.all()) },
-  'config/lastrelease': { access: open, handle: ({ db }) => ok(db.lastRelease) },
-  ...configOrgRoutes,
-}
+export const getCountrys: Handler = ({ db }) => ok(db.countries.all())
+
+export const lastrelease: Handler = ({ db }) => ok(db.lastRelease)

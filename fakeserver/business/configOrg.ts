@@ -1,9 +1,8 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
-import { idOf, idsOf, me, only, settingsAdmin, textFields, textOf } from './orgRules'
+import { idOf, idsOf, me, only, textFields, textOf } from './orgRules'
 import { branchIds, ORG_NODE } from './orgUsers'
 
 /** The config controller's organisation paths: departments' removal and open seas, letterheads, bank accounts, regions. */
@@ -31,7 +30,7 @@ function movePool(db: FakeDb, from: number[], to: number) {
 }
 
 /** Removes the branch; its pool customers and its people go to the department above. */
-function deleteDepartment(ctx: RequestContext) {
+export function deleteDepartment(ctx: RequestContext) {
   const { db, query } = ctx
   const user = me(ctx)
   const dep = ofOrg(db.departments.get(idOf(query.id)), user)
@@ -61,7 +60,7 @@ const headFields = [
 ] as const
 const bankFields = ['name', 'account_no', 'account_holder', 'swift_code', 'address', 'beneficiary_address', 'other'] as const
 
-function saveHead(ctx: RequestContext) {
+export function saveHead(ctx: RequestContext) {
   const { db, body } = ctx
   const user = me(ctx)
   const fields = { ...textFields(body, headFields), is_default: body.is_default === true || Number(body.is_default) === 1 ? 1 : 0 }
@@ -105,7 +104,7 @@ function countriesOf(db: FakeDb, ids: number[]) {
 
 const areasOf = (db: FakeDb, user: User) => db.areas.filter((a) => a.organization_id === user.organization_id).sort((a, b) => a.id - b.id)
 
-function postArea(ctx: RequestContext) {
+export function postArea(ctx: RequestContext) {
   const cname = textOf(ctx.body.cname).trim()
   if (!cname) return fail('请输入区域名称')
   const user = me(ctx)
@@ -114,7 +113,7 @@ function postArea(ctx: RequestContext) {
   return ok({ id: area.id, cname: area.cname, counties: [] })
 }
 
-function deleteArea(ctx: RequestContext) {
+export function deleteArea(ctx: RequestContext) {
   const area = ofOrg(ctx.db.areas.get(idOf(ctx.query.area_id)), me(ctx))
   if (!area) return fail('区域不存在')
   if (area.country_ids.length > 0) return fail('删除区域，请先将区域内国家移除')
@@ -123,7 +122,7 @@ function deleteArea(ctx: RequestContext) {
 }
 
 /** Each country lies in at most one region: a move takes it out of every other. */
-function moveCountries(ctx: RequestContext) {
+export function moveCountries(ctx: RequestContext) {
   const { db, body } = ctx
   const user = me(ctx)
   const target = ofOrg(db.areas.get(idOf(body.new_area_id)), user)
@@ -137,34 +136,21 @@ function moveCountries(ctx: RequestContext) {
   return done()
 }
 
-export const configOrgRoutes: Routes = {
-  'config/deletedepartment': { access: settingsAdmin, handle: only('DELETE', deleteDepartment) },
-  'config/depOpensea': { access: settingsAdmin, handle: setSea(true) },
-  'config/depClosesea': { access: settingsAdmin, handle: setSea(false) },
-  'config/getOrganizationHead': {
-    access: signedIn,
-    handle: (ctx) => ok(ctx.db.orgHeads.filter((h) => h.organization_id === me(ctx).organization_id).sort((a, b) => a.id - b.id).map(withoutOrg)),
-  },
-  'config/addOrganizationHead': { access: settingsAdmin, handle: saveHead },
-  'config/deleteHead': { access: settingsAdmin, handle: removeFrom((db) => db.orgHeads, 'id', '抬头不存在') },
-  'config/getbanklist': {
-    access: signedIn,
-    handle: (ctx) => ok(ctx.db.orgBanks.filter((b) => b.organization_id === me(ctx).organization_id).sort((a, b) => a.id - b.id).map(withoutOrg)),
-  },
-  'config/deletebank': { access: settingsAdmin, handle: only('DELETE', removeFrom((db) => db.orgBanks, 'bank_id', '银行账户不存在')) },
-  'config/getAreaList': {
-    access: signedIn,
-    handle: (ctx) => ok(areasOf(ctx.db, me(ctx)).map((a) => ({ id: a.id, cname: a.cname, counties: countriesOf(ctx.db, a.country_ids) }))),
-  },
-  // the query's organisation is not trusted: the asking user's is read
-  'config/getcountrylistbyarea': {
-    access: signedIn,
-    handle: (ctx) => {
-      const area = ofOrg(ctx.db.areas.get(idOf(ctx.query.aid)), me(ctx))
-      return area ? ok(countriesOf(ctx.db, area.country_ids)) : fail('区域不存在')
-    },
-  },
-  'config/postarea': { access: settingsAdmin, handle: postArea },
-  'config/deletearea': { access: settingsAdmin, handle: only('DELETE', deleteArea) },
-  'config/putcountryarea': { access: settingsAdmin, handle: only('PUT', moveCountries) },
+export const depOpensea: Handler = setSea(true)
+
+export const depClosesea: Handler = setSea(false)
+
+export const getOrganizationHead: Handler = (ctx) => ok(ctx.db.orgHeads.filter((h) => h.organization_id === me(ctx).organization_id).sort((a, b) => a.id - b.id).map(withoutOrg))
+
+export const deleteHead: Handler = removeFrom((db) => db.orgHeads, 'id', '抬头不存在')
+
+export const getbanklist: Handler = (ctx) => ok(ctx.db.orgBanks.filter((b) => b.organization_id === me(ctx).organization_id).sort((a, b) => a.id - b.id).map(withoutOrg))
+
+export const deletebank: Handler = only('DELETE', removeFrom((db) => db.orgBanks, 'bank_id', '银行账户不存在'))
+
+export const getAreaList: Handler = (ctx) => ok(areasOf(ctx.db, me(ctx)).map((a) => ({ id: a.id, cname: a.cname, counties: countriesOf(ctx.db, a.country_ids) })))
+
+export const getcountrylistbyarea: Handler = (ctx) => {
+  const area = ofOrg(ctx.db.areas.get(idOf(ctx.query.aid)), me(ctx))
+  return area ? ok(countriesOf(ctx.db, area.country_ids)) : fail('区域不存在')
 }

@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import { dateTimeText } from '../seed/dateText'
@@ -6,7 +6,6 @@ import type { CustomField, Product } from '../seed/products'
 import { text } from './listFilters'
 import { groupTree } from './productGroup'
 import { groupPids, productOf } from './productRecords'
-import { catalogueWriter, settingsWriter, signedIn } from '../access'
 
 /** The custom fields of products: defined on a group, inherited by the groups below it, valued per product. */
 
@@ -52,56 +51,43 @@ const ownField = (ctx: RequestContext) => {
   return field && field.organization_id === org(ctx) ? field : undefined
 }
 
-export const customFieldRoutes: Routes = {
-  'productGroup/getCustomFiledList': {
-    access: signedIn,
-    handle: (ctx) =>
-      ok({
-        customfieldList: ctx.db.customFields.filter((f) => f.organization_id === org(ctx)).map((f) => fieldRow(ctx.db, f)),
-        groupTree: groupTree(ctx.db, org(ctx)),
-      }),
-  },
-  'productGroup/addCustomFiled': {
-    access: settingsWriter,
-    handle: (ctx) => {
-      const field = fieldOf(ctx)
-      if (typeof field === 'string') return fail(field)
-      return ok(fieldRow(ctx.db, ctx.db.customFields.insert({ ...field, organization_id: org(ctx), createTime: dateTimeText() })))
-    },
-  },
-  'productGroup/updateCustomFiled': {
-    access: settingsWriter,
-    handle: (ctx) => {
-      const stored = ownField(ctx)
-      if (!stored) return fail('自定义字段不存在')
-      const field = fieldOf(ctx)
-      if (typeof field === 'string') return fail(field)
-      return ok(fieldRow(ctx.db, ctx.db.customFields.update(stored.id, field)!))
-    },
-  },
-  'productGroup/delCustomFiled': {
-    access: settingsWriter,
-    handle: (ctx) => {
-      const stored = ownField(ctx)
-      if (!stored) return fail('自定义字段不存在')
-      ctx.db.customFields.remove(stored.id)
-      for (const v of ctx.db.customFieldValues.filter((x) => x.fieldid === stored.id)) ctx.db.customFieldValues.remove(v.id)
-      return done()
-    },
-  },
-  'productGroup/updateCustomFiledValue': {
-    access: catalogueWriter,
-    handle: (ctx) => {
-      const stored = ownField(ctx)
-      const product = productOf(ctx.db, ctx.user, ctx.body.productid)
-      if (!stored || !product) return fail('产品或字段不存在')
-      if (stored.onlyread === 1) return fail('此字段为只读')
-      const value = String(ctx.body.value ?? '')
-      if (stored.required === 1 && !value.trim()) return fail(`${stored.name}为必填项`)
-      const existing = ctx.db.customFieldValues.find((v) => v.fieldid === stored.id && v.productid === product.id)
-      if (existing) ctx.db.customFieldValues.update(existing.id, { value })
-      else ctx.db.customFieldValues.insert({ fieldid: stored.id, productid: product.id, value })
-      return done()
-    },
-  },
+export const getCustomFiledList: Handler = (ctx) =>
+  ok({
+    customfieldList: ctx.db.customFields.filter((f) => f.organization_id === org(ctx)).map((f) => fieldRow(ctx.db, f)),
+    groupTree: groupTree(ctx.db, org(ctx)),
+  })
+
+export const addCustomFiled: Handler = (ctx) => {
+  const field = fieldOf(ctx)
+  if (typeof field === 'string') return fail(field)
+  return ok(fieldRow(ctx.db, ctx.db.customFields.insert({ ...field, organization_id: org(ctx), createTime: dateTimeText() })))
+}
+
+export const updateCustomFiled: Handler = (ctx) => {
+  const stored = ownField(ctx)
+  if (!stored) return fail('自定义字段不存在')
+  const field = fieldOf(ctx)
+  if (typeof field === 'string') return fail(field)
+  return ok(fieldRow(ctx.db, ctx.db.customFields.update(stored.id, field)!))
+}
+
+export const delCustomFiled: Handler = (ctx) => {
+  const stored = ownField(ctx)
+  if (!stored) return fail('自定义字段不存在')
+  ctx.db.customFields.remove(stored.id)
+  for (const v of ctx.db.customFieldValues.filter((x) => x.fieldid === stored.id)) ctx.db.customFieldValues.remove(v.id)
+  return done()
+}
+
+export const updateCustomFiledValue: Handler = (ctx) => {
+  const stored = ownField(ctx)
+  const product = productOf(ctx.db, ctx.user, ctx.body.productid)
+  if (!stored || !product) return fail('产品或字段不存在')
+  if (stored.onlyread === 1) return fail('此字段为只读')
+  const value = String(ctx.body.value ?? '')
+  if (stored.required === 1 && !value.trim()) return fail(`${stored.name}为必填项`)
+  const existing = ctx.db.customFieldValues.find((v) => v.fieldid === stored.id && v.productid === product.id)
+  if (existing) ctx.db.customFieldValues.update(existing.id, { value })
+  else ctx.db.customFieldValues.insert({ fieldid: stored.id, productid: product.id, value })
+  return done()
 }

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
-import { customerConfigRoutes } from './customerConfig'
-import { settingRoutes } from './settingPaths'
 import { ask } from './settingsTestKit'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 
@@ -11,7 +10,7 @@ beforeEach(() => {
 })
 
 // the display settings are read through the setting controller
-const routes = { ...settingRoutes, ...customerConfigRoutes }
+const routes = businessRoutes
 const call = (path: string, options?: Parameters<typeof ask>[3]) => ask(routes, db, path, options)
 
 describe('the open-sea display and the public-mail suffixes', () => {

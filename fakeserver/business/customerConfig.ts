@@ -1,16 +1,15 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import { commonEmailSuffixes } from '../seed/settings'
 import { customerConfigOf, storedCustomerConfig } from './customerSettings'
-import { settingsWriter, signedIn } from '../access'
 
 /** The customer configuration of the config controller: the open-sea display switches and the public-mail suffixes. */
 
 const suffixesOf = (text: string) => text.split(',').filter((s) => s !== '')
 
 /** A switch of the open-sea display: 1 or 0 in the body field, stored under the configuration's own key. */
-function displaySwitch(field: string, key: 'showtab' | 'showphone' | 'showcontact') {
+export function displaySwitch(field: string, key: 'showtab' | 'showphone' | 'showcontact') {
   return ({ db, body, user }: RequestContext) => {
     const value = Number(body[field])
     if (value !== 0 && value !== 1) return fail('参数错误')
@@ -19,7 +18,7 @@ function displaySwitch(field: string, key: 'showtab' | 'showphone' | 'showcontac
   }
 }
 
-function updateAutoFall({ db, body, user }: RequestContext) {
+export function updateAutoFall({ db, body, user }: RequestContext) {
   const on = Number(body.is_autofullsup)
   if (on !== 0 && on !== 1) return fail('参数错误')
   const days = body.autofullsupday === undefined || body.autofullsupday === null ? '' : String(body.autofullsupday).trim()
@@ -46,23 +45,17 @@ function changeSuffix(adding: boolean) {
   }
 }
 
-export const customerConfigRoutes: Routes = {
-  'config/showAlltab': { access: settingsWriter, handle: displaySwitch('showalltab', 'showtab') },
-  'config/showCompanyPhone': { access: settingsWriter, handle: displaySwitch('showphone', 'showphone') },
-  'config/showContact': { access: settingsWriter, handle: displaySwitch('showcontact', 'showcontact') },
-  'config/updateautofullsup': { access: settingsWriter, handle: updateAutoFall },
-  'config/getcustomerconfig': {
-    access: signedIn,
-    handle: ({ db, query, user }) => {
-      const me = user as User
-      if (query.organization_id !== undefined && Number(query.organization_id) !== me.organization_id) return fail('无权查看')
-      const stored = storedCustomerConfig(db, me)
-      if (!stored) return ok(null)
-      const { organization_id: _org, ...config } = stored
-      return ok(config)
-    },
-  },
-  'config/getCommonEmailSuffix': { access: signedIn, handle: () => ok([...commonEmailSuffixes]) },
-  'config/updateEmailSuffix': { access: settingsWriter, handle: changeSuffix(true) },
-  'config/delEmailSuffix': { access: settingsWriter, handle: changeSuffix(false) },
+export const getcustomerconfig: Handler = ({ db, query, user }) => {
+  const me = user as User
+  if (query.organization_id !== undefined && Number(query.organization_id) !== me.organization_id) return fail('无权查看')
+  const stored = storedCustomerConfig(db, me)
+  if (!stored) return ok(null)
+  const { organization_id: _org, ...config } = stored
+  return ok(config)
 }
+
+export const getCommonEmailSuffix: Handler = () => ok([...commonEmailSuffixes])
+
+export const updateEmailSuffix: Handler = changeSuffix(true)
+
+export const delEmailSuffix: Handler = changeSuffix(false)

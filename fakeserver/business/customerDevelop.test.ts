@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createDb } from '../db'
 import type { RequestContext } from '../routes'
-import { customerDevelopRoutes } from './customerDevelop'
-import { emailTemplateRoutes } from './emailTemplate'
+import { businessRoutes } from './index'
 
-const routes = { ...customerDevelopRoutes, ...emailTemplateRoutes }
+const routes = businessRoutes
 
 async function ask(db: ReturnType<typeof createDb>, path: string, { query = {}, body = {} }: { query?: Record<string, string>; body?: Record<string, unknown> }) {
   const ctx = { db, method: 'GET', path, query, body, user: db.users.get(2) } as RequestContext

@@ -1,11 +1,10 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail } from '../envelopes'
 import { checkAddress } from './addressCheck'
-import { signedIn } from '../access'
 
 /** Customer development tasks; the address check of a customer runs at once here and writes each contact's validity. */
 
-function validateCompany({ db, body, user }: RequestContext) {
+export function validateCompany({ db, body, user }: RequestContext) {
   const company = db.companies.get(body.ids as number)
   if (!company || company.organization_id !== user?.organization_id) return fail('客户不存在')
   for (const contact of db.contacts.filter((k) => k.company_id === company.id && k.email !== '')) {
@@ -14,6 +13,3 @@ function validateCompany({ db, body, user }: RequestContext) {
   return done()
 }
 
-export const customerDevelopRoutes: Routes = {
-  'CustomerDevelop/addCompanyEmailValidTask': { access: signedIn, handle: validateCompany },
-}

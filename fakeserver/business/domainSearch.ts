@@ -1,10 +1,9 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import type { DomainSearchRow } from '../seed/prospects'
 import { dateTimeText } from '../seed/dateText'
-import { signedIn } from '../access'
 import { checkAddress } from './addressCheck'
 import { pause } from './pace'
 
@@ -120,7 +119,7 @@ function matches(db: FakeDb, me: User, domain: string, companyName: string) {
   return { company: brief(company) ?? null, company2: brief(company2) ?? null, unfamiliar: unfamiliar ?? null, unfamiliar2: unfamiliar2 ?? null }
 }
 
-async function mine(ctx: RequestContext) {
+export async function mine(ctx: RequestContext) {
   const me = ctx.user as User
   const asked = String(ctx.query.domain ?? '').trim()
   const domain = hostOf(asked)
@@ -151,7 +150,7 @@ function rewrite(row: DomainSearchRow, change: (result: MiningResult) => void): 
   row.response = JSON.stringify(result)
 }
 
-function deleteEmails({ db, body, user }: RequestContext) {
+export function deleteEmails({ db, body, user }: RequestContext) {
   const row = ownRecord(db, user, body.id)
   if (!row) return fail('记录不存在')
   const gone = new Set(String(body.emails ?? '').split(',').map((e) => e.trim().toLowerCase()))
@@ -160,7 +159,7 @@ function deleteEmails({ db, body, user }: RequestContext) {
 }
 
 /** The validation task runs at once here; its results show when the record is opened again. */
-function validate({ db, query, user }: RequestContext) {
+export function validate({ db, query, user }: RequestContext) {
   const row = ownRecord(db, user, query.target)
   if (!row || row.domain !== hostOf(query.domain ?? '')) return fail('记录不存在')
   rewrite(row, (result) => {
@@ -169,7 +168,7 @@ function validate({ db, query, user }: RequestContext) {
   return done()
 }
 
-function listRecords({ db, body, user }: RequestContext) {
+export function listRecords({ db, body, user }: RequestContext) {
   const me = user as User
   const keyword = String(body.keyword ?? '').trim().toLowerCase()
   const day = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
@@ -184,7 +183,7 @@ function listRecords({ db, body, user }: RequestContext) {
   return ok({ list: rows.slice((index - 1) * size, index * size), total: rows.length })
 }
 
-function deleteRecord({ db, query, user }: RequestContext) {
+export function deleteRecord({ db, query, user }: RequestContext) {
   const row = ownRecord(db, user, query.id)
   if (!row) return fail('记录不存在')
   db.domainSearches.remove(row.id)
@@ -192,7 +191,7 @@ function deleteRecord({ db, query, user }: RequestContext) {
 }
 
 /** The runs' addresses that are not invalid and not yet prospects become the user's prospects. */
-function saveAsProspects({ db, body, user }: RequestContext) {
+export function saveAsProspects({ db, body, user }: RequestContext) {
   const me = user as User
   const ids = String(body.ids ?? '').split(',').map((id) => id.trim())
   const countries = db.countries.all()
@@ -218,11 +217,3 @@ function saveAsProspects({ db, body, user }: RequestContext) {
   return ok(added)
 }
 
-export const domainSearchRoutes: Routes = {
-  'CustomerDevelop/getDomainSearch': { access: signedIn, handle: mine },
-  'CustomerDevelop/delDomainEmail': { access: signedIn, handle: deleteEmails },
-  'CustomerDevelop/addValidTask': { access: signedIn, handle: validate },
-  'CustomerDevelop/getDomainSearchList': { access: signedIn, handle: listRecords },
-  'CustomerDevelop/delDomainSearchRecord': { access: signedIn, handle: deleteRecord },
-  'CustomerDevelop/save2uUnfam': { access: signedIn, handle: saveAsProspects },
-}

@@ -1,7 +1,5 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { fail, ok } from '../envelopes'
-import { emailMailboxRoutes } from './emailMailbox'
-import { signedIn } from '../access'
 import { fillCustomVariables } from './letterMaterial'
 
 /** The business interface's mail paths: a template's preview, the SMTP settings of the user's mail account, and the mail client's lists. */
@@ -10,7 +8,7 @@ import { fillCustomVariables } from './letterMaterial'
  * The organisation's template with its first linked subject and its body, the custom variables filled in turn as a
  * letter would have them; customer placeholders stay as written, since a preview has no recipient.
  */
-function preview({ db, query, user }: RequestContext) {
+export function preview({ db, query, user }: RequestContext) {
   const org = user?.organization_id ?? 0
   const template = db.letterTemplates.get(query.id)
   if (!template || template.organization_id !== org) return fail('模板不存在')
@@ -23,14 +21,7 @@ function preview({ db, query, user }: RequestContext) {
   return ok({ subject: fillCustomVariables(db, org, subject), content: fillCustomVariables(db, org, template.content) })
 }
 
-export const emailRoutes: Routes = {
-  ...emailMailboxRoutes,
-  'email/getPreviewEmail': { access: signedIn, handle: preview },
-  'email/getAccount': {
-    access: signedIn,
-    handle({ db, user, query }) {
-      const account = db.mailAccounts.find((a) => a.account === query.account && a.user_id === user?.id)
-      return ok(account ?? null)
-    },
-  },
+export const getAccount: Handler = ({ db, user, query }) => {
+  const account = db.mailAccounts.find((a) => a.account === query.account && a.user_id === user?.id)
+  return ok(account ?? null)
 }

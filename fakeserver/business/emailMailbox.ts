@@ -2,11 +2,10 @@ import type { FakeDb } from '../db'
 import { done, fail, ok } from '../envelopes'
 import { accountFor, accountsOfUser, boxesOf, findBox, findMails, hasFlag, mailsAmong, publicAccount, removeMails, type StoredLabel } from '../mailbox/store'
 import { labelRowsOf, titleRow } from '../mailbox/titles'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { page } from './listFilters'
 import { isLeader } from './rights'
 import type { User } from '../seed/organization'
-import { atBody, atQuery, record, signedIn } from '../access'
 
 /** The mail client's business paths: the account lists, the users' labels and the stored title lists of the mail service. */
 
@@ -16,7 +15,7 @@ const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const pageOf = <T>(rows: T[], body: Record<string, unknown>, fallback: number): T[] =>
   page(rows, { current: body.index as string, size: body.size as string }, fallback).list
 
-function accountList({ db, user }: RequestContext) {
+export function accountList({ db, user }: RequestContext) {
   if (!user) return fail('未登录')
   const others = isLeader(user)
     ? db.users.filter((u) => u.organization_id === user.organization_id && u.id !== user.id).flatMap((u) => accountsOfUser(db, u.id))
@@ -27,7 +26,7 @@ function accountList({ db, user }: RequestContext) {
   })
 }
 
-function folderList({ db, body, user }: RequestContext) {
+export function folderList({ db, body, user }: RequestContext) {
   const account = accountFor(db, user, body.account_id)
   const box = account && findBox(db, account.id, { en: String(body.box_en ?? '') })
   if (!account || !box) return ok([])
@@ -38,7 +37,7 @@ function folderList({ db, body, user }: RequestContext) {
 }
 
 /** Starred or unread mails of all the user's own accounts (never those of the junk and deleted folders). */
-function allAccountsList({ db, body, user }: RequestContext) {
+export function allAccountsList({ db, body, user }: RequestContext) {
   if (!user) return ok([])
   const own = new Set(accountsOfUser(db, user.id).map((a) => a.id))
   const skipped = new Set(db.mailbox.boxes.filter((b) => b.cn === '垃圾邮件' || b.cn === '已删除').map((b) => b.id))
@@ -48,7 +47,7 @@ function allAccountsList({ db, body, user }: RequestContext) {
 }
 
 /** The sent titles whose first recipient opened the mail, by the open traces of the marketing-mail service. */
-function opened({ db, body, user }: RequestContext) {
+export function opened({ db, body, user }: RequestContext) {
   const account = accountFor(db, user, body.account_id)
   if (!account || !Array.isArray(body.tolist)) return ok([])
   const from = account.account.toLowerCase()
@@ -67,7 +66,7 @@ function ownLabel(db: FakeDb, user: User | undefined, id: unknown): StoredLabel 
   return label && user && label.user_id === user.id ? label : undefined
 }
 
-function saveLabel({ db, body, user }: RequestContext) {
+export function saveLabel({ db, body, user }: RequestContext) {
   if (!user) return fail('未登录')
   const name = String(body.name ?? '').trim()
   const color = String(body.color ?? '')
@@ -83,7 +82,7 @@ function saveLabel({ db, body, user }: RequestContext) {
 }
 
 /** Swaps the label with its upper (-1) or lower (+1) neighbour. */
-function moveLabel(step: -1 | 1) {
+export function moveLabel(step: -1 | 1) {
   return ({ db, body, user }: RequestContext) => {
     const label = ownLabel(db, user, body.id)
     if (!label || !user) return fail('标签不存在')
@@ -98,7 +97,7 @@ function moveLabel(step: -1 | 1) {
   }
 }
 
-function addTitleLabel({ db, body, user }: RequestContext) {
+export function addTitleLabel({ db, body, user }: RequestContext) {
   const label = ownLabel(db, user, body.label_id)
   if (!label) return fail('标签不存在')
   const titles = mailsAmong(db, body.title_ids, (mail) => accountFor(db, user, mail.account_id) !== undefined)
@@ -110,7 +109,7 @@ function addTitleLabel({ db, body, user }: RequestContext) {
   return ok(titles.flatMap((m) => labelRowsOf(db, m.id)))
 }
 
-function delTitleLabel({ db, body, user }: RequestContext) {
+export function delTitleLabel({ db, body, user }: RequestContext) {
   const row = db.mailbox.titleLabels.get(num(body.id))
   const mail = row && db.mailbox.mails.get(row.title_id)
   if (!row || !mail || !accountFor(db, user, mail.account_id)) return fail('标签不存在')
@@ -118,38 +117,23 @@ function delTitleLabel({ db, body, user }: RequestContext) {
   return done()
 }
 
-export const emailMailboxRoutes: Routes = {
-  'email/getAccountList': { access: signedIn, handle: accountList },
-  'email/delAccount': {
-    access: record('mailAccount', atQuery('account_id')),
-    handle({ db, query, user }) {
-      const account = accountFor(db, user, query.account_id)
-      if (!account || account.user_id !== user?.id) return fail('邮箱不存在')
-      for (const box of boxesOf(db, account.id)) {
-        removeMails(db, db.mailbox.mails.filter((m) => m.box_id === box.id))
-        db.mailbox.boxes.remove(box.id)
-      }
-      db.mailAccounts.remove(account.id)
-      return done()
-    },
-  },
-  'email/getAllLabelList': { access: signedIn, handle: ({ db, user }) => ok(user ? labelsOf(db, user).map(labelRecord) : []) },
-  'email/addLabel': { access: signedIn, handle: saveLabel },
-  'email/uplabel': { access: signedIn, handle: moveLabel(-1) },
-  'email/dwonlabel': { access: signedIn, handle: moveLabel(1) },
-  'email/delLabel': {
-    access: signedIn,
-    handle({ db, body, user }) {
-      const label = ownLabel(db, user, body.id)
-      if (!label) return fail('标签不存在')
-      for (const row of db.mailbox.titleLabels.filter((t) => t.label_id === label.id)) db.mailbox.titleLabels.remove(row.id)
-      db.mailbox.labels.remove(label.id)
-      return done()
-    },
-  },
-  'email/getLocalMailList': { access: record('mailAccount', atBody('account_id')), handle: folderList },
-  'email/getLocalAllMailList': { access: signedIn, handle: allAccountsList },
-  'email/getTitlelistOpened': { access: record('mailAccount', atBody('account_id')), handle: opened },
-  'email/addTitleLabel': { access: signedIn, handle: addTitleLabel },
-  'email/delTitleLabel': { access: signedIn, handle: delTitleLabel },
+export const delAccount: Handler = ({ db, query, user }) => {
+  const account = accountFor(db, user, query.account_id)
+  if (!account || account.user_id !== user?.id) return fail('邮箱不存在')
+  for (const box of boxesOf(db, account.id)) {
+    removeMails(db, db.mailbox.mails.filter((m) => m.box_id === box.id))
+    db.mailbox.boxes.remove(box.id)
+  }
+  db.mailAccounts.remove(account.id)
+  return done()
+}
+
+export const getAllLabelList: Handler = ({ db, user }) => ok(user ? labelsOf(db, user).map(labelRecord) : [])
+
+export const delLabel: Handler = ({ db, body, user }) => {
+  const label = ownLabel(db, user, body.id)
+  if (!label) return fail('标签不存在')
+  for (const row of db.mailbox.titleLabels.filter((t) => t.label_id === label.id)) db.mailbox.titleLabels.remove(row.id)
+  db.mailbox.labels.remove(label.id)
+  return done()
 }

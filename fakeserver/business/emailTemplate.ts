@@ -1,12 +1,9 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { DevLetter } from '../seed/devletters'
 import { checkAddress } from './addressCheck'
-import { atQuery, open, record, signedIn } from '../access'
-import { letterMaterialRoutes } from './letterMaterial'
-import { letterTaskRoutes, ownLetterBody } from './letterTasks'
-import { aiLetterRoutes } from './aiLetters'
+import { ownLetterBody } from './letterTasks'
 
 /**
  * Letter templates and development letters: the variables the templates fill in, the letters sent, and those
@@ -22,72 +19,52 @@ function ownLetter({ db, user }: RequestContext, id: unknown): DevLetter | undef
 /** One transparent pixel: the open-tracking picture. */
 const pixel = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
 
-export const emailTemplateRoutes: Routes = {
-  ...letterMaterialRoutes,
-  ...letterTaskRoutes,
-  ...aiLetterRoutes,
-  // the snippet a tracked mail carries: a picture whose fetch counts as an opening
-  'emailTemplate/creatMailTrace': {
-    access: signedIn,
-    handle({ db, body, origin }) {
-      const field = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '')
-      const trace = db.mailbox.traces.insert({ subject: field('subject'), from: field('from'), to: field('to'), openNum: 0, gmtLastOpen: '', address: '' })
-      return ok(`<img src="${origin}/api/emailTemplate/mailOpened?id=${trace.id}" width="1" height="1" alt="" style="display:none">`)
-    },
-  },
-  'emailTemplate/mailOpened': {
-    access: open,
-    handle({ db, query }) {
-      const trace = db.mailbox.traces.get(query.id)
-      if (trace) db.mailbox.traces.update(trace.id, { openNum: trace.openNum + 1, gmtLastOpen: new Date().toISOString().slice(0, 19).replace('T', ' ') })
-      return { file: { name: 'open.gif', body: pixel, type: 'image/gif' } }
-    },
-  },
-  'emailTemplate/validEmail': {
-    access: signedIn,
-    handle: ({ db, query }) => {
-      const { status, reason } = checkAddress(db, query.email ?? '')
-      return ok({ status, reason })
-    },
-  },
-  'emailTemplate/getDevletterDetail': {
-    access: record('sentLetter', atQuery()),
-    handle: (ctx) => {
-      const letter = ctx.db.sentLetters.get(ctx.query.id)
-      if (letter) return ok(letter)
-      // a letter of the user's send tasks, as the send log asks for its body
-      const queued = ownLetterBody(ctx, ctx.query.id)
-      return queued === undefined ? fail('开发信不存在') : ok({ content: queued })
-    },
-  },
-  // The claim makes the server the judge of who sends: only the first claim of a waiting letter goes on.
-  'emailTemplate/updateDevlogSentstatus': {
-    access: signedIn,
-    handle(ctx) {
-      const letter = ownLetter(ctx, ctx.body.id)
-      const status = String(ctx.body.sent_status ?? '')
-      if (status === '已发送') {
-        if (!letter || letter.sent_status !== '待发送') return ok({ goon: false })
-        ctx.db.devLetters.update(letter.id, { sent_status: '已发送' })
-        return ok({ goon: true })
-      }
-      if (status === '发送成功') {
-        if (!letter) return fail('任务不存在')
-        ctx.db.devLetters.update(letter.id, { sent_status: '发送成功', remark: '' })
-        return ok(null)
-      }
-      return fail('状态不正确')
-    },
-  },
-  'emailTemplate/setDevletterFail': {
-    access: signedIn,
-    handle(ctx) {
-      const letter = ownLetter(ctx, ctx.query.id)
-      if (!letter) return fail('任务不存在')
-      ctx.db.devLetters.update(letter.id, { sent_status: '发送失败', remark: ctx.query.err ?? '' })
-      return ok(null)
-    },
-  },
+export const creatMailTrace: Handler = ({ db, body, origin }) => {
+  const field = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : '')
+  const trace = db.mailbox.traces.insert({ subject: field('subject'), from: field('from'), to: field('to'), openNum: 0, gmtLastOpen: '', address: '' })
+  return ok(`<img src="${origin}/api/emailTemplate/mailOpened?id=${trace.id}" width="1" height="1" alt="" style="display:none">`)
+}
+
+export const mailOpened: Handler = ({ db, query }) => {
+  const trace = db.mailbox.traces.get(query.id)
+  if (trace) db.mailbox.traces.update(trace.id, { openNum: trace.openNum + 1, gmtLastOpen: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+  return { file: { name: 'open.gif', body: pixel, type: 'image/gif' } }
+}
+
+export const validEmail: Handler = ({ db, query }) => {
+  const { status, reason } = checkAddress(db, query.email ?? '')
+  return ok({ status, reason })
+}
+
+export const getDevletterDetail: Handler = (ctx) => {
+  const letter = ctx.db.sentLetters.get(ctx.query.id)
+  if (letter) return ok(letter)
+  // a letter of the user's send tasks, as the send log asks for its body
+  const queued = ownLetterBody(ctx, ctx.query.id)
+  return queued === undefined ? fail('开发信不存在') : ok({ content: queued })
+}
+
+export const updateDevlogSentstatus: Handler = (ctx) => {
+  const letter = ownLetter(ctx, ctx.body.id)
+  const status = String(ctx.body.sent_status ?? '')
+  if (status === '已发送') {
+    if (!letter || letter.sent_status !== '待发送') return ok({ goon: false })
+    ctx.db.devLetters.update(letter.id, { sent_status: '已发送' })
+    return ok({ goon: true })
+  }
+  if (status === '发送成功') {
+    if (!letter) return fail('任务不存在')
+    ctx.db.devLetters.update(letter.id, { sent_status: '发送成功', remark: '' })
+    return ok(null)
+  }
+  return fail('状态不正确')
+}
+
+export const setDevletterFail: Handler = (ctx) => {
+  const letter = ownLetter(ctx, ctx.query.id)
+  if (!letter) return fail('任务不存在')
+  ctx.db.devLetters.update(letter.id, { sent_status: '发送失败', remark: ctx.query.err ?? '' })
+  return ok(null)
 }
 
 /** A letter as a test or the demo queues it; the rest is filled in. */

@@ -2,11 +2,10 @@ import type { FakeDb } from '../db'
 import { done, fail, ok } from '../envelopes'
 import { accountsOfUser, mailboxAccount, nowText } from '../mailbox/store'
 import { deliverMail, ownAccount, readSentMail } from '../mailbox/send'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import type { DelaySendRow, MailSignatureRow } from '../seed/mailWriting'
 import { contactsSeen } from './companyMail'
 import { page } from './listFilters'
-import { atBody, record, signedIn } from '../access'
 
 /** The business paths of the mail writer: its start-up lists, signatures and delayed sends. */
 
@@ -17,7 +16,7 @@ const signaturesOf = (db: FakeDb, userId: number) => db.mailSignatures.filter((s
 
 const publicSignature = ({ user_id: _user, ...sign }: MailSignatureRow) => sign
 
-function addSign(ctx: RequestContext) {
+export function addSign(ctx: RequestContext) {
   const { db, body, user } = ctx
   const name = typeof body.name === 'string' ? body.name.trim() : ''
   if (!user || !name) return fail('请输入签名名称')
@@ -33,7 +32,7 @@ function addSign(ctx: RequestContext) {
 }
 
 /** What the writer suggests and offers: contacts, colleagues, signatures and the user's own sending accounts. */
-function writerInit({ db, user }: RequestContext) {
+export function writerInit({ db, user }: RequestContext) {
   if (!user) return fail('未登录')
   const org = user.organization_id
   const item1 = contactsSeen(db, user).map(({ contact: c, company }) => ({
@@ -69,7 +68,7 @@ function sendDueMails(db: FakeDb, now = new Date()): void {
 
 const publicDelay = ({ user_id: _user, ...row }: DelaySendRow) => row
 
-function sendDelay(ctx: RequestContext) {
+export function sendDelay(ctx: RequestContext) {
   const { db, body, user } = ctx
   const account = ownAccount(ctx, body.account_id)
   if (!user || !account) return fail('发件邮箱不存在')
@@ -85,36 +84,25 @@ function sendDelay(ctx: RequestContext) {
   return done()
 }
 
-export const emailWritingRoutes: Routes = {
-  'email/getallemailsign': { access: signedIn, handle: (ctx) => ok(ctx.user ? signaturesOf(ctx.db, ctx.user.id).map(publicSignature) : []) },
-  'email/addsign': { access: signedIn, handle: addSign },
-  'email/delemailsign': {
-    access: signedIn,
-    handle(ctx) {
-      const sign = own(ctx.db.mailSignatures.get(ctx.query.id), ctx)
-      if (!sign) return fail('签名不存在')
-      ctx.db.mailSignatures.remove(sign.id)
-      return done()
-    },
-  },
-  'email/beforeWriteEmailInit': { access: signedIn, handle: writerInit },
-  'email/sendDelay': { access: record('mailAccount', atBody('account_id')), handle: sendDelay },
-  'email/getDelayList': {
-    access: signedIn,
-    handle(ctx) {
-      sendDueMails(ctx.db)
-      const rows = ctx.db.delaySends.filter((r) => r.user_id === ctx.user?.id).sort((a, b) => b.id - a.id)
-      const shown = page(rows, { current: ctx.body.index as string, size: ctx.body.size as string }, 30)
-      return ok({ list: shown.list.map(publicDelay), total: shown.total })
-    },
-  },
-  'email/delDelay': {
-    access: signedIn,
-    handle(ctx) {
-      const row = own(ctx.db.delaySends.get(Number(ctx.body.id)), ctx)
-      if (!row) return fail('任务不存在')
-      ctx.db.delaySends.remove(row.id)
-      return done()
-    },
-  },
+export const getallemailsign: Handler = (ctx) => ok(ctx.user ? signaturesOf(ctx.db, ctx.user.id).map(publicSignature) : [])
+
+export const delemailsign: Handler = (ctx) => {
+  const sign = own(ctx.db.mailSignatures.get(ctx.query.id), ctx)
+  if (!sign) return fail('签名不存在')
+  ctx.db.mailSignatures.remove(sign.id)
+  return done()
+}
+
+export const getDelayList: Handler = (ctx) => {
+  sendDueMails(ctx.db)
+  const rows = ctx.db.delaySends.filter((r) => r.user_id === ctx.user?.id).sort((a, b) => b.id - a.id)
+  const shown = page(rows, { current: ctx.body.index as string, size: ctx.body.size as string }, 30)
+  return ok({ list: shown.list.map(publicDelay), total: shown.total })
+}
+
+export const delDelay: Handler = (ctx) => {
+  const row = own(ctx.db.delaySends.get(Number(ctx.body.id)), ctx)
+  if (!row) return fail('任务不存在')
+  ctx.db.delaySends.remove(row.id)
+  return done()
 }

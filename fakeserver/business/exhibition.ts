@@ -1,10 +1,9 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
 import type { ExhibitionRow } from '../seed/customerSide'
 import { dayText } from '../seed/dateText'
 import { matchesKeyword, text } from './listFilters'
-import { signedIn } from '../access'
 
 /**
  * The organisation's trade fairs, kept by the notice controller. The server works out each fair's state and the
@@ -57,7 +56,7 @@ function fieldsOf(body: Record<string, unknown>): Record<string, string> | strin
   return fields
 }
 
-function list({ db, query, user }: RequestContext) {
+export function list({ db, query, user }: RequestContext) {
   const me = user as User
   const size = Math.max(1, Number(query.page_size) || 10)
   const rows = db.exhibitions
@@ -69,7 +68,7 @@ function list({ db, query, user }: RequestContext) {
   return ok({ data, page: { page_index: index, page_size: size, total: rows.length } })
 }
 
-function add({ db, body, user }: RequestContext) {
+export function add({ db, body, user }: RequestContext) {
   const me = user as User
   const fields = fieldsOf(body)
   if (typeof fields === 'string') return fail(fields)
@@ -84,7 +83,7 @@ function add({ db, body, user }: RequestContext) {
 }
 
 /** Saves the whole record; the saving user becomes the user in charge. */
-function put({ db, body, user }: RequestContext) {
+export function put({ db, body, user }: RequestContext) {
   const me = user as User
   const fair = db.exhibitions.get(Number(body.id))
   if (!fair || fair.organization_id !== me.organization_id) return fail('展会不存在')
@@ -95,8 +94,3 @@ function put({ db, body, user }: RequestContext) {
   return done()
 }
 
-export const exhibitionRoutes: Routes = {
-  'notice/getexhibitionlist': { access: signedIn, handle: list },
-  'notice/postexhibition': { access: signedIn, handle: add },
-  'notice/putexhibition': { access: signedIn, handle: put },
-}

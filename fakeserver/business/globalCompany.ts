@@ -122,7 +122,7 @@ const own = (state: DbState, me: User | undefined, id: unknown, generation: Sear
   return row && row.user_id === me?.id && row.organization_id === me.organization_id && row.generation === generation ? row : undefined
 }
 
-const listOf = (generation: SearchRow['generation']) => ({ db, body, user }: RequestContext) => {
+export const listOf = (generation: SearchRow['generation']) => ({ db, body, user }: RequestContext) => {
   const me = user as User
   const state = stateOf(db)
   const keyword = String(body.keyword ?? '').trim().toLowerCase()
@@ -153,7 +153,7 @@ function runSearch(ctx: RequestContext, generation: SearchRow['generation'], par
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
-function search(ctx: RequestContext) {
+export function search(ctx: RequestContext) {
   const param = Object.fromEntries(fields.map((f) => [f, text(ctx.body[f])]))
   if (!param.keyword.trim()) return fail('关键词为必填项')
   if (param.keyword.trim().toLowerCase() === 'quota') return fail('搜索额度不足，请联系管理员增加额度')
@@ -173,7 +173,7 @@ function byGoods(ctx: RequestContext) {
 }
 
 /** GET: a stored search; POST: a company's detail, which marks it fetched for the user. */
-function detail(ctx: RequestContext) {
+export function detail(ctx: RequestContext) {
   const me = ctx.user as User
   const state = stateOf(ctx.db)
   if (ctx.method === 'GET') {
@@ -198,9 +198,6 @@ function detail(ctx: RequestContext) {
 }
 
 export const globalCompanyRoutes: Routes = {
-  'CustomerDevelop/getVavorCompanySearchList': { access: signedIn, handle: listOf('CustomerDevelop') },
-  'CustomerDevelop/getVavorCompanySearch': { access: signedIn, handle: search },
-  'CustomerDevelop/getVavorCompanyDetail': { access: signedIn, handle: detail },
   'vavorRequest/getVavorCompanySearchList': { access: signedIn, handle: listOf('vavorRequest') },
   'vavorRequest/searchCompanyByParameter': { access: signedIn, handle: byParameter },
   'vavorRequest/searchCompanyByGoodsName': { access: signedIn, handle: byGoods },

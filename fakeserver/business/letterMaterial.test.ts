@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { BusinessEnvelope } from '../envelopes'
 import type { RequestContext } from '../routes'
-import { letterMaterialRoutes } from './letterMaterial'
+import { businessRoutes } from './index'
 
 const SALES = 2
 const OTHER_ORG = 4
@@ -14,7 +14,7 @@ beforeEach(() => {
 
 async function call(path: string, body: Record<string, unknown> = {}, userId = SALES, query: Record<string, string> = {}) {
   const ctx = { db, method: 'POST', path, query, body, user: db.users.get(userId) } as RequestContext
-  return (await letterMaterialRoutes[path].handle(ctx)) as BusinessEnvelope
+  return (await businessRoutes[path].handle(ctx)) as BusinessEnvelope
 }
 
 const refused = (text: string) => ({ state_code: 0, state_text: text })

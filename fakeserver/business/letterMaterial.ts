@@ -1,8 +1,7 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { type FakeDb, keptState } from '../db'
 import type { LetterTemplate, LetterVariable, LetterVariableValue } from '../seed/letters'
-import { signedIn } from '../access'
 
 /**
  * The material development letters are made of: custom variables with their values, the subject pool and the
@@ -63,148 +62,113 @@ function subjectIdsRefusal(ctx: RequestContext, ids: string): string | undefined
 
 const withValues = (v: LetterVariable) => ({ ...v, child: v.child.map((c) => ({ ...c })) })
 
-export const letterMaterialRoutes: Routes = {
-  'emailTemplate/beforeTemplateInit': {
-    access: signedIn,
-    handle(ctx) {
-      const org = orgOf(ctx)
-      return ok({
-        templatelist: ctx.db.letterTemplates.filter((t) => t.organization_id === org),
-        subjectlist: ctx.db.letterSubjects.filter((s) => s.organization_id === org),
-        varnamelist: variablesOf(ctx).map(withValues),
-      })
-    },
-  },
-  'emailTemplate/getVariateList': {
-    access: signedIn,
-    handle: (ctx) => ok(variablesOf(ctx).map(withValues)),
-  },
-  'emailTemplate/getVariateNameList': {
-    access: signedIn,
-    handle: (ctx) => ok(variablesOf(ctx).map(({ id, name }) => ({ id, name }))),
-  },
-  'emailTemplate/addVarName': {
-    access: signedIn,
-    handle(ctx) {
-      const name = field(ctx.body, 'name').trim()
-      const refusal = nameRefusal(ctx, name)
-      if (refusal) return fail(refusal)
-      return ok(ctx.db.letterVariables.insert({ organization_id: orgOf(ctx), name, child: [] }))
-    },
-  },
-  'emailTemplate/editVarName': {
-    access: signedIn,
-    handle(ctx) {
-      const variable = ownVariable(ctx, ctx.body.id)
-      if (!variable) return fail('变量不存在')
-      const name = field(ctx.body, 'name').trim()
-      const refusal = nameRefusal(ctx, name, variable.id)
-      if (refusal) return fail(refusal)
-      return ok(ctx.db.letterVariables.update(variable.id, { name }))
-    },
-  },
-  'emailTemplate/delVarName': {
-    access: signedIn,
-    handle(ctx) {
-      const variable = ownVariable(ctx, ctx.body.id)
-      if (!variable) return fail('变量不存在')
-      ctx.db.letterVariables.remove(variable.id)
-      return ok(true)
-    },
-  },
-  // a new value (id 0) or a changed one, always of one of the organisation's own variables
-  'emailTemplate/addVariate': {
-    access: signedIn,
-    handle(ctx) {
-      const variable = ownVariable(ctx, ctx.body.nameid)
-      if (!variable) return fail('请选择变量名')
-      const value = field(ctx.body, 'value')
-      if (value.trim() === '') return fail('请输入变量值')
-      const id = Number(ctx.body.id) || 0
-      if (id === 0) {
-        const saved: LetterVariableValue = { id: nextValueId(ctx.db), value, nameid: variable.id, createTime: Math.floor(Date.now() / 1000) }
-        ctx.db.letterVariables.update(variable.id, { child: [...variable.child, saved] })
-        return ok(saved)
-      }
-      const owner = variablesOf(ctx).find((v) => v.child.some((c) => c.id === id))
-      const old = owner?.child.find((c) => c.id === id)
-      if (!owner || !old) return fail('变量值不存在')
-      const saved = { ...old, value, nameid: variable.id }
-      if (owner.id === variable.id) {
-        ctx.db.letterVariables.update(owner.id, { child: owner.child.map((c) => (c.id === id ? saved : c)) })
-      } else {
-        ctx.db.letterVariables.update(owner.id, { child: owner.child.filter((c) => c.id !== id) })
-        ctx.db.letterVariables.update(variable.id, { child: [...variable.child, saved] })
-      }
-      return ok(saved)
-    },
-  },
-  'emailTemplate/delVarValue': {
-    access: signedIn,
-    handle(ctx) {
-      const id = Number(ctx.body.id)
-      const owner = variablesOf(ctx).find((v) => v.child.some((c) => c.id === id))
-      if (!owner) return fail('变量值不存在')
-      ctx.db.letterVariables.update(owner.id, { child: owner.child.filter((c) => c.id !== id) })
-      return done()
-    },
-  },
-  'emailTemplate/getEmailTitleList': {
-    access: signedIn,
-    handle: (ctx) => ok(ctx.db.letterSubjects.filter((s) => s.organization_id === orgOf(ctx))),
-  },
-  'emailTemplate/postEmailSubject': {
-    access: signedIn,
-    handle(ctx) {
-      const subject = field(ctx.body, 'subject')
-      if (subject.trim() === '') return fail('标题不能为空')
-      const id = Number(ctx.body.id) || 0
-      if (id === 0) return ok(ctx.db.letterSubjects.insert({ organization_id: orgOf(ctx), subject }))
-      if (!ownSubject(ctx, id)) return fail('邮件标题不存在')
-      return ok(ctx.db.letterSubjects.update(id, { subject }))
-    },
-  },
-  // the templates keep naming a deleted subject; the client drops the ids it cannot resolve
-  'emailTemplate/delSubject': {
-    access: signedIn,
-    handle(ctx) {
-      if (!ownSubject(ctx, ctx.query.id)) return fail('邮件标题不存在')
-      ctx.db.letterSubjects.remove(ctx.query.id)
-      return done()
-    },
-  },
-  'emailTemplate/postEmailTemplate': {
-    access: signedIn,
-    handle(ctx) {
-      const name = field(ctx.body, 'name').trim()
-      if (name === '') return fail('请输入模板名称')
-      const subjectids = field(ctx.body, 'subjectids')
-      const refusal = subjectIdsRefusal(ctx, subjectids)
-      if (refusal) return fail(refusal)
-      const fields: Omit<LetterTemplate, 'id'> = { organization_id: orgOf(ctx), name, subjectids, content: field(ctx.body, 'content') }
-      const id = Number(ctx.body.id) || 0
-      if (id === 0) return ok(ctx.db.letterTemplates.insert(fields))
-      if (!ownTemplate(ctx, id)) return fail('模板不存在')
-      return ok(ctx.db.letterTemplates.update(id, fields))
-    },
-  },
-  'emailTemplate/delTemplate': {
-    access: signedIn,
-    handle(ctx) {
-      if (!ownTemplate(ctx, ctx.body.id)) return fail('模板不存在')
-      ctx.db.letterTemplates.remove(Number(ctx.body.id))
-      return done()
-    },
-  },
-  'emailTemplate/replaceSelfVariate': {
-    access: signedIn,
-    handle: (ctx) => ok(fillCustomVariables(ctx.db, orgOf(ctx), field(ctx.body, 'content'))),
-  },
-  'emailTemplate/getEmailTemplateList': {
-    access: signedIn,
-    handle(ctx) {
-      const keyword = field(ctx.body, 'keyword').trim().toLowerCase()
-      return ok(ctx.db.letterTemplates.filter((t) => t.organization_id === orgOf(ctx) && (!keyword || t.name.toLowerCase().includes(keyword))))
-    },
-  },
+export const beforeTemplateInit: Handler = (ctx) => {
+  const org = orgOf(ctx)
+  return ok({
+    templatelist: ctx.db.letterTemplates.filter((t) => t.organization_id === org),
+    subjectlist: ctx.db.letterSubjects.filter((s) => s.organization_id === org),
+    varnamelist: variablesOf(ctx).map(withValues),
+  })
+}
+
+export const getVariateList: Handler = (ctx) => ok(variablesOf(ctx).map(withValues))
+
+export const getVariateNameList: Handler = (ctx) => ok(variablesOf(ctx).map(({ id, name }) => ({ id, name })))
+
+export const addVarName: Handler = (ctx) => {
+  const name = field(ctx.body, 'name').trim()
+  const refusal = nameRefusal(ctx, name)
+  if (refusal) return fail(refusal)
+  return ok(ctx.db.letterVariables.insert({ organization_id: orgOf(ctx), name, child: [] }))
+}
+
+export const editVarName: Handler = (ctx) => {
+  const variable = ownVariable(ctx, ctx.body.id)
+  if (!variable) return fail('变量不存在')
+  const name = field(ctx.body, 'name').trim()
+  const refusal = nameRefusal(ctx, name, variable.id)
+  if (refusal) return fail(refusal)
+  return ok(ctx.db.letterVariables.update(variable.id, { name }))
+}
+
+export const delVarName: Handler = (ctx) => {
+  const variable = ownVariable(ctx, ctx.body.id)
+  if (!variable) return fail('变量不存在')
+  ctx.db.letterVariables.remove(variable.id)
+  return ok(true)
+}
+
+export const addVariate: Handler = (ctx) => {
+  const variable = ownVariable(ctx, ctx.body.nameid)
+  if (!variable) return fail('请选择变量名')
+  const value = field(ctx.body, 'value')
+  if (value.trim() === '') return fail('请输入变量值')
+  const id = Number(ctx.body.id) || 0
+  if (id === 0) {
+    const saved: LetterVariableValue = { id: nextValueId(ctx.db), value, nameid: variable.id, createTime: Math.floor(Date.now() / 1000) }
+    ctx.db.letterVariables.update(variable.id, { child: [...variable.child, saved] })
+    return ok(saved)
+  }
+  const owner = variablesOf(ctx).find((v) => v.child.some((c) => c.id === id))
+  const old = owner?.child.find((c) => c.id === id)
+  if (!owner || !old) return fail('变量值不存在')
+  const saved = { ...old, value, nameid: variable.id }
+  if (owner.id === variable.id) {
+    ctx.db.letterVariables.update(owner.id, { child: owner.child.map((c) => (c.id === id ? saved : c)) })
+  } else {
+    ctx.db.letterVariables.update(owner.id, { child: owner.child.filter((c) => c.id !== id) })
+    ctx.db.letterVariables.update(variable.id, { child: [...variable.child, saved] })
+  }
+  return ok(saved)
+}
+
+export const delVarValue: Handler = (ctx) => {
+  const id = Number(ctx.body.id)
+  const owner = variablesOf(ctx).find((v) => v.child.some((c) => c.id === id))
+  if (!owner) return fail('变量值不存在')
+  ctx.db.letterVariables.update(owner.id, { child: owner.child.filter((c) => c.id !== id) })
+  return done()
+}
+
+export const getEmailTitleList: Handler = (ctx) => ok(ctx.db.letterSubjects.filter((s) => s.organization_id === orgOf(ctx)))
+
+export const postEmailSubject: Handler = (ctx) => {
+  const subject = field(ctx.body, 'subject')
+  if (subject.trim() === '') return fail('标题不能为空')
+  const id = Number(ctx.body.id) || 0
+  if (id === 0) return ok(ctx.db.letterSubjects.insert({ organization_id: orgOf(ctx), subject }))
+  if (!ownSubject(ctx, id)) return fail('邮件标题不存在')
+  return ok(ctx.db.letterSubjects.update(id, { subject }))
+}
+
+export const delSubject: Handler = (ctx) => {
+  if (!ownSubject(ctx, ctx.query.id)) return fail('邮件标题不存在')
+  ctx.db.letterSubjects.remove(ctx.query.id)
+  return done()
+}
+
+export const postEmailTemplate: Handler = (ctx) => {
+  const name = field(ctx.body, 'name').trim()
+  if (name === '') return fail('请输入模板名称')
+  const subjectids = field(ctx.body, 'subjectids')
+  const refusal = subjectIdsRefusal(ctx, subjectids)
+  if (refusal) return fail(refusal)
+  const fields: Omit<LetterTemplate, 'id'> = { organization_id: orgOf(ctx), name, subjectids, content: field(ctx.body, 'content') }
+  const id = Number(ctx.body.id) || 0
+  if (id === 0) return ok(ctx.db.letterTemplates.insert(fields))
+  if (!ownTemplate(ctx, id)) return fail('模板不存在')
+  return ok(ctx.db.letterTemplates.update(id, fields))
+}
+
+export const delTemplate: Handler = (ctx) => {
+  if (!ownTemplate(ctx, ctx.body.id)) return fail('模板不存在')
+  ctx.db.letterTemplates.remove(Number(ctx.body.id))
+  return done()
+}
+
+export const replaceSelfVariate: Handler = (ctx) => ok(fillCustomVariables(ctx.db, orgOf(ctx), field(ctx.body, 'content')))
+
+export const getEmailTemplateList: Handler = (ctx) => {
+  const keyword = field(ctx.body, 'keyword').trim().toLowerCase()
+  return ok(ctx.db.letterTemplates.filter((t) => t.organization_id === orgOf(ctx) && (!keyword || t.name.toLowerCase().includes(keyword))))
 }

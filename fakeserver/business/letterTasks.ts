@@ -1,9 +1,8 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { fail, ok } from '../envelopes'
 import { type FakeDb, keptState } from '../db'
 import type { DevLetter } from '../seed/devletters'
 import { checkAddress } from './addressCheck'
-import { signedIn } from '../access'
 
 /**
  * Send tasks of development letters: a task queues one letter per recipient, each due by the pauses before it.
@@ -82,177 +81,153 @@ function logRow(letter: DevLetter) {
   return { ...row, taskid: letter.task_id }
 }
 
-export const letterTaskRoutes: Routes = {
-  // each named variable of the organisation gets exactly the values given; one not there yet is made
-  'email/addStandardVariate': {
-    access: signedIn,
-    handle({ db, body, user }) {
-      const org = user!.organization_id
-      const entries = Array.isArray(body.data) ? body.data.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : []
-      if (entries.length === 0) return fail('没有变量')
-      let nextId = Math.max(0, ...db.letterVariables.all().flatMap((v) => v.child.map((c) => c.id))) + 1
-      for (const entry of entries) {
-        const name = field(entry, 'name').trim()
-        if (!name) continue
-        const values = (Array.isArray(entry.valuelist) ? entry.valuelist : []).filter((v): v is string => typeof v === 'string' && v !== '')
-        const variable = db.letterVariables.find((v) => v.organization_id === org && v.name === name) ??
-          db.letterVariables.insert({ organization_id: org, name, child: [] })
-        const child = values.map((value) => ({ id: nextId++, value, nameid: variable.id, createTime: nowSeconds() }))
-        db.letterVariables.update(variable.id, { child })
-      }
-      return ok(2)
-    },
-  },
-  'emailTemplate/sentRandomEmail': {
-    access: signedIn,
-    handle(ctx) {
-      const { db, body, user } = ctx
-      if (!user) return fail('请先登录')
-      const items = Array.isArray(body.list) ? body.list.filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null) : []
-      if (items.length === 0) return fail('请选择客户')
-      const names = field(body, 'sence').split(',').filter(Boolean).map((n) => n.replace(/douhao/g, ','))
-      const templates = names.map((n) => db.letterTemplates.find((t) => t.organization_id === user.organization_id && t.name === n))
-      if (names.length === 0 || templates.some((t) => t === undefined)) return fail('模板不存在')
-      const type = field(body, 'type') || 'smtp'
-      const from = field(body, 'from')
-      if (type === 'smtp' && !db.mailAccounts.find((a) => a.user_id === user.id && a.account === from)) return fail('发件邮箱不存在')
-      const taskId = Math.max(0, ...db.devLetters.all().map((l) => l.task_id)) + 1
-      const task = {
-        name: field(body, 'name'), type, state: 0, isValid: flag(body.is_valid), isTrace: flag(body.is_trace),
-        isUnsubscribe: flag(body.is_unsubscribe), token: type === '模拟人工' ? `T${taskId}${user.id}` : '', createTime: nowSeconds(),
-        sence: field(body, 'sence'),
-      }
-      const scale = clockOf(db).scale
-      let due = Date.now()
-      items.forEach((item, i) => {
-        due += Math.max(0, Number(item.intervaltime) || 0) * 1000 * scale
-        const to = typeof item.to === 'string' ? item.to : ''
-        const type2 = item.type2 === '已有客户' ? '已有客户' : '陌生客户'
-        const recipient = type2 === '陌生客户' ? db.prospects.get(Number(item.customerid)) : db.contacts.get(Number(item.customerid))
-        const company = type2 === '已有客户' && recipient ? db.companies.get(Number(recipient.company_id)) : undefined
-        const facts: Record<string, string> = {
-          公司名: String((type2 === '陌生客户' ? recipient?.company_name : company?.name) ?? ''),
-          客户名: String((type2 === '陌生客户' ? recipient?.contact_person : recipient?.name) ?? ''),
-          地区: String(recipient?.country ?? ''), 产品: String(recipient?.product ?? ''), 来源详情: '',
-        }
-        const letter = writeLetter(db, templates[i % templates.length]!, facts)
-        const check = task.isValid ? validate(db, user.id, to, String(recipient?.effect ?? '')) : { valid_status: '', reason: '' }
-        const cancelled = check.valid_status === '无效' || (check.valid_status === '高风险' && flag(body.ignoreRisky) === 1)
-        const sentByService = type === '代发' && !cancelled
-        const stored = db.devLetters.insert({
-          organization_id: user.organization_id, user_id: user.id, task_id: taskId, ...task, from, to,
-          replyto: type === '代发' ? from : field(body, 'replyto'), ...letter, ...check, timeout: 0, due,
-          customerid: Number(item.customerid) || 0, type2,
-          sent_status: cancelled ? '取消发送' : sentByService ? '发送成功' : '待发送', remark: '',
-          gmt_send: sentByService ? stamp(Date.now()) : '',
-        })
-        if (type !== '代发' && !cancelled) pushWhenDue(ctx, stored)
-      })
-      return ok(2)
-    },
-  },
-  'emailTemplate/mailPushOnce': {
-    access: signedIn,
-    handle(ctx) {
-      pushDueLetters(ctx, ctx.user!.id)
-      return ok(null)
-    },
-  },
-  'email/getTasktos': {
-    access: signedIn,
-    handle(ctx) {
-      const letters = ownLetters(ctx).filter((l) => l.task_id === Number(ctx.query.id))
-      if (letters.length === 0) return fail('任务不存在')
-      const pick = (kind: string) => letters.filter((l) => l.type2 === kind)
-      const unfamilier = pick('陌生客户').map((l) => ctx.db.prospects.get(Number(l.customerid)) ?? { id: l.customerid, email: l.to })
-      const contact = pick('已有客户').map((l) => {
-        const row = ctx.db.contacts.get(Number(l.customerid))
-        const company = row ? ctx.db.companies.get(row.company_id) : undefined
-        return row ? { ...row, company_name: company?.name ?? '' } : { id: l.customerid, email: l.to }
-      })
-      const first = letters[0]!
-      return ok({ unfamilier, contact, task: { sence: first.sence, type: first.type, name: first.name } })
-    },
-  },
-  'emailTemplate/getDevLetterLogPageList': {
-    access: signedIn,
-    handle(ctx) {
-      const { body } = ctx
-      const has = (key: string) => field(body, key).trim()
-      const range = Array.isArray(body.daterange) && body.daterange.length === 2 ? body.daterange.map(String) : undefined
-      const rows = ownLetters(ctx)
-        .filter((l) => !has('name') || String(l.name).includes(has('name')))
-        .filter((l) => !has('from') || l.from.includes(has('from')))
-        .filter((l) => !has('to') || l.to.includes(has('to')))
-        .filter((l) => {
-          if (!range) return true
-          const day = new Date(Number(l.createTime) * 1000).toISOString().slice(0, 10)
-          return day >= range[0]! && day <= range[1]!
-        })
-        .filter((l) => flag(body.isopen) === 0 || ctx.db.mailbox.traces.find((t) => t.to === l.to && t.subject === l.subject && t.openNum > 0))
-        .sort((a, b) => b.task_id - a.task_id || a.id - b.id)
-      const size = Math.min(500, Math.max(1, Number(body.size) || 100))
-      const index = Math.max(1, Number(body.index) || 1)
-      return ok({ list: rows.slice((index - 1) * size, index * size).map(logRow), total: rows.length })
-    },
-  },
-  'emailTemplate/getMailTaskStatistics': {
-    access: signedIn,
-    handle(ctx) {
-      const since = nowSeconds() - 24 * 3600
-      const recent = ownLetters(ctx).filter((l) => Number(l.createTime) >= since)
-      const count = (status: string) => recent.filter((l) => l.sent_status === status).length
-      const success = count('发送成功')
-      return ok({
-        all: recent.length, build: recent.length - count('正在建立任务'), waitsend: count('待发送'), success,
-        percentage: recent.length ? Math.round((success / recent.length) * 100) : 0,
-      })
-    },
-  },
-  'email/opLetterTask': {
-    access: signedIn,
-    handle(ctx) {
-      const letters = ownLetters(ctx).filter((l) => l.task_id === Number(ctx.query.id))
-      if (letters.length === 0) return fail('任务不存在')
-      const op = ctx.query.op
-      if (op === 'delall') letters.forEach((l) => ctx.db.devLetters.remove(l.id))
-      else if (op === 'suspend' || op === 'start') letters.forEach((l) => ctx.db.devLetters.update(l.id, { state: op === 'suspend' ? 1 : 0 }))
-      else return fail('操作不正确')
-      if (op === 'start') pushDueLetters(ctx, ctx.user!.id)
-      return ok(2)
-    },
-  },
-  'emailTemplate/getMailData': {
-    access: signedIn,
-    handle(ctx) {
-      const letters = ownLetters(ctx).filter((l) => l.task_id === Number(ctx.query.taskid))
-      const success = letters.filter((l) => l.sent_status === '发送成功')
-      const opened = success.filter((l) => ctx.db.mailbox.traces.find((t) => t.to === l.to && t.subject === l.subject && t.openNum > 0))
-      return ok({
-        allcount: letters.length, successcount: success.length, opencount: opened.length,
-        openrate: success.length ? `${Math.round((opened.length / success.length) * 100)}%` : '0%',
-      })
-    },
-  },
-  'email/restartTask': {
-    access: signedIn,
-    handle(ctx) {
-      const letter = ownLetter(ctx, ctx.query.id)
-      if (!letter) return fail('任务不存在')
-      const again = ctx.db.devLetters.update(letter.id, { sent_status: '待发送', remark: '', due: Date.now() })!
-      pushDueLetters(ctx, ctx.user!.id)
-      return ok(logRow(again))
-    },
-  },
-  'emailTemplate/delEmailTask': {
-    access: signedIn,
-    handle(ctx) {
-      const ids = field(ctx.body, 'ids').split(',').map((id) => ownLetter(ctx, id.trim()))
-      if (ids.length === 0 || ids.some((l) => l === undefined)) return fail('任务不存在')
-      ids.forEach((l) => ctx.db.devLetters.remove(l!.id))
-      return ok(2)
-    },
-  },
+export const addStandardVariate: Handler = ({ db, body, user }) => {
+  const org = user!.organization_id
+  const entries = Array.isArray(body.data) ? body.data.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : []
+  if (entries.length === 0) return fail('没有变量')
+  let nextId = Math.max(0, ...db.letterVariables.all().flatMap((v) => v.child.map((c) => c.id))) + 1
+  for (const entry of entries) {
+    const name = field(entry, 'name').trim()
+    if (!name) continue
+    const values = (Array.isArray(entry.valuelist) ? entry.valuelist : []).filter((v): v is string => typeof v === 'string' && v !== '')
+    const variable = db.letterVariables.find((v) => v.organization_id === org && v.name === name) ??
+      db.letterVariables.insert({ organization_id: org, name, child: [] })
+    const child = values.map((value) => ({ id: nextId++, value, nameid: variable.id, createTime: nowSeconds() }))
+    db.letterVariables.update(variable.id, { child })
+  }
+  return ok(2)
+}
+
+export const getTasktos: Handler = (ctx) => {
+  const letters = ownLetters(ctx).filter((l) => l.task_id === Number(ctx.query.id))
+  if (letters.length === 0) return fail('任务不存在')
+  const pick = (kind: string) => letters.filter((l) => l.type2 === kind)
+  const unfamilier = pick('陌生客户').map((l) => ctx.db.prospects.get(Number(l.customerid)) ?? { id: l.customerid, email: l.to })
+  const contact = pick('已有客户').map((l) => {
+    const row = ctx.db.contacts.get(Number(l.customerid))
+    const company = row ? ctx.db.companies.get(row.company_id) : undefined
+    return row ? { ...row, company_name: company?.name ?? '' } : { id: l.customerid, email: l.to }
+  })
+  const first = letters[0]!
+  return ok({ unfamilier, contact, task: { sence: first.sence, type: first.type, name: first.name } })
+}
+
+export const opLetterTask: Handler = (ctx) => {
+  const letters = ownLetters(ctx).filter((l) => l.task_id === Number(ctx.query.id))
+  if (letters.length === 0) return fail('任务不存在')
+  const op = ctx.query.op
+  if (op === 'delall') letters.forEach((l) => ctx.db.devLetters.remove(l.id))
+  else if (op === 'suspend' || op === 'start') letters.forEach((l) => ctx.db.devLetters.update(l.id, { state: op === 'suspend' ? 1 : 0 }))
+  else return fail('操作不正确')
+  if (op === 'start') pushDueLetters(ctx, ctx.user!.id)
+  return ok(2)
+}
+
+export const restartTask: Handler = (ctx) => {
+  const letter = ownLetter(ctx, ctx.query.id)
+  if (!letter) return fail('任务不存在')
+  const again = ctx.db.devLetters.update(letter.id, { sent_status: '待发送', remark: '', due: Date.now() })!
+  pushDueLetters(ctx, ctx.user!.id)
+  return ok(logRow(again))
+}
+
+export const sentRandomEmail: Handler = (ctx) => {
+  const { db, body, user } = ctx
+  if (!user) return fail('请先登录')
+  const items = Array.isArray(body.list) ? body.list.filter((i): i is Record<string, unknown> => typeof i === 'object' && i !== null) : []
+  if (items.length === 0) return fail('请选择客户')
+  const names = field(body, 'sence').split(',').filter(Boolean).map((n) => n.replace(/douhao/g, ','))
+  const templates = names.map((n) => db.letterTemplates.find((t) => t.organization_id === user.organization_id && t.name === n))
+  if (names.length === 0 || templates.some((t) => t === undefined)) return fail('模板不存在')
+  const type = field(body, 'type') || 'smtp'
+  const from = field(body, 'from')
+  if (type === 'smtp' && !db.mailAccounts.find((a) => a.user_id === user.id && a.account === from)) return fail('发件邮箱不存在')
+  const taskId = Math.max(0, ...db.devLetters.all().map((l) => l.task_id)) + 1
+  const task = {
+    name: field(body, 'name'), type, state: 0, isValid: flag(body.is_valid), isTrace: flag(body.is_trace),
+    isUnsubscribe: flag(body.is_unsubscribe), token: type === '模拟人工' ? `T${taskId}${user.id}` : '', createTime: nowSeconds(),
+    sence: field(body, 'sence'),
+  }
+  const scale = clockOf(db).scale
+  let due = Date.now()
+  items.forEach((item, i) => {
+    due += Math.max(0, Number(item.intervaltime) || 0) * 1000 * scale
+    const to = typeof item.to === 'string' ? item.to : ''
+    const type2 = item.type2 === '已有客户' ? '已有客户' : '陌生客户'
+    const recipient = type2 === '陌生客户' ? db.prospects.get(Number(item.customerid)) : db.contacts.get(Number(item.customerid))
+    const company = type2 === '已有客户' && recipient ? db.companies.get(Number(recipient.company_id)) : undefined
+    const facts: Record<string, string> = {
+      公司名: String((type2 === '陌生客户' ? recipient?.company_name : company?.name) ?? ''),
+      客户名: String((type2 === '陌生客户' ? recipient?.contact_person : recipient?.name) ?? ''),
+      地区: String(recipient?.country ?? ''), 产品: String(recipient?.product ?? ''), 来源详情: '',
+    }
+    const letter = writeLetter(db, templates[i % templates.length]!, facts)
+    const check = task.isValid ? validate(db, user.id, to, String(recipient?.effect ?? '')) : { valid_status: '', reason: '' }
+    const cancelled = check.valid_status === '无效' || (check.valid_status === '高风险' && flag(body.ignoreRisky) === 1)
+    const sentByService = type === '代发' && !cancelled
+    const stored = db.devLetters.insert({
+      organization_id: user.organization_id, user_id: user.id, task_id: taskId, ...task, from, to,
+      replyto: type === '代发' ? from : field(body, 'replyto'), ...letter, ...check, timeout: 0, due,
+      customerid: Number(item.customerid) || 0, type2,
+      sent_status: cancelled ? '取消发送' : sentByService ? '发送成功' : '待发送', remark: '',
+      gmt_send: sentByService ? stamp(Date.now()) : '',
+    })
+    if (type !== '代发' && !cancelled) pushWhenDue(ctx, stored)
+  })
+  return ok(2)
+}
+
+export const mailPushOnce: Handler = (ctx) => {
+  pushDueLetters(ctx, ctx.user!.id)
+  return ok(null)
+}
+
+export const getDevLetterLogPageList: Handler = (ctx) => {
+  const { body } = ctx
+  const has = (key: string) => field(body, key).trim()
+  const range = Array.isArray(body.daterange) && body.daterange.length === 2 ? body.daterange.map(String) : undefined
+  const rows = ownLetters(ctx)
+    .filter((l) => !has('name') || String(l.name).includes(has('name')))
+    .filter((l) => !has('from') || l.from.includes(has('from')))
+    .filter((l) => !has('to') || l.to.includes(has('to')))
+    .filter((l) => {
+      if (!range) return true
+      const day = new Date(Number(l.createTime) * 1000).toISOString().slice(0, 10)
+      return day >= range[0]! && day <= range[1]!
+    })
+    .filter((l) => flag(body.isopen) === 0 || ctx.db.mailbox.traces.find((t) => t.to === l.to && t.subject === l.subject && t.openNum > 0))
+    .sort((a, b) => b.task_id - a.task_id || a.id - b.id)
+  const size = Math.min(500, Math.max(1, Number(body.size) || 100))
+  const index = Math.max(1, Number(body.index) || 1)
+  return ok({ list: rows.slice((index - 1) * size, index * size).map(logRow), total: rows.length })
+}
+
+export const getMailTaskStatistics: Handler = (ctx) => {
+  const since = nowSeconds() - 24 * 3600
+  const recent = ownLetters(ctx).filter((l) => Number(l.createTime) >= since)
+  const count = (status: string) => recent.filter((l) => l.sent_status === status).length
+  const success = count('发送成功')
+  return ok({
+    all: recent.length, build: recent.length - count('正在建立任务'), waitsend: count('待发送'), success,
+    percentage: recent.length ? Math.round((success / recent.length) * 100) : 0,
+  })
+}
+
+export const getMailData: Handler = (ctx) => {
+  const letters = ownLetters(ctx).filter((l) => l.task_id === Number(ctx.query.taskid))
+  const success = letters.filter((l) => l.sent_status === '发送成功')
+  const opened = success.filter((l) => ctx.db.mailbox.traces.find((t) => t.to === l.to && t.subject === l.subject && t.openNum > 0))
+  return ok({
+    allcount: letters.length, successcount: success.length, opencount: opened.length,
+    openrate: success.length ? `${Math.round((opened.length / success.length) * 100)}%` : '0%',
+  })
+}
+
+export const delEmailTask: Handler = (ctx) => {
+  const ids = field(ctx.body, 'ids').split(',').map((id) => ownLetter(ctx, id.trim()))
+  if (ids.length === 0 || ids.some((l) => l === undefined)) return fail('任务不存在')
+  ids.forEach((l) => ctx.db.devLetters.remove(l!.id))
+  return ok(2)
 }
 
 /** The body of the user's own queued letter of that id, for the send log. */

@@ -1,18 +1,10 @@
 import { ok } from '../envelopes'
-import type { Routes } from '../routes'
-import { signedIn } from '../access'
+import type { Handler } from '../routes'
 
-/** The open trace of a sent mail, by subject, sender and first recipient; nothing when the mail was not traced. */
-
-export const mailTraceRoutes: Routes = {
-  'emailTemplate/getMailTrace': {
-    access: signedIn,
-    handle({ db, body, user }) {
-      const from = String(body.from ?? '').toLowerCase()
-      const to = String(body.to ?? '').toLowerCase()
-      const own = user !== undefined && db.mailAccounts.find((a) => a.user_id === user.id && a.account.toLowerCase() === from) !== undefined
-      const trace = own ? db.mailbox.traces.find((t) => t.subject === body.subject && t.from.toLowerCase() === from && t.to.toLowerCase() === to) : undefined
-      return ok(trace ? { id: trace.id, openNum: trace.openNum, gmtLastOpen: trace.gmtLastOpen, address: trace.address } : null)
-    },
-  },
+export const getMailTrace: Handler = ({ db, body, user }) => {
+  const from = String(body.from ?? '').toLowerCase()
+  const to = String(body.to ?? '').toLowerCase()
+  const own = user !== undefined && db.mailAccounts.find((a) => a.user_id === user.id && a.account.toLowerCase() === from) !== undefined
+  const trace = own ? db.mailbox.traces.find((t) => t.subject === body.subject && t.from.toLowerCase() === from && t.to.toLowerCase() === to) : undefined
+  return ok(trace ? { id: trace.id, openNum: trace.openNum, gmtLastOpen: trace.gmtLastOpen, address: trace.address } : null)
 }

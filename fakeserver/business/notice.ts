@@ -1,10 +1,9 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import { dateTimeText } from '../seed/dateText'
 import type { StoredNotice } from '../seed/notices'
 import { asNumber, matchesKeyword, page } from './listFilters'
-import { atQuery, record, signedIn } from '../access'
 import { isLeader } from './rights'
 
 /** The company notice board: the organisation's notices, newest first, with their attachments. */
@@ -26,7 +25,7 @@ function ownNotice(db: FakeDb, id: unknown, organizationId: number | undefined):
   return notice && notice.organization_id === organizationId ? notice : undefined
 }
 
-function list({ db, body, user, origin }: RequestContext) {
+export function list({ db, body, user, origin }: RequestContext) {
   const date = typeof body.date === 'string' && body.date ? body.date : undefined
   const userid = asNumber(body.userid)
   const rows = db.notices
@@ -40,7 +39,7 @@ function list({ db, body, user, origin }: RequestContext) {
 }
 
 /** Inserts a user notice with its files, or changes the title and text of the user's own notice. */
-function save({ db, body, user, origin }: RequestContext) {
+export function save({ db, body, user, origin }: RequestContext) {
   const notice = body.notice
   if (!user || !isRecord(notice)) return fail('参数错误')
   const title = String(notice.title ?? '')
@@ -63,29 +62,20 @@ function save({ db, body, user, origin }: RequestContext) {
   return ok(answer(db, saved, origin))
 }
 
-export const noticeRoutes: Routes = {
-  'notice/getlist': { access: signedIn, handle: list },
-  'notice/addNotice': { access: signedIn, handle: save },
-  'notice/delNotice': {
-    access: record('notice', atQuery()),
-    handle: ({ db, query, user }) => {
-      const notice = ownNotice(db, query.id, user?.organization_id)
-      if (!notice) return fail('公告不存在')
-      if (notice.type !== 2) return fail('系统公告不能删除')
-      db.notices.remove(notice.id)
-      for (const file of db.noticeFiles.filter((f) => f.notice_id === notice.id)) db.noticeFiles.remove(file.id)
-      return done()
-    },
-  },
-  'notice/delNoticeFile': {
-    access: signedIn,
-    handle: ({ db, query, user }) => {
-      const file = db.noticeFiles.get(asNumber(query.id))
-      const notice = file && ownNotice(db, file.notice_id, user?.organization_id)
-      if (!file || !notice) return fail('附件不存在')
-      if (!user || (notice.user_id !== user.id && !isLeader(user))) return fail('没有操作权限')
-      db.noticeFiles.remove(file.id)
-      return done()
-    },
-  },
+export const delNotice: Handler = ({ db, query, user }) => {
+  const notice = ownNotice(db, query.id, user?.organization_id)
+  if (!notice) return fail('公告不存在')
+  if (notice.type !== 2) return fail('系统公告不能删除')
+  db.notices.remove(notice.id)
+  for (const file of db.noticeFiles.filter((f) => f.notice_id === notice.id)) db.noticeFiles.remove(file.id)
+  return done()
+}
+
+export const delNoticeFile: Handler = ({ db, query, user }) => {
+  const file = db.noticeFiles.get(asNumber(query.id))
+  const notice = file && ownNotice(db, file.notice_id, user?.organization_id)
+  if (!file || !notice) return fail('附件不存在')
+  if (!user || (notice.user_id !== user.id && !isLeader(user))) return fail('没有操作权限')
+  db.noticeFiles.remove(file.id)
+  return done()
 }

@@ -1,9 +1,8 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import { hashPassword, type User } from '../seed/organization'
 import { authCatalogue, roleCatalogue } from '../seed/orgSetup'
-import { signedIn } from '../access'
 import { byPhone } from './accounts'
 import { idOf, idsOf, me, textOf } from './orgRules'
 
@@ -160,14 +159,9 @@ export function editPassword(ctx: RequestContext) {
   return done()
 }
 
-export const orgUserRoutes: Routes = {
-  'user/getLoginLog': {
-    access: signedIn,
-    handle: (ctx) => {
-      const user = colleague(ctx, ctx.body.userid)
-      if (!user) return fail('人员不存在')
-      const rows = ctx.db.loginLogs.filter((l) => l.user_id === user.id).sort((a, b) => b.id - a.id)
-      return ok(rows.map(({ addr, addr2, createTime }) => ({ addr, addr2, createTime })))
-    },
-  },
+export const getLoginLog: Handler = (ctx) => {
+  const user = colleague(ctx, ctx.body.userid)
+  if (!user) return fail('人员不存在')
+  const rows = ctx.db.loginLogs.filter((l) => l.user_id === user.id).sort((a, b) => b.id - a.id)
+  return ok(rows.map(({ addr, addr2, createTime }) => ({ addr, addr2, createTime })))
 }

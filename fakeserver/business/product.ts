@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import { dateTimeText, dayText } from '../seed/dateText'
@@ -7,7 +7,6 @@ import { productFields } from './customField'
 import { figureOr, readFigure, type FigureKind } from './figures'
 import { idListHas, matchesKeyword, page, text } from './listFilters'
 import { groupAndBelow, hiddenFields, productOf, repeatedUnit, usableGroups, withoutHidden } from './productRecords'
-import { catalogueWriter, signedIn } from '../access'
 
 /** The catalogue: the list the screens and pickers page through, one product whole, its saves and batch changes. */
 
@@ -93,7 +92,7 @@ export function productOut(ctx: RequestContext, product: Product): Record<string
   return withoutHidden({ ...rest, groupName: ctx.db.productGroups.get(product.product_group_id)?.name ?? '' }, ctx.user)
 }
 
-function productList(ctx: RequestContext) {
+export function productList(ctx: RequestContext) {
   const { db, body } = ctx
   const units = Number(body.withunit) === 1
   const images = Number(body.withimglist) === 1
@@ -109,7 +108,7 @@ function productList(ctx: RequestContext) {
   return ok({ list, total: shown.total })
 }
 
-function productDetail(ctx: RequestContext) {
+export function productDetail(ctx: RequestContext) {
   const product = productOf(ctx.db, ctx.user, ctx.query.id)
   if (!product) return fail('产品不存在')
   const { db } = ctx
@@ -250,7 +249,7 @@ const productsOf = (ctx: RequestContext, ids: unknown) =>
 
 const used = (db: FakeDb, p: Product) => p.lastUseTime > 0 || db.purchaseLines.find((l) => l.product_id === p.id) !== undefined
 
-function shelve(is_del: number, word: string) {
+export function shelve(is_del: number, word: string) {
   return (ctx: RequestContext) => {
     const products = productsOf(ctx, ctx.query.ids)
     for (const p of products) ctx.db.products.update(p.id, { is_del })
@@ -258,7 +257,7 @@ function shelve(is_del: number, word: string) {
   }
 }
 
-function deleteProducts(ctx: RequestContext) {
+export function deleteProducts(ctx: RequestContext) {
   const products = productsOf(ctx, ctx.query.ids)
   const free = products.filter((p) => !used(ctx.db, p))
   for (const p of free) {
@@ -271,7 +270,7 @@ function deleteProducts(ctx: RequestContext) {
   return ok(kept > 0 ? `已删除${free.length}个产品，${kept}个已经使用的产品不可删除` : `已删除${free.length}个产品`)
 }
 
-function updateAttr(ctx: RequestContext) {
+export function updateAttr(ctx: RequestContext) {
   const { body } = ctx
   if (text(body.type) !== 'purchase') return fail('不支持的属性')
   if (hiddenFields(ctx.user).includes('purchase')) return fail('没有修改采购价的权限')
@@ -285,7 +284,7 @@ function updateAttr(ctx: RequestContext) {
   return done()
 }
 
-function addDiscount(ctx: RequestContext) {
+export function addDiscount(ctx: RequestContext) {
   const { body } = ctx
   const product = productOf(ctx.db, ctx.user, body.productid)
   if (!product) return fail('产品不存在')
@@ -299,30 +298,19 @@ function addDiscount(ctx: RequestContext) {
   return ok(ctx.db.productDiscounts.insert({ productid: product.id, amount, discount, remark: text(body.remark), gmt_create: dateTimeText() }))
 }
 
-function removeDiscount(ctx: RequestContext) {
+export function removeDiscount(ctx: RequestContext) {
   const discount = ctx.db.productDiscounts.get(Number(ctx.query.id))
   if (!discount || !productOf(ctx.db, ctx.user, discount.productid)) return fail('折扣不存在')
   ctx.db.productDiscounts.remove(discount.id)
   return done()
 }
 
-export const productRoutes: Routes = {
-  'product/getProductList': { access: signedIn, handle: productList },
-  'product/getProductDetail': { access: signedIn, handle: productDetail },
-  'product/addProduct': { access: catalogueWriter, handle: (ctx) => saveProduct(ctx, false) },
-  'product/addProduct2': { access: catalogueWriter, handle: (ctx) => saveProduct(ctx, true) },
-  'product/getProductCustomFieldList': {
-    access: signedIn,
-    handle: (ctx) => {
-      const id = productOf(ctx.db, ctx.user, ctx.body.id)?.id ?? 0
-      const group = Number(ctx.body.product_group_id) || 0
-      return ok(productFields(ctx.db, { id, product_group_id: group, organization_id: org(ctx) }))
-    },
-  },
-  'product/deleteProduct': { access: catalogueWriter, handle: shelve(1, '下架') },
-  'product/undeleteProduct': { access: catalogueWriter, handle: shelve(0, '上架') },
-  'product/delProduct': { access: catalogueWriter, handle: deleteProducts },
-  'product/updateProductAttr': { access: catalogueWriter, handle: updateAttr },
-  'product/addDiscount': { access: catalogueWriter, handle: addDiscount },
-  'product/removeDiscount': { access: catalogueWriter, handle: removeDiscount },
+export const addProduct: Handler = (ctx) => saveProduct(ctx, false)
+
+export const addProduct2: Handler = (ctx) => saveProduct(ctx, true)
+
+export const getProductCustomFieldList: Handler = (ctx) => {
+  const id = productOf(ctx.db, ctx.user, ctx.body.id)?.id ?? 0
+  const group = Number(ctx.body.product_group_id) || 0
+  return ok(productFields(ctx.db, { id, product_group_id: group, organization_id: org(ctx) }))
 }

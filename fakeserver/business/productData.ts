@@ -1,11 +1,10 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { Offer } from '../seed/offers'
 import type { User } from '../seed/organization'
 import { productOf } from './productRecords'
 import { holds } from './rights'
 import { exact } from './stockLedger'
-import { signedIn } from '../access'
 
 /**
  * What the rest of the business knows of one product: its lines in sales documents of the last twelve months, its
@@ -21,7 +20,7 @@ function periodStart(now = new Date()): Date {
 
 const linesOf = (offer: Offer, productid: number) => (offer.productlist ?? []).filter((l) => l.productid === productid)
 
-function saleHistory({ db, query, user }: RequestContext) {
+export function saleHistory({ db, query, user }: RequestContext) {
   const product = productOf(db, user as User, query.id)
   if (!product) return fail('产品不存在')
   const type = Number(query.type) || 3
@@ -38,7 +37,7 @@ function saleHistory({ db, query, user }: RequestContext) {
   return ok(rows)
 }
 
-function purchaseHistory({ db, query, user }: RequestContext) {
+export function purchaseHistory({ db, query, user }: RequestContext) {
   const me = user as User
   const product = productOf(db, me, query.id)
   if (!product) return fail('产品不存在')
@@ -55,7 +54,7 @@ function purchaseHistory({ db, query, user }: RequestContext) {
   return ok(rows)
 }
 
-function followedCustomers({ db, query, user }: RequestContext) {
+export function followedCustomers({ db, query, user }: RequestContext) {
   const me = user as User
   const product = productOf(db, me, query.productid)
   if (!product) return fail('产品不存在')
@@ -90,8 +89,3 @@ function followedCustomers({ db, query, user }: RequestContext) {
   return ok(rows)
 }
 
-export const productDataRoutes: Routes = {
-  'product/getSaleHistroy': { access: signedIn, handle: saleHistory },
-  'product/getPurchaseHistroy': { access: signedIn, handle: purchaseHistory },
-  'product/getFouceCompanyWaybillData': { access: signedIn, handle: followedCustomers },
-}

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
-import { productFileRoutes } from './productFile'
-import { settingRoutes } from './settingPaths'
 import { stockCaller } from './stockTestKit'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 let call: ReturnType<typeof stockCaller>['call']
@@ -11,7 +10,7 @@ const finance = 3
 
 beforeEach(() => {
   db = createDb('demo')
-  ;({ call } = stockCaller(db, { ...productFileRoutes, ...settingRoutes }))
+  ;({ call } = stockCaller(db, businessRoutes))
 })
 
 type Row = Record<string, unknown>

@@ -1,11 +1,10 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import type { ProductFileRow } from '../seed/stock'
 import { productOf } from './productRecords'
 import { holds } from './rights'
-import { signedIn } from '../access'
 
 /**
  * A product's images and attachments. Images are the product's pictures in order (the first is its main image, which
@@ -40,13 +39,13 @@ function fileOf(db: FakeDb, me: User, id: unknown) {
   return file && file.organization_id === me.organization_id ? file : undefined
 }
 
-function otherinfo({ db, query, user }: RequestContext) {
+export function otherinfo({ db, query, user }: RequestContext) {
   const product = productOf(db, user as User, query.id)
   if (!product) return fail('产品不存在')
   return ok({ piclist: filesOf(db, product.id, '图片').map(view), attachmentlist: filesOf(db, product.id, '附件').map(view) })
 }
 
-function upload({ db, body, user }: RequestContext) {
+export function upload({ db, body, user }: RequestContext) {
   const me = user as User
   const product = productOf(db, me, body.source_id)
   if (!product) return fail('产品不存在')
@@ -68,7 +67,7 @@ function upload({ db, body, user }: RequestContext) {
   return ok(view(stored))
 }
 
-function remove({ db, query, user }: RequestContext) {
+export function remove({ db, query, user }: RequestContext) {
   const me = user as User
   const file = fileOf(db, me, query.id)
   if (!file) return fail('文件不存在')
@@ -78,7 +77,7 @@ function remove({ db, query, user }: RequestContext) {
   return done()
 }
 
-function topping({ db, query, user }: RequestContext) {
+export function topping({ db, query, user }: RequestContext) {
   const me = user as User
   const file = fileOf(db, me, query.id)
   if (!file || file.type !== '图片') return fail('图片不存在')
@@ -100,9 +99,3 @@ export function rename({ db, body, user }: RequestContext) {
   return ok(view(db.productFiles.update(file.id, { name }) as ProductFileRow))
 }
 
-export const productFileRoutes: Routes = {
-  'product/getProductOtherinfo': { access: signedIn, handle: otherinfo },
-  'product/uploadProductFile': { access: signedIn, handle: upload },
-  'product/delProductFile': { access: signedIn, handle: remove },
-  'product/toppingProductFile': { access: signedIn, handle: topping },
-}

@@ -1,11 +1,10 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Department } from '../seed/departments'
 import type { ProductGroup } from '../seed/products'
 import { text } from './listFilters'
 import { groupAndBelow, groupPids } from './productRecords'
-import { signedIn } from '../access'
 
 /** The product-group tree of the organisation, with each group's departments for the department control. */
 
@@ -46,7 +45,7 @@ const ownGroup = (ctx: RequestContext, id: unknown) => {
   return group && group.organization_id === org(ctx) ? group : undefined
 }
 
-function saveGroup(ctx: RequestContext) {
+export function saveGroup(ctx: RequestContext) {
   const b = ctx.body
   const name = text(b.name)
   if (!name) return fail('请输入名称')
@@ -65,7 +64,7 @@ function saveGroup(ctx: RequestContext) {
 }
 
 /** Asks first when the group still holds products or groups; with `withconfirm` 1 deletes it with the groups below. */
-function deleteGroup(ctx: RequestContext) {
+export function deleteGroup(ctx: RequestContext) {
   const group = ownGroup(ctx, ctx.query.id)
   if (!group) return fail('产品组不存在')
   const all = groupAndBelow(ctx.db.productGroups.all(), group.id)
@@ -81,21 +80,13 @@ function deleteGroup(ctx: RequestContext) {
   return done()
 }
 
-export const productGroupRoutes: Routes = {
-  'ProductGroup/getTree': { access: signedIn, handle: (ctx) => ok(groupTree(ctx.db, org(ctx))) },
-  'ProductGroup/beforeInit': {
-    access: signedIn,
-    handle: (ctx) => ok({ productGroupTreeList: groupTree(ctx.db, org(ctx)), organizationtree: departmentTree(ctx.db, org(ctx)) }),
-  },
-  'ProductGroup/getGroup': {
-    access: signedIn,
-    handle: (ctx) => {
-      const group = ownGroup(ctx, ctx.query.id)
-      if (!group) return ok(null)
-      const { organization_id: _org, parent_id, ...rest } = group
-      return ok({ ...rest, parentid: parent_id, pids: groupPids(ctx.db.productGroups.all(), group.id).join(',') })
-    },
-  },
-  'ProductGroup/add': { access: signedIn, handle: saveGroup },
-  'ProductGroup/del': { access: signedIn, handle: deleteGroup },
+export const getTree: Handler = (ctx) => ok(groupTree(ctx.db, org(ctx)))
+
+export const beforeInit: Handler = (ctx) => ok({ productGroupTreeList: groupTree(ctx.db, org(ctx)), organizationtree: departmentTree(ctx.db, org(ctx)) })
+
+export const getGroup: Handler = (ctx) => {
+  const group = ownGroup(ctx, ctx.query.id)
+  if (!group) return ok(null)
+  const { organization_id: _org, parent_id, ...rest } = group
+  return ok({ ...rest, parentid: parent_id, pids: groupPids(ctx.db.productGroups.all(), group.id).join(',') })
 }

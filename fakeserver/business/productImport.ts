@@ -1,13 +1,12 @@
 import ExcelJS from 'exceljs'
-import type { RequestContext, Routes } from '../routes'
-import { multipartForm, workbookLimit } from '../body'
+import type { RequestContext } from '../routes'
+import { multipartForm } from '../body'
 import { fail, ok } from '../envelopes'
 import type { Product } from '../seed/products'
 import { readFigure, type FigureKind } from './figures'
 import { insertProduct, matchingProducts, productOut, sameProduct } from './product'
 import { hiddenFields } from './productRecords'
 import { cellText, filledRows, loadWorkbook, xlsxFile } from './workbook'
-import { catalogueWriter, signedIn } from '../access'
 import { pause } from './pace'
 
 /** The catalogue as a workbook: the export of every product, and the import of a workbook filled from the template. */
@@ -41,7 +40,7 @@ const markets = ['出口', '内销', '出口内销']
 const rowPause = 500
 const maxBytes = 50 * 1024 * 1024
 
-async function exportAll(ctx: RequestContext) {
+export async function exportAll(ctx: RequestContext) {
   const hidden = new Set(hiddenFields(ctx.user))
   const columns = [...sheetColumns.filter(([, field]) => !hidden.has(field)), ['产品组', 'groupName', false] as const, ['状态', 'is_del', false] as const]
   const book = new ExcelJS.Workbook()
@@ -97,7 +96,7 @@ function readRow(ctx: RequestContext, values: Record<string, string>, units: Set
   return { ...product, price_type: priceType, unitEname: unit?.ename ?? '', purchaseCurrency: values.purchaseCurrency || 'RMB', is_del: 0 } as Partial<Product>
 }
 
-async function importProducts(ctx: RequestContext) {
+export async function importProducts(ctx: RequestContext) {
   const form = await multipartForm(ctx.rawBody, ctx.contentType)
   const file = form?.get('file')
   if (!form || !(file instanceof File)) return fail('请选择要导入的文件')
@@ -139,7 +138,3 @@ async function importProducts(ctx: RequestContext) {
   return ok(log)
 }
 
-export const productImportRoutes: Routes = {
-  'product/exportAllProduct': { access: signedIn, handle: exportAll },
-  'product/importProduct': { access: catalogueWriter, maxBody: workbookLimit, handle: importProducts },
-}

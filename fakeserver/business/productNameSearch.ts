@@ -1,8 +1,7 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { Collection, type FakeDb, keptState } from '../db'
 import { done, fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
 import { pause } from './pace'
 
 /**
@@ -118,7 +117,7 @@ const listed = (db: FakeDb, me: User, row: ProductNameSearchRow) => ({
   domaincount: (readItems(row) ?? []).filter((item) => mined(db, me, item.domain).searched).length,
 })
 
-async function search(ctx: RequestContext) {
+export async function search(ctx: RequestContext) {
   const me = ctx.user as User
   const q = String(ctx.body.q ?? '')
   const demo = q.trim().toLowerCase()
@@ -145,7 +144,7 @@ async function search(ctx: RequestContext) {
   return ok(listed(ctx.db, me, row))
 }
 
-function listSearches({ db, body, user }: RequestContext) {
+export function listSearches({ db, body, user }: RequestContext) {
   const me = user as User
   const rows = stateOf(db).searches
     .filter((r) => r.organization_id === me.organization_id && r.user_id === me.id)
@@ -155,7 +154,7 @@ function listSearches({ db, body, user }: RequestContext) {
   return ok({ list: rows.slice((index - 1) * size, index * size).map((r) => listed(db, me, r)), total: rows.length })
 }
 
-function detail({ db, query, user }: RequestContext) {
+export function detail({ db, query, user }: RequestContext) {
   const me = user as User
   const row = own(db, me, query.id)
   if (!row) return fail('记录不存在')
@@ -163,14 +162,14 @@ function detail({ db, query, user }: RequestContext) {
   return ok({ id: row.id, keyword: row.keyword, items, createTime: row.createTime })
 }
 
-function deleteSearch({ db, query, user }: RequestContext) {
+export function deleteSearch({ db, query, user }: RequestContext) {
   const row = own(db, user, query.id)
   if (!row) return fail('记录不存在')
   stateOf(db).searches.remove(row.id)
   return done()
 }
 
-function setRival({ db, body, user }: RequestContext) {
+export function setRival({ db, body, user }: RequestContext) {
   const me = user as User
   const row = own(db, me, body.id)
   const item = body.data as Partial<ProductItem> | undefined
@@ -186,13 +185,13 @@ function setRival({ db, body, user }: RequestContext) {
   return done()
 }
 
-function rivalList({ db, user }: RequestContext) {
+export function rivalList({ db, user }: RequestContext) {
   const me = user as User
   return ok(stateOf(db).rivals.filter((r) => r.organization_id === me.organization_id).map(({ id, rival, createTime }) => ({ id, rival, createTime })))
 }
 
 /** The sites are mined at once, each as a run of its own that the mining records list. */
-function miningTask({ db, body, user }: RequestContext) {
+export function miningTask({ db, body, user }: RequestContext) {
   const me = user as User
   const domains = Array.isArray(body.data) ? body.data.map((d) => String(d).trim().toLowerCase()).filter(Boolean) : []
   for (const domain of domains) {
@@ -210,12 +209,3 @@ function miningTask({ db, body, user }: RequestContext) {
   return done()
 }
 
-export const productNameSearchRoutes: Routes = {
-  'CustomerDevelop/getProductNameSearchList': { access: signedIn, handle: listSearches },
-  'CustomerDevelop/getProductNameSearch': { access: signedIn, handle: search },
-  'CustomerDevelop/getProductNameSearchDetail': { access: signedIn, handle: detail },
-  'CustomerDevelop/delProductNameSearchRecord': { access: signedIn, handle: deleteSearch },
-  'CustomerDevelop/set2rival': { access: signedIn, handle: setRival },
-  'CustomerDevelop/getRivalList': { access: signedIn, handle: rivalList },
-  'CustomerDevelop/createDomainsearchTask': { access: signedIn, handle: miningTask },
-}

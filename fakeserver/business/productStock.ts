@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import { dateTimeText } from '../seed/dateText'
@@ -7,7 +7,6 @@ import { holds } from './rights'
 import { matchesKeyword, page, text } from './listFilters'
 import { batchView } from './stockLedger'
 import { xlsxReply } from './stockSheets'
-import { signedIn } from '../access'
 
 /** The stock batches as the product controller lists and exports them. */
 
@@ -22,11 +21,11 @@ function batchRows(db: FakeDb, me: User, body: Record<string, unknown>) {
     .sort((a, b) => String(b.updateTime).localeCompare(String(a.updateTime)) || Number(b.id) - Number(a.id))
 }
 
-function proStock({ db, body, user }: RequestContext) {
+export function proStock({ db, body, user }: RequestContext) {
   return ok(page(batchRows(db, user as User, body), { current: body.index as string, size: body.size as string }, 50))
 }
 
-function exportAll({ db, user }: RequestContext) {
+export function exportAll({ db, user }: RequestContext) {
   const me = user as User
   const priced = holds(me, 505)
   const header = ['产品名', '物料编码', '型号', '规格', '产品组', '批次', '批次说明', '库存量', '可用量', ...(priced ? ['采购单价(RMB)'] : []), '单位', '增值税率%', '最后更新时间']
@@ -37,7 +36,3 @@ function exportAll({ db, user }: RequestContext) {
   return xlsxReply(`产品库存${dateTimeText().slice(0, 10)}.xlsx`, '产品库存', header, rows)
 }
 
-export const productStockRoutes: Routes = {
-  'product/getProStock': { access: signedIn, handle: proStock },
-  'product/exportProstockAll': { access: signedIn, handle: exportAll },
-}

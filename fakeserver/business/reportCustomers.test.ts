@@ -3,7 +3,6 @@ import { createDb, type FakeDb } from '../db'
 import type { Routes, RequestContext } from '../routes'
 import type { BusinessEnvelope } from '../envelopes'
 import { companyRoutes } from './companyPaths'
-import { unfamiliarRoutes } from './unfamiliar'
 import { businessRoutes } from './index'
 
 let db: FakeDb
@@ -55,7 +54,7 @@ describe('data/getMuitCustomerCountByUser', () => {
       }
       if (node.type === 'user') {
         const body = { index: 1, size: 500, belongtype: node.type, belongid: node.typeid, customertype: '新增陌生客户数', startdate: '2024-01-01', enddate: '2026-12-31' }
-        const listed = (await ask(unfamiliarRoutes, 'Unfamiliar/getlist', { body })).Data as { total: number }
+        const listed = (await ask(businessRoutes, 'Unfamiliar/getlist', { body })).Data as { total: number }
         expect(listed.total, `${node.name} prospects`).toBe(node.xinzengmosheng)
       }
     }

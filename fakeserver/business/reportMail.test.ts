@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createDb, type FakeDb } from '../db'
 import type { RequestContext } from '../routes'
 import type { BusinessEnvelope } from '../envelopes'
-import { reportMailRoutes } from './reportMail'
+import { businessRoutes } from './index'
 
 let db: FakeDb
 
@@ -11,7 +11,7 @@ beforeEach(() => {
 })
 
 const ask = async (path: string, query: Record<string, string>, userId = 1) =>
-  (await reportMailRoutes[path].handle({ db, method: 'GET', path, query, body: {}, user: db.users.get(userId) } as RequestContext)) as BusinessEnvelope
+  (await businessRoutes[path].handle({ db, method: 'GET', path, query, body: {}, user: db.users.get(userId) } as RequestContext)) as BusinessEnvelope
 
 const at = (day: string) => new Date(`${day}T12:00:00`).getTime() / 1000
 

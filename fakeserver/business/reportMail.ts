@@ -1,8 +1,7 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
-import { signedIn } from '../access'
 import { boxesOf } from '../mailbox/store'
 import { isLeader } from './rights'
 import { text } from './listFilters'
@@ -32,7 +31,7 @@ const outcome = (state: string): 's' | 'f' | 'c' | undefined =>
  * Letters the server sent for the user ("代发", the send log's letters, dated by their creation) and letters the
  * client sent over SMTP (the pushed letters, which carry no date of their own: all of them count).
  */
-function sendCount(ctx: RequestContext) {
+export function sendCount(ctx: RequestContext) {
   const start = text(ctx.query.startdate)
   const end = text(ctx.query.enddate)
   if (!day.test(start) || !day.test(end) || start > end) return fail('参数错误')
@@ -57,7 +56,7 @@ function sendCount(ctx: RequestContext) {
 const sentBoxes = new Set(['Sent', 'Sent Messages', 'Sent Items'])
 
 /** Each account's mails received and sent today, today and yesterday, and in the last 7 and 30 days. */
-function rsNum(ctx: RequestContext) {
+export function rsNum(ctx: RequestContext) {
   const now = new Date()
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000
   const since = (days: number) => midnight - (days - 1) * 86400
@@ -79,7 +78,3 @@ function rsNum(ctx: RequestContext) {
   return ok(rows)
 }
 
-export const reportMailRoutes: Routes = {
-  'email/getSendCount': { access: signedIn, handle: sendCount },
-  'email/getRSNum': { access: signedIn, handle: rsNum },
-}

@@ -1,11 +1,11 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import { dateTimeText } from '../seed/dateText'
 import type { User } from '../seed/organization'
 import type { Supplier, SupplierAccountRow, SupplierContactRow } from '../seed/suppliers'
 import { asNumber, isRecord, page, text } from './listFilters'
-import { perms, signedIn } from '../access'
+import { perms } from '../access'
 
 /**
  * The supplier controller: the paged list, the record with its ordered contacts, the name check, the levels, the
@@ -67,7 +67,7 @@ export function addContact(db: FakeDb, supplier: Supplier, fields: unknown, sort
   })
 }
 
-function supplierList({ db, body, user }: RequestContext) {
+export function supplierList({ db, body, user }: RequestContext) {
   const me = user as User
   const type = text(body.type)
   const notype = text(body.notype)
@@ -83,17 +83,17 @@ function supplierList({ db, body, user }: RequestContext) {
   return ok(page(rows, { current: body.index as string, size: body.size as string }, 20))
 }
 
-function checkName({ db, body, user }: RequestContext) {
+export function checkName({ db, body, user }: RequestContext) {
   return ok(nameRefusal(db, user as User, stored(body.name), asNumber(body.id) ?? 0) ?? 'ok')
 }
 
-function detail({ db, query, user }: RequestContext) {
+export function detail({ db, query, user }: RequestContext) {
   const supplier = supplierOf(db, user, query.id)
   if (!supplier) return fail('供应商不存在')
   return ok({ supplier: shownSupplier(supplier), contactlist: contactsOfSupplier(db, supplier.id).map(shownContact) })
 }
 
-function add({ db, body, user }: RequestContext) {
+export function add({ db, body, user }: RequestContext) {
   const me = user as User
   const fields = picked(body.supplier, supplierFields)
   const refusal = nameRefusal(db, me, fields.companyName, 0)
@@ -105,7 +105,7 @@ function add({ db, body, user }: RequestContext) {
 }
 
 /** The supplier's fields and its contacts as the form lists them: cards without id are added, unlisted ones removed. */
-function edit({ db, body, user }: RequestContext) {
+export function edit({ db, body, user }: RequestContext) {
   const me = user as User
   const sent = isRecord(body.supplier) ? body.supplier : {}
   const supplier = supplierOf(db, me, sent.id)
@@ -130,7 +130,7 @@ function edit({ db, body, user }: RequestContext) {
   return done()
 }
 
-function toTop({ db, query, user }: RequestContext) {
+export function toTop({ db, query, user }: RequestContext) {
   const contact = db.supplierContactRows.get(asNumber(query.id) ?? -1)
   const supplier = contact && supplierOf(db, user, contact.supplierCompanyid)
   if (!contact || !supplier) return fail('联系人不存在')
@@ -140,7 +140,7 @@ function toTop({ db, query, user }: RequestContext) {
 }
 
 /** The supplier with everything that hangs on it. */
-function remove({ db, query, user }: RequestContext) {
+export function remove({ db, query, user }: RequestContext) {
   const supplier = supplierOf(db, user, query.id)
   if (!supplier) return fail('供应商不存在')
   for (const c of contactsOfSupplier(db, supplier.id)) db.supplierContactRows.remove(c.id)
@@ -154,12 +154,12 @@ function remove({ db, query, user }: RequestContext) {
 const standardLevels = ['A', 'B', 'C', 'D']
 
 /** The standard levels, then those typed into suppliers of the organisation. */
-function levels({ db, user }: RequestContext) {
+export function levels({ db, user }: RequestContext) {
   const used = db.suppliers.filter((s) => s.organization_id === user?.organization_id).map((s) => s.level)
   return ok([...new Set([...standardLevels, ...used.filter((l) => l !== '')])])
 }
 
-function contactEmails({ db, user }: RequestContext) {
+export function contactEmails({ db, user }: RequestContext) {
   const rows = db.supplierContactRows
     .filter((c) => c.organization_id === user?.organization_id && c.email !== '')
     .sort((a, b) => a.id - b.id)
@@ -169,13 +169,13 @@ function contactEmails({ db, user }: RequestContext) {
 
 const shownAccount = ({ organization_id: _org, ...a }: SupplierAccountRow) => a
 
-function accounts({ db, query, user }: RequestContext) {
+export function accounts({ db, query, user }: RequestContext) {
   const supplier = supplierOf(db, user, query.supplierid)
   if (!supplier) return ok([])
   return ok(db.supplierAccounts.filter((a) => a.supplierid === supplier.id).sort((a, b) => b.id - a.id).map(shownAccount))
 }
 
-function saveAccount({ db, body, user }: RequestContext) {
+export function saveAccount({ db, body, user }: RequestContext) {
   const fields = picked(body, accountFields)
   if (asNumber(body.id) !== undefined) {
     const row = db.supplierAccounts.get(asNumber(body.id)!)
@@ -187,7 +187,7 @@ function saveAccount({ db, body, user }: RequestContext) {
   return ok(shownAccount(db.supplierAccounts.insert({ organization_id: supplier.organization_id, supplierid: supplier.id, ...fields })))
 }
 
-function delAccount({ db, query, user }: RequestContext) {
+export function delAccount({ db, query, user }: RequestContext) {
   const row = db.supplierAccounts.get(asNumber(query.id) ?? -1)
   if (!row || !supplierOf(db, user, row.supplierid)) return fail('付款信息不存在')
   db.supplierAccounts.remove(row.id)
@@ -205,13 +205,13 @@ function fileOf(filelist: unknown): { name: string; url: string } | null {
 
 const shownComment = ({ organization_id: _org, ...c }: { organization_id: number; [key: string]: unknown }) => c
 
-function comments({ db, query, user }: RequestContext) {
+export function comments({ db, query, user }: RequestContext) {
   const supplier = supplierOf(db, user, query.id)
   if (!supplier) return ok([])
   return ok(db.supplierComments.filter((c) => c.supplierid === supplier.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id).map(shownComment))
 }
 
-function saveComment({ db, body, user }: RequestContext) {
+export function saveComment({ db, body, user }: RequestContext) {
   const content = stored(body.content)
   if (content.trim() === '') return fail('内容不能为空')
   if (Array.isArray(body.filelist) && body.filelist.length > 1) return fail('只能上传一个文件')
@@ -229,7 +229,7 @@ function saveComment({ db, body, user }: RequestContext) {
   return ok(shownComment(row))
 }
 
-function delComment({ db, query, user }: RequestContext) {
+export function delComment({ db, query, user }: RequestContext) {
   const row = db.supplierComments.get(asNumber(query.id) ?? -1)
   if (!row || !supplierOf(db, user, row.supplierid)) return fail('事件不存在')
   db.supplierComments.remove(row.id)
@@ -237,7 +237,7 @@ function delComment({ db, query, user }: RequestContext) {
 }
 
 /** The quote of a link of the supplier; the time it was quoted is now. */
-function updatePrice({ db, body, user }: RequestContext) {
+export function updatePrice({ db, body, user }: RequestContext) {
   const link = db.supplierProducts.get(asNumber(body.id) ?? -1)
   if (!link || link.organization_id !== user?.organization_id || link.supplierid !== asNumber(body.supplierid)) return fail('关联产品不存在')
   const price = body.price === '' || body.price === null || body.price === undefined ? 0 : Number(body.price)
@@ -246,21 +246,3 @@ function updatePrice({ db, body, user }: RequestContext) {
   return done()
 }
 
-export const supplierRoutes: Routes = {
-  'Supplier/getSupplierList': { access: signedIn, handle: supplierList },
-  'supplier/checkSupplierName': { access: signedIn, handle: checkName },
-  'supplier/getDetailbyid': { access: signedIn, handle: detail },
-  'supplier/addSupplierandContact': { access: supplierWriter, handle: add },
-  'supplier/editSupplier': { access: supplierWriter, handle: edit },
-  'supplier/setContactToTop': { access: supplierWriter, handle: toTop },
-  'supplier/delSupplier': { access: supplierWriter, handle: remove },
-  'supplier/getLevel': { access: signedIn, handle: levels },
-  'supplier/getAllContactEmails': { access: signedIn, handle: contactEmails },
-  'Supplier/getAccounts': { access: signedIn, handle: accounts },
-  'Supplier/addAccount': { access: supplierWriter, handle: saveAccount },
-  'Supplier/delAccount': { access: supplierWriter, handle: delAccount },
-  'supplier/getSupplierComments': { access: signedIn, handle: comments },
-  'Supplier/addSupplierComment': { access: supplierWriter, handle: saveComment },
-  'Supplier/delSupplierComment': { access: supplierWriter, handle: delComment },
-  'supplier/updateProductSupplierPrice': { access: perms([505, 504], '您没有修改采购价的权限'), handle: updatePrice },
-}

@@ -1,10 +1,10 @@
-import { multipartForm, workbookLimit } from '../body'
-import type { RequestContext, Routes } from '../routes'
+import { multipartForm } from '../body'
+import type { RequestContext } from '../routes'
 import { fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import type { Supplier } from '../seed/suppliers'
-import { addContact, contactsOfSupplier, newSupplier, supplierWriter } from './supplier'
+import { addContact, contactsOfSupplier, newSupplier } from './supplier'
 import { readSheetRows } from './workbook'
 
 /**
@@ -65,7 +65,7 @@ function importRow(db: FakeDb, me: User, row: ImportRow, made: Set<number>): str
   return isNew ? `${at}已导入供应商“${supplier.companyName}”，联系人${contact.name}` : `${at}已为供应商“${supplier.companyName}”添加联系人${contact.name}`
 }
 
-async function inportSupplier(ctx: RequestContext) {
+export async function inportSupplier(ctx: RequestContext) {
   const me = ctx.user as User
   const form = await multipartForm(ctx.rawBody, ctx.contentType)
   const file = form?.get('file')
@@ -87,6 +87,3 @@ async function inportSupplier(ctx: RequestContext) {
   return ok(log)
 }
 
-export const supplierImportRoutes: Routes = {
-  'supplier/inportSupplier': { access: supplierWriter, maxBody: workbookLimit, handle: inportSupplier },
-}

@@ -1,11 +1,10 @@
-import type { RequestContext, Routes } from '../routes'
-import { MiB, multipartForm, workbookLimit } from '../body'
+import type { RequestContext, Handler } from '../routes'
+import { MiB, multipartForm } from '../body'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { Prospect } from '../seed/customers'
 import type { User } from '../seed/organization'
 import { dateTimeText } from '../seed/dateText'
-import { signedIn } from '../access'
 import { checkAddress } from './addressCheck'
 import { isEmail } from './companyRecords'
 import { colleaguesOf } from './organizationRows'
@@ -26,7 +25,7 @@ const idsOf = (value: unknown) => new Set(textOf(value).split(',').map((part) =>
 const own = (user: User | undefined) => (p: Prospect) => p.organization_id === user?.organization_id && p.user_id === user?.id
 
 /** Stores the contacts as prospects, skipping addresses already held; answers how many were added. */
-function addProspects({ db, body, user }: RequestContext) {
+export function addProspects({ db, body, user }: RequestContext) {
   if (!Array.isArray(body.contacts)) return fail('参数错误')
   let added = 0
   for (const contact of body.contacts as Record<string, unknown>[]) {
@@ -65,7 +64,7 @@ function matchesExact(asked: string, value: unknown): boolean {
   return value === asked
 }
 
-function listProspects({ db, body, user }: RequestContext) {
+export function listProspects({ db, body, user }: RequestContext) {
   const me = user as User
   const owners = ownersOf(db, me, body)
   const keyword = textOf(body.keyword).trim().toLowerCase()
@@ -96,7 +95,7 @@ function listProspects({ db, body, user }: RequestContext) {
 
 export const needsOneOf = '公司名，邮箱，网址至少存在一个才能保存成陌生客户'
 
-function saveProspect({ db, body, user }: RequestContext) {
+export function saveProspect({ db, body, user }: RequestContext) {
   const me = user as User
   const fields = Object.fromEntries(prospectFields.map((f) => [f, textOf(body[f]).trim()])) as Record<string, string>
   if (fields.email && !isEmail(fields.email)) return fail('邮箱格式不正确')
@@ -109,7 +108,7 @@ function saveProspect({ db, body, user }: RequestContext) {
   return ok(db.prospects.insert({ ...(fields as Omit<Prospect, 'id'>), organization_id: me.organization_id, user_id: me.id, gmt_create: dateTimeText() }))
 }
 
-function transfer({ db, body, user }: RequestContext) {
+export function transfer({ db, body, user }: RequestContext) {
   const me = user as User
   const receiver = colleaguesOf(db, me).find((u) => u.id === Number(body.receiveuserid) && u.roles.includes(2))
   if (!receiver) return fail('请选择接收人')
@@ -120,7 +119,7 @@ function transfer({ db, body, user }: RequestContext) {
 }
 
 /** The address check runs at once here and writes each chosen prospect's validity. */
-function validate({ db, body, user }: RequestContext) {
+export function validate({ db, body, user }: RequestContext) {
   const ids = idsOf(body.ids)
   for (const p of db.prospects.filter((p) => own(user)(p) && ids.has(String(p.id)) && p.email !== '')) {
     db.prospects.update(p.id, { effect: checkAddress(db, p.email).effect })
@@ -163,7 +162,7 @@ function importRow(db: FakeDb, me: User, line: number, cells: Record<ImportKey, 
   return { remark: `第${line}行：已导入${cells.company_name || cells.email || cells.web}`, stored: true }
 }
 
-async function importProspects(ctx: RequestContext) {
+export async function importProspects(ctx: RequestContext) {
   const me = ctx.user as User
   const form = await multipartForm(ctx.rawBody, ctx.contentType)
   const file = form?.get('file')
@@ -186,23 +185,10 @@ async function importProspects(ctx: RequestContext) {
   return ok(log)
 }
 
-const list = { access: signedIn, handle: listProspects }
+export const delunfamiliarcontact: Handler = (ctx) => removeProspects(ctx, (p) => String(p.id) === ctx.query.id)
 
-export const unfamiliarRoutes: Routes = {
-  'Unfamiliar/addList': { access: signedIn, handle: addProspects },
-  'Unfamiliar/delunfamiliarcontact': { access: signedIn, handle: (ctx) => removeProspects(ctx, (p) => String(p.id) === ctx.query.id) },
-  // the gathered prospects: the user's own of exactly that company name
-  'Unfamiliar/delUnfamiliarContact': {
-    access: signedIn,
-    handle: (ctx) => removeProspects(ctx, (p) => p.company_name !== '' && p.company_name === (ctx.query.name ?? '')),
-  },
-  'unfamiliar/getlist': list,
-  'Unfamiliar/getlist': list,
-  'Unfamiliar/add': { access: signedIn, handle: saveProspect },
-  'Unfamiliar/delUnfamiliars': { access: signedIn, handle: (ctx) => removeProspects(ctx, (p) => idsOf(ctx.body.ids).has(String(p.id))) },
-  'unfamiliar/transferCompanys': { access: signedIn, handle: transfer },
-  'CustomerDevelop/addUnfamiliarEmailValidTask': { access: signedIn, handle: validate },
-  // the company-detail mining is accepted and not run
-  'Unfamiliar/addUnfamiliarCustomerTask': { access: signedIn, handle: () => done() },
-  'unfamiliar/importUnfamily2': { access: signedIn, maxBody: workbookLimit, handle: importProspects },
-}
+export const delUnfamiliarContact: Handler = (ctx) => removeProspects(ctx, (p) => p.company_name !== '' && p.company_name === (ctx.query.name ?? ''))
+
+export const delUnfamiliars: Handler = (ctx) => removeProspects(ctx, (p) => idsOf(ctx.body.ids).has(String(p.id)))
+
+export const addUnfamiliarCustomerTask: Handler = () => done()

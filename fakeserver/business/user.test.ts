@@ -5,8 +5,7 @@ import { hashPassword } from '../seed/organization'
 import { callAs, callOpen, callRoute, registration, smsCodeFor, tokenWorks } from '../testing'
 import { smsKey } from './accounts'
 import { ask } from './settingsTestKit'
-import { userRoutes } from './user'
-import { wechatBindingRoutes } from './wechatBinding'
+import { businessRoutes } from './index'
 
 let server: FakeServer
 
@@ -122,7 +121,7 @@ describe('the organisation\'s people', () => {
     db = createDb('demo')
   })
 
-  const callUser = (path: string, body: Record<string, unknown> = {}, userId = 1) => callRoute(userRoutes, db, path, body, userId)
+  const callUser = (path: string, body: Record<string, unknown> = {}, userId = 1) => callRoute(businessRoutes, db, path, body, userId)
 
   it('gives the sales users of the organisation', async () => {
     expect((await callUser('user/getSaleUserList')).Data).toEqual([
@@ -167,7 +166,7 @@ describe('the personal page', () => {
     db = createDb('demo')
   })
 
-  const routes = { ...userRoutes, ...wechatBindingRoutes }
+  const routes = businessRoutes
   const as2 = (path: string, options: Parameters<typeof ask>[3] = {}) => ask(routes, db, path, { userId: 2, ...options })
 
   it('gives the own profile without the password hash or the rights, and stores only its own fields', async () => {

@@ -1,16 +1,15 @@
 import { randomInt } from 'node:crypto'
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext, Handler } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import { hashPassword, type User } from '../seed/organization'
 import { byCredentials, byPhone, passwordsRefused, register, signIn, smsKey, text, useCode } from './accounts'
 import { colleaguesOf } from './organizationRows'
-import { open, signedIn } from '../access'
 
 /** The users: sign-in, registration, password recovery, the organisation's people as the lists and pickers need them, and each user's own profile. */
 
 const purposes = ['register', 'findpwd']
 
-function sendCode({ db, query }: RequestContext) {
+export function sendCode({ db, query }: RequestContext) {
   const phone = text(query.phone)
   const purpose = text(query.cmd)
   if (!/^1\d{10}$/.test(phone) || !purposes.includes(purpose)) return fail('参数错误')
@@ -31,7 +30,7 @@ interface TreeNode {
 }
 
 /** The organisation as the root, its departments below, each with its sub-departments and then its people. */
-function depUserTree({ db, user }: RequestContext) {
+export function depUserTree({ db, user }: RequestContext) {
   const me = user as User
   const departments = db.departments.filter((d) => d.organization_id === me.organization_id)
   const people = db.users.filter((u) => u.organization_id === me.organization_id)
@@ -63,7 +62,7 @@ function profileOf(user: User) {
 }
 
 /** Only the fields of the personal page change: the phone, rights and organisation stay as they are. */
-function updateProfile({ db, body, user }: RequestContext) {
+export function updateProfile({ db, body, user }: RequestContext) {
   const me = user as User
   const cname = text(body.cname).trim()
   if (cname === '') return fail('姓名不能为空')
@@ -72,7 +71,7 @@ function updateProfile({ db, body, user }: RequestContext) {
 }
 
 /** Checks the old password; the new one ends every other session of the user. */
-function changePassword({ db, body, token, user }: RequestContext) {
+export function changePassword({ db, body, token, user }: RequestContext) {
   const me = user as User
   const [oldpwd, newpwd] = [text(body.oldpwd), text(body.newpwd)]
   if (me.passwordHash !== hashPassword(oldpwd)) return fail('原密码错误')
@@ -82,19 +81,19 @@ function changePassword({ db, body, token, user }: RequestContext) {
   return done()
 }
 
-function searchCollects({ db, user }: RequestContext) {
+export function searchCollects({ db, user }: RequestContext) {
   const rows = db.companySearchCollects.filter((c) => c.user_id === user?.id).sort((a, b) => b.createTime - a.createTime || b.id - a.id)
   return ok(rows.map(({ user_id: _owner, ...row }) => row))
 }
 
-function delSearchCollect({ db, query, user }: RequestContext) {
+export function delSearchCollect({ db, query, user }: RequestContext) {
   const row = db.companySearchCollects.get(query.id)
   if (!row || row.user_id !== user?.id) return fail('条件集合不存在')
   db.companySearchCollects.remove(row.id)
   return done()
 }
 
-function addSearchCollect({ db, body, user }: RequestContext) {
+export function addSearchCollect({ db, body, user }: RequestContext) {
   const name = String(body.name ?? '').trim()
   if (name === '') return fail('名称不能为空')
   const querys = typeof body.querys === 'string' ? body.querys : JSON.stringify(body.querys ?? {})
@@ -107,56 +106,35 @@ function addSearchCollect({ db, body, user }: RequestContext) {
   return ok(saved.id)
 }
 
-export const userRoutes: Routes = {
-  'user/login': {
-    access: open,
-    handle: ({ db, query }) => {
-      const user = byCredentials(db, text(query.account), text(query.pwd))
-      return user ? ok(signIn(db, user)) : fail('账号或密码错误')
-    },
-  },
-  'user/getPhoneValidateCode': { access: open, handle: sendCode },
-  'user/regeister': {
-    access: open,
-    handle: ({ db, body }) => {
-      const result = register(db, body)
-      return typeof result === 'string' ? fail(result) : done()
-    },
-  },
-  'user/findPassword': {
-    access: open,
-    handle: ({ db, body }) => {
-      const [account, code, pwd, pwd2] = ['account', 'code', 'pwd', 'pwd2'].map((k) => text(body[k]))
-      const user = byPhone(db, account)
-      if (!user) return fail('该手机号未注册')
-      const refusal = passwordsRefused(pwd, pwd2) ?? useCode(db, account, 'findpwd', code)
-      if (refusal) return fail(refusal)
-      db.users.update(user.id, { passwordHash: hashPassword(pwd) })
-      return done()
-    },
-  },
-  'user/getAllOrgUser': {
-    access: signedIn,
-    handle: ({ db, user }) =>
-      ok(colleaguesOf(db, user).map(({ id, cname }) => ({ id, cname }))),
-  },
-  'user/getDepuserTree': { access: signedIn, handle: depUserTree },
-  'user/getSaleUserList': {
-    access: signedIn,
-    handle: ({ db, user }) =>
-      ok(db.users.filter((u) => u.organization_id === user?.organization_id).map((u) => ({ id: u.id, name: u.cname }))),
-  },
-  'user/addCompanySearchCollect': { access: signedIn, handle: addSearchCollect },
-  'user/getCompanySearchCollects': { access: signedIn, handle: searchCollects },
-  'user/delCompanySearchCollect': { access: signedIn, handle: delSearchCollect },
-  'user/getUser': { access: signedIn, handle: ({ user }) => ok(profileOf(user as User)) },
-  'user/updateUser': { access: signedIn, handle: updateProfile },
-  'user/changePwd': { access: signedIn, handle: changePassword },
-  'user/unbindwx': {
-    access: signedIn,
-    handle: ({ db, user }) => {
-      db.users.update((user as User).id, { openid: '' })
-      return done()
-    },
-  },
+export const login: Handler = ({ db, query }) => {
+  const user = byCredentials(db, text(query.account), text(query.pwd))
+  return user ? ok(signIn(db, user)) : fail('账号或密码错误')
+}
+
+export const regeister: Handler = ({ db, body }) => {
+  const result = register(db, body)
+  return typeof result === 'string' ? fail(result) : done()
+}
+
+export const findPassword: Handler = ({ db, body }) => {
+  const [account, code, pwd, pwd2] = ['account', 'code', 'pwd', 'pwd2'].map((k) => text(body[k]))
+  const user = byPhone(db, account)
+  if (!user) return fail('该手机号未注册')
+  const refusal = passwordsRefused(pwd, pwd2) ?? useCode(db, account, 'findpwd', code)
+  if (refusal) return fail(refusal)
+  db.users.update(user.id, { passwordHash: hashPassword(pwd) })
+  return done()
+}
+
+export const getAllOrgUser: Handler = ({ db, user }) =>
+  ok(colleaguesOf(db, user).map(({ id, cname }) => ({ id, cname })))
+
+export const getSaleUserList: Handler = ({ db, user }) =>
+  ok(db.users.filter((u) => u.organization_id === user?.organization_id).map((u) => ({ id: u.id, name: u.cname })))
+
+export const getUser: Handler = ({ user }) => ok(profileOf(user as User))
+
+export const unbindwx: Handler = ({ db, user }) => {
+  db.users.update((user as User).id, { openid: '' })
+  return done()
 }

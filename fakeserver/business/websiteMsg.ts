@@ -1,4 +1,4 @@
-import type { RequestContext, Routes } from '../routes'
+import type { RequestContext } from '../routes'
 import { done, fail, ok } from '../envelopes'
 import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
@@ -6,7 +6,6 @@ import type { WebsiteMessageRow } from '../seed/customerSide'
 import { colleaguesOf } from './organizationRows'
 import { holds } from './rights'
 import { text } from './listFilters'
-import { signedIn } from '../access'
 
 /**
  * The messages visitors left on the organisation's web site. Holders of 340 (sales leaders) see and assign all of
@@ -22,7 +21,7 @@ const mayRead = (me: User, m: WebsiteMessageRow) =>
 
 const shown = ({ organization_id: _org, ...fields }: WebsiteMessageRow) => fields
 
-function list({ db, body, user }: RequestContext) {
+export function list({ db, body, user }: RequestContext) {
   const me = user as User
   const state = text(body.state)
   const assigned = text(body.distributionState)
@@ -35,7 +34,7 @@ function list({ db, body, user }: RequestContext) {
 }
 
 /** Stores only the new spam mark. */
-function trash({ db, body, user }: RequestContext) {
+export function trash({ db, body, user }: RequestContext) {
   const message = db.websiteMessages.get(Number(body.id))
   if (!message || !mayRead(user as User, message)) return fail('留言不存在')
   const state = Number(body.state)
@@ -47,7 +46,7 @@ function trash({ db, body, user }: RequestContext) {
 const salesUsers = (db: FakeDb, me: User) => colleaguesOf(db, me).filter((u) => u.roles.includes(salesRole))
 
 /** Assigns to a sales user of the organisation; the body's `allotUserid` is not trusted. */
-function allot({ db, body, user }: RequestContext) {
+export function allot({ db, body, user }: RequestContext) {
   const me = user as User
   if (!isLeader(me)) return fail('没有分配留言的权限')
   const message = db.websiteMessages.get(Number(body.id))
@@ -59,7 +58,7 @@ function allot({ db, body, user }: RequestContext) {
 }
 
 /** The users of the roles named in `includeRoles` (ids joined by ","); every user of the organisation without it. */
-function usersOfRoles({ db, body, user }: RequestContext) {
+export function usersOfRoles({ db, body, user }: RequestContext) {
   const me = user as User
   const roles = text(body.includeRoles).split(',').filter((r) => r !== '').map(Number)
   const users = db.users
@@ -68,9 +67,3 @@ function usersOfRoles({ db, body, user }: RequestContext) {
   return ok(users.map((u) => ({ id: u.id, name: u.cname })))
 }
 
-export const websiteMsgRoutes: Routes = {
-  'Unfamiliar/getWebsiteMsgList': { access: signedIn, handle: list },
-  'Unfamiliar/setWebsiteMsgTrash': { access: signedIn, handle: trash },
-  'Unfamiliar/allotWebsiteMsg': { access: signedIn, handle: allot },
-  'user/getUserList': { access: signedIn, handle: usersOfRoles },
-}

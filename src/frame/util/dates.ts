@@ -1,5 +1,3 @@
-import dayjs from 'dayjs'
-
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 
 /** Only the first run of each token letter is replaced; one letter gives the value as is, more give two digits. */
@@ -67,11 +65,18 @@ export function MyDate(value: string | number): Date {
   throw new Error('不支持的格式化参数')
 }
 
+// a date text without a zone, read as local time; the sign-in's chunk carries this file, so no date library here
+const localDateText = /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/
+
 /** "yyyy-MM-dd" of a date text read as local time (the server's "yyyy-MM-dd HH:mm:ss" among them); empty without one or for no date. */
 export function dayText(value: unknown): string {
   if (!value) return ''
-  const day = dayjs(String(value))
-  return day.isValid() ? day.format('YYYY-MM-DD') : ''
+  const text = String(value)
+  const m = localDateText.exec(text)
+  const date = m
+    ? new Date(Number(m[1]), Number(m[2]) - 1 || 0, m[3] ? Number(m[3]) : 1, Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0))
+    : new Date(text)
+  return Number.isNaN(date.getTime()) ? '' : dateFormat(date, 'yyyy-MM-dd')
 }
 
 /** Unix seconds in local time as `fmt` (the tokens of dateFormat); empty for 0, none, or seconds no date can hold. */

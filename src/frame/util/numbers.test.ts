@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Byte2Size, getRandom, guid, null2str } from './numbers'
+import { Byte2Size, getRandom, guid, null2str, wholeId } from './numbers'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -56,5 +56,22 @@ describe('numbers, sizes and identifiers', () => {
     [7, 7],
   ])('null2str %j → %j', (value, expected) => {
     expect(null2str(value)).toBe(expected)
+  })
+})
+
+describe('wholeId', () => {
+  it.each([
+    ['19', 19],
+    [19, 19],
+    [' 7 ', 7],
+    ['0', undefined],
+    ['-3', undefined],
+    ['1.5', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+    [undefined, undefined],
+    [['19'], 19],
+  ])('%j reads as %j', (value, id) => {
+    expect(wholeId(value)).toBe(id)
   })
 })

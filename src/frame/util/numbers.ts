@@ -30,3 +30,9 @@ export function guid(): string {
 export function null2str<T>(value: T): T | '' {
   return isEmptyOperand(value) ? '' : value
 }
+
+/** A route or intent id as a whole positive number; undefined for anything else, so that nothing is loaded. */
+export function wholeId(value: unknown): number | undefined {
+  const text = String(value ?? '').trim()
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined
+}

@@ -1,4 +1,5 @@
 import type { LocationQuery } from 'vue-router'
+import { wholeId } from '@/frame/util/numbers'
 
 /** The purchase list's request at its start, from the route query it was opened with. */
 
@@ -16,7 +17,5 @@ export function intentKeys(query: LocationQuery): Record<string, unknown> {
 
 /** The purchase an intent opens in the panel: a whole positive id of `messagecenter/opensomeone`. */
 export function openedPurchase(query: LocationQuery): number | undefined {
-  if (query.from !== 'messagecenter' || query.cmd !== 'opensomeone') return undefined
-  const text = String(query.id ?? '').trim()
-  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : undefined
+  return query.from === 'messagecenter' && query.cmd === 'opensomeone' ? wholeId(query.id) : undefined
 }
