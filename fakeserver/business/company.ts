@@ -243,3 +243,9 @@ export function ofOrganization(db: FakeDb, user: User | undefined, id: unknown):
   const company = db.companies.get(Number(id))
   return company && company.organization_id === user?.organization_id ? company : undefined
 }
+
+/** A path that answers the customer its query's `id` names, of the user's own organisation. */
+export function organizationCompany({ db, query, user }: RequestContext) {
+  const company = ofOrganization(db, user, query.id)
+  return company ? ok(company) : fail('客户不存在')
+}

@@ -5,7 +5,7 @@ import { atBody, atQuery, record, signedIn } from '../access'
 import { workbookLimit } from '../body'
 import { fail, ok } from '../envelopes'
 import type { User } from '../seed/organization'
-import { companyList, contactPage, ofOrganization, unfollow } from './company'
+import { companyList, contactPage, ofOrganization, organizationCompany, unfollow } from './company'
 import { changeField, companyHistory, follow, operationLog, remove, share, toPool, transfer } from './companyBatch'
 import { addProduct, delProduct, products } from './companyDetail'
 import { addDynamic, delSummary, delSummaryFile, digest, dynamics, nlpKeys } from './companyDynamics'
@@ -21,17 +21,10 @@ import { shareDetail, updateShare } from './companyShare'
 import { poolContactsShown } from './customerSettings'
 import { by, digitsOf, domainOf, lower } from './duplicate'
 import { newCompanySummary } from './report'
-import { findCompany } from './waybillEdit'
 
 export const companyRoutes: Routes = {
   // company
-  'company/getCompany': {
-    access: signedIn,
-    handle: ({ db, query, user }) => {
-      const company = ofOrganization(db, user, query.id)
-      return company ? ok(company) : fail('客户不存在')
-    },
-  },
+  'company/getCompany': { access: signedIn, handle: organizationCompany },
   'company/getCompanyAndContactList': {
     access: record('companyOrPool', atQuery(), { ...signedIn, refusal: '您没有权限查看此客户' }),
     handle: ({ db, query, user }) => {
@@ -146,6 +139,6 @@ export const companyRoutes: Routes = {
   },
   // report
   'company/getNewCompanySummary': { access: signedIn, handle: newCompanySummary },
-  // waybillEdit
-  'company/findCompany': { access: record('company', atQuery()), handle: findCompany },
+  // the shipment editor's look-up of its customer
+  'company/findCompany': { access: record('company', atQuery()), handle: organizationCompany },
 }

@@ -4,13 +4,12 @@ import type { FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import { idOf, idsOf, me, only, textFields, textOf } from './orgRules'
 import { branchIds, ORG_NODE } from './orgUsers'
+import { deleteOfOrganization, organizationList, withoutOrg } from './organizationRows'
 
 /** The config controller's organisation paths: departments' removal and open seas, letterheads, bank accounts, regions. */
 
 const ofOrg = <T extends { organization_id: number }>(row: T | undefined, user: User): T | undefined =>
   row && row.organization_id === user.organization_id ? row : undefined
-
-const withoutOrg = <T extends { organization_id: number }>({ organization_id: _org, ...rest }: T) => rest
 
 // ---- departments
 
@@ -87,15 +86,6 @@ export function saveBank(ctx: RequestContext) {
   return ok(withoutOrg(db.orgBanks.insert({ organization_id: user.organization_id, ...empty, ...fields })))
 }
 
-const removeFrom = (pick: (db: FakeDb) => { get(id: unknown): { organization_id: number } | undefined; remove(id: number | string): boolean }, key: string, missing: string) =>
-  (ctx: RequestContext) => {
-    const id = idOf(ctx.query[key])
-    const rows = pick(ctx.db)
-    if (id === undefined || !ofOrg(rows.get(id), me(ctx))) return fail(missing)
-    rows.remove(id)
-    return done()
-  }
-
 // ---- statistics regions
 
 function countriesOf(db: FakeDb, ids: number[]) {
@@ -140,13 +130,13 @@ export const depOpensea: Handler = setSea(true)
 
 export const depClosesea: Handler = setSea(false)
 
-export const getOrganizationHead: Handler = (ctx) => ok(ctx.db.orgHeads.filter((h) => h.organization_id === me(ctx).organization_id).sort((a, b) => a.id - b.id).map(withoutOrg))
+export const getOrganizationHead: Handler = organizationList((db) => db.orgHeads)
 
-export const deleteHead: Handler = removeFrom((db) => db.orgHeads, 'id', '抬头不存在')
+export const deleteHead: Handler = deleteOfOrganization((db) => db.orgHeads, { missing: '抬头不存在' })
 
-export const getbanklist: Handler = (ctx) => ok(ctx.db.orgBanks.filter((b) => b.organization_id === me(ctx).organization_id).sort((a, b) => a.id - b.id).map(withoutOrg))
+export const getbanklist: Handler = organizationList((db) => db.orgBanks)
 
-export const deletebank: Handler = only('DELETE', removeFrom((db) => db.orgBanks, 'bank_id', '银行账户不存在'))
+export const deletebank: Handler = only('DELETE', deleteOfOrganization((db) => db.orgBanks, { key: 'bank_id', missing: '银行账户不存在' }))
 
 export const getAreaList: Handler = (ctx) => ok(areasOf(ctx.db, me(ctx)).map((a) => ({ id: a.id, cname: a.cname, counties: countriesOf(ctx.db, a.country_ids) })))
 

@@ -104,5 +104,5 @@ export const businessTables: RouteTables = [
   ['wechatEnterpriseRequestPaths', wechatEnterpriseRequestRoutes],
 ]
 
-/** Every path of the business interface, one module per server controller. */
+/** Every path of the business interface: one table per path prefix. */
 export const businessRoutes = joinRoutes(businessTables)

@@ -4,16 +4,13 @@ import type { Collection, FakeDb } from '../db'
 import type { User } from '../seed/organization'
 import { currencyList } from '../seed/orgSetup'
 import { idOf, me, textFields, textOf } from './orgRules'
+import { listedOfOrganization, withoutOrg } from './organizationRows'
 
 /** The setting controller's organisation lists: templates, cost kinds, payment methods, accounting, message kinds, rate adjustments. */
 
 type OrgRow = { id: number; organization_id: number; [key: string]: unknown }
 
-const withoutOrg = <T extends { organization_id: number }>({ organization_id: _org, ...rest }: T) => rest
 const hasId = (v: unknown) => v !== undefined && v !== null && v !== ''
-
-export const listOf = <T extends OrgRow>(rows: Collection<T>, user: User) =>
-  rows.filter((r) => r.organization_id === user.organization_id).sort((a, b) => a.id - b.id).map(withoutOrg)
 
 /** Saves a record: one sent with an id replaces that row of the organisation, one without is appended. */
 function saveIn<T extends OrgRow>(rows: Collection<T>, ctx: RequestContext, fields: Record<string, unknown>, blank: Record<string, unknown>) {
@@ -24,14 +21,6 @@ function saveIn<T extends OrgRow>(rows: Collection<T>, ctx: RequestContext, fiel
     return ok(withoutOrg(rows.update(row.id, fields as Partial<T>)!))
   }
   return ok(withoutOrg(rows.insert({ organization_id: user.organization_id, ...blank, ...fields } as unknown as Omit<T, 'id'>)))
-}
-
-export const deleteIn = <T extends OrgRow>(pick: (db: FakeDb) => Collection<T>) => (ctx: RequestContext) => {
-  const rows = pick(ctx.db)
-  const row = rows.get(idOf(ctx.query.id))
-  if (!row || row.organization_id !== me(ctx).organization_id) return fail('记录不存在')
-  rows.remove(row.id)
-  return done()
 }
 
 // ---- templates
@@ -68,7 +57,7 @@ export function saveCost(ctx: RequestContext) {
   return saveIn(ctx.db.orgCosts, ctx, fields, { cname: '', ename: '' })
 }
 
-export const paymentsOf = (db: FakeDb, user: User) => listOf(db.payments, user)
+export const paymentsOf = (db: FakeDb, user: User) => listedOfOrganization(db.payments, user)
 
 export function savePayment(ctx: RequestContext) {
   const { body } = ctx
@@ -131,11 +120,4 @@ export function saveAdjustment(ctx: RequestContext) {
   if (other) ctx.db.rateAdjustments.remove(other.id)
   const saved = saveIn(ctx.db.rateAdjustments, ctx, fields, {})
   return saved.state_code === 1 ? done() : saved
-}
-
-export function deleteAdjustment(ctx: RequestContext) {
-  const row = ctx.db.rateAdjustments.get(idOf(ctx.body.id))
-  if (!row || row.organization_id !== me(ctx).organization_id) return fail('记录不存在')
-  ctx.db.rateAdjustments.remove(row.id)
-  return done()
 }

@@ -10,10 +10,10 @@ import { addCompanyDict, delCompanyDict, dictionaryOf, listOf, shown, updateComp
 import { colset, updateColset } from './companyListSettings'
 import { saveBank } from './configOrg'
 import { addCompanyLevel, companySet, delCompanyLevel, levelsOf, maxCompanyList, updateMaxCompany } from './customerSettings'
-import { accountingOf, deleteAdjustment, deleteIn, editAccounting, listOf as orgListOf, paymentsOf, saveAdjustment, saveCost, savePayment, saveTemplate, templates, updateMsgSet } from './orgLists'
-import { idOf, me, settingsAdmin } from './orgRules'
+import { accountingOf, editAccounting, paymentsOf, saveAdjustment, saveCost, savePayment, saveTemplate, templates, updateMsgSet } from './orgLists'
+import { me, settingsAdmin } from './orgRules'
 import { addUser, colleague, editPassword, editUser, grant, tree, updateState, usersOf } from './orgUsers'
-import { ofOrganization } from './organizationRows'
+import { deleteOfOrganization, ofOrganization, organizationList } from './organizationRows'
 import { rename } from './productFile'
 import { updatePurchaseSet } from './purchaseFollow'
 import { menuOf, orgMenu, orgSettingsOf, updateMenuShow, updateOrgset } from './setting'
@@ -52,11 +52,12 @@ export const settingRoutes: Routes = {
   'setting/addPiTemplate': { access: settingsAdmin, handle: saveTemplate },
   'setting/delPiTemplate': {
     access: settingsAdmin,
-    handle: (ctx) => ((idOf(ctx.query.id) ?? 0) < 0 ? fail('系统模板不能删除') : deleteIn((db) => db.piTemplates)(ctx)),
+    // the system's templates have ids below 0
+    handle: deleteOfOrganization((db) => db.piTemplates, { system: { is: (id) => (id ?? 0) < 0, refusal: '系统模板不能删除' } }),
   },
-  'setting/getOrgCostList': { access: signedIn, handle: (ctx) => ok(orgListOf(ctx.db.orgCosts, me(ctx))) },
+  'setting/getOrgCostList': { access: signedIn, handle: organizationList((db) => db.orgCosts) },
   'setting/addOrgCost': { access: settingsAdmin, handle: saveCost },
-  'setting/delOrgCost': { access: settingsAdmin, handle: deleteIn((db) => db.orgCosts) },
+  'setting/delOrgCost': { access: settingsAdmin, handle: deleteOfOrganization((db) => db.orgCosts) },
   'setting/getApproveSetting': {
     access: signedIn,
     handle: (ctx) => {
@@ -68,10 +69,10 @@ export const settingRoutes: Routes = {
   },
   'setting/editAccountConfig': { access: settingsAdmin, handle: editAccounting },
   'setting/addPayment': { access: settingsAdmin, handle: savePayment },
-  'setting/delPayment': { access: settingsAdmin, handle: deleteIn((db) => db.payments) },
+  'setting/delPayment': { access: settingsAdmin, handle: deleteOfOrganization((db) => db.payments) },
   'setting/updateMsgSet': { access: settingsAdmin, handle: updateMsgSet },
   'setting/addExchangeRateAjustment': { access: settingsAdmin, handle: saveAdjustment },
-  'setting/delExchangeRateAjustment': { access: settingsAdmin, handle: deleteAdjustment },
+  'setting/delExchangeRateAjustment': { access: settingsAdmin, handle: deleteOfOrganization((db) => db.rateAdjustments, { at: 'body' }) },
   // orgUsers
   'setting/getDepartmentTree': { access: signedIn, handle: (ctx) => ok(tree(ctx.db, me(ctx))) },
   'setting/getConfigurableAuth': { access: signedIn, handle: () => ok({ roles: roleCatalogue, auths: authCatalogue }) },

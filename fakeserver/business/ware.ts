@@ -12,6 +12,9 @@ import { xlsxReply } from './stockSheets'
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
+/** A stock action's answer: its refusal, or done. */
+const doneUnless = (refused: string | undefined) => (refused ? fail(refused) : done())
+
 export function inProStock({ db, body, user }: RequestContext) {
   const me = user as User
   const checked = planStockIn(db, me, listOf(body.list))
@@ -21,8 +24,7 @@ export function inProStock({ db, body, user }: RequestContext) {
 }
 
 export function outProStock({ db, body, user }: RequestContext) {
-  const refused = stockOut(db, user as User, listOf(body.list) as OutItem[])
-  return refused ? fail(refused) : done()
+  return doneUnless(stockOut(db, user as User, listOf(body.list) as OutItem[]))
 }
 
 export function editbatch({ db, body, user }: RequestContext) {
@@ -46,8 +48,7 @@ export function lockDetail({ db, query, user }: RequestContext) {
 }
 
 export function return2PurchaseProduct({ db, body, user }: RequestContext) {
-  const refused = returnToPurchase(db, user as User, body)
-  return refused ? fail(refused) : done()
+  return doneUnless(returnToPurchase(db, user as User, body))
 }
 
 const dayOf = (seconds: number) => dayText(new Date(seconds * 1000))

@@ -416,8 +416,3 @@ export function unlockBatch({ db, query, user }: RequestContext) {
 export function paymentList({ db, user }: RequestContext) {
   return ok(db.paymentMethods.filter((p) => p.organization_id === user?.organization_id).map(({ organization_id: _o, ...p }) => p))
 }
-
-export function findCompany({ db, query, user }: RequestContext) {
-  const company = db.companies.get(Number(query.id))
-  return company && company.organization_id === user?.organization_id ? ok(company) : fail('客户不存在')
-}

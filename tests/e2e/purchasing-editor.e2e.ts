@@ -161,3 +161,30 @@ test('editing a stored purchase keeps its contact and reminder days', async ({ p
   await expect(screen.locator('.remind-days input')).toHaveValue('3')
   await expect(screen.locator('.purchase-lines tbody tr')).toHaveCount(1)
 })
+
+test('a stored purchase of 10 000 lines opens with its first lines, draws a far line scrolled to, and sends every line with its edit', async ({ page }) => {
+  const db = server().db
+  const { id: _line, ...fields } = db.purchaseLines.find((l) => l.purchase_id === 4)!
+  const { id: _purchase, ...stored } = db.purchases.get(4)!
+  const id = db.purchases.insert({ ...stored, purchaseCode: 'LONG-10000', steps: [] }).id
+  for (let i = 0; i < 10_000; i++) db.purchaseLines.insert({ ...fields, purchase_id: id, productCname: `行${i}`, count: 1, price: 2, deliveryDate: fields.deliveryDate || '2027-01-05' })
+  await seedSession(page, server(), LEADER)
+  await page.goto(`${server().url}/#/mnav/waitbuyproduct?from=purchasedetail&cmd=edit&id=${id}`)
+  const screen = editor(page)
+  await expect(screen.locator('.line-product', { hasText: /^行0$/ })).toBeVisible()
+  expect(await screen.locator('.line-product').count()).toBeLessThan(200)
+
+  const last = screen.locator('.purchase-lines tbody tr', { has: page.locator('.line-product', { hasText: /^行9999$/ }) })
+  await expect(async () => {
+    await screen.locator('.lines-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await expect(last).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await last.locator('.line-count').fill('5')
+  // what the page sends: a body this long is over the stand-in's limit, which refuses it unread
+  const request = page.waitForRequest('**/api/purchase/editPurchase')
+  await screen.locator('.submit-purchase').click()
+  const sent = ((await request).postDataJSON() as { list: { productCname: string; count: unknown }[] }).list
+  expect(sent).toHaveLength(10_000)
+  expect(sent.at(-1)).toMatchObject({ productCname: '行9999', count: '5' })
+  expect(sent.slice(0, -1).every((l) => Number(l.count) === 1)).toBe(true)
+})

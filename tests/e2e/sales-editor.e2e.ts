@@ -229,3 +229,31 @@ test('新建订单 from the menu while a customer\'s 新建PI is open: the order
   await expect(toast(page, '已存在新增/修改报价PI订单界面，请只保留一个', 'warning')).toBeVisible()
   await expect(page.getByRole('tab', { name: '编辑订单', selected: true })).toBeVisible()
 })
+
+test('a stored quotation of 10 000 lines opens with its first lines, draws a far line scrolled to, and sends every line with its edit', async ({ page }) => {
+  const db = server().db
+  const stored = db.offers.get(1)!
+  const line = stored.productlist![0]
+  const productlist = Array.from({ length: 10_000 }, (_, i) => ({ ...line, id: i + 1, productCname: `行${i}`, amount: 1, price: 2 }))
+  const id = db.offers.insert({ ...stored, id: undefined, offer_number: 'LONG-10000', productlist }).id
+  await seedSession(page, server(), SALES)
+  await page.goto(`${server().url}/#/mnav/offeradd?from=offerdetail&cmd=edit&type=1&id=${id}`)
+  const screen = editor(page)
+  await expect(screen.locator('.line-name', { hasText: /^行0$/ })).toBeVisible()
+  expect(await screen.locator('.lines-table .line-row').count()).toBeLessThan(200)
+
+  const last = screen.locator('.line-row', { has: page.locator('.line-name', { hasText: /^行9999$/ }) })
+  await expect(async () => {
+    await screen.locator('.lines-scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight))
+    await expect(last).toBeVisible({ timeout: 500 })
+  }).toPass()
+  await last.locator('.line-amount').fill('5')
+  await expect(screen.locator('.total-quantity')).toHaveText('总量: 10004')
+  // what the page sends: a body this long is over the stand-in's limit, which refuses it unread
+  const request = page.waitForRequest('**/api/offer/editoffer')
+  await screen.locator('.offer-submit').click()
+  const sent = ((await request).postDataJSON() as { productlist: { productCname: string; amount: unknown }[] }).productlist
+  expect(sent).toHaveLength(10_000)
+  expect(sent.at(-1)).toMatchObject({ productCname: '行9999', amount: '5' })
+  expect(sent.slice(0, -1).every((l) => Number(l.amount) === 1)).toBe(true)
+})

@@ -2,8 +2,8 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import RecipientTable from './RecipientTable.vue'
-import { filterEntries, filteredRows, tickRow, tickShown } from './recipientTicks'
-import type { DevLetterRecipient } from './sendTask'
+import { filterEntries, filteredRows, tickRow, tickShown } from '@/marketing/model/recipientTicks'
+import type { DevLetterRecipient } from '@/marketing/model/sendTask'
 
 const row = (email: string, levelName = '', jinzhan = ''): DevLetterRecipient => ({ id: 1, email, type2: '已有客户', levelName, jinzhan })
 
