@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- the host of the main screen and a screen holding unsaved work */
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
@@ -63,17 +63,22 @@ const routes: RouteRecordRaw[] = [
   },
 ]
 
+// each test's main screen goes with it: the parts it builds later would take the next test's store
+const shownScreens: VueWrapper[] = []
+
 /** The main screen at an address, its menu reply held back until `answer`. */
 async function mainScreen(address = '/mnav', reply: unknown = menuReply) {
   let answer!: () => void
-  vi.mocked(http.get).mockImplementation(
-    () => new Promise((resolve) => (answer = () => resolve(structuredClone(reply)))),
+  // the top bar asks for other things meanwhile: they get nothing
+  vi.mocked(http.get).mockImplementation((path: string) =>
+    path === 'setting/getMenu' ? new Promise((resolve) => (answer = () => resolve(structuredClone(reply)))) : Promise.resolve(undefined),
   )
   const pinia = createPinia()
   setActivePinia(pinia)
   const router = createRouter({ history: createWebHashHistory(), routes })
   const Root = defineComponent({ render: () => h(RouterView) })
   const wrapper = mount(Root, { global: { plugins: [pinia, router] }, attachTo: document.body })
+  shownScreens.push(wrapper)
   await router.push(address)
   await vi.waitFor(() => expect(wrapper.find('.mnav').exists()).toBe(true))
   await vi.waitFor(() => expect(http.get).toHaveBeenCalledWith('setting/getMenu'))
@@ -102,6 +107,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  for (const wrapper of shownScreens.splice(0)) wrapper.unmount()
   vi.clearAllMocks()
   document.body.innerHTML = ''
   delete (window as { shellIpc?: unknown }).shellIpc

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { debounce, throttle } from './timing'
+import { afterNextPaint, debounce, throttle } from './timing'
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 describe('timing', () => {
@@ -52,5 +53,20 @@ describe('timing', () => {
     expect(fn.mock.calls).toEqual([['b']])
     vi.advanceTimersByTime(100)
     expect(fn.mock.calls).toEqual([['b'], ['c']])
+  })
+
+  it.each([
+    // painted: one task after the frame; not shown: no frame comes, the timer stands in
+    ['painted', true, 16, 17],
+    ['not shown', false, 499, 500],
+  ])('afterNextPaint resolves, %s, neither sooner nor later', async (_what, painting, before, at) => {
+    vi.useFakeTimers()
+    if (!painting) vi.stubGlobal('requestAnimationFrame', () => 0)
+    let resolved = false
+    void afterNextPaint().then(() => (resolved = true))
+    await vi.advanceTimersByTimeAsync(before)
+    expect(resolved).toBe(false)
+    await vi.advanceTimersByTimeAsync(at - before)
+    expect(resolved).toBe(true)
   })
 })

@@ -26,3 +26,19 @@ export function throttle<This, A extends unknown[]>(
     timer = setTimeout(() => fn.apply(this, args), threshold)
   }
 }
+
+/**
+ * Resolves once the page as it stands has been painted, for work that nothing on the screen waits for. A page that
+ * is not shown paints no frame, so a timer of notShownMs stands in for the paint.
+ */
+export function afterNextPaint(notShownMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    const notShown = setTimeout(resolve, notShownMs)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(notShown)
+        resolve()
+      }),
+    )
+  })
+}

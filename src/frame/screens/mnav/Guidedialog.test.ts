@@ -60,6 +60,17 @@ describe('guidedialog start', () => {
     expect(document.body.querySelector<HTMLInputElement>('.el-checkbox input')!.checked).toBe(ticked)
   })
 
+  it('builds the dialog when first shown, not before', async () => {
+    localStorage.setItem('skipguide', '1')
+    signIn([306])
+    const wrapper = mount(Guidedialog, { props: { meun, modelValue: false }, attachTo: document.body })
+    await flushPromises()
+    expect(document.body.querySelector('.guide-dialog')).toBeNull()
+    await wrapper.setProps({ modelValue: true })
+    await flushPromises()
+    expect(document.body.querySelector('.guide-dialog img')).not.toBeNull()
+  })
+
   it('writes the tick into skipguide', async () => {
     await open()
     const box = () => document.body.querySelector<HTMLInputElement>('.el-checkbox input')!

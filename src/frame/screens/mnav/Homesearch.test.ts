@@ -19,6 +19,9 @@ afterEach(() => {
 async function typeIn(text: string) {
   vi.useFakeTimers()
   const wrapper = mount(Homesearch, { global: { plugins: [pinia] }, attachTo: document.body })
+  // the box offers suggestions from its first use on
+  wrapper.get('input').element.focus()
+  await flushPromises()
   const input = wrapper.find('input')
   await input.setValue(text)
   await vi.advanceTimersByTimeAsync(1000)
@@ -29,6 +32,16 @@ async function typeIn(text: string) {
 }
 
 describe('homesearch', () => {
+  it('is a plain box until first focused, then the suggestion box, the focus kept in it', async () => {
+    const wrapper = mount(Homesearch, { global: { plugins: [pinia] }, attachTo: document.body })
+    const suggesting = () => wrapper.findComponent({ name: 'ElAutocomplete' }).exists()
+    expect([suggesting(), wrapper.get('input').attributes('placeholder')]).toEqual([false, '请输入内容...'])
+    wrapper.get('input').element.focus()
+    await flushPromises()
+    expect(suggesting()).toBe(true)
+    expect(document.activeElement).toBe(wrapper.get('input').element)
+  })
+
   it('offers the four kinds for the typed text, in order', async () => {
     const { labels } = await typeIn('abc')
     expect(labels()).toEqual(['搜索客户"abc"', '搜索报价"abc"', '搜索订单"abc"', '搜索PI"abc"'])

@@ -14,7 +14,7 @@ vi.mock('@/frame/log', () => ({ mlog: vi.fn() }))
 const jump = vi.fn()
 const user: SessionUser = { id: 2, cname: '王晓雯', auths: [306], roles: [2], organization_id: 1 }
 
-async function topBar(session: SessionUser = user) {
+async function topBar(session: SessionUser = user, menuShown?: boolean) {
   setSession(session)
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -27,16 +27,17 @@ async function topBar(session: SessionUser = user) {
     ],
   })
   await router.push('/mnav')
-  const wrapper = mount(TopBar, { props: { helpEntry: undefined }, global: { plugins: [pinia, router] }, attachTo: document.body })
+  const wrapper = mount(TopBar, { props: { helpEntry: undefined, menuShown }, global: { plugins: [pinia, router] }, attachTo: document.body })
   return { wrapper, router, store: useRootStore() }
 }
 
 /** Opens the user menu and clicks one of its items. */
 async function userMenu(wrapper: Awaited<ReturnType<typeof topBar>>['wrapper'], item: string) {
   await wrapper.get('.userbutton').trigger('click')
-  await flushPromises()
-  const items = [...document.querySelectorAll<HTMLElement>('.el-dropdown-menu__item')]
-  expect(items.map((i) => i.textContent?.trim())).toEqual(['个人设置', '退出登录'])
+  // the menu is built as it opens
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.el-dropdown-menu__item')]
+  await vi.waitFor(() => expect(shown().map((i) => i.textContent?.trim())).toEqual(['个人设置', '退出登录']))
+  const items = shown()
   items.find((i) => i.textContent?.trim() === item)!.click()
   await flushPromises()
 }
@@ -107,6 +108,29 @@ describe('top bar', () => {
     await wrapper.get('[aria-label="打开新窗口"]').trigger('click')
     expect(send).toHaveBeenCalledExactlyOnceWith('open-newBoswer', { url: location.href })
     expect(open).toHaveBeenCalledTimes(1)
+  })
+
+  describe('the message panel', () => {
+    const panel = () => document.querySelector<HTMLElement>('.messagecenter')
+    const panelShown = () => {
+      const popover = panel()?.closest<HTMLElement>('.el-popover')
+      return !!popover && popover.style.display !== 'none'
+    }
+
+    it('is built, closed, once the menu is shown', async () => {
+      const { wrapper } = await topBar(user, false)
+      await flushPromises()
+      expect(panel()).toBeNull()
+      await wrapper.setProps({ menuShown: true })
+      await vi.waitFor(() => expect(panel()).not.toBeNull())
+      expect(panelShown()).toBe(false)
+    })
+
+    it('opens at a press that comes before the menu is shown', async () => {
+      const { wrapper } = await topBar(user, false)
+      await wrapper.get('.messages').trigger('click')
+      await vi.waitFor(() => expect(panelShown()).toBe(true))
+    })
   })
 
   it('asks for the guide', async () => {
