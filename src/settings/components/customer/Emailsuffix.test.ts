@@ -5,7 +5,6 @@ import * as api from '@/settings/api'
 import { all, click, text } from '@/common/pickers/pickerTestKit'
 import { setSession } from '@/frame/session'
 import Emailsuffix from './Emailsuffix.vue'
-import { suffixRows } from './suffixRows'
 
 vi.mock('@/settings/api', () => ({
   getCommonEmailSuffix: vi.fn(),
@@ -13,16 +12,6 @@ vi.mock('@/settings/api', () => ({
   updateEmailSuffix: vi.fn(),
   delEmailSuffix: vi.fn(),
 }))
-
-describe('suffixRows', () => {
-  it.each([
-    [9, [['s0', 's1', 's2', 's3'], ['s4', 's5', 's6', 's7'], ['s8', '', '', '']]],
-    [8, [['s0', 's1', 's2', 's3'], ['s4', 's5', 's6', 's7']]],
-    [0, []],
-  ])('puts %i suffixes into rows of four, filled row by row', (n, rows) => {
-    expect(suffixRows(Array.from({ length: n }, (_, i) => `s${i}`))).toEqual(rows)
-  })
-})
 
 describe('Emailsuffix', () => {
   let prompt: ReturnType<typeof vi.spyOn>

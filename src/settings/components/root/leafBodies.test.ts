@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { leafBodies } from './leafBodies'
-import { leafDialogs } from './settingTree'
+import { leafDialogs } from '@/settings/model/settingTree'
 
 describe('leafBodies', () => {
   it('gives every leaf of the tree its screen, named as the leaf\'s component', () => {

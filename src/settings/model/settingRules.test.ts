@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Currency, CustomsDataAccount } from '@/settings/org/types'
 import type { Department } from '@/settings/types'
-import { MASK, shownAccount } from './other/customsAccounts'
-import { adjustmentBody, withoutRenminbi } from './order/currencies'
-import { departmentPath, lastOf, merchandiserIds, removeDepartment } from './staff/departments'
+import { MASK, shownAccount } from './customsAccounts'
+import { adjustmentBody, withoutRenminbi } from './currencies'
+import { departmentPath, lastOf, merchandiserIds, removeDepartment } from './departments'
 
 const dep = (id: number, parent_id: number, child: Department[] = []): Department => ({ id, name: `d${id}`, parent_id, has_opensea: 0, child })
 const tree = () => [dep(0, -1, [dep(1, 0), dep(2, 0, [dep(5, 2, [dep(7, 5)])])])]
