@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import { sourceFiles, staticGraph } from '../../tests/unit/sourceImports'
+import { importsOf, sourceFiles, staticGraph } from '../../tests/unit/sourceImports'
 import { frameMainRoutes } from '@/frame/router/routes'
 import { setRestOfStartUp } from '@/frame/startUp'
 import { createAppRouter, showsBeforeRestOfStartUp } from './routes'
@@ -57,8 +57,8 @@ const otherScreenNames: Record<string, string> = {
 }
 
 async function nameOf(route: RouteRecordRaw): Promise<string | undefined> {
-  const loaded = (await (route.component as () => Promise<Component>)()) as { name?: string }
-  return loaded.name
+  const loaded = (await (route.component as () => Promise<Component | { default: Component }>)()) as { name?: string; default?: { name?: string } }
+  return (loaded.default ?? loaded).name
 }
 
 const MainRoutes = [...frameMainRoutes, ...subsystemRoutes]
@@ -165,9 +165,22 @@ describe('subsystem code', () => {
     expect([...new Set(reached)].filter((file) => routing.test(files.get(file) ?? ''))).toEqual([])
   })
 
-  it('comes through one lazy import per subsystem', () => {
-    const text = files.get('app/subsystemRoutes.ts')!
-    const lazy = [...text.matchAll(/import\('@\/(\w+)\/routes'\)/g)].map((m) => m[1])
-    expect(lazy.sort()).toEqual([...subsystems].sort())
+  it('joins the start-up as each subsystem’s own route table, and nothing else of it', () => {
+    const reached = [...staticGraph('app/subsystemRoutes.ts', files)].filter((file) => subsystems.includes(file.split('/')[0]))
+    expect(reached.sort()).toEqual(subsystems.map((subsystem) => `${subsystem}/routes.ts`).sort())
+  })
+
+  // pi and order show the offer list: one screen, one loader
+  const sameScreen = new Set(['pi', 'order'])
+
+  it.each(subsystems)('of %s has one route table, which imports no screen and loads each of its screens apart', (subsystem) => {
+    const table = `${subsystem}/routes.ts`
+    const tables = [...files.keys()].filter((file) => file.startsWith(`${subsystem}/`) && /^\w*[rR]outes\.ts$/.test(file.split('/').slice(1).join('/')))
+    expect(tables).toEqual([table])
+    expect([...staticGraph(table, files)].filter((file) => file !== table && !file.startsWith('frame/'))).toEqual([])
+    const loaded = importsOf(files.get(table)!).filter((i) => i.kind === 'dynamic').map((i) => i.path)
+    expect(loaded.filter((path) => !path.endsWith('.vue'))).toEqual([])
+    expect(new Set(loaded).size).toBe(loaded.length)
+    expect(loaded).toHaveLength(mainByOwner[subsystem].filter((name) => !sameScreen.has(name)).length)
   })
 })

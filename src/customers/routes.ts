@@ -1,10 +1,15 @@
-// The screens of this subsystem by route.
-export { default as customerlist } from './screens/Customerlist.vue'
-export { default as companydetail } from './screens/Companydetail.vue'
-export { default as customeropensea } from './screens/Customeropensea.vue'
-export { default as customerfindingduplicate } from './screens/Customerfindingduplicate.vue'
-export { default as exhibition } from './screens/Exhibition.vue'
-export { default as schedule } from './screens/Schedule.vue'
-export { default as addresslist } from './screens/Addresslist.vue'
-export { default as websitemsg } from './screens/Websitemsg.vue'
-export { default as aliinquiry } from './screens/Aliinquiry.vue'
+// The customers' screens by route, each loaded at its first showing.
+import type { RouteRecordRaw } from 'vue-router'
+import { screenRoutes } from '@/frame/router/routes'
+
+export const routes: RouteRecordRaw[] = screenRoutes({
+  customerlist: () => import('./screens/Customerlist.vue'),
+  companydetail: () => import('./screens/Companydetail.vue'),
+  customeropensea: () => import('./screens/Customeropensea.vue'),
+  customerfindingduplicate: () => import('./screens/Customerfindingduplicate.vue'),
+  exhibition: () => import('./screens/Exhibition.vue'),
+  schedule: () => import('./screens/Schedule.vue'),
+  addresslist: () => import('./screens/Addresslist.vue'),
+  websitemsg: () => import('./screens/Websitemsg.vue'),
+  aliinquiry: () => import('./screens/Aliinquiry.vue'),
+})

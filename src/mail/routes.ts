@@ -1,7 +1,12 @@
-// The screens of this subsystem by route.
-export { default as email } from './screens/Email.vue'
-export { default as writeemail } from './screens/Writeemail.vue'
-export { default as emaildetail } from './screens/Emaildetail.vue'
-export { default as emailsignset } from './screens/Emailsignset.vue'
-export { default as bigfilelist } from './screens/Bigfilelist.vue'
-export { default as delaysendmail } from './screens/Delaysendmail.vue'
+// The mail screens by route, each loaded at its first showing.
+import type { RouteRecordRaw } from 'vue-router'
+import { screenRoutes } from '@/frame/router/routes'
+
+export const routes: RouteRecordRaw[] = screenRoutes({
+  email: () => import('./screens/Email.vue'),
+  writeemail: () => import('./screens/Writeemail.vue'),
+  emaildetail: () => import('./screens/Emaildetail.vue'),
+  emailsignset: () => import('./screens/Emailsignset.vue'),
+  bigfilelist: () => import('./screens/Bigfilelist.vue'),
+  delaysendmail: () => import('./screens/Delaysendmail.vue'),
+})

@@ -1,7 +1,12 @@
-// The screens of this subsystem by route.
-export { default as productlist } from './screens/Productlist.vue'
-export { default as productdetail } from './screens/Productdetail.vue'
-export { default as productsetting } from './screens/Productsetting.vue'
-export { default as productstock } from './screens/Productstock.vue'
-export { default as inoutwarehouse } from './screens/Inoutwarehouse.vue'
-export { default as inoutlist } from './screens/Inoutlist.vue'
+// The product screens by route, each loaded at its first showing.
+import type { RouteRecordRaw } from 'vue-router'
+import { screenRoutes } from '@/frame/router/routes'
+
+export const routes: RouteRecordRaw[] = screenRoutes({
+  productlist: () => import('./screens/Productlist.vue'),
+  productdetail: () => import('./screens/Productdetail.vue'),
+  productsetting: () => import('./screens/Productsetting.vue'),
+  productstock: () => import('./screens/Productstock.vue'),
+  inoutwarehouse: () => import('./screens/Inoutwarehouse.vue'),
+  inoutlist: () => import('./screens/Inoutlist.vue'),
+})

@@ -1,7 +1,17 @@
-// The screens of this subsystem by route; the map search (mapRoutes.ts) and the tasks, quotas, customs tiles and
-// exhibitions (taskRoutes.ts) are chunks of their own, so that the prospect screens do not carry them.
-export { default as customerunfamiliar } from './screens/Customerunfamiliar.vue'
-export { default as customerscene } from './screens/Customerscene.vue'
-export { default as domainsearchlist } from './screens/Domainsearchlist.vue'
-export { default as productnamesearch } from './screens/productnamesearch.vue'
-export { default as vavorSearch } from './screens/VavorSearch.vue'
+// The prospecting screens by route, each loaded at its first showing, so that only the map screens carry the map.
+import type { RouteRecordRaw } from 'vue-router'
+import { screenRoutes } from '@/frame/router/routes'
+
+export const routes: RouteRecordRaw[] = screenRoutes({
+  customerunfamiliar: () => import('./screens/Customerunfamiliar.vue'),
+  customerscene: () => import('./screens/Customerscene.vue'),
+  domainsearchlist: () => import('./screens/Domainsearchlist.vue'),
+  productnamesearch: () => import('./screens/productnamesearch.vue'),
+  vavorSearch: () => import('./screens/VavorSearch.vue'),
+  bingMap: () => import('./screens/biYingMap.vue'),
+  searchbymap: () => import('./screens/searchOnMap.vue'),
+  autotask: () => import('./screens/Autotask.vue'),
+  exhibitiondata: () => import('./screens/Exhibitiondata.vue'),
+  customsdata: () => import('./screens/Customsdata.vue'),
+  deplines: () => import('./screens/Deplines.vue'),
+})

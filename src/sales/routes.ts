@@ -1,14 +1,20 @@
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+// The sales screens by route, each loaded at its first showing.
+import type { RouteRecordRaw } from 'vue-router'
+import { screenRoutes } from '@/frame/router/routes'
 
-// The screens of this subsystem by route: the list here (`pi` and `order` show `offer` too), the editor and the
-// detail in chunks of their own (editorRoutes.ts, detailRoutes.ts), so that no screen carries the others.
-export { default as offer } from './screens/Offerlist.vue'
-/** A screen loaded on its first showing, under its route's name, so that the document screens do not carry it. */
-const apart = (name: string, load: () => Promise<{ default: Component }>) => {
-  const inner = defineAsyncComponent(load)
-  return defineComponent({ name, setup: () => () => h(inner) })
-}
+const documentList = () => import('./screens/Offerlist.vue')
 
-export const freight = apart('freight', () => import('./screens/Freight.vue'))
-export const tool = apart('tool', () => import('./screens/Tool.vue'))
-export const hscode = apart('hscode', () => import('./screens/Hscode.vue'))
+export const routes: RouteRecordRaw[] = [
+  // The three kinds of sales document share one list screen and one path; their queries tell them apart.
+  { path: 'offer', name: 'offer', component: documentList },
+  { path: 'offer', name: 'pi', component: documentList },
+  { path: 'offer', name: 'order', component: documentList },
+  ...screenRoutes({
+    offeradd: () => import('./screens/Offeradd.vue'),
+    offerdetail: () => import('./screens/Offerdetail.vue'),
+    offerexamine: () => import('./screens/Offerexamine.vue'),
+    freight: () => import('./screens/Freight.vue'),
+    tool: () => import('./screens/Tool.vue'),
+    hscode: () => import('./screens/Hscode.vue'),
+  }),
+]

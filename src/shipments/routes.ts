@@ -1,6 +1,10 @@
+// The shipment screens by route, each loaded at its first showing; the tax rebates' list is finance's screen.
+import type { RouteRecordRaw } from 'vue-router'
+import { screenRoutes } from '@/frame/router/routes'
 
-// The screens of this subsystem by route.
-export { default as waybilladd } from './screens/Waybilladd.vue'
-export { default as waybilllist } from './screens/Waybilllist.vue'
-export { default as waybilldetail } from './screens/Waybilldetail.vue'
-export { default as rebatetaxlist } from '@/finance/screens/Rebatetaxlist.vue'
+export const routes: RouteRecordRaw[] = screenRoutes({
+  waybilladd: () => import('./screens/Waybilladd.vue'),
+  waybilllist: () => import('./screens/Waybilllist.vue'),
+  waybilldetail: () => import('./screens/Waybilldetail.vue'),
+  rebatetaxlist: () => import('@/finance/screens/Rebatetaxlist.vue'),
+})

@@ -1,3 +1,8 @@
-// The screens of this subsystem by route.
-export { default as whatsapp } from './screens/Whatsapp.vue'
-export { default as fbmessage } from './screens/Fbmessage.vue'
+// The social screens by route, each loaded at its first showing.
+import type { RouteRecordRaw } from 'vue-router'
+import { screenRoutes } from '@/frame/router/routes'
+
+export const routes: RouteRecordRaw[] = screenRoutes({
+  whatsapp: () => import('./screens/Whatsapp.vue'),
+  fbmessage: () => import('./screens/Fbmessage.vue'),
+})

@@ -1,3 +1,18 @@
-// The home's screens by route; the report screens are a chunk of their own (reportRoutes.ts), so the home loads none of them.
-export { default as home } from './screens/Home.vue'
-export { default as saletarget } from './screens/Saletarget.vue'
+// The statistics screens by route, each loaded at its first showing: the home loads no report.
+import type { RouteRecordRaw } from 'vue-router'
+import { screenRoutes } from '@/frame/router/routes'
+
+export const routes: RouteRecordRaw[] = screenRoutes({
+  home: () => import('./screens/Home.vue'),
+  customercount: () => import('./screens/Customercount.vue'),
+  saletarget: () => import('./screens/Saletarget.vue'),
+  waybilldata: () => import('./screens/Waybilldata.vue'),
+  purchasedata: () => import('./screens/Purchasedata.vue'),
+  customerdynamicreport: () => import('./screens/Customerdynamicreport.vue'),
+  devemaildata: () => import('./screens/Devemaildata.vue'),
+  emaildata: () => import('./screens/Emaildata.vue'),
+  productdata: () => import('./screens/Productdata.vue'),
+  kehushujutongji: () => import('./screens/Kehushujutongji.vue'),
+  xiaoshoushujutongji: () => import('./screens/Xiaoshoushujutongji.vue'),
+  dingdanshujutongji: () => import('./screens/Dingdanshujutongji.vue'),
+})

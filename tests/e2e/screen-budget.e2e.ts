@@ -16,13 +16,19 @@ const margin = 1.03
 const recordAll = process.env.SCREEN_BUDGET_RECORD === '1'
 const ADMIN = 1
 
-/** The screens a subsystem has built: the routes its routes.ts and its other route modules (reportRoutes.ts) name. */
+/**
+ * The screens the subsystems' route tables (routes.ts) name: each route at its own name with a loader of its own
+ * screen, so `pi` and `order`, which show the `offer` list at its path, are not screens of their own.
+ */
 function builtScreens(): string[] {
   const src = resolve(import.meta.dirname, '../../src')
   return readdirSync(src).flatMap((folder) => {
-    if (!existsSync(join(src, folder, 'routes.ts'))) return []
-    const modules = readdirSync(join(src, folder)).filter((file) => /^(\w+R|r)outes\.ts$/.test(file))
-    return modules.flatMap((file) => [...readFileSync(join(src, folder, file), 'utf8').matchAll(/export \{ default as (\w+) \}/g)].map(([, name]) => name))
+    const table = join(src, folder, 'routes.ts')
+    if (!existsSync(table)) return []
+    const text = readFileSync(table, 'utf8')
+    const records = [...text.matchAll(/\{ path: '(\w+)', name: '\1'/g)].map(([, name]) => name)
+    const loaded = [...text.matchAll(/^\s*(\w+): \(\) => import\(/gm)].map(([, name]) => name).filter((name) => name !== 'component')
+    return [...records, ...loaded]
   })
 }
 

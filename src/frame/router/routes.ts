@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteComponent, type RouteRecordRaw } from 'vue-router'
 import { storedUser } from '@/frame/session/storedUser'
 import { routerGuard } from './guard'
 
@@ -14,9 +14,15 @@ export function screen<M extends Screens, K extends keyof M & string>(load: () =
   return () => load().then((module) => module[key])
 }
 
-/** Child routes whose path is their name, their screen the module's export of that name. */
-export function byName<M extends Screens>(load: () => Promise<M>, names: (keyof M & string)[]): RouteRecordRaw[] {
-  return names.map((name) => ({ path: name, name, component: screen(load, name) }))
+/** The loader of one screen's module, fetched at the screen's first showing. */
+export type ScreenLoader = () => Promise<{ default: RouteComponent }>
+
+/**
+ * Child routes whose path is their name, each with the loader of its own screen, so that a screen's chunk carries
+ * none of its siblings.
+ */
+export function screenRoutes(loaders: Record<string, ScreenLoader>): RouteRecordRaw[] {
+  return Object.entries(loaders).map(([name, component]) => ({ path: name, name, component }))
 }
 
 /** The frame's own screens on the main screen. */

@@ -1,2 +1,0 @@
-// The purchased lines.
-export { default as purchaseproductlist } from './screens/Purchaseproductlist.vue'

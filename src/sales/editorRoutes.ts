@@ -1,2 +1,0 @@
-// The sales document editor.
-export { default as offeradd } from './screens/Offeradd.vue'
