@@ -115,7 +115,7 @@ describe('Waybilladd', () => {
     w.unmount()
   })
 
-  it('asks for waiting products only on 查询, sending the fields touched; a new 查询 replaces the rows', async () => {
+  it('asks for waiting products only on 查询, sending the fields touched, shown with their order day; a new 查询 replaces the rows', async () => {
     await opened()
     await click(document.querySelector('.open-waiting')!)
     expect(api.getWaitWaybillProduct).not.toHaveBeenCalled()
@@ -128,6 +128,8 @@ describe('Waybilladd', () => {
     expect(search.bodies()).toEqual([{ companyName: '北欧' }])
     await search.answer(0, [row(1), row(2)])
     expect(all('.waiting-pick')).toHaveLength(2)
+    expect(document.querySelector('.waiting-rows')!.textContent).toContain('2026-01-02')
+    expect(document.querySelector('.waiting-rows')!.textContent).not.toContain('10:00:00')
     await click(document.querySelector('.waiting-search')!)
     await search.answer(1, [row(3, { offer_number: 'SO-13' })])
     expect(all('.waiting-pick')).toHaveLength(1)
