@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { offerTabs, tickedMers, waybillPreset } from './offerDetail'
+import { approvalSubmittable, offerTabs, tickedMers, waybillPreset } from './offerDetail'
 
 describe('offerTabs', () => {
   it.each([
@@ -32,5 +32,21 @@ describe('tickedMers', () => {
     [3, []],
   ])('merchandisers %j tick %j', (mers, ticked) => {
     expect(tickedMers(users, mers)).toEqual(ticked)
+  })
+})
+
+describe('approvalSubmittable', () => {
+  it.each([
+    [1, false],
+    [2, true],
+    ['2', true],
+    [3, false],
+    [5, false],
+    [6, true],
+    [7, true],
+    [8, false],
+    [undefined, false],
+  ])('a document in approval state %j may go to approval: %s', (state, submittable) => {
+    expect(approvalSubmittable(state)).toBe(submittable)
   })
 })

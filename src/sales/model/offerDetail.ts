@@ -1,3 +1,4 @@
+import { offerState } from '@/common/formatters/offerState'
 import type { Offer } from '@/sales/types'
 
 /** The sales document's own rules: which tabs a kind of document has, and what its dialogs start from. */
@@ -23,3 +24,9 @@ export function tickedMers(users: readonly { id: number }[], mers: unknown): num
   const ids = String(mers ?? '').split(',').filter((t) => t !== '').map(Number)
   return users.filter((u) => ids.includes(u.id)).map((u) => u.id)
 }
+
+const { finish_freight, approve_no, skip_freight } = offerState.state
+const submittableStates: readonly number[] = [finish_freight.value, approve_no.value, skip_freight.value]
+
+/** A document goes to approval once its fees are settled or not needed, and again after a refusal. */
+export const approvalSubmittable = (approveState: unknown) => submittableStates.includes(Number(approveState))
