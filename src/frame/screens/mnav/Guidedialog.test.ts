@@ -65,7 +65,7 @@ describe('guidedialog start', () => {
     signIn([306])
     const wrapper = mount(Guidedialog, { props: { meun, modelValue: false }, attachTo: document.body })
     await flushPromises()
-    expect(document.body.querySelector('.guide-dialog')).toBeNull()
+    expect(wrapper.findComponent({ name: 'ElDialog' }).exists()).toBe(false)
     await wrapper.setProps({ modelValue: true })
     await flushPromises()
     expect(document.body.querySelector('.guide-dialog img')).not.toBeNull()

@@ -117,10 +117,10 @@ describe('top bar', () => {
       return !!popover && popover.style.display !== 'none'
     }
 
-    it('is built, closed, once the menu is shown', async () => {
+    it('is built, closed, once the menu is shown; the user menu waits for its first opening', async () => {
       const { wrapper } = await topBar(user, false)
       await flushPromises()
-      expect(panel()).toBeNull()
+      expect([panel(), document.querySelector('.el-dropdown-menu')]).toEqual([null, null])
       await wrapper.setProps({ menuShown: true })
       await vi.waitFor(() => expect(panel()).not.toBeNull())
       expect(panelShown()).toBe(false)
