@@ -116,6 +116,20 @@ describe('Offerdetail', () => {
   })
 })
 
+describe('Offerdetail tabs across documents', () => {
+  it.each([
+    [3, '采购出运发货', 1],
+    [1, '审核', 0],
+  ])('a document of type %i shown on %s gives way to one of type %i on 概览, the tab it lacks', async (from, tab, to) => {
+    vi.mocked(api.getOfferDetailbyid).mockImplementation(async (id: number) => doc(id, id === 5 ? from : to))
+    const w = await panel({ id: 5 })
+    await click(all('.offerdetail-tabs .el-tabs__item').find((t) => t.textContent?.trim() === tab)!)
+    await w.setProps({ currentDetail: { id: 6 } })
+    await flushPromises()
+    expect(all('.offerdetail-tabs .el-tabs__item.is-active').map((t) => t.textContent?.trim())).toEqual(['概览'])
+  })
+})
+
 describe('Offerdetail as a list panel', () => {
   it('does not follow a detail tab of its own route that another screen opens', async () => {
     vi.mocked(api.getOfferDetailbyid).mockImplementation(async (id: number) => doc(id, 1))
