@@ -1,5 +1,5 @@
 import { AccAddArr, AccDiv, AccMul2, isEmptyOperand, type Operand } from '@/frame/util/operation'
-import { containersFor, lineVolume } from '@/sales/components/editor/offerMoney'
+import { containersFor, lineVolume } from '@/sales/model/offerMoney'
 import type { OfferProduct } from '@/sales/types'
 
 /** The goods of a document for the merchandiser: weight, volume and the containers they fill, all exact. */

@@ -11,7 +11,7 @@ import type { Offer, OfferProduct } from '@/sales/types'
 import { WorkbookUpload } from '@/frame/kit'
 import ExcelImportDialog from './ExcelImportDialog.vue'
 import OfferLinesCard from './OfferLinesCard.vue'
-import { computeTotals } from './offerMoney'
+import { computeTotals } from '@/sales/model/offerMoney'
 
 vi.mock('@/sales/api', () => ({ getRecommendPrice: vi.fn(), getAllRecommendPrice: vi.fn(), getProductHistroyPirce: vi.fn(), importProduct: vi.fn() }))
 vi.mock('@/products/api', () => ({ getProductList: vi.fn(), getProductGroupTree: vi.fn(async () => []) }))

@@ -1,7 +1,7 @@
 import { firstFigureProblem, plainFigure } from '@/frame/kit'
 import { figureValue, type FigureKind } from '@/frame/util/figures'
 import { AccAddArr, AccDiv, AccMul2, accAdd, isEmptyOperand, type Operand } from '@/frame/util/operation'
-import { containersFor } from '@/sales/components/editor/offerMoney'
+import { containersFor } from '@/sales/model/offerMoney'
 import type { CurrencyRate, PurchaseCost, PurchaseLine } from '@/purchasing/types'
 
 /** The purchase editor's prices, units, totals and volumes, all exact (`Util.Operation`). */
