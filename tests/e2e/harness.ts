@@ -41,6 +41,8 @@ export async function seedSession(page: Page, server: FakeServer, userId = 2): P
   const { passwordHash: _hidden, ...sessionUser } = user
   await page.addInitScript(
     ({ user, token }) => {
+      // every file the page fetched stays listed: a day of screens loads more chunks than the engine's default 250
+      performance.setResourceTimingBufferSize(100_000)
       if (sessionStorage.getItem('seeded')) return
       sessionStorage.setItem('seeded', '1')
       localStorage.setItem('user_info', JSON.stringify(user))
