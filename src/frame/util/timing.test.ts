@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterNextPaint, debounce, throttle } from './timing'
+import { afterNextPaint, debounce, throttle, whenIdleAfter } from './timing'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -64,6 +64,22 @@ describe('timing', () => {
     if (!painting) vi.stubGlobal('requestAnimationFrame', () => 0)
     let resolved = false
     void afterNextPaint().then(() => (resolved = true))
+    await vi.advanceTimersByTimeAsync(before)
+    expect(resolved).toBe(false)
+    await vi.advanceTimersByTimeAsync(at - before)
+    expect(resolved).toBe(true)
+  })
+
+  it.each([
+    // idle at once after the wait; busy until the idle wait runs out; an engine without idle callbacks
+    ['idle', (run: () => void) => run(), 399, 400],
+    ['busy', (_run: () => void, o: { timeout: number }) => setTimeout(_run, o.timeout), 1399, 1400],
+    ['without idle callbacks', undefined, 399, 400],
+  ])('whenIdleAfter resolves, %s, neither sooner nor later', async (_what, idle, before, at) => {
+    vi.useFakeTimers()
+    vi.stubGlobal('requestIdleCallback', idle)
+    let resolved = false
+    void whenIdleAfter(400).then(() => (resolved = true))
     await vi.advanceTimersByTimeAsync(before)
     expect(resolved).toBe(false)
     await vi.advanceTimersByTimeAsync(at - before)

@@ -42,3 +42,16 @@ export function afterNextPaint(notShownMs = 500): Promise<void> {
     )
   })
 }
+
+/**
+ * Resolves `ms` after the call, at the next moment the page is idle (within `idleWaitMs` more), for work that
+ * should not land in the first screen's own work: its first replies and their drawing.
+ */
+export function whenIdleAfter(ms: number, idleWaitMs = 1000): Promise<void> {
+  return new Promise((resolve) =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: idleWaitMs })
+      else resolve()
+    }, ms),
+  )
+}

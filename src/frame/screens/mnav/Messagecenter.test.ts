@@ -43,6 +43,7 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
+  vi.restoreAllMocks()
   document.body.innerHTML = ''
 })
 
@@ -80,6 +81,20 @@ describe('loading', () => {
     expect(loads()).toBe(1)
     await vi.advanceTimersByTimeAsync(1)
     expect(loads()).toBe(2)
+  })
+
+  it.each([
+    ['the main screen showed 3 s before the panel was built', -3000, 2000],
+    ['the main screen showed 9 s before it', -9000, 0],
+  ])('loads 5 s after the main screen showed, when %s', async (_what, shownFromNow, firstAt) => {
+    vi.spyOn(performance, 'now').mockReturnValue(10_000)
+    mount(Messagecenter, { props: { msgsum: '', shownAt: 10_000 + shownFromNow }, attachTo: document.body })
+    if (firstAt > 0) {
+      await vi.advanceTimersByTimeAsync(firstAt - 1)
+      expect(loads()).toBe(0)
+    }
+    await vi.advanceTimersByTimeAsync(1)
+    expect(loads()).toBe(1)
   })
 
   it.each([

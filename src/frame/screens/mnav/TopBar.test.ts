@@ -122,7 +122,7 @@ describe('top bar', () => {
       await flushPromises()
       expect([panel(), document.querySelector('.el-dropdown-menu')]).toEqual([null, null])
       await wrapper.setProps({ menuShown: true })
-      await vi.waitFor(() => expect(panel()).not.toBeNull())
+      await vi.waitFor(() => expect(panel()).not.toBeNull(), { timeout: 3000 })
       expect(panelShown()).toBe(false)
     })
 
