@@ -1,7 +1,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ElDialog } from 'element-plus'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import type { ShellApi, ShellIpc } from '../../../../shell/bridge-types'
@@ -27,6 +27,11 @@ let replies: Record<string, unknown>
 let wrapper: VueWrapper | undefined
 
 /** Answers each path from the table; a path not in it gets nothing, as after a refusal. */
+// the sign-in loads these on first use; on a cold cache their transform outlasts a flush of the cases' promises
+beforeAll(async () => {
+  await Promise.all([import('./UpdateDialog.vue'), import('./api'), import('@/frame/session/autoSignIn')])
+})
+
 function serve(table: Record<string, unknown>): void {
   replies = table
   get.mockImplementation(async (path: string) => {
