@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, shallowRef } from 'vue'
+import { FakeObserver } from '../../../tests/unit/fakeObserver'
 import { rowSlots, useRowsInView, type RowSlot } from './useRowsInView'
 
 const shape = <T>(slots: RowSlot<T>[]) => slots.map((s) => ('rest' in s ? `rest ${s.from}+${s.rest.length}` : `row ${s.index}`))
@@ -17,27 +18,6 @@ describe('rowSlots', () => {
     expect(shape(rowSlots(items, drawn, chunk))).toEqual(expected)
   })
 })
-
-/** An observer the test drives: `show(el)` tells it that element came into view. */
-class FakeObserver {
-  static last: FakeObserver | undefined
-  readonly watched = new Set<Element>()
-  constructor(readonly callback: IntersectionObserverCallback) {
-    FakeObserver.last = this
-  }
-  observe(el: Element) {
-    this.watched.add(el)
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el)
-  }
-  disconnect() {
-    this.watched.clear()
-  }
-  show(el: Element) {
-    this.callback([{ target: el, isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver)
-  }
-}
 
 interface Item {
   n: number
@@ -71,6 +51,7 @@ function table(start: Item[]) {
 describe('useRowsInView', () => {
   afterEach(() => {
     vi.unstubAllGlobals()
+    FakeObserver.made = []
     document.body.innerHTML = ''
   })
 
@@ -79,14 +60,14 @@ describe('useRowsInView', () => {
     const { rows, rests, wrapper } = table(itemsOf(12))
     expect(rows()).toEqual([0, 1, 2])
     expect(rests()).toHaveLength(3)
-    expect(FakeObserver.last!.watched.size).toBe(3)
-    FakeObserver.last!.show(rests()[1])
+    expect(FakeObserver.made.at(-1)!.watched.size).toBe(3)
+    FakeObserver.made.at(-1)!.show(rests()[1])
     await nextTick()
     expect(rows()).toEqual([0, 1, 2, 7, 8, 9, 10])
     expect(rests()).toHaveLength(2)
-    expect(FakeObserver.last!.watched.size).toBe(2)
+    expect(FakeObserver.made.at(-1)!.watched.size).toBe(2)
     wrapper.unmount()
-    expect(FakeObserver.last!.watched.size).toBe(0)
+    expect(FakeObserver.made.at(-1)!.watched.size).toBe(0)
   })
 
   it('draws at once an item that joins the list shown, and the first rows again of a list that replaces it', async () => {

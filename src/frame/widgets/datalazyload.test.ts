@@ -2,32 +2,11 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
+import { FakeObserver } from '../../../tests/unit/fakeObserver'
 import { datalazyload } from './datalazyload'
 
-class FakeObserver {
-  static all: FakeObserver[] = []
-  watched = new Set<Element>()
-  constructor(private callback: IntersectionObserverCallback) {
-    FakeObserver.all.push(this)
-  }
-  observe(el: Element) {
-    this.watched.add(el)
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el)
-  }
-  disconnect() {
-    this.watched.clear()
-  }
-  /** Reports the given ratio for every watched element, as the engine would while it watches. */
-  report(intersectionRatio: number) {
-    const entries = [...this.watched].map((target) => ({ target, intersectionRatio }) as IntersectionObserverEntry)
-    if (entries.length) this.callback(entries, this as unknown as IntersectionObserver)
-  }
-}
-
 beforeEach(() => {
-  FakeObserver.all = []
+  FakeObserver.made = []
   vi.stubGlobal('IntersectionObserver', FakeObserver)
 })
 afterEach(() => vi.unstubAllGlobals())
@@ -62,21 +41,21 @@ describe.each([
   it('loads once, the first time the element shows, then stops watching', () => {
     const load = vi.fn()
     const wrapper = mount(screen(load))
-    const [observer] = FakeObserver.all
+    const [observer] = FakeObserver.made
     expect(observer.watched.has(wrapper.element)).toBe(true)
-    observer.report(0)
+    observer.report({ intersectionRatio: 0 })
     expect(load).not.toHaveBeenCalled()
-    observer.report(0.25)
+    observer.report({ intersectionRatio: 0.25 })
     expect(load).toHaveBeenCalledOnce()
     expect(observer.watched.size).toBe(0)
-    observer.report(1)
+    observer.report({ intersectionRatio: 1 })
     expect(load).toHaveBeenCalledOnce()
   })
 
   it('stops watching when the element goes before it was seen', () => {
     const wrapper = mount(screen(vi.fn()))
     wrapper.unmount()
-    expect(FakeObserver.all[0].watched.size).toBe(0)
+    expect(FakeObserver.made[0].watched.size).toBe(0)
   })
 })
 
@@ -84,6 +63,6 @@ describe('datalazyload on a screen without datalazyloadfunc', () => {
   it('calls nothing and watches nothing', () => {
     const Screen = defineComponent({ render: () => withDirectives(h('div'), [[datalazyload]]) })
     expect(() => mount(Screen)).not.toThrow()
-    expect(FakeObserver.all).toEqual([])
+    expect(FakeObserver.made).toEqual([])
   })
 })

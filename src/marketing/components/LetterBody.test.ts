@@ -1,20 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import OutsideHtml from '@/frame/widgets/OutsideHtml.vue'
+import { FakeObserver } from '../../../tests/unit/fakeObserver'
 import LetterBody from './LetterBody.vue'
-
-/** The page's visibility watcher, told by the test when the box comes into view. */
-class FakeObserver {
-  static made: FakeObserver[] = []
-  disconnected = false
-  constructor(readonly report: (entries: { isIntersecting: boolean }[]) => void) {
-    FakeObserver.made.push(this)
-  }
-  observe() {}
-  disconnect() {
-    this.disconnected = true
-  }
-}
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -27,10 +15,10 @@ describe('LetterBody', () => {
     const wrapper = mount(LetterBody, { props: { html: '<p>Dear</p>' } })
     expect(wrapper.findComponent(OutsideHtml).exists()).toBe(false)
     const [observer] = FakeObserver.made
-    observer.report([{ isIntersecting: false }])
+    observer.report({ isIntersecting: false })
     await flushPromises()
     expect(wrapper.findComponent(OutsideHtml).exists()).toBe(false)
-    observer.report([{ isIntersecting: true }])
+    observer.report({ isIntersecting: true })
     await flushPromises()
     expect(wrapper.findComponent(OutsideHtml).props()).toMatchObject({ html: '<p>Dear</p>', remote: 'show' })
     expect(observer.disconnected).toBe(true)
