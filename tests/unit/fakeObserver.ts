@@ -1,5 +1,5 @@
 /**
- * An IntersectionObserver a test drives: it keeps the elements it watches, and reports of them what the test says,
+ * An IntersectionObserver (or a ResizeObserver: its entries are what the test gives) a test drives: it keeps the elements it watches, and reports of them what the test says,
  * as the engine would while it watches. `made` holds every one made since the test emptied it.
  */
 export class FakeObserver {
@@ -20,7 +20,7 @@ export class FakeObserver {
     this.disconnected = true
   }
   /** Reports the given elements, every watched one unless named, with these fields of an entry. */
-  report(fields: Partial<IntersectionObserverEntry>, targets: Element[] = [...this.watched]) {
+  report(fields: Partial<IntersectionObserverEntry> | Partial<ResizeObserverEntry>, targets: Element[] = [...this.watched]) {
     const entries = targets.map((target) => ({ target, ...fields }) as IntersectionObserverEntry)
     if (entries.length) this.callback(entries, this as unknown as IntersectionObserver)
   }

@@ -3,7 +3,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import RowMenu from './RowMenu.vue'
 import RowsTable from './RowsTable.vue'
-import { CUT_TEXT_AT, type RowsColumn } from './rowsColumn'
+import { CUT_TEXT_AT, columnWidths, type RowsColumn } from './rowsColumn'
+import { FakeObserver } from '../../../tests/unit/fakeObserver'
 
 const all = (selector: string, within: ParentNode = document) => [...within.querySelectorAll<HTMLElement>(selector)]
 const text = (el: Element) => (el.textContent ?? '').trim()
@@ -119,6 +120,126 @@ describe('RowsTable', () => {
       expect(['Item 1', 'Item 200']).toContain(firstNames(wrapper.element)[0])
       wrapper.unmount()
     })
+  })
+})
+
+describe('the plain table', () => {
+  const cols = (wrapper: { element: Element }, part: string) =>
+    all(`${part} col`, wrapper.element).map((col) => Number.parseFloat(col.style.width))
+
+  it('lays its columns out as the widget table: widths kept, the rest sharing the box by their least width', async () => {
+    vi.stubGlobal('ResizeObserver', FakeObserver)
+    FakeObserver.made = []
+    try {
+      const layout: RowsColumn[] = [
+        { key: 'tick', label: '', width: 40 },
+        { key: 'name', label: '名称', minWidth: 100 },
+        { key: 'note', label: '备注', minWidth: 300 },
+        { key: 'amount', label: '数量', prop: 'qty' },
+      ]
+      const wrapper = mount(RowsTable<Row>, { props: { rows: rowsOf(2), columns: layout }, attachTo: document.body })
+      await flushPromises()
+      // before the box is known: each at its least
+      expect(cols(wrapper, '.el-table__body')).toEqual([40, 100, 300, 80])
+      FakeObserver.made.at(-1)!.report({ contentRect: { width: 1000 } as DOMRectReadOnly })
+      await flushPromises()
+      // 480 over: 300 and 80 take 300 and 80 of it by their share, the first flexible column the rest
+      expect(cols(wrapper, '.el-table__body')).toEqual([40, 200, 600, 160])
+      expect(cols(wrapper, '.el-table__header')).toEqual([40, 200, 600, 160])
+      expect(wrapper.find<HTMLElement>('.el-table__body').element.style.width).toBe('1000px')
+      wrapper.unmount()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it.each([
+    ['a box narrower than the columns leaves them at their least', [{ width: 50 }, { minWidth: 120 }, {}], 100, [50, 120, 80]],
+    ['a wider box goes to the columns without a width, by their share, what the rounding leaves to the first', [{ width: 50 }, { minWidth: 100 }, { minWidth: 200 }], 351, [50, 101, 200]],
+    ['a wider box goes to the columns without a width, by their share', [{ width: 50 }, { minWidth: 100 }, { minWidth: 200 }], 650, [50, 200, 400]],
+    ['columns that all have widths keep them', [{ width: 50 }, { width: 60 }], 500, [50, 60]],
+  ])('%s', (_, given, box, widths) => {
+    const columns = given.map((c, i) => ({ key: `c${i}`, label: '', ...c }))
+    const laid = columnWidths(columns, box)
+    expect(laid.widths).toEqual(widths)
+    expect(laid.total).toBe(widths.reduce((a, b) => a + b, 0))
+    expect(laid.lefts).toEqual(widths.map((_w, i) => widths.slice(0, i).reduce((a, b) => a + b, 0)))
+  })
+
+  it('keeps the columns marked fixed in view at their offsets, and says which is the last of them', async () => {
+    const fixed: RowsColumn[] = [
+      { key: 'tick', label: '', width: 40, fixed: true },
+      { key: 'name', label: '名称', width: 120, fixed: true },
+      { key: 'amount', label: '数量', prop: 'qty' },
+    ]
+    const wrapper = mount(RowsTable<Row>, { props: { rows: rowsOf(1), columns: fixed }, attachTo: document.body })
+    await flushPromises()
+    for (const part of ['.el-table__header th', '.el-table__body td']) {
+      const cells = all(part, wrapper.element)
+      expect(cells.map((c) => c.classList.contains('el-table-fixed-column--left'))).toEqual([true, true, false])
+      expect(cells.map((c) => c.classList.contains('is-last-column'))).toEqual([false, true, false])
+      expect(cells.map((c) => c.style.left)).toEqual(['0px', '40px', ''])
+    }
+    wrapper.unmount()
+  })
+
+  it('marks the row clicked as current where asked, through a new reply that holds it, and shows the empty text without rows', async () => {
+    const wrapper = mount(RowsTable<Row>, { props: { rows: rowsOf(3), columns, rowKey: 'id', highlightCurrentRow: true }, attachTo: document.body })
+    await flushPromises()
+    const current = () => all('.el-table__body tr', wrapper.element).map((tr) => tr.classList.contains('current-row'))
+    await click(all('.el-table__body td', wrapper.element)[3])
+    expect(current()).toEqual([false, true, false])
+    await wrapper.setProps({ rows: rowsOf(3).reverse() })
+    expect(current()).toEqual([false, true, false])
+    await wrapper.setProps({ rows: rowsOf(3) })
+    await wrapper.setProps({ highlightCurrentRow: false })
+    expect(current()).toEqual([false, false, false])
+    expect(wrapper.find('.el-table__empty-text').exists()).toBe(false)
+    await wrapper.setProps({ rows: [] })
+    expect(text(wrapper.find('.el-table__empty-text').element)).toBe('暂无数据')
+    await wrapper.setProps({ emptyText: '点击“查询”查看' })
+    expect(text(wrapper.find('.el-table__empty-text').element)).toBe('点击“查询”查看')
+    wrapper.unmount()
+  })
+
+  it('sorts its rows by a header: ascending, descending, then as given; a caret sets its order or clears it', async () => {
+    const rows = [
+      { id: 1, name: 'Item 10', qty: 1 },
+      { id: 2, name: 'Item 9', qty: 2 },
+      { id: 3, name: 'Item 100', qty: 3 },
+    ]
+    const wrapper = mount(RowsTable<Row>, { props: { rows, columns: [{ key: 'name', label: '名称', sortable: true }] }, attachTo: document.body })
+    await flushPromises()
+    const names = () => all('.el-table__body td', wrapper.element).map(text)
+    const th = wrapper.find('.el-table__header th').element
+    await click(th)
+    expect([names(), th.classList.contains('ascending')]).toEqual([['Item 9', 'Item 10', 'Item 100'], true])
+    await click(th)
+    expect([names(), th.classList.contains('descending')]).toEqual([['Item 100', 'Item 10', 'Item 9'], true])
+    await click(th)
+    expect(names()).toEqual(['Item 10', 'Item 9', 'Item 100'])
+    await click(th.querySelector('.sort-caret.descending')!)
+    expect(names()).toEqual(['Item 100', 'Item 10', 'Item 9'])
+    await click(th.querySelector('.sort-caret.descending')!)
+    expect([names(), th.className]).toEqual([['Item 10', 'Item 9', 'Item 100'], 'el-table__cell is-leaf is-sortable'])
+    expect(wrapper.emitted('sort-change')).toBeUndefined()
+    wrapper.unmount()
+  })
+
+  it('with the server sorting, a caret press asks for its order and a second press for none', async () => {
+    const wrapper = mount(RowsTable<Row>, {
+      props: { rows: rowsOf(3), columns: [{ key: 'amount', label: '数量', prop: 'qty', sortable: true }], serverSort: true },
+      attachTo: document.body,
+    })
+    await flushPromises()
+    const caret = wrapper.find('.sort-caret.ascending').element
+    await click(caret)
+    await click(caret)
+    expect((wrapper.emitted('sort-change') as unknown[][]).map(([sort]) => sort)).toEqual([
+      { prop: 'qty', order: 'ascending' },
+      { prop: null, order: null },
+    ])
+    wrapper.unmount()
   })
 })
 
