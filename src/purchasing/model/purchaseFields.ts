@@ -1,12 +1,11 @@
 import { dayText, secondsText } from '@/frame/util/dates'
 import type { PurchaseHeader } from '@/purchasing/types'
 
-/** The purchase overview's header fields: label and shown text, in the order shown. */
-
 const payStates: Record<number, string> = { 0: '未付', 1: '部分', 2: '完成' }
 const approveStates: Record<number, string> = { 1: '待审核', 2: '通过', 3: '拒绝', 4: '提交上级' }
 const filled = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
+/** The purchase overview's header fields: label and shown text, in the order shown. */
 export function purchaseFields(p: PurchaseHeader): { label: string; value: string }[] {
   return [
     ['供应商', p.supplierCompanyName], ['联系人', p.contactName], ['联系方式', p.contactPhone], ['采购编号', p.purchaseCode],
